@@ -166,3 +166,27 @@ export async function withLoading<T>(
     hide();
   }
 }
+
+/**
+ * One write at a time under the loading overlay: a tap while one is on its way sends nothing and
+ * gets null at once. The overlay is down before the caller says how the write ended.
+ */
+export class LoadingWrite {
+  private running = false;
+
+  constructor(private readonly screen: Pick<PageScreen, 'showLoading'>) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async run<T>(work: () => Promise<T>, message?: string): Promise<T | null> {
+    if (this.running) return null;
+    this.running = true;
+    try {
+      return await withLoading(this.screen, work, message);
+    } finally {
+      this.running = false;
+    }
+  }
+}

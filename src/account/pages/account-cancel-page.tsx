@@ -1,7 +1,7 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../core/route-types';
-import { pageEffects, pageNavigation } from '../../port/page-effects';
+import { pageEffects, pageNavigation, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { useAppConfig } from '../../session/use-app-config';
 import { openRequiringLogin } from '../../session/login-road';
@@ -22,14 +22,16 @@ let deletion: Promise<boolean> | null = null;
  * "确认注销": only a confirmed and accepted deletion logs out. A tap while one is underway joins it:
  * the account is asked about and deleted once.
  */
-export function confirmAccountDeletion(fx: Pick<PageEffects, 'confirm' | 'toast'> = pageEffects): Promise<boolean> {
+export function confirmAccountDeletion(
+  fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoading'> = pageEffects,
+): Promise<boolean> {
   deletion ??= askAndDelete(fx).finally(() => {
     deletion = null;
   });
   return deletion;
 }
 
-async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast'>): Promise<boolean> {
+async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoading'>): Promise<boolean> {
   const question = {
     title: '温馨提示',
     content: '您的账户信息将永久删除且无法恢复',
@@ -37,7 +39,7 @@ async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast'>): Promise
     cancelText: '取消',
   };
   if (!(await fx.confirm(question))) return false;
-  const reply = await deleteAccount();
+  const reply = await withLoading(fx, () => deleteAccount());
   if (!reply.ok && !(await endedWithoutAnswer(reply, fx))) return false;
   fx.toast('注销成功');
   // the push module came with this page: the user, told the account is gone, is logged out at once

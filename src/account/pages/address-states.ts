@@ -2,7 +2,7 @@ import { text } from '../../net/readers';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
@@ -11,9 +11,11 @@ import type { Address, Region } from '../api/address-api';
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {
   readonly listResult = new PagedListResult<Address>();
+  private readonly write: LoadingWrite;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   override async init(): Promise<void> {
@@ -51,7 +53,8 @@ export class AddressListState extends PageState {
   }
 
   async setDefault(address: Address): Promise<boolean> {
-    const reply = await saveAddress({ ...address, defaultStatus: true });
+    const reply = await this.write.run(() => saveAddress({ ...address, defaultStatus: true }));
+    if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;
@@ -61,7 +64,8 @@ export class AddressListState extends PageState {
   }
 
   async remove(address: Address): Promise<boolean> {
-    const reply = await deleteAddress(address.id);
+    const reply = await this.write.run(() => deleteAddress(address.id));
+    if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;
@@ -215,14 +219,16 @@ export class AddressFormState extends PageState {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const reply = await saveAddress({
-        id: this.editId,
-        name: this.name,
-        detailAddress: this.detail,
-        mobile: this.mobile,
-        defaultStatus: this.defaultStatus,
-        areaId: this.areaId,
-      });
+      const reply = await withLoading(this.fx, () =>
+        saveAddress({
+          id: this.editId,
+          name: this.name,
+          detailAddress: this.detail,
+          mobile: this.mobile,
+          defaultStatus: this.defaultStatus,
+          areaId: this.areaId,
+        }),
+      );
       if (!reply.ok) {
         this.fx.toast(reply.msg);
         return false;

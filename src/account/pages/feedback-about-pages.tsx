@@ -1,6 +1,6 @@
 import { Button, TextArea } from 'antd-mobile';
 
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
@@ -97,9 +97,11 @@ export function decideUpdate(installed: string, data: Record<string, unknown>): 
 
 export class AboutState extends PageState {
   appVersion = '';
+  private readonly check: LoadingWrite;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+    this.check = new LoadingWrite(fx);
   }
 
   override async init(): Promise<void> {
@@ -108,9 +110,14 @@ export class AboutState extends PageState {
     this.setState(() => (this.appVersion = version));
   }
 
-  async checkAppUpdate(): Promise<UpdateCheck> {
-    const installed = this.appVersion || (await installedVersionText());
-    const version = await fetchAppVersion();
+  async checkAppUpdate(): Promise<UpdateCheck | null> {
+    const read = await this.check.run(async () => {
+      const installed = this.appVersion || (await installedVersionText());
+      return { installed, version: await fetchAppVersion() };
+    });
+    // a tap while the check is on its way
+    if (read === null) return null;
+    const { installed, version } = read;
     // a check that could not be made is said, never passed off as "nothing newer"
     const result: UpdateCheck = version === null ? { kind: 'failed' } : decideUpdate(installed, version);
     if (result.kind === 'failed') this.fx.toast('检查更新失败，请稍后再试');

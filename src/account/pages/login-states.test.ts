@@ -230,3 +230,59 @@ describe('the login gate', () => {
     expect(stackNames()).toEqual(['/index']);
   });
 });
+
+describe('a login write the server holds', () => {
+  it.each([
+    [
+      'the login code',
+      'POST /member/auth/send-sms-code',
+      () => {
+        const state = new PhoneLoginState({}, fx);
+        state.gate.toggle();
+        state.changeText('13800138000');
+        return () => state.sendThirdLoginSmsCode();
+      },
+    ],
+    [
+      'the code login',
+      'POST /member/auth/sms-login',
+      () => {
+        appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: '' });
+        const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
+        return () => state.submitSmsLogin('1234');
+      },
+    ],
+    [
+      'the inviter code',
+      'PUT /tk/user/update',
+      () => {
+        const state = new InviterCodeEntryState(fx);
+        state.changeText('HY12');
+        return () => state.submitInviterCodeAtLogin();
+      },
+    ],
+  ])(
+    '%s waits under the overlay, goes once for a second tap, and the overlay is down first',
+    async (_name, call, prepare) => {
+      const events: string[] = [];
+      fx = fakePageEffects({
+        showLoading: vi.fn(() => {
+          events.push('up');
+          return () => void events.push('down');
+        }),
+        toast: vi.fn((text: string) => void events.push(text)),
+      });
+      const tap = prepare();
+      failDemoPath(call.split(' ')[1], 'slow', { delayMs: 150, times: 1 });
+      const log = logRequests();
+      const first = tap();
+      await vi.waitFor(() => expect(log.calls()).toContain(call));
+      expect(events).toEqual(['up']);
+      await tap();
+      await first;
+      expect(log.calls().filter((c) => c === call)).toHaveLength(1);
+      expect(events.slice(0, 2)).toEqual(['up', 'down']);
+      expect(events.filter((e) => e === 'up')).toHaveLength(1);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
@@ -93,7 +93,7 @@ export class PhoneLoginState extends PhoneFieldState {
     if (!this.form.verify || this.sending) return false;
     this.sending = true;
     try {
-      const reply = await sendSmsCode(withoutSpaces(this.text), 1);
+      const reply = await withLoading(this.fx, () => sendSmsCode(withoutSpaces(this.text), 1));
       if (this.isDisposed) return false;
       if (!reply.ok) {
         this.fx.toast(reply.msg, { position: 'center' });
@@ -146,7 +146,9 @@ export class SmsCodeLoginState extends PageState {
     if (this.submitting || !this.hasMobile) return;
     this.submitting = true;
     try {
-      const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
+      const reply = await withLoading(this.fx, () =>
+        postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId')),
+      );
       if (this.isDisposed) return;
       // a refusal and a failed request both tell the user; the digits stay
       await completeLogin(reply, 2, (text) => this.fx.toast(text));
@@ -161,9 +163,11 @@ export class InviterCodeEntryState extends PageState {
   text = '';
   form: PhoneForm = EMPTY_FORM;
   showSkipLink = false;
+  private readonly write: LoadingWrite;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   override async init(): Promise<void> {
@@ -191,8 +195,8 @@ export class InviterCodeEntryState extends PageState {
 
   async submitInviterCodeAtLogin(): Promise<boolean> {
     if (!this.form.verify) return false;
-    const reply = await bindInviter(withoutSpaces(this.text));
-    if (this.isDisposed) return false;
+    const reply = await this.write.run(() => bindInviter(withoutSpaces(this.text)));
+    if (reply === null || this.isDisposed) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;

@@ -18,6 +18,9 @@ import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 
 import { openPushSettings } from '../account-session';
+import { AddressFormState, AddressListState } from './address-states';
+import { AboutState } from './feedback-about-pages';
+import { GoodsRelationListState } from './relation-states';
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
@@ -390,4 +393,124 @@ describe('profile forms', () => {
     expect(session.memberUser?.avatar).toBe(state.avatar);
     state.dispose();
   });
+});
+
+describe('a write the server holds', () => {
+  type Tap = () => Promise<unknown>;
+  const firstAddress = async (fx: PageEffects) => {
+    const list = new AddressListState(fx);
+    await list.init();
+    return { list, address: list.listResult.list[0] };
+  };
+  const cases: Array<[string, string, (fx: PageEffects) => Promise<Tap>]> = [
+    [
+      'the nickname',
+      'PUT /member/user/update',
+      async (fx) => {
+        const state = new SingleFieldState('nickname', fx);
+        state.changeText('新昵称');
+        return () => state.save();
+      },
+    ],
+    [
+      'the real name',
+      'PUT /member/user/update',
+      async (fx) => {
+        const state = new SingleFieldState('name', fx);
+        state.changeText('王小明');
+        return () => state.save();
+      },
+    ],
+    [
+      "the new number's code",
+      'POST /member/auth/send-sms-code',
+      async (fx) => {
+        const state = new PhoneChangeState(fx);
+        state.changeText('13900139000');
+        return () => state.sendMobileChangeSmsCode();
+      },
+    ],
+    [
+      'the number change',
+      'PUT /member/user/update-mobile',
+      async (fx) => {
+        const state = new PhoneCodeState({ mobile: '139 0013 9000' }, fx);
+        return () => state.confirmMobileChange('1234');
+      },
+    ],
+    [
+      'the default address',
+      'PUT /member/address/update',
+      async (fx) => {
+        const { list, address } = await firstAddress(fx);
+        return () => list.setDefault(address);
+      },
+    ],
+    [
+      'an address deletion',
+      'DELETE /member/address/delete',
+      async (fx) => {
+        const { list, address } = await firstAddress(fx);
+        return () => list.remove(address);
+      },
+    ],
+    [
+      'a new address',
+      'POST /member/address/create',
+      async (fx) => {
+        const form = new AddressFormState({}, fx);
+        form.change('name', '王小明');
+        form.change('mobile', '13900139000');
+        form.change('detail', '幸福路1号');
+        form.regionText = '北京市朝阳区';
+        form.areaId = 110105;
+        return () => form.submit();
+      },
+    ],
+    [
+      'a favourite deletion',
+      'DELETE /tk/product/relation/delete',
+      async (fx) => {
+        const state = new GoodsRelationListState('collect', fx);
+        await state.init();
+        const record = state.listResult.list[0];
+        expect(record).toBeDefined();
+        return () => state.remove(record);
+      },
+    ],
+    [
+      'the update check',
+      'GET /app/version',
+      async (fx) => {
+        const state = new AboutState(fx);
+        return () => state.checkAppUpdate();
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s waits under the overlay, goes once for a second tap, and the overlay is down before the word',
+    async (_name, call, prepare) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      const events: string[] = [];
+      const fx = fakePageEffects({
+        showLoading: vi.fn(() => {
+          events.push('up');
+          return () => void events.push('down');
+        }),
+        toast: vi.fn((text: string) => void events.push(text)),
+      });
+      const tap = await prepare(fx);
+      failDemoPath(call.split(' ')[1], 'slow', { delayMs: 150, times: 1 });
+      const log = logRequests();
+      const first = tap();
+      await vi.waitFor(() => expect(log.calls()).toContain(call));
+      expect(events).toEqual(['up']);
+      await tap();
+      await first;
+      expect(log.calls().filter((c) => c === call)).toHaveLength(1);
+      expect(events.slice(0, 2)).toEqual(['up', 'down']);
+      expect(events.filter((e) => e === 'up')).toHaveLength(1);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -256,12 +256,14 @@ export class PersonalInfoState extends PageState {
 /** "/nickname" and "/realName": one field, one update. */
 export class SingleFieldState extends PageState {
   text = '';
+  private readonly write: LoadingWrite;
 
   constructor(
     private readonly kind: 'nickname' | 'name',
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   changeText(text: string): void {
@@ -269,20 +271,23 @@ export class SingleFieldState extends PageState {
   }
 
   async save(): Promise<boolean> {
+    // a tap while the change is on its way
+    if (this.write.busy) return false;
     if (this.text === '') {
       this.fx.toast(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
       return false;
     }
     const text = this.text;
-    const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    if (!reply.ok) {
+    const held = await this.write.run(async () => {
+      const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
+      if (reply.ok) return true;
       // without an answer the change may have been made: the record the server holds says which
-      const held = replyIsAnswer(reply) ? false : await this.heldOnServer(text);
-      if (held !== true) {
-        this.fx.toast(held === null ? '修改结果未确认，请稍后查看' : '修改失败');
-        return false;
-      }
+      return replyIsAnswer(reply) ? false : await this.heldOnServer(text);
+    });
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (held !== true) {
+      this.fx.toast(held === null ? '修改结果未确认，请稍后查看' : '修改失败');
+      return false;
     }
     this.fx.toast('修改成功');
     this.fx.pop(this.kind === 'nickname' ? true : text);
@@ -299,8 +304,11 @@ export class SingleFieldState extends PageState {
 
 /** "/phonePage": the new number. */
 export class PhoneChangeState extends PhoneFieldState {
+  private readonly write: LoadingWrite;
+
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   async sendMobileChangeSmsCode(): Promise<boolean> {
@@ -313,7 +321,8 @@ export class PhoneChangeState extends PhoneFieldState {
       this.fx.toast('手机号不正确');
       return false;
     }
-    const reply = await sendSmsCode(digits, 2);
+    const reply = await this.write.run(() => sendSmsCode(digits, 2));
+    if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg, { position: 'center' });
       return false;
@@ -326,12 +335,14 @@ export class PhoneChangeState extends PhoneFieldState {
 /** "/phoneCodePage": the fourth digit changes the number. */
 export class PhoneCodeState extends PageState {
   code = '';
+  private readonly write: LoadingWrite;
 
   constructor(
     private readonly args: PageArgs,
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   get mobile(): string {
@@ -354,7 +365,8 @@ export class PhoneCodeState extends PageState {
 
   async confirmMobileChange(code: string): Promise<boolean> {
     if (!isMobileNumber(withoutSpaces(this.mobile))) return false;
-    const reply = await updateMobile(withoutSpaces(this.mobile), code);
+    const reply = await this.write.run(() => updateMobile(withoutSpaces(this.mobile), code));
+    if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;

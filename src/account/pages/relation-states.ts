@@ -1,7 +1,7 @@
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { RouteName } from '../../core/route-types';
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
@@ -27,12 +27,14 @@ export function relationDetailRoute(category: unknown): RouteName | null {
 export class GoodsRelationListState extends PageState {
   readonly listResult = new PagedListResult<RelationRecord>();
   private loadSerial = 0;
+  private readonly write: LoadingWrite;
 
   constructor(
     readonly type: RelationType,
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   override async init(): Promise<void> {
@@ -69,7 +71,9 @@ export class GoodsRelationListState extends PageState {
 
   /** Favourites are deleted by "productId", footprints by "id"; the row goes only when the server agrees. */
   async remove(record: RelationRecord): Promise<boolean> {
-    const reply = await removeFavouriteGoods(this.type === 'collect' ? record.productId : record.id, this.type);
+    const id = this.type === 'collect' ? record.productId : record.id;
+    const reply = await this.write.run(() => removeFavouriteGoods(id, this.type));
+    if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;

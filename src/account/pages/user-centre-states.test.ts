@@ -222,7 +222,7 @@ describe('the update check and the back key', () => {
       failDemoPath('/app/version', kind, { times: 1 });
       const about = new AboutState(fx);
       about.appVersion = '1.0.0';
-      expect((await about.checkAppUpdate()).kind).toBe('failed');
+      expect((await about.checkAppUpdate())?.kind).toBe('failed');
       expect(toasts()).toEqual(['检查更新失败，请稍后再试']);
     },
   );
@@ -231,7 +231,7 @@ describe('the update check and the back key', () => {
     const about = new AboutState(fx);
     about.appVersion = '1.0.0';
     vi.mocked(fx.confirm).mockResolvedValue(true);
-    expect((await about.checkAppUpdate()).kind).toBe('latest');
+    expect((await about.checkAppUpdate())?.kind).toBe('latest');
     expect(toasts()).toEqual(['已是最新版本']);
   });
 });
