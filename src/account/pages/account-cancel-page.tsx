@@ -39,8 +39,12 @@ async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoa
     cancelText: '取消',
   };
   if (!(await fx.confirm(question))) return false;
-  const reply = await withLoading(fx, () => deleteAccount());
-  if (!reply.ok && !(await endedWithoutAnswer(reply, fx))) return false;
+  // the read after a lost answer waits under the overlay too: nothing is said before it is known
+  const outcome = await withLoading(fx, async () => deletionOutcome(await deleteAccount()));
+  if (!outcome.ended) {
+    fx.toast(outcome.said);
+    return false;
+  }
   fx.toast('注销成功');
   // the push module came with this page: the user, told the account is gone, is logged out at once
   await clearUserScopedState(deletePushAlias);
@@ -48,20 +52,19 @@ async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoa
   return true;
 }
 
+type DeletionOutcome = { readonly ended: true } | { readonly ended: false; readonly said: string };
+
 /**
  * A deletion whose answer did not come may have ended the account: the session is read before
  * anything is said. A refused session means the account is gone; the member record read means it
  * stays (the failure is said); no answer to the read either leaves it open.
  */
-async function endedWithoutAnswer(reply: ApiReply, fx: Pick<PageEffects, 'toast'>): Promise<boolean> {
-  if (replyIsAnswer(reply)) {
-    fx.toast(reply.msg);
-    return false;
-  }
+async function deletionOutcome(reply: ApiReply): Promise<DeletionOutcome> {
+  if (reply.ok) return { ended: true };
+  if (replyIsAnswer(reply)) return { ended: false, said: reply.msg };
   const member = await readMemberRecord();
-  if (member === null && !session.isLoggedIn) return true;
-  fx.toast(member === null ? '注销结果未确认，请稍后重新登录查看' : reply.msg);
-  return false;
+  if (member === null && !session.isLoggedIn) return { ended: true };
+  return { ended: false, said: member === null ? '注销结果未确认，请稍后重新登录查看' : reply.msg };
 }
 
 const CANCEL_NOTES = [

@@ -187,6 +187,27 @@ describe('account cancellation', () => {
     expect(toasts()).toEqual([said]);
     expect(session.isLoggedIn).toBe(!ended);
   });
+
+  it('keeps the overlay up while a deletion without an answer reads the member record', async () => {
+    await logIn();
+    appNavigator.pushNamed('/accountCancel', {});
+    failDemoPath('/tk/user/delete', 'networkError', { times: 1 });
+    failDemoPath('/member/user/get', 'slow', { delayMs: 150, times: 1 });
+    const events: string[] = [];
+    const held = fakePageEffects({
+      showLoading: vi.fn(() => {
+        events.push('up');
+        return () => void events.push('down');
+      }),
+      toast: vi.fn((text: string) => void events.push(text)),
+    });
+    const log = logRequests();
+    const done = confirmAccountDeletion({ ...held, confirm: async () => true });
+    await vi.waitFor(() => expect(log.calls()).toContain('GET /member/user/get'));
+    expect(events).toEqual(['up']);
+    expect(await done).toBe(false);
+    expect(events).toEqual(['up', 'down', '网络异常']);
+  });
 });
 
 describe('account and security', () => {
