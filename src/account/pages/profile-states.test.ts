@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { appSettings } from '../../core/settings';
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
+import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
 import { alipayWeb } from '../../platform/alipay';
 import { pushWeb } from '../../platform/push';
@@ -363,6 +365,23 @@ describe('profile forms', () => {
     expect(await state.save()).toBe(saved);
     expect(toasts()).toEqual([said]);
     expect(fx.pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+  });
+
+  it('calls a timed-out change unconfirmed while the record does not show it yet', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 100;
+    try {
+      const state = new SingleFieldState('nickname', fx);
+      state.changeText('新的名字');
+      failDemoPath('/member/user/update', 'slow', { delayMs: 400, times: 1 });
+      expect(await state.save()).toBe(false);
+      expect(toasts()).toEqual(['修改结果未确认，请稍后查看']);
+      // the server carried it out after all: "修改失败" would have been wrong
+      await vi.waitFor(() => expect(demoState().users[0].nickname).toBe('新的名字'));
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
   });
 
   it('says nothing of a change whose answer and record read both failed', async () => {

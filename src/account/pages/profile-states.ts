@@ -282,7 +282,7 @@ export class SingleFieldState extends PageState {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
       if (reply.ok) return true;
       // without an answer the change may have been made: the record the server holds says which
-      return replyIsAnswer(reply) ? false : await this.heldOnServer(text);
+      return replyIsAnswer(reply) ? false : await this.heldOnServer(text, reply.failure === 'timeout');
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (held !== true) {
@@ -294,11 +294,15 @@ export class SingleFieldState extends PageState {
     return true;
   }
 
-  /** Whether the member record now holds the text; null when it could not be read. */
-  private async heldOnServer(text: string): Promise<boolean | null> {
+  /**
+   * Whether the member record now holds the text; null when it could not be read, or when it does
+   * not hold it yet after a time-out: the server may still be carrying the change out.
+   */
+  private async heldOnServer(text: string, timedOut: boolean): Promise<boolean | null> {
     const member = await readMemberRecord();
     if (member === null) return null;
-    return member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text;
+    const held = member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text;
+    return held || (timedOut ? null : false);
   }
 }
 
