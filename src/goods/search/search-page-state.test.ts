@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { reloadArgs } from '../../core/address-rule';
+import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -8,7 +9,7 @@ import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
-import { fetchSuggestionWords } from '../api/search-api';
+import { fetchSuggestionWords, readSearchHistory } from '../api/search-api';
 import { searchSettings } from '../search-settings';
 import { historyChipText, SearchPageState } from './search-page-state';
 
@@ -87,6 +88,25 @@ describe('search page', () => {
     expect(await state.clearSearchHistory()).toBe(true);
     expect(state.showHistory).toBe(false);
     expect(fx.toast).not.toHaveBeenCalled();
+  });
+
+  it('"清空" that timed out says so, not that it failed, while the server still shows the history', async () => {
+    await logIn();
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 100;
+    try {
+      const fx = fakePageEffects();
+      const state = new SearchPageState({}, fx);
+      await state.init();
+      failDemoPath('/tk/user/history/clear', 'slow', { delayMs: 400, times: 1 });
+      expect(await state.clearSearchHistory()).toBe(false);
+      expect(vi.mocked(fx.toast).mock.calls.map(([t]) => t)).toEqual(['请求超时，请稍后重试']);
+      expect(state.showHistory).toBe(true);
+      // the server cleared it after all
+      await vi.waitFor(async () => expect(await readSearchHistory()).toEqual([]));
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
   });
 
   it('reloads the history when the results page closes', async () => {

@@ -184,6 +184,11 @@ export class SearchPageState extends PageState {
       }
       cleared = held.length === 0;
       if (!cleared) this.setState(() => this.historyList.setPageItems(held, true, 0));
+      // after a time-out the server may still be clearing: the history it shows is no "no"
+      if (!cleared && reply.failure === 'timeout') {
+        this.fx.toast(reply.msg);
+        return false;
+      }
     }
     if (cleared) {
       this.setState(() => {
