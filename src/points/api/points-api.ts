@@ -251,8 +251,7 @@ export function pointsGoodsDetailUrl(id: unknown): string {
   return `${apiClient().baseUrl}${productDetailPath.path.replace(':id', encodeURIComponent(String(id)))}`;
 }
 
-/** Nothing is sent without a login. */
-/** The exchange check; `refused` when the server's own answer is "no" (its "success" false). */
+/** The exchange check, sent only with a login; `refused` when the server's own answer is "no" (its "success" false). */
 export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply & { refused: boolean }> {
   const reply = await callEntry(exchangeCheckPath, { id }, { onlyLoggedIn: true });
   const refused = reply.failure !== 'signedOut' && map(reply.body).success === false;
