@@ -13,6 +13,7 @@ import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
+import { expectHeldWriteGoesOnce } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import type { RequestLog } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -261,28 +262,10 @@ describe('a login write the server holds', () => {
         return () => state.submitInviterCodeAtLogin();
       },
     ],
-  ])(
-    '%s waits under the overlay, goes once for a second tap, and the overlay is down first',
-    async (_name, call, prepare) => {
-      const events: string[] = [];
-      fx = fakePageEffects({
-        showLoading: vi.fn(() => {
-          events.push('up');
-          return () => void events.push('down');
-        }),
-        toast: vi.fn((text: string) => void events.push(text)),
-      });
-      const tap = prepare();
-      failDemoPath(call.split(' ')[1], 'slow', { delayMs: 150, times: 1 });
-      const log = logRequests();
-      const first = tap();
-      await vi.waitFor(() => expect(log.calls()).toContain(call));
-      expect(events).toEqual(['up']);
-      await tap();
-      await first;
-      expect(log.calls().filter((c) => c === call)).toHaveLength(1);
-      expect(events.slice(0, 2)).toEqual(['up', 'down']);
-      expect(events.filter((e) => e === 'up')).toHaveLength(1);
-    },
+  ])('%s waits under the overlay, goes once for a second tap, and the overlay is down first', (_name, call, prepare) =>
+    expectHeldWriteGoesOnce(call, (effects) => {
+      fx = effects;
+      return prepare();
+    }),
   );
 });

@@ -13,6 +13,7 @@ import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
+import { expectHeldWriteGoesOnce } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -532,25 +533,7 @@ describe('a write the server holds', () => {
     '%s waits under the overlay, goes once for a second tap, and the overlay is down before the word',
     async (_name, call, prepare) => {
       await logIn(DEMO_MOBILE, { loadUser: true });
-      const events: string[] = [];
-      const fx = fakePageEffects({
-        showLoading: vi.fn(() => {
-          events.push('up');
-          return () => void events.push('down');
-        }),
-        toast: vi.fn((text: string) => void events.push(text)),
-      });
-      const tap = await prepare(fx);
-      failDemoPath(call.split(' ')[1], 'slow', { delayMs: 150, times: 1 });
-      const log = logRequests();
-      const first = tap();
-      await vi.waitFor(() => expect(log.calls()).toContain(call));
-      expect(events).toEqual(['up']);
-      await tap();
-      await first;
-      expect(log.calls().filter((c) => c === call)).toHaveLength(1);
-      expect(events.slice(0, 2)).toEqual(['up', 'down']);
-      expect(events.filter((e) => e === 'up')).toHaveLength(1);
+      await expectHeldWriteGoesOnce(call, prepare);
     },
   );
 });
