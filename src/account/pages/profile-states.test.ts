@@ -13,7 +13,7 @@ import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
-import { expectHeldWriteGoesOnce } from '../../test/held-write';
+import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -196,14 +196,7 @@ describe('account cancellation', () => {
     appNavigator.pushNamed('/accountCancel', {});
     failDemoPath('/tk/user/delete', 'networkError', { times: 1 });
     failDemoPath('/member/user/get', 'slow', { delayMs: 150, times: 1 });
-    const events: string[] = [];
-    const held = fakePageEffects({
-      showLoading: vi.fn(() => {
-        events.push('up');
-        return () => void events.push('down');
-      }),
-      toast: vi.fn((text: string) => void events.push(text)),
-    });
+    const { fx: held, events } = overlayRecordingEffects();
     const log = logRequests();
     const done = confirmAccountDeletion({ ...held, confirm: async () => true });
     await vi.waitFor(() => expect(log.calls()).toContain('GET /member/user/get'));
