@@ -1,11 +1,11 @@
 import { bindInviter } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { PageState } from '../../core/page-state';
+import { LoadingWrite } from '../../port/page-effects';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** "/integralList": every change of the points balance. */
@@ -34,10 +34,12 @@ export function pointChangeText(point: unknown): string {
 /** "/spreadPage": binds the user to an inviter by code or phone number. */
 export class BindInviterState extends PageState {
   code = '';
-  private busy = false;
+  /** The binding may wait for its time-out and the invitation record: the overlay says it runs. */
+  private readonly write: LoadingWrite;
 
   constructor(private readonly fx: WalletEffects) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   setCode(value: string): void {
@@ -47,18 +49,13 @@ export class BindInviterState extends PageState {
   async bindInviterCode(): Promise<void> {
     const fx = this.fx;
     if (this.code === '') return fx.toast('邀请码不能为空');
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      // the binding may wait for its time-out and the invitation record: the overlay says it runs
-      const reply = await withLoading(fx, () => bindInviter(this.code));
-      fx.hideKeyboard();
-      if (reply.ok) {
-        fx.toast('绑定成功');
-        fx.pop(true);
-      } else fx.toast(reply.msg);
-    } finally {
-      this.busy = false;
-    }
+    const reply = await this.write.run(() => bindInviter(this.code));
+    // a tap while the binding is on its way
+    if (reply === null) return;
+    fx.hideKeyboard();
+    if (reply.ok) {
+      fx.toast('绑定成功');
+      fx.pop(true);
+    } else fx.toast(reply.msg);
   }
 }
