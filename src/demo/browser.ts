@@ -150,13 +150,25 @@ async function startPictureWorker(): Promise<void> {
   // just as the last one it served closed (the worker then unregisters itself), or one reloaded past
   // it. Such a page drops the registration and starts a worker of its own; while the old one is still
   // going, it does without the pictures rather than be loaded again under the user
+  const sample = async () =>
+    (await navigator.serviceWorker.getRegistrations()).filter((r) =>
+      [r.active, r.waiting, r.installing].some((w) => w?.scriptURL.endsWith('/mockServiceWorker.js')),
+    );
   if (!navigator.serviceWorker.controller) {
-    const sample = async () =>
-      (await navigator.serviceWorker.getRegistrations()).filter((r) =>
-        [r.active, r.waiting, r.installing].some((w) => w?.scriptURL.endsWith('/mockServiceWorker.js')),
-      );
     for (const r of await sample()) await r.unregister();
     if ((await sample()).length > 0) return;
+  }
+  // MSW's start asks the registration it finds to update and does not wait for the answer; a worker
+  // that drops its registration meanwhile (the last page it served has just closed, as a step back
+  // from the bank's page closes one) rejects that update, which is no error of this page's: the
+  // page goes on without the pictures' worker until its next start
+  for (const r of await sample()) {
+    const update = r.update.bind(r);
+    r.update = () =>
+      update().catch((e: unknown) => {
+        console.warn("the sample pictures' worker was dropped as it started", e);
+        return r;
+      });
   }
   const { setupWorker } = await import('msw/browser');
   // the app's own files go straight to the network
