@@ -77,6 +77,26 @@ describe('search page', () => {
     expect(state.showHistory).toBe(false);
   });
 
+  it.each(['http500', 'notJson'] as const)(
+    '"清空" answered by a gateway (%s) reads the history again: the server may have cleared it',
+    async (failure) => {
+      await logIn();
+      const fx = fakePageEffects();
+      const state = new SearchPageState({}, fx);
+      await state.init();
+      failDemoPath('/tk/user/history/clear', failure, { times: 1 });
+      const log = logRequests();
+      expect(await state.clearSearchHistory()).toBe(false);
+      log.stop();
+      expect(log.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'DELETE /tk/user/history/clear',
+        'GET /tk/user/history',
+      ]);
+      expect(state.showHistory).toBe(true);
+      expect(fx.toast).toHaveBeenCalledWith('清空失败，请稍后重试');
+    },
+  );
+
   it('"清空" with no answer reads the history again before saying anything', async () => {
     await logIn();
     const fx = fakePageEffects();

@@ -4,6 +4,7 @@ import { warmPages } from '../../port/page-loading';
 import { isBlankText } from '../../net/text-tests';
 import { session } from '../../session/session-store';
 import { PagedListResult } from '../../core/paged-list-result';
+import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 
@@ -170,12 +171,13 @@ export class SearchPageState extends PageState {
 
   /**
    * "清空": the history goes only when the server has cleared it; a refusal says so. With no answer
+   * (a time-out, a lost connection, a gateway's page; `replyIsAnswer`)
    * the history the server holds tells: gone, still there, or (unread) the words of the lost answer.
    */
   async clearSearchHistory(): Promise<boolean> {
     const reply = await clearSearchHistoryRemote();
     let cleared = reply.ok;
-    if (!cleared && reply.status === 0) {
+    if (!cleared && !replyIsAnswer(reply)) {
       const held = await readSearchHistory();
       if (this.isDisposed) return false;
       if (held === null) {
