@@ -22,9 +22,9 @@ export interface FeeCount {
   readonly feeValue: unknown;
 }
 
-/** The fans page's level tabs; `msg` is set when the request failed. */
+/** The fans page's level tabs; `msg` is set when the request failed (a guest's asks for the login). */
 export async function fetchFansTabs(): Promise<{ tabs: FansTab[]; msg: string | null }> {
-  const reply = await callEntry(fansTabsPath);
+  const reply = await callEntry(fansTabsPath, {}, { onlyLoggedIn: true });
   return reply.ok
     ? { tabs: readItems(fansTabsPath, reply.data), msg: null }
     : { tabs: [], msg: reply.msg || '网络异常' };
@@ -41,7 +41,11 @@ export async function fetchInviter(): Promise<(Inviter & AnyMap) | null | 'faile
 /** A page of fans; each record goes on whole to the pages a fan opens (their earnings, their plans). */
 export async function fetchChildSummaryPage(page: number, level = 1, nickname?: string): Promise<ListPage<AnyMap>> {
   return readOpenPage(
-    await callEntry(fanSummaryPagePath, { pageNo: page, pageSize: 10, level, nickname: nickname ?? null }),
+    await callEntry(
+      fanSummaryPagePath,
+      { pageNo: page, pageSize: 10, level, nickname: nickname ?? null },
+      { onlyLoggedIn: true },
+    ),
   );
 }
 

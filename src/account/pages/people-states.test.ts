@@ -80,6 +80,19 @@ describe('fans', () => {
     expect(fansFilterNotifier.value).toBe('');
   });
 
+  it('asks a guest to log in and sends nothing', async () => {
+    await clearSession();
+    const log = logRequests();
+    const page = new FansPageState(new ValueNotifier(''));
+    await page.init();
+    const tab = new FansLevelTabState({ level: 2 }, new ValueNotifier(''));
+    await tab.init();
+    log.stop();
+    expect([page.tabsResult.msg, tab.fansResult.msg]).toEqual(['请先登录', '请先登录']);
+    expect(log.paths()).toEqual([]);
+    tab.dispose();
+  });
+
   it('shows a failed tab request with a retry instead of a spinner', async () => {
     failDemoPath('/tk/user/fans/tab', 'networkError', { times: 1 });
     const page = new FansPageState(new ValueNotifier(''));
