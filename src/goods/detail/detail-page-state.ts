@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import { fetchCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
+import { readCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { DetailAnswer, GoodsDetail } from '../../shop/detail/detail-api';
 import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
@@ -36,6 +36,7 @@ export interface FloatingIcon {
 }
 
 export const OFF_SHELF = '商品已下架';
+export const COLLECT_UNREAD = '收藏状态读取失败，请稍后重试';
 const TAB_NAMES = ['商品', '详情', '同款'] as const;
 
 /**
@@ -203,10 +204,54 @@ export abstract class GoodsDetailState extends PageState {
     return Math.max(0, tabScrollTarget(tab, m.goodsHeight(), m.detailHeight(), m.topInset()));
   }
 
-  async refreshCollectStatus(): Promise<void> {
-    if (!this.live) return;
-    const collected = await fetchCollectStatus(this.productId);
-    if (this.live) this.setState(() => (this.isCollect = collected));
+  /** Whether `isCollect` is what the server last said for this user; a failed read leaves it unknown. */
+  private collectKnown = false;
+  private collectReads = 0;
+  /** The collect status read on its way, which a tap or the page's own read joins. */
+  private collectRead: Promise<void> | null = null;
+
+  refreshCollectStatus(): Promise<void> {
+    return this.collectRead ?? this.askCollectStatus();
+  }
+
+  /** A new read of the collect status; only the latest counts, as an older answer may predate a write. */
+  private askCollectStatus(): Promise<void> {
+    if (!this.live) return Promise.resolve();
+    const n = ++this.collectReads;
+    const read: Promise<void> = readCollectStatus(this.productId)
+      .then((collected) => {
+        if (n !== this.collectReads || !this.live) return;
+        this.setState(() => {
+          if (collected !== null) this.isCollect = collected;
+          this.collectKnown = collected !== null;
+        });
+      })
+      .finally(() => {
+        if (this.collectRead === read) this.collectRead = null;
+      });
+    this.collectRead = read;
+    return read;
+  }
+
+  /**
+   * Whether a collect tap knows what the server holds: a read on its way is waited for, an unknown
+   * status is read again, both behind the loading overlay; still unknown, the tap says so and writes nothing.
+   */
+  private async collectStatusKnown(): Promise<boolean> {
+    if (this.collectKnown && this.collectRead === null) return true;
+    const hideLoading = this.fx.showLoading();
+    let leave = () => {};
+    const left = new Promise<void>((resolve) => (leave = resolve));
+    this.onDispose(leave);
+    try {
+      await Promise.race([left, this.refreshCollectStatus()]);
+    } finally {
+      leave();
+      hideLoading();
+    }
+    if (!this.live) return false;
+    if (!this.collectKnown) this.fx.toast(COLLECT_UNREAD);
+    return this.collectKnown;
   }
 
   protected relationGoods(originalProductId?: string) {
@@ -233,8 +278,9 @@ export abstract class GoodsDetailState extends PageState {
     if (this.collecting) return;
     this.collecting = true;
     try {
+      if (!(await this.collectStatusKnown())) return;
       await toggleFavouriteGoods(this.isCollect, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t));
-      await this.refreshCollectStatus();
+      await this.askCollectStatus();
     } finally {
       this.collecting = false;
     }

@@ -175,8 +175,16 @@ export async function recordGoodsFootprint(goods: RelationGoods): Promise<void> 
 
 /** Whether the user collected the goods; false, with nothing sent, without a stored token. */
 export async function fetchCollectStatus(productId: string): Promise<boolean> {
+  return (await readCollectStatus(productId)) === true;
+}
+
+/**
+ * Whether the user holds the goods as a favourite, as the server says; null when that is not known:
+ * the read failed, its answer was no truth value, or nobody is logged in (nothing is sent then).
+ */
+export async function readCollectStatus(productId: string): Promise<boolean | null> {
   const reply = await callEntry(relationStatusPath, { productId }, { onlyLoggedIn: true });
-  return reply.ok && reply.data === true;
+  return reply.ok && typeof reply.data === 'boolean' ? reply.data : null;
 }
 
 export async function removeFavouriteGoods(productId: string, type = 'collect'): Promise<ApiReply> {

@@ -9,6 +9,7 @@ import { userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
+import { recordGoodsRelation } from '../../../shop/detail/detail-api';
 import { readAccessToken, session } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
@@ -18,6 +19,7 @@ import { PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
 import type { GoodsDetailState } from '../detail-page-state';
+import { COLLECT_UNREAD } from '../detail-page-state';
 import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
@@ -268,7 +270,8 @@ describe('collecting', () => {
     expect(demoGoodsRelations(userId).map((r) => r.key)).toContain('collect:6919');
     await s.toggleCollect();
     expect(s.isCollect).toBe(false);
-    expect(paths().filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(2);
+    // the status read while nobody was logged in is not the user's: the first tap after the login reads it
+    expect(paths().filter((p) => p.startsWith('/tk/product/relation/status'))).toHaveLength(3);
   });
 
   it.each([
@@ -286,6 +289,93 @@ describe('collecting', () => {
     expect(s.isCollect).toBe(false);
     await s.toggleCollect();
     expect([calls.toasts.at(-1), s.isCollect]).toEqual(['收藏成功', true]);
+  });
+});
+
+describe('collecting on the status the server holds', () => {
+  let seeded = 0;
+  /** The goods is already a favourite on the server, as from another phone. */
+  async function heldAsFavourite(): Promise<void> {
+    await logIn();
+    const reply = await recordGoodsRelation({
+      productId: '6919',
+      platform: 'vip',
+      img: '',
+      title: 't',
+      startPrice: '2',
+      endPrice: '1',
+    });
+    expect(reply.ok).toBe(true);
+    seeded = log.requests.length;
+  }
+  const loaded = (s: GoodsDetailState) =>
+    new Promise<void>((resolve) => {
+      const stop = s.subscribe(() => !s.loading && (stop(), resolve()));
+    });
+  const favourites = () => demoGoodsRelations(userId).filter((r) => r.key === 'collect:6919');
+  /** The favourite writes since the goods was seeded (footprints go to the same path). */
+  async function writes(): Promise<string[]> {
+    await log.bodiesRead();
+    return log.requests
+      .slice(seeded)
+      .filter((r) => r.path.endsWith('/delete') || (r.json as { type?: unknown } | null)?.type === 'collect')
+      .map((r) => `${r.method} ${r.path}`);
+  }
+
+  it('a tap after the goods but before their status lands waits for the status and takes the favourite out', async () => {
+    await heldAsFavourite();
+    failDemoPath('/tk/product/relation/status', 'slow', { delayMs: 200, times: 1 });
+    let overlays = 0;
+    const { fx, calls } = fakeEffects({ showLoading: () => (overlays++, () => undefined) });
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    const started = s.init();
+    await loaded(s);
+    expect(s.isCollect).toBe(false);
+    await Promise.all([s.toggleCollect(), s.toggleCollect(), started]);
+    expect([favourites(), await writes(), calls.toasts, s.isCollect]).toEqual([
+      [],
+      ['DELETE /tk/product/relation/delete'],
+      [],
+      false,
+    ]);
+    expect(overlays).toBe(1);
+  });
+
+  it('a page left while its tap waits for the status drops the overlay at once and writes nothing', async () => {
+    await heldAsFavourite();
+    const { fx, calls } = fakeEffects({ showLoading: () => () => void (hidden += 1) });
+    let hidden = 0;
+    failDemoPath('/tk/product/relation/status', 'slow', { delayMs: 300, times: 1 });
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    void s.init();
+    await loaded(s);
+    const tap = s.toggleCollect();
+    await settle();
+    s.dispose();
+    await settle();
+    expect(hidden).toBe(1);
+    await tap;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([await writes(), calls.toasts, favourites().length]).toEqual([[], [], 1]);
+  });
+
+  it.each([
+    ['reads it again and takes the favourite out', 1, [], false],
+    ['writes nothing and says so when it still cannot be read', 2, [COLLECT_UNREAD], true],
+  ] as const)('a tap after a failed status read %s', async (_n, fails, toasts, stillHeld) => {
+    await heldAsFavourite();
+    failDemoPath('/tk/product/relation/status', 'http500', { times: fails });
+    const { fx, calls } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    await s.toggleCollect();
+    expect([calls.toasts, favourites().length === 1]).toEqual([toasts, stillHeld]);
+    expect(await writes()).toEqual(stillHeld ? [] : ['DELETE /tk/product/relation/delete']);
+    // once the status reads again, the next tap acts on it
+    if (stillHeld) {
+      await s.toggleCollect();
+      expect([favourites(), s.isCollect]).toEqual([[], false]);
+    }
   });
 });
 
