@@ -60,6 +60,17 @@ export function replyIsAnswer(reply: ApiReply): boolean {
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 
+/**
+ * What a write whose reply is no answer did, as a read of what the server holds shows it: true
+ * when the read shows the write, false when it does not; null when the read failed, or when it
+ * shows nothing yet after a time-out, as the server may still be carrying the write out.
+ */
+export async function shownByRead(reply: ApiReply, read: () => Promise<Sighting>): Promise<boolean | null> {
+  const seen = await read().catch((): Sighting => 'unreadable');
+  if (seen === 'seen') return true;
+  return seen === 'unreadable' || reply.failure === 'timeout' ? null : false;
+}
+
 /** How long a write's request may wait for its answer: a minute, and never less than two page time-outs. */
 export function writeCeilingMs(timeoutMs: number): number {
   return Math.max(60_000, timeoutMs * 2);

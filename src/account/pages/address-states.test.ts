@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
+import type { DemoFailure } from '../../demo/failures';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
-import { AddressListState } from './address-states';
+import { fetchAddressList } from '../api/address-api';
+import { AddressFormState, AddressListState } from './address-states';
 
 describe('AddressListState writes', () => {
   beforeEach(() => freshInstall());
@@ -28,4 +31,106 @@ describe('AddressListState writes', () => {
       expect(fx.toast).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a new address whose answer did not come', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const filledForm = () => {
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    form.change('name', '王小明');
+    form.change('mobile', '13900139000');
+    form.change('detail', '幸福路1号');
+    form.regionText = '北京市朝阳区';
+    form.areaId = 110105;
+    return { fx, form };
+  };
+  const addressCount = async () => (await fetchAddressList()).list.length;
+
+  it.each<[string, Array<[string, DemoFailure, number]>, boolean, string[]]>([
+    [
+      'saved with its answer lost: the list shows it under a new id',
+      [['/member/address/create', 'answerLost', 1]],
+      true,
+      [],
+    ],
+    [
+      'lost before the server: the list does not show it',
+      [['/member/address/create', 'networkError', 1]],
+      false,
+      ['网络异常'],
+    ],
+    [
+      'saved, with neither the answer nor the list to be read',
+      [
+        ['/member/address/create', 'answerLost', 1],
+        ['/member/address/list', 'http500', 2],
+      ],
+      false,
+      ['保存结果未确认，请稍后查看'],
+    ],
+    [
+      'saved, the list unread before it went: an equal address may be an old one',
+      [
+        ['/member/address/create', 'answerLost', 1],
+        ['/member/address/list', 'http500', 1],
+      ],
+      false,
+      ['保存结果未确认，请稍后查看'],
+    ],
+  ])('%s', async (_name, failures, saved, said) => {
+    await logIn();
+    const { fx, form } = filledForm();
+    const before = await addressCount();
+    for (const [path, failure, times] of failures) failDemoPath(path, failure, { times });
+    expect(await form.submit()).toBe(saved);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(said);
+    expect(fx.pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(await addressCount()).toBe(before + (failures[0][1] === 'answerLost' ? 1 : 0));
+    // the form keeps what was typed for another try
+    expect([form.name, form.mobile, form.detail, form.regionText]).toEqual([
+      '王小明',
+      '13900139000',
+      '幸福路1号',
+      '北京市朝阳区',
+    ]);
+  });
+
+  it('does not take an equal address saved before for this one', async () => {
+    await logIn();
+    const first = filledForm();
+    expect(await first.form.submit()).toBe(true);
+    const { fx, form } = filledForm();
+    failDemoPath('/member/address/create', 'networkError', { times: 1 });
+    expect(await form.submit()).toBe(false);
+    expect(fx.toast).toHaveBeenCalledWith('网络异常');
+  });
+
+  it('calls a timed-out save unconfirmed while the list does not show it yet', async () => {
+    await logIn();
+    const { fx, form } = filledForm();
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 100;
+    try {
+      failDemoPath('/member/address/create', 'slow', { delayMs: 400, times: 1 });
+      expect(await form.submit()).toBe(false);
+      expect(fx.toast).toHaveBeenCalledWith('保存结果未确认，请稍后查看');
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
+  });
+
+  it('reads an edited address back by its id', async () => {
+    await logIn();
+    const [address] = (await fetchAddressList()).list;
+    const fx = fakePageEffects();
+    const form = new AddressFormState({ addressId: address.id }, fx);
+    await form.init();
+    form.change('detail', '幸福路2号');
+    failDemoPath('/member/address/update', 'answerLost', { times: 1 });
+    expect(await form.submit()).toBe(true);
+    expect(fx.pop).toHaveBeenCalledWith(true);
+  });
 });

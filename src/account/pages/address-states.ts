@@ -1,4 +1,6 @@
 import { text } from '../../net/readers';
+import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
@@ -6,7 +8,7 @@ import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects'
 import type { PageEffects } from '../../port/page-effects';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
-import type { Address, Region } from '../api/address-api';
+import type { Address, AddressForm, Region } from '../api/address-api';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {
@@ -219,18 +221,29 @@ export class AddressFormState extends PageState {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const reply = await withLoading(this.fx, () =>
-        saveAddress({
-          id: this.editId,
-          name: this.name,
-          detailAddress: this.detail,
-          mobile: this.mobile,
-          defaultStatus: this.defaultStatus,
-          areaId: this.areaId,
-        }),
-      );
-      if (!reply.ok) {
-        this.fx.toast(reply.msg);
+      const form: AddressForm = {
+        id: this.editId,
+        name: this.name,
+        detailAddress: this.detail,
+        mobile: this.mobile,
+        defaultStatus: this.defaultStatus,
+        areaId: this.areaId,
+      };
+      const saved = await withLoading(this.fx, async () => {
+        // the ids held before a new address goes: one equal to it under a new id is this save
+        const before = form.id === null ? await fetchAddressList() : null;
+        const reply = await saveAddress(form);
+        if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
+        // without an answer the address may have been saved: the list the server holds says which
+        const known = before === null ? null : before.ok ? new Set(before.list.map((a) => a.id)) : undefined;
+        return { reply, held: await shownByRead(reply, () => addressSighting(form, known)) };
+      });
+      if (saved.held === null) {
+        this.fx.toast('保存结果未确认，请稍后查看');
+        return false;
+      }
+      if (!saved.held) {
+        this.fx.toast(saved.reply.msg);
         return false;
       }
       this.fx.pop(true);
@@ -239,4 +252,30 @@ export class AddressFormState extends PageState {
       this.saving = false;
     }
   }
+}
+
+/**
+ * Whether the server's list holds the saved address: the edited one with the form's fields, or
+ * for a new one (`known`: the ids held before it went) an equal one under an id not held before;
+ * `known` undefined when those ids could not be read, so an equal one says nothing.
+ */
+async function addressSighting(form: AddressForm, known: ReadonlySet<unknown> | null | undefined): Promise<Sighting> {
+  const now = await fetchAddressList();
+  if (!now.ok) return 'unreadable';
+  const equal = now.list.filter((a) => sameAddress(a, form));
+  if (known === null) return equal.some((a) => a.id === form.id) ? 'seen' : 'notSeen';
+  if (equal.length === 0) return 'notSeen';
+  if (known === undefined) return 'unreadable';
+  return equal.some((a) => !known.has(a.id)) ? 'seen' : 'notSeen';
+}
+
+/** The form's fields as the list gives them back; a server may make an address the default unasked. */
+function sameAddress(address: Address, form: AddressForm): boolean {
+  return (
+    address.name === form.name &&
+    address.mobile === form.mobile &&
+    address.detailAddress === form.detailAddress &&
+    address.areaId === form.areaId &&
+    (!form.defaultStatus || address.defaultStatus === true)
+  );
 }

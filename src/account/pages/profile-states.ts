@@ -1,6 +1,7 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { replyIsAnswer } from '../../core/once-writes';
+import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
@@ -282,7 +283,7 @@ export class SingleFieldState extends PageState {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
       if (reply.ok) return true;
       // without an answer the change may have been made: the record the server holds says which
-      return replyIsAnswer(reply) ? false : await this.heldOnServer(text, reply.failure === 'timeout');
+      return replyIsAnswer(reply) ? false : await shownByRead(reply, () => this.sighting(text));
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (held !== true) {
@@ -294,15 +295,11 @@ export class SingleFieldState extends PageState {
     return true;
   }
 
-  /**
-   * Whether the member record now holds the text; null when it could not be read, or when it does
-   * not hold it yet after a time-out: the server may still be carrying the change out.
-   */
-  private async heldOnServer(text: string, timedOut: boolean): Promise<boolean | null> {
+  /** Whether the member record holds the text. */
+  private async sighting(text: string): Promise<Sighting> {
     const member = await readMemberRecord();
-    if (member === null) return null;
-    const held = member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text;
-    return held || (timedOut ? null : false);
+    if (member === null) return 'unreadable';
+    return member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text ? 'seen' : 'notSeen';
   }
 }
 
