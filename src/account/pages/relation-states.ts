@@ -1,5 +1,7 @@
+import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
-import { PagedListResult } from '../../core/paged-list-result';
+import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
 import type { RouteName } from '../../core/route-types';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -71,11 +73,16 @@ export class GoodsRelationListState extends PageState {
 
   /** Favourites are deleted by "productId", footprints by "id"; the row goes only when the server agrees. */
   async remove(record: RelationRecord): Promise<boolean> {
-    const id = this.type === 'collect' ? record.productId : record.id;
-    const reply = await this.write.run(() => removeFavouriteGoods(id, this.type));
-    if (reply === null) return false;
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
+    const key = this.type === 'collect' ? 'productId' : 'id';
+    const done = await this.write.run(async () => {
+      const reply = await removeFavouriteGoods(record[key], this.type);
+      if (reply.ok || replyIsAnswer(reply)) return { reply, gone: reply.ok };
+      // without an answer the record may be gone: the list the server holds says which
+      return { reply, gone: await shownByRead(reply, () => this.goneSighting(key, record[key])) };
+    });
+    if (done === null) return false;
+    if (done.gone !== true) {
+      this.fx.toast(done.gone === null ? '删除结果未确认，请稍后查看' : done.reply.msg);
       return false;
     }
     this.setState(() => {
@@ -83,6 +90,21 @@ export class GoodsRelationListState extends PageState {
       this.listResult.list.splice(0, this.listResult.list.length, ...kept);
     });
     return true;
+  }
+
+  /**
+   * Whether the server's list has gone without the record, read from its first page to its end
+   * or one page past the pages shown (further pages are not read: that record is not known gone).
+   */
+  private async goneSighting(key: 'productId' | 'id', value: unknown): Promise<Sighting> {
+    const lastPage = this.listResult.page + 1;
+    for (let page = 1; page <= lastPage; page++) {
+      const reply = await fetchGoodsRelationPage(page, this.type);
+      if (!reply.ok) return 'unreadable';
+      if (reply.list.some((r) => String(r[key]) === String(value))) return 'notSeen';
+      if (reply.list.length < PAGE_SIZE || page * PAGE_SIZE >= reply.total) return 'seen';
+    }
+    return 'unreadable';
   }
 
   open(record: RelationRecord): void {

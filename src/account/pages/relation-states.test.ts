@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import type { DemoFailure } from '../../demo/failures';
+import { logIn } from '../../test/login';
+import { fakePageEffects } from '../../test/page-effects';
+import { freshInstall } from '../../test/session';
+
+import { fetchGoodsRelationPage } from '../api/relation-api';
+import type { RelationType } from '../api/relation-api';
+import { GoodsRelationListState } from './relation-states';
+
+describe('a removal whose answer did not come', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const DELETE = '/tk/product/relation/delete';
+  const PAGE = '/tk/product/relation/page';
+  const serverIds = async (type: RelationType) => {
+    const pages = await Promise.all([1, 2, 3].map((page) => fetchGoodsRelationPage(page, type)));
+    return pages.flatMap((p) => p.list.map((r) => r.id));
+  };
+
+  it.each<[string, RelationType, Array<[string, DemoFailure]>, 'first' | 'eleventh', boolean, string[]]>([
+    [
+      'removed with its answer lost: the list no longer holds it',
+      'collect',
+      [[DELETE, 'answerLost']],
+      'first',
+      true,
+      [],
+    ],
+    [
+      'removed from the second page shown, the footprints by "id"',
+      'foot',
+      [[DELETE, 'answerLost']],
+      'eleventh',
+      true,
+      [],
+    ],
+    [
+      'lost before the server: the list still holds it',
+      'collect',
+      [[DELETE, 'networkError']],
+      'eleventh',
+      false,
+      ['网络异常'],
+    ],
+    [
+      'removed, with neither the answer nor the list to be read',
+      'collect',
+      [
+        [DELETE, 'answerLost'],
+        [PAGE, 'http500'],
+      ],
+      'first',
+      false,
+      ['删除结果未确认，请稍后查看'],
+    ],
+  ])('%s', async (_name, type, failures, which, removed, said) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new GoodsRelationListState(type, fx);
+    await state.init();
+    if (which === 'eleventh') await state.loadMore();
+    const record = state.listResult.list[which === 'first' ? 0 : 10];
+    expect(record).toBeDefined();
+    for (const [path, failure] of failures) failDemoPath(path, failure, { times: 1 });
+    expect(await state.remove(record)).toBe(removed);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(said);
+    expect(state.listResult.list.some((r) => r.id === record.id)).toBe(!removed);
+    // what the server holds: the removal landed exactly when its answer alone was lost
+    expect((await serverIds(type)).includes(record.id)).toBe(failures[0][1] !== 'answerLost');
+  });
+});
