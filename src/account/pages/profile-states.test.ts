@@ -6,6 +6,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
+import type { DemoFailure } from '../../demo/failures';
 import { alipayWeb } from '../../platform/alipay';
 import { pushWeb } from '../../platform/push';
 import { weChatWeb } from '../../platform/wechat';
@@ -411,6 +412,37 @@ describe('profile forms', () => {
     expect(await state.confirmMobileChange('1234')).toBe(false);
     expect(log.requests).toEqual([]);
     log.stop();
+  });
+
+  it.each<[string, Array<[string, DemoFailure]>, boolean, string]>([
+    [
+      'changed with its answer lost: the record holds the new number',
+      [['/member/user/update-mobile', 'answerLost']],
+      true,
+      '修改成功',
+    ],
+    [
+      'lost before the server: the record keeps the old number',
+      [['/member/user/update-mobile', 'networkError']],
+      false,
+      '网络异常',
+    ],
+    [
+      'changed, with neither the answer nor the record to be read',
+      [
+        ['/member/user/update-mobile', 'answerLost'],
+        ['/member/user/get', 'networkError'],
+      ],
+      false,
+      '修改结果未确认，请稍后查看',
+    ],
+  ])('a number change whose answer is %s', async (_name, failures, changed, said) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PhoneCodeState({ mobile: '139 0013 9000' }, fx);
+    for (const [path, failure] of failures) failDemoPath(path, failure, { times: 1 });
+    expect(await state.confirmMobileChange('1234')).toBe(changed);
+    expect(toasts()).toEqual([said]);
+    expect(fx.popTo).toHaveBeenCalledTimes(changed ? 1 : 0);
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {

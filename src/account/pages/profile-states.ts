@@ -283,7 +283,8 @@ export class SingleFieldState extends PageState {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
       if (reply.ok) return true;
       // without an answer the change may have been made: the record the server holds says which
-      return replyIsAnswer(reply) ? false : await shownByRead(reply, () => this.sighting(text));
+      const key = this.kind === 'nickname' ? 'nickname' : 'realName';
+      return replyIsAnswer(reply) ? false : await shownByRead(reply, () => recordSighting(key, text));
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (held !== true) {
@@ -294,13 +295,13 @@ export class SingleFieldState extends PageState {
     this.fx.pop(this.kind === 'nickname' ? true : text);
     return true;
   }
+}
 
-  /** Whether the member record holds the text. */
-  private async sighting(text: string): Promise<Sighting> {
-    const member = await readMemberRecord();
-    if (member === null) return 'unreadable';
-    return member[this.kind === 'nickname' ? 'nickname' : 'realName'] === text ? 'seen' : 'notSeen';
-  }
+/** Whether the member record the server holds now has the value under the key. */
+async function recordSighting(key: string, value: string): Promise<Sighting> {
+  const member = await readMemberRecord();
+  if (member === null) return 'unreadable';
+  return member[key] === value ? 'seen' : 'notSeen';
 }
 
 /** "/phonePage": the new number. */
@@ -366,10 +367,16 @@ export class PhoneCodeState extends PageState {
 
   async confirmMobileChange(code: string): Promise<boolean> {
     if (!isMobileNumber(withoutSpaces(this.mobile))) return false;
-    const reply = await this.write.run(() => updateMobile(withoutSpaces(this.mobile), code));
-    if (reply === null) return false;
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
+    const mobile = withoutSpaces(this.mobile);
+    const done = await this.write.run(async () => {
+      const reply = await updateMobile(mobile, code);
+      if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
+      // without an answer the number may have changed: the record the server holds says which
+      return { reply, held: await shownByRead(reply, () => recordSighting('mobile', mobile)) };
+    });
+    if (done === null) return false;
+    if (done.held !== true) {
+      this.fx.toast(done.held === null ? '修改结果未确认，请稍后查看' : done.reply.msg);
       return false;
     }
     this.fx.toast('修改成功');
