@@ -30,8 +30,9 @@ export interface Region {
   readonly c: readonly Region[];
 }
 
+/** The user's addresses; a guest's read sends nothing and asks for the login. */
 export async function fetchAddressList(): Promise<AddressListReply> {
-  const reply = await callEntry(addressListPath);
+  const reply = await callEntry(addressListPath, {}, { onlyLoggedIn: true });
   return { ok: reply.ok, msg: reply.msg, list: reply.items() };
 }
 

@@ -7,9 +7,9 @@ import type { AnyMap } from '../../net/readers';
 
 export type RelationType = 'collect' | 'foot';
 
-/** A page of favourites or footprints; each record opens its goods' detail page whole. */
+/** A page of favourites or footprints (a guest's sends nothing); each record opens its goods' detail page whole. */
 export async function fetchGoodsRelationPage(page: number, type: RelationType): Promise<ListPage<AnyMap>> {
-  return readOpenPage(await callEntry(relationPagePath, { pageNo: page, pageSize: 10, type }));
+  return readOpenPage(await callEntry(relationPagePath, { pageNo: page, pageSize: 10, type }, { onlyLoggedIn: true }));
 }
 
 export async function removeFavouriteGoods(productId: unknown, type: RelationType): Promise<ApiReply> {
