@@ -130,11 +130,14 @@ export class AppNavigator {
     return true;
   }
 
-  /** Goes on once the generated pages' names have loaded; a failed load opens nothing. */
+  /**
+   * Goes on once the generated pages' names have loaded; after a failed load the page is taken as
+   * the name says, and its own view, loading or not, answers the tap.
+   */
   private afterGeneratedNames<T>(go: () => Promise<T | undefined>): Promise<T | undefined> {
     return loadGeneratedRouteNames().then(go, (e: unknown) => {
       console.warn('route names failed to load', e);
-      return undefined;
+      return go();
     });
   }
 

@@ -39,6 +39,13 @@ export function generatedPageTitle(page: RoutePage): string {
 let generatedNames: ReadonlySet<string> | null = null;
 let generatedOrder: readonly string[] = [];
 let namesLoad: Promise<void> | null = null;
+/**
+ * The names could not be loaded (no network when they were first needed): from then on a name
+ * shaped like a generated page's is taken for one, as a configured tab is, and the generated
+ * folder, once it loads, shows only the pages it holds. An address or a link so keeps its page,
+ * which offers its own retry, instead of going home as a page that does not exist.
+ */
+let namesFailed = false;
 
 /** Loads the names of the generated pages once; until then none of them is a known route. */
 export function loadGeneratedRouteNames(): Promise<void> {
@@ -49,17 +56,20 @@ export function loadGeneratedRouteNames(): Promise<void> {
     },
     (e: unknown) => {
       namesLoad = null;
+      namesFailed = true;
       throw e;
     },
   );
   return namesLoad;
 }
 
-/** True for a name shaped like a generated page's ("/…Page") while their names have not loaded. */
+function shapedLikeGeneratedRoute(name: string | null | undefined): name is string {
+  return typeof name === 'string' && /^\/[A-Za-z]+Page$/.test(name) && !featureByName.has(name);
+}
+
+/** True for a name shaped like a generated page's ("/…Page") while their names are still to come. */
 export function awaitsGeneratedRouteNames(name: string | null | undefined): name is string {
-  return (
-    generatedNames === null && typeof name === 'string' && /^\/[A-Za-z]+Page$/.test(name) && !featureByName.has(name)
-  );
+  return generatedNames === null && !namesFailed && shapedLikeGeneratedRoute(name);
 }
 
 /**
@@ -84,7 +94,9 @@ export function buildRouteTable(args: PageArgs, withDefaultArgs = false): RouteT
 
 /** True when the name (case-sensitive) is one of the table's routes. */
 export function isKnownRoute(name: string | null | undefined): name is string {
-  return name != null && (featureByName.has(name) || generatedNames?.has(name) === true);
+  if (name == null) return false;
+  if (featureByName.has(name) || generatedNames?.has(name) === true) return true;
+  return generatedNames === null && namesFailed && shapedLikeGeneratedRoute(name);
 }
 
 /**
