@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { helpTopicTitle } from './help-topics';
+import { helpTopicTitle, helpVideoTitle } from './help-topics';
 
 describe('help topic titles', () => {
   it.each([
@@ -14,4 +14,12 @@ describe('help topic titles', () => {
   ])('titles the topic %s "%s"', (key, title) => {
     expect(helpTopicTitle(key)).toBe(title);
   });
+});
+
+it.each([
+  ['viphelp.mp4', '唯品会领券帮助'],
+  ['other.mp4', ''],
+  [undefined, ''],
+])('titles the help video %s "%s"', (url, title) => {
+  expect(helpVideoTitle(url)).toBe(title);
 });

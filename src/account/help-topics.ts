@@ -16,3 +16,11 @@ export function helpTopicTitle(key: unknown): string {
   if (key === 'invite') return '邀请好友';
   return HELP_TOPICS.find(([topic]) => topic === key)?.[1] ?? '';
 }
+
+/** The help videos the app opens, each with the bar title it is opened with. */
+export const HELP_VIDEOS = [{ title: '唯品会领券帮助', url: 'viphelp.mp4' }] as const;
+
+/** The bar title a help video is opened with, for a page whose arguments came without one (an address). */
+export function helpVideoTitle(url: unknown): string {
+  return HELP_VIDEOS.find((video) => video.url === url)?.title ?? '';
+}

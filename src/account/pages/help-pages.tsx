@@ -19,7 +19,7 @@ import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { pageNavigation } from '../../port/page-effects';
 
-import { HELP_TOPICS, helpTopicTitle } from '../help-topics';
+import { HELP_TOPICS, HELP_VIDEOS, helpTopicTitle } from '../help-topics';
 import type { HelpTopicIcon } from '../help-topics';
 import { AccountPage } from '../views/account-page';
 import { ClaimOfferPicture, ShareLinkPicture } from '../views/tutorial-pictures';
@@ -136,10 +136,8 @@ export function RebateHelpPage(_props: PageProps) {
                   key={mark}
                   type="button"
                   className="acc-mark-button"
-                  aria-label="唯品会领券帮助"
-                  onClick={() =>
-                    void pageNavigation.push('/helpVideo', { title: '唯品会领券帮助', url: 'viphelp.mp4' })
-                  }
+                  aria-label={HELP_VIDEOS[0].title}
+                  onClick={() => void pageNavigation.push('/helpVideo', { ...HELP_VIDEOS[0] })}
                 >
                   <PlatformMark name={mark} size={dp(32)} />
                 </button>

@@ -3,6 +3,8 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { appSettings, isDemoMode } from '../../core/settings';
 
+import { helpVideoTitle } from '../help-topics';
+
 export const VIDEO_LOAD_FAILED = '视频加载失败，请检查网络后重试';
 /** A video asked to play that has not played by then counts as failed: a stalled load fires no error. */
 export const VIDEO_LOAD_TIMEOUT_MS = 20_000;
@@ -35,7 +37,8 @@ export class HelpVideoState extends PageState {
     private readonly loadTimeoutMs = VIDEO_LOAD_TIMEOUT_MS,
   ) {
     super();
-    this.title = typeof args.title === 'string' ? args.title : '';
+    // opened by its address, the page keeps only "url"
+    this.title = typeof args.title === 'string' && args.title !== '' ? args.title : helpVideoTitle(args.url);
     this.url = helpVideoUrl(typeof args.url === 'string' ? args.url : '');
     if (!this.url) this.errorMessage = '视频地址无效';
     this.onDispose(() => this.stopWatching());
