@@ -23,6 +23,7 @@ import {
   EarningsPageState,
   EarningsPeriodTabState,
   FanEarningsListState,
+  fanFansTitle,
   FansLevelTabState,
   FansPageState,
   OwnInviteCodePageState,
@@ -160,9 +161,8 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
 
 export function FansDetailPage({ page }: PageProps) {
   const state = usePageState(() => new FanEarningsListState());
-  const showName = text(page.args.showName);
   return (
-    <AccountPage title={`${showName}的用户`}>
+    <AccountPage title={fanFansTitle(page.args.showName)}>
       <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.loadPage(1, true)}>
         {() => (
           <>

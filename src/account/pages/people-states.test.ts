@@ -19,6 +19,7 @@ import {
   FanEarningsListState,
   FansLevelTabState,
   FansPageState,
+  fanFansTitle,
   OwnInviteCodePageState,
   periodsFor,
 } from './people-states';
@@ -126,6 +127,15 @@ describe('fans', () => {
     expect(fx.requireLogin).toHaveBeenCalledTimes(1);
     expect(log.paths()).not.toContain('/tk/user/parent');
     tab.dispose();
+  });
+
+  it.each([
+    ['138****0000', '138****0000的用户'],
+    // opened by its address, which keeps only "uid"
+    [undefined, 'TA的用户'],
+    ['', 'TA的用户'],
+  ])('titles the fans of a fan shown as %j "%s"', (showName, title) => {
+    expect(fanFansTitle(showName)).toBe(title);
   });
 
   it('pages 25 fans as 10, 10 and 5 and counts them', async () => {

@@ -184,6 +184,14 @@ export class FanEarningsListState extends PageState {
   }
 }
 
+/**
+ * The bar title of a fan's own fans: their shown name and "的用户"; a page opened by its address
+ * keeps only "uid", and its fan goes by "TA".
+ */
+export function fanFansTitle(showName: unknown): string {
+  return `${typeof showName === 'string' && showName !== '' ? showName : 'TA'}的用户`;
+}
+
 export const EARNINGS_TABS: ReadonlyArray<{ title: string; cid: number }> = [
   { title: '总览', cid: 1 },
   { title: '自购', cid: 2 },
