@@ -6,13 +6,13 @@ import type { TableCase } from '../test/table-replies';
 import { freshInstall } from '../test/session';
 
 import {
-  fetchCollectStatus,
   fetchDouyinGoodsDetail,
   fetchIdleFishGoodsDetail,
   fetchJdGoodsDetail,
   fetchPddGoodsDetail,
   fetchTbGoodsDetail,
   fetchVipGoodsDetail,
+  readCollectStatus,
   recordGoodsRelation,
 } from './detail/detail-api';
 import type { DetailAnswer } from './detail/detail-api';
@@ -91,8 +91,8 @@ describeTableCases([
   { route: 'GET /jd/goods/detail', call: () => fetchJdGoodsDetail('1'), read: detailRead, empty: UNREADABLE },
   {
     route: 'GET /tk/product/relation/status',
-    call: () => fetchCollectStatus('1'),
-    empty: false,
+    call: () => readCollectStatus('1'),
+    empty: null,
   },
   {
     route: 'POST /tk/product/relation/create',

@@ -8,6 +8,7 @@ import { PagedListResult } from '../../core/paged-list-result';
 import type { ShopModel } from '../../shop/detail/shop-headers';
 import type { CardPreview } from '../../shop/detail/detail-opening';
 import { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import { CollectStatus } from '../../shop/detail/collect-status';
 
 import type { SimilarPage } from './api/similar-api';
 import type { DetailEffects } from './detail-effects';
@@ -36,7 +37,6 @@ export interface FloatingIcon {
 }
 
 export const OFF_SHELF = '商品已下架';
-export const COLLECT_UNREAD = '收藏状态读取失败，请稍后重试';
 const TAB_NAMES = ['商品', '详情', '同款'] as const;
 
 /**
@@ -61,7 +61,6 @@ export abstract class GoodsDetailState extends PageState {
   startPrice = '';
   endPrice = '';
   fee = -1;
-  isCollect = false;
   loading = true;
   /** The goods map the sections read. */
   goods: GoodsMap = {};
@@ -204,54 +203,23 @@ export abstract class GoodsDetailState extends PageState {
     return Math.max(0, tabScrollTarget(tab, m.goodsHeight(), m.detailHeight(), m.topInset()));
   }
 
-  /** Whether `isCollect` is what the server last said for this user; a failed read leaves it unknown. */
-  private collectKnown = false;
-  private collectReads = 0;
-  /** The collect status read on its way, which a tap or the page's own read joins. */
-  private collectRead: Promise<void> | null = null;
+  private readonly collect = new CollectStatus({
+    productId: () => this.productId,
+    live: () => this.live,
+    changed: () => this.setState(),
+    onLeave: (fn) => this.onDispose(fn),
+    showLoading: () => this.fx.showLoading(),
+    toast: (text) => this.fx.toast(text),
+    read: readCollectStatus,
+  });
+
+  /** Whether the heart is filled: the server's last word on the favourite. */
+  get isCollect(): boolean {
+    return this.collect.collected;
+  }
 
   refreshCollectStatus(): Promise<void> {
-    return this.collectRead ?? this.askCollectStatus();
-  }
-
-  /** A new read of the collect status; only the latest counts, as an older answer may predate a write. */
-  private askCollectStatus(): Promise<void> {
-    if (!this.live) return Promise.resolve();
-    const n = ++this.collectReads;
-    const read: Promise<void> = readCollectStatus(this.productId)
-      .then((collected) => {
-        if (n !== this.collectReads || !this.live) return;
-        this.setState(() => {
-          if (collected !== null) this.isCollect = collected;
-          this.collectKnown = collected !== null;
-        });
-      })
-      .finally(() => {
-        if (this.collectRead === read) this.collectRead = null;
-      });
-    this.collectRead = read;
-    return read;
-  }
-
-  /**
-   * Whether a collect tap knows what the server holds: a read on its way is waited for, an unknown
-   * status is read again, both behind the loading overlay; still unknown, the tap says so and writes nothing.
-   */
-  private async collectStatusKnown(): Promise<boolean> {
-    if (this.collectKnown && this.collectRead === null) return true;
-    const hideLoading = this.fx.showLoading();
-    let leave = () => {};
-    const left = new Promise<void>((resolve) => (leave = resolve));
-    this.onDispose(leave);
-    try {
-      await Promise.race([left, this.refreshCollectStatus()]);
-    } finally {
-      leave();
-      hideLoading();
-    }
-    if (!this.live) return false;
-    if (!this.collectKnown) this.fx.toast(COLLECT_UNREAD);
-    return this.collectKnown;
+    return this.collect.refresh();
   }
 
   protected relationGoods(originalProductId?: string) {
@@ -266,24 +234,15 @@ export abstract class GoodsDetailState extends PageState {
     };
   }
 
-  private collecting = false;
-
   async toggleCollect(): Promise<void> {
     if (!(await this.goodsKnown('collect'))) return;
     if (!session.isLoggedIn) {
       await this.fx.requireLogin();
       return;
     }
-    // a second tap while the first is on its way is the same tap
-    if (this.collecting) return;
-    this.collecting = true;
-    try {
-      if (!(await this.collectStatusKnown())) return;
-      await toggleFavouriteGoods(this.isCollect, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t));
-      await this.askCollectStatus();
-    } finally {
-      this.collecting = false;
-    }
+    await this.collect.toggle((collected) =>
+      toggleFavouriteGoods(collected, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t)),
+    );
   }
 
   protected originalProductId(): string | undefined {

@@ -9,7 +9,7 @@ import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { detailShopBlocks } from '../../shop/detail/shop-card';
-import { fetchCollectStatus, readGoodsDetailByPlatform, toggleFavouriteGoods } from '../../shop/detail/detail-api';
+import { readCollectStatus, readGoodsDetailByPlatform, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
@@ -35,9 +35,10 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   fetchDetail: (args) => readGoodsDetailByPlatform(args),
   channelAuthNeeded: (platform) => channelAuthNeeded(platform),
   buildBuyLink: (goods) => buildGoodsBuyLink(goods),
-  collectStatus: (productId) => fetchCollectStatus(productId),
+  collectStatus: (productId) => readCollectStatus(productId),
   toggleFavourite: (collected, goods) => toggleFavouriteGoods(collected, goods, (t) => pageEffects.toast(t)),
   toast: (text) => pageEffects.toast(text),
+  showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
 };
 

@@ -7,6 +7,7 @@ import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
+import { CollectStatus } from '../../shop/detail/collect-status';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
@@ -30,10 +31,13 @@ export interface ConfiguredDetailDeps {
   fetchDetail(args: AnyMap): Promise<AnyMap | string>;
   channelAuthNeeded(platform: string): Promise<boolean>;
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
-  collectStatus(productId: string): Promise<boolean>;
-  /** "收藏": collects or uncollects the goods, telling the outcome. */
-  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<void>;
+  /** Whether the user holds the goods as a favourite; null when that is not known. */
+  collectStatus(productId: string): Promise<boolean | null>;
+  /** "收藏": collects or uncollects the goods, telling the outcome; true once the server accepted it. */
+  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<boolean>;
   toast(text: string): void;
+  /** Puts the loading overlay up; the returned function takes it down. */
+  showLoading(): () => void;
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
 }
@@ -100,7 +104,6 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   platformAuthNeeded = false;
   /** The goods' buy data ("klUrl", "link", "shortUrl", "wechatPath", "deepUrl") once converted. */
   buyData: AnyMap = {};
-  isCollect = false;
   /** The detail form's goods is on its way: the page shows the card it was opened from, or a spinner, not its goods-less parts. */
   goodsPending = false;
   /** The words of the detail form's failed goods read, which the page shows with its retry; null otherwise. */
@@ -267,37 +270,44 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     return textOf(this.args.suffixGoodsId) || textOf(this.args.goodsId);
   }
 
-  async refreshCollectStatus(): Promise<void> {
-    const deps = this.deps.detail;
-    if (!deps) return;
-    const collected = await deps.collectStatus(this.favouriteId);
-    if (this.isDisposed) return;
-    this.isCollect = collected;
-    this.args.isCollect = collected;
-    this.setState(() => (this.goods = { ...this.goods, isCollect: collected }));
+  private readonly collect = new CollectStatus({
+    productId: () => this.favouriteId,
+    live: () => !this.isDisposed,
+    changed: () =>
+      this.setState(() => {
+        this.args.isCollect = this.isCollect;
+        this.goods = { ...this.goods, isCollect: this.isCollect };
+      }),
+    onLeave: (fn) => this.onDispose(fn),
+    showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
+    toast: (text) => this.deps.detail?.toast(text),
+    read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
+  });
+
+  /** Whether the heart is filled: the server's last word on the favourite. */
+  get isCollect(): boolean {
+    return this.collect.collected;
   }
 
-  private collecting = false;
+  async refreshCollectStatus(): Promise<void> {
+    if (this.deps.detail) await this.collect.refresh();
+  }
 
-  /** "收藏" of the bottom bar (for a logged-in user): one at a time, and the state read again after it. */
+  /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
   async toggleCollect(): Promise<void> {
     const deps = this.deps.detail;
-    if (!deps || this.collecting || Object.keys(this.goods).length === 0) return;
-    this.collecting = true;
-    try {
-      const g = this.goods;
-      await deps.toggleFavourite(this.isCollect, {
+    if (!deps || Object.keys(this.goods).length === 0) return;
+    const g = this.goods;
+    await this.collect.toggle((collected) =>
+      deps.toggleFavourite(collected, {
         productId: this.favouriteId,
         platform: textOf(g.platform),
         img: textOf(g.img) || textOf(g.pic),
         title: textOf(g.title) || textOf(g.dtitle),
         startPrice: textOf(g.startPrice),
         endPrice: textOf(g.endPrice),
-      });
-      await this.refreshCollectStatus();
-    } finally {
-      this.collecting = false;
-    }
+      }),
+    );
   }
 
   /** Asks the channel question again after the authorisation dialog closed. */

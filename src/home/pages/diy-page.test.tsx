@@ -146,8 +146,9 @@ describe('the configured goods detail page', () => {
         await collectAnswered;
         return true;
       },
-      toggleFavourite: async () => undefined,
+      toggleFavourite: async () => true,
       toast: () => undefined,
+      showLoading: () => () => undefined,
       close: () => undefined,
     };
     const args = { goodsId: '12-34', platform: 'jd', goodsDetail: true };
@@ -178,8 +179,9 @@ describe('the configured goods detail page', () => {
       channelAuthNeeded: async () => false,
       buildBuyLink: async () => ({}),
       collectStatus: async () => false,
-      toggleFavourite: async () => undefined,
+      toggleFavourite: async () => true,
       toast: () => undefined,
+      showLoading: () => () => undefined,
       close: () => undefined,
     };
     const state = new DiyPageState(
@@ -212,8 +214,9 @@ describe('the configured goods detail page', () => {
       channelAuthNeeded: async () => false,
       buildBuyLink: async () => ({ link: 'https://s.example/7' }),
       collectStatus: async () => false,
-      toggleFavourite: async () => undefined,
+      toggleFavourite: async () => true,
       toast: () => undefined,
+      showLoading: () => () => undefined,
       close: () => undefined,
     };
     const state = new DiyPageState('detail', args, {

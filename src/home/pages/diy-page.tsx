@@ -81,6 +81,7 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   toggleFavourite: async (collected, goods) =>
     (await detailLayers()).configuredDetailDeps.toggleFavourite(collected, goods),
   toast: (text) => pageEffects.toast(text),
+  showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
 };
 

@@ -9,6 +9,7 @@ import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { setStartupTemplate } from '../../core/app-state';
 import { cardPreviewOf } from '../../shop/detail/detail-opening';
+import { COLLECT_UNREAD } from '../../shop/detail/collect-status';
 import type { OpenedFrom } from '../../core/route-types';
 
 import { DiyPageState } from './diy-page-state';
@@ -241,7 +242,7 @@ describe('the goods detail template', () => {
     detailArrives?: Promise<void>,
     card: Record<string, unknown> = {},
     template: Record<string, unknown> = TEMPLATE,
-    over: Partial<ConfiguredDetailDeps> = {},
+    over: Partial<ConfiguredDetailDeps> | ((calls: string[]) => Partial<ConfiguredDetailDeps>) = {},
     openedFrom?: OpenedFrom,
   ) {
     const calls: string[] = [];
@@ -274,10 +275,12 @@ describe('the goods detail template', () => {
           },
           toggleFavourite: async (collected, goods) => {
             calls.push(`${collected ? 'uncollect' : 'collect'} ${goods.productId} ${goods.title}`);
+            return true;
           },
           toast: (t) => calls.push(`toast ${t}`),
+          showLoading: () => (calls.push('loading'), () => void calls.push('loaded')),
           close: () => calls.push('close'),
-          ...over,
+          ...(typeof over === 'function' ? over(calls) : over),
         },
       },
       preview,
@@ -349,6 +352,42 @@ describe('the goods detail template', () => {
     calls.length = 0;
     await Promise.all([state.toggleCollect(), state.toggleCollect()]);
     expect(calls).toEqual(['uncollect 34 耳机', 'collect 34']);
+  });
+
+  /** Collect status answers in turn, for a server that holds the goods as a favourite unless told. */
+  const statusAnswers = (answers: Array<boolean | null>) => (calls: string[]) => ({
+    collectStatus: async (id: string) => {
+      calls.push(`collect ${id}`);
+      return answers.length > 0 ? answers.shift()! : true;
+    },
+  });
+
+  it.each([
+    ['reads it again and takes the favourite out', [null, true], ['uncollect 34 耳机', 'collect 34']],
+    ['writes nothing and says so when it still cannot be read', [null, null], [`toast ${COLLECT_UNREAD}`]],
+  ] as const)('"收藏" after a failed status read %s', async (_n, answers, after) => {
+    const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, statusAnswers([...answers]));
+    await state.startConfiguredDetailPage();
+    calls.length = 0;
+    await state.toggleCollect();
+    expect(calls).toEqual(['loading', 'collect 34', 'loaded', ...after]);
+  });
+
+  it.each([
+    ['accepted shows the written state', true, true, []],
+    ['refused keeps the old look and reads again at the next tap', false, false, ['loading', 'collect 34', 'loaded']],
+  ] as const)('a write the server %s when the read after it fails', async (_n, accepted, shown, nextTap) => {
+    const { state, args, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, (log) => ({
+      ...statusAnswers([false, null])(log),
+      toggleFavourite: async (collected) => (log.push(collected ? 'uncollect' : 'collect'), accepted),
+    }));
+    await state.startConfiguredDetailPage();
+    await state.toggleCollect();
+    expect([state.isCollect, args.isCollect, state.goods.isCollect]).toEqual([shown, shown, shown]);
+    calls.length = 0;
+    await state.toggleCollect();
+    // the server holds it by the next read
+    expect(calls.slice(0, nextTap.length + 1)).toEqual([...nextTap, 'uncollect']);
   });
 
   it('shows no goods when the server holds no detail template', async () => {

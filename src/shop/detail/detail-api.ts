@@ -173,11 +173,6 @@ export async function recordGoodsFootprint(goods: RelationGoods): Promise<void> 
   await recordGoodsRelation(goods, false);
 }
 
-/** Whether the user collected the goods; false, with nothing sent, without a stored token. */
-export async function fetchCollectStatus(productId: string): Promise<boolean> {
-  return (await readCollectStatus(productId)) === true;
-}
-
 /**
  * Whether the user holds the goods as a favourite, as the server says; null when that is not known:
  * the read failed, its answer was no truth value, or nobody is logged in (nothing is sent then).
@@ -192,15 +187,16 @@ export async function removeFavouriteGoods(productId: string, type = 'collect'):
 }
 
 /**
- * "收藏": collects the goods or takes it out of the favourites. A failure is told in the server's
- * words; "收藏成功" only once the server holds it.
+ * "收藏": collects the goods or takes it out of the favourites; true once the server accepted it.
+ * A failure is told in the server's words; "收藏成功" only once the server holds it.
  */
 export async function toggleFavouriteGoods(
   collected: boolean,
   goods: RelationGoods,
   toast: (text: string) => void,
-): Promise<void> {
+): Promise<boolean> {
   const reply = collected ? await removeFavouriteGoods(goods.productId) : await recordGoodsRelation(goods, true);
   if (!reply.ok) toast(reply.msg);
   else if (!collected) toast('收藏成功');
+  return reply.ok;
 }

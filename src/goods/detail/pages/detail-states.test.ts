@@ -16,10 +16,10 @@ import type { PageArgs } from '../../../core/route-types';
 import type { PlatformOpenRequest } from '../../../shop/link-opener';
 import { NEEDS_WECHAT } from '../../../platform/wechat';
 import { PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
+import { COLLECT_UNREAD } from '../../../shop/detail/collect-status';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
 import type { GoodsDetailState } from '../detail-page-state';
-import { COLLECT_UNREAD } from '../detail-page-state';
 import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
@@ -376,6 +376,21 @@ describe('collecting on the status the server holds', () => {
       await s.toggleCollect();
       expect([favourites(), s.isCollect]).toEqual([[], false]);
     }
+  });
+
+  it.each([
+    ['collected', false, true],
+    ['taken out', true, false],
+  ] as const)('a favourite %s shows so when the read after the write fails', async (_n, held, shown) => {
+    if (held) await heldAsFavourite();
+    else await logIn();
+    const { fx } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    expect(s.isCollect).toBe(held);
+    failDemoPath('/tk/product/relation/status', 'networkError', { times: 1 });
+    await s.toggleCollect();
+    expect([s.isCollect, favourites().length === 1]).toEqual([shown, shown]);
   });
 });
 
