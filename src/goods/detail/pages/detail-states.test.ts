@@ -110,6 +110,16 @@ describe('start of the detail pages', () => {
     expect(s.similar.list.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [1, 'tm', '天猫'],
+    [0, 'tb', '淘宝'],
+    [undefined, 'tb', '淘宝'],
+  ])('Taobao: a shop of type %j shows the mark %s and the channel "%s"', (shopType, logo, channel) => {
+    const s = new TaobaoDetailPageState({ goodsId: '1' }, fakeEffects().fx);
+    s.goods = { shopType };
+    expect(s.priceBlock()).toMatchObject({ logo, platformName: channel });
+  });
+
   it('records no footprint and asks no collect state without a login', async () => {
     const { fx } = fakeEffects();
     const s = new JdDetailState({ goodsInfo: { productId: 123 }, goodsId: '9' }, fx);

@@ -150,7 +150,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
       startPrice: this.startPrice,
       soldText: formatWanCount(g.sales),
       fee: this.fee,
-      platformName: this.isTmall ? 'tm' : 'tb',
+      // the channel by its name, as the other platforms' pages show theirs
+      platformName: this.isTmall ? '天猫' : '淘宝',
       offer: stackedOfferText(coupon, textOf(g.coupon), threshold, String(threshold)),
       goodsType: textAt(g, 'cateName'),
       sellingPoint: textAt(g, 'dtitle'),
