@@ -6,6 +6,7 @@ import type { DemoFailure } from '../../demo/failures';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { filledAddressForm } from '../../test/address-form';
 
 import { fetchAddressList } from '../api/address-api';
 import { AddressFormState, AddressListState } from './address-states';
@@ -39,13 +40,7 @@ describe('a new address whose answer did not come', () => {
 
   const filledForm = () => {
     const fx = fakePageEffects();
-    const form = new AddressFormState({}, fx);
-    form.change('name', '王小明');
-    form.change('mobile', '13900139000');
-    form.change('detail', '幸福路1号');
-    form.regionText = '北京市朝阳区';
-    form.areaId = 110105;
-    return { fx, form };
+    return { fx, form: filledAddressForm(fx) };
   };
   const addressCount = async () => (await fetchAddressList()).list.length;
 

@@ -18,11 +18,12 @@ import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/hel
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { filledAddressForm } from '../../test/address-form';
 import { readBoolSetting, writeBoolSetting } from '../../core/key-value-store';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 
 import { openPushSettings } from '../account-session';
-import { AddressFormState, AddressListState } from './address-states';
+import { AddressListState } from './address-states';
 import { AboutState } from './feedback-about-pages';
 import { GoodsRelationListState } from './relation-states';
 import { accountState, logOut } from '../account-state';
@@ -524,12 +525,7 @@ describe('a write the server holds', () => {
       'a new address',
       'POST /member/address/create',
       async (fx) => {
-        const form = new AddressFormState({}, fx);
-        form.change('name', '王小明');
-        form.change('mobile', '13900139000');
-        form.change('detail', '幸福路1号');
-        form.regionText = '北京市朝阳区';
-        form.areaId = 110105;
+        const form = filledAddressForm(fx);
         return () => form.submit();
       },
     ],
