@@ -4,7 +4,7 @@ import { launchApp, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 const PLATFORMS = [
-  { list: '/listTb', name: '淘宝商品详情', channel: /^t[mb]$/ },
+  { list: '/listTb', name: '淘宝商品详情', channel: /^(天猫|淘宝)$/ },
   { list: '/listJd', name: '京东商品详情', channel: /^京东/ },
   // not yet authorised for Pinduoduo: the sheet offers the direct buy; without WeChat the web link opens
   { list: '/listPdd', name: '拼多多商品详情', channel: /^拼多多$/, sheet: true },

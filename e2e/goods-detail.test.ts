@@ -4,7 +4,7 @@ import { launchApp, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 const PAGES = [
-  { route: '/detail?goodsId=1001-60001', name: '淘宝商品详情', channel: /^t[mb]$/ },
+  { route: '/detail?goodsId=1001-60001', name: '淘宝商品详情', channel: /^(天猫|淘宝)$/ },
   { route: '/detailJD?skuId=555', name: '京东商品详情', channel: /^京东/ },
   { route: '/detailPDD?goodsSign=abc', name: '拼多多商品详情', channel: /^拼多多$/ },
   { route: '/detailVIP?goodsId=6919', name: '唯品会商品详情', channel: /^唯品会$/ },
