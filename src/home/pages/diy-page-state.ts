@@ -33,8 +33,8 @@ export interface ConfiguredDetailDeps {
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
   /** Whether the user holds the goods as a favourite; null when that is not known. */
   collectStatus(productId: string): Promise<boolean | null>;
-  /** "收藏": collects or uncollects the goods, telling the outcome; true once the server accepted it. */
-  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<boolean>;
+  /** "收藏": collects or uncollects the goods, telling the outcome; true once accepted, null when unknown. */
+  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<boolean | null>;
   toast(text: string): void;
   /** Puts the loading overlay up; the returned function takes it down. */
   showLoading(): () => void;

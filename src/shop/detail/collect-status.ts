@@ -57,10 +57,10 @@ export class CollectStatus {
 
   /**
    * The "收藏" tap: `write` collects (given false) or uncollects (given true) and tells whether the
-   * server accepted it. It acts on a known status only and once at a time; the status is read
-   * again after it, as a confirmation.
+   * server accepted it (null: not known). It acts on a known status only and once at a time; the
+   * status is read again after it, as a confirmation.
    */
-  async toggle(write: (collected: boolean) => Promise<boolean>): Promise<void> {
+  async toggle(write: (collected: boolean) => Promise<boolean | null>): Promise<void> {
     // a second tap while the first is on its way is the same tap
     if (this.busy) return;
     this.busy = true;
@@ -69,8 +69,8 @@ export class CollectStatus {
       const before = this.collected;
       const accepted = await write(before);
       if (!this.deps.live()) return;
-      this.known = accepted;
-      if (accepted) {
+      this.known = accepted === true;
+      if (accepted === true) {
         this.collected = !before;
         this.deps.changed();
       }

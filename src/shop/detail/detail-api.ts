@@ -1,5 +1,6 @@
 import { isPlainMap, MESSAGES } from '../../net/api-client';
 import { callEntry } from '../../net/call';
+import { replyIsAnswer, shownByRead } from '../../core/once-writes';
 import type { ApiReply } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
@@ -186,17 +187,29 @@ export async function removeFavouriteGoods(productId: string, type = 'collect'):
   return callEntry(relationDeletePath, { productId, type });
 }
 
+export const FAVOURITE_UNCONFIRMED = '收藏结果未确认，请稍后查看';
+
 /**
- * "收藏": collects the goods or takes it out of the favourites; true once the server accepted it.
- * A failure is told in the server's words; "收藏成功" only once the server holds it.
+ * "收藏": collects the goods or takes it out of the favourites; true once the server accepted it
+ * (or shows it done), false when it did not, null when that is not known. A refusal is told in
+ * the server's words; "收藏成功" only once the server holds it. A write whose answer did not come
+ * is told by the status the server holds, read before anything is said.
  */
 export async function toggleFavouriteGoods(
   collected: boolean,
   goods: RelationGoods,
   toast: (text: string) => void,
-): Promise<boolean> {
+): Promise<boolean | null> {
   const reply = collected ? await removeFavouriteGoods(goods.productId) : await recordGoodsRelation(goods, true);
-  if (!reply.ok) toast(reply.msg);
+  const done =
+    reply.ok || replyIsAnswer(reply)
+      ? reply.ok
+      : await shownByRead(reply, async () => {
+          const held = await readCollectStatus(goods.productId);
+          return held === null ? 'unreadable' : held !== collected ? 'seen' : 'notSeen';
+        });
+  if (done === null) toast(FAVOURITE_UNCONFIRMED);
+  else if (!done) toast(reply.msg);
   else if (!collected) toast('收藏成功');
-  return reply.ok;
+  return done;
 }

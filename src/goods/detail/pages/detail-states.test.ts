@@ -9,7 +9,7 @@ import { userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
-import { recordGoodsRelation } from '../../../shop/detail/detail-api';
+import { FAVOURITE_UNCONFIRMED, recordGoodsRelation } from '../../../shop/detail/detail-api';
 import { readAccessToken, session } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
@@ -402,6 +402,24 @@ describe('collecting on the status the server holds', () => {
     await s.toggleCollect();
     expect([s.isCollect, favourites().length === 1]).toEqual([shown, shown]);
   });
+
+  it.each([
+    ['carried out tells it as done', 'answerLost', 0, ['收藏成功'], true],
+    ['lost on its way tells the failure', 'networkError', 0, ['网络异常'], false],
+    ['with the status unread says it is unconfirmed', 'answerLost', 2, [FAVOURITE_UNCONFIRMED], true],
+  ] as const)(
+    'a collect whose answer did not come %s once the status is read',
+    async (_n, kind, unread, toasts, held) => {
+      await logIn();
+      const { fx, calls } = fakeEffects();
+      const s = new VipDetailState({ goodsId: '6919' }, fx);
+      await s.init();
+      failDemoPath('/tk/product/relation/create', kind, { times: 1 });
+      if (unread > 0) failDemoPath('/tk/product/relation/status', 'networkError', { times: unread });
+      await s.toggleCollect();
+      expect([calls.toasts, favourites().length === 1]).toEqual([toasts, held]);
+    },
+  );
 });
 
 describe('before the detail arrives', () => {
