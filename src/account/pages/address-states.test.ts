@@ -7,6 +7,7 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { filledAddressForm } from '../../test/address-form';
+import { logRequests } from '../../test/request-log';
 
 import { fetchAddressList } from '../api/address-api';
 import { AddressFormState, AddressListState } from './address-states';
@@ -115,6 +116,19 @@ describe('a new address whose answer did not come', () => {
     } finally {
       appSettings.requestTimeoutMs = timeout;
     }
+  });
+
+  it('sends the save at once, the ids held having been read while the form was filled', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    await form.init();
+    filledAddressForm(fx, form);
+    failDemoPath('/member/address/create', 'answerLost', { times: 1 });
+    const log = logRequests();
+    expect(await form.submit()).toBe(true);
+    log.stop();
+    expect(log.calls()).toEqual(['POST /member/address/create', 'GET /member/address/list']);
   });
 
   it('reads an edited address back by its id', async () => {

@@ -8,7 +8,7 @@ import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects'
 import type { PageEffects } from '../../port/page-effects';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
-import type { Address, AddressForm, Region } from '../api/address-api';
+import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {
@@ -138,7 +138,14 @@ export class AddressFormState extends PageState {
     if (this.editId !== null) this.recordPhase = 'loading';
   }
 
+  /**
+   * For a new address, the list the server held as the form opened, read while it is filled in so
+   * that the first save goes at once; a later try reads the list again.
+   */
+  private heldAtOpen: Promise<AddressListReply> | null = null;
+
   override async init(): Promise<void> {
+    if (this.editId === null) this.heldAtOpen = fetchAddressList();
     await Promise.all([this.loadRegions(), this.loadRecord()]);
   }
 
@@ -231,7 +238,9 @@ export class AddressFormState extends PageState {
       };
       const saved = await withLoading(this.fx, async () => {
         // the ids held before a new address goes: one equal to it under a new id is this save
-        const before = form.id === null ? await fetchAddressList() : null;
+        const atOpen = this.heldAtOpen;
+        this.heldAtOpen = null;
+        const before = form.id === null ? await (atOpen ?? fetchAddressList()) : null;
         const reply = await saveAddress(form);
         if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
         // without an answer the address may have been saved: the list the server holds says which
