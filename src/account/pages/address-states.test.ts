@@ -143,3 +143,21 @@ describe('a new address whose answer did not come', () => {
     expect(fx.pop).toHaveBeenCalledWith(true);
   });
 });
+
+describe('a guest on the new address form', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it("is asked to log in and the save sends nothing, where the server's refusal said a session had expired", async () => {
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    await form.init();
+    filledAddressForm(fx, form);
+    const log = logRequests();
+    expect(await form.submit()).toBe(false);
+    log.stop();
+    expect(log.calls().filter((c) => c.includes('/member/address'))).toEqual([]);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect(fx.toast).not.toHaveBeenCalled();
+  });
+});

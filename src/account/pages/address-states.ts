@@ -6,6 +6,7 @@ import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { readAccessToken } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
@@ -228,6 +229,11 @@ export class AddressFormState extends PageState {
     if (this.saving) return false;
     this.saving = true;
     try {
+      // without a stored login the save would only be refused: the login comes first
+      if ((await readAccessToken()) === '') {
+        await this.fx.requireLogin();
+        return false;
+      }
       const form: AddressForm = {
         id: this.editId,
         name: this.name,
