@@ -8,6 +8,7 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { expectHeldWriteGoesOnce } from '../../test/held-write';
 
 import { fetchSuggestionWords, readSearchHistory } from '../api/search-api';
 import { searchSettings } from '../search-settings';
@@ -96,6 +97,15 @@ describe('search page', () => {
       expect(fx.toast).toHaveBeenCalledWith('清空失败，请稍后重试');
     },
   );
+
+  it('"清空" waits under the loading overlay, one clear at a time', async () => {
+    await logIn();
+    await expectHeldWriteGoesOnce('DELETE /tk/user/history/clear', async (fx) => {
+      const state = new SearchPageState({}, fx);
+      await state.init();
+      return () => state.clearSearchHistory();
+    });
+  });
 
   it('"清空" with no answer reads the history again before saying anything', async () => {
     await logIn();

@@ -1,4 +1,4 @@
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
 import { isBlankText } from '../../net/text-tests';
@@ -23,6 +23,7 @@ import { searchSettings } from '../search-settings';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const HISTORY_CHIP_LIMIT = 25;
+const CLEAR_FAILED = '清空失败，请稍后重试';
 
 /** A history chip's text: entries over 25 characters show their first 22 and "...". */
 export function historyChipText(entry: string): string {
@@ -50,6 +51,8 @@ export class SearchPageState extends PageState {
   /** True once the history came back for a stored session. */
   private historyWithSession = false;
   private suggestionSeq = 0;
+  /** "清空" on its way. */
+  private readonly clearing: LoadingWrite;
   private suggestionTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -57,6 +60,7 @@ export class SearchPageState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.clearing = new LoadingWrite(fx);
     // a typed address brings its flags as text; opened by its address, with nothing below it, the
     // way back onto the home stays
     this.showArrowBack =
@@ -171,33 +175,35 @@ export class SearchPageState extends PageState {
 
   /**
    * "清空": the history goes only when the server has cleared it; a refusal says so. With no answer
-   * (a time-out, a lost connection, a gateway's page; `replyIsAnswer`)
-   * the history the server holds tells: gone, still there, or (unread) the words of the lost answer.
+   * (a time-out, a lost connection, a gateway's page; `replyIsAnswer`) the history the server holds
+   * tells: gone, still there, or (unread) the words of the lost answer. One clear at a time, under
+   * the loading overlay; a tap meanwhile sends nothing.
    */
   async clearSearchHistory(): Promise<boolean> {
-    const reply = await clearSearchHistoryRemote();
-    let cleared = reply.ok;
-    if (!cleared && !replyIsAnswer(reply)) {
-      const held = await readSearchHistory();
-      if (this.isDisposed) return false;
-      if (held === null) {
-        this.fx.toast(reply.msg);
-        return false;
-      }
-      cleared = held.length === 0;
-      if (!cleared) this.setState(() => this.historyList.setPageItems(held, true, 0));
-      // after a time-out the server may still be clearing: the history it shows is no "no"
-      if (!cleared && reply.failure === 'timeout') {
-        this.fx.toast(reply.msg);
-        return false;
-      }
-    }
-    if (cleared) {
+    const outcome = await this.clearing.run(() => this.clearRemote());
+    if (outcome === null || this.isDisposed) return false;
+    if (outcome.cleared) {
       this.setState(() => {
         this.historyList.list.length = 0;
       });
-    } else this.fx.toast('清空失败，请稍后重试');
-    return cleared;
+    } else if (outcome.held !== null) {
+      const held = outcome.held;
+      this.setState(() => this.historyList.setPageItems(held, true, 0));
+    }
+    if (outcome.toast !== null) this.fx.toast(outcome.toast);
+    return outcome.cleared;
+  }
+
+  /** The clear and, with no answer, the read of what the server holds; what to show is the caller's. */
+  private async clearRemote(): Promise<{ cleared: boolean; held: string[] | null; toast: string | null }> {
+    const reply = await clearSearchHistoryRemote();
+    if (reply.ok) return { cleared: true, held: null, toast: null };
+    if (replyIsAnswer(reply)) return { cleared: false, held: null, toast: CLEAR_FAILED };
+    const held = await readSearchHistory();
+    if (held === null) return { cleared: false, held: null, toast: reply.msg };
+    if (held.length === 0) return { cleared: true, held: null, toast: null };
+    // after a time-out the server may still be clearing: the history it shows is no "no"
+    return { cleared: false, held, toast: reply.failure === 'timeout' ? reply.msg : CLEAR_FAILED };
   }
 
   onSubmit(text: string): void {
