@@ -160,4 +160,21 @@ describe('a guest on the new address form', () => {
     expect(fx.requireLogin).toHaveBeenCalledTimes(1);
     expect(fx.toast).not.toHaveBeenCalled();
   });
+
+  it('reads the ids held afresh once logged in, so a save with no answer is still told by the list', async () => {
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    await form.init();
+    filledAddressForm(fx, form);
+    await logIn();
+    failDemoPath('/member/address/create', 'answerLost', { times: 1 });
+    const log = logRequests();
+    expect(await form.submit()).toBe(true);
+    log.stop();
+    expect(log.calls()).toEqual([
+      'GET /member/address/list',
+      'POST /member/address/create',
+      'GET /member/address/list',
+    ]);
+  });
 });

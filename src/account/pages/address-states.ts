@@ -150,6 +150,14 @@ export class AddressFormState extends PageState {
     await Promise.all([this.loadRegions(), this.loadRecord()]);
   }
 
+  /** The list read as the form opened when that read came back (a guest's was never sent), else a new read. */
+  private async heldBeforeSave(): Promise<AddressListReply> {
+    const atOpen = this.heldAtOpen;
+    this.heldAtOpen = null;
+    const held = atOpen === null ? null : await atOpen;
+    return held?.ok ? held : fetchAddressList();
+  }
+
   async loadRegions(): Promise<void> {
     this.setState(() => (this.regionFailed = false));
     const tree = await fetchRegionTree();
@@ -244,9 +252,7 @@ export class AddressFormState extends PageState {
       };
       const saved = await withLoading(this.fx, async () => {
         // the ids held before a new address goes: one equal to it under a new id is this save
-        const atOpen = this.heldAtOpen;
-        this.heldAtOpen = null;
-        const before = form.id === null ? await (atOpen ?? fetchAddressList()) : null;
+        const before = form.id === null ? await this.heldBeforeSave() : null;
         const reply = await saveAddress(form);
         if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
         // without an answer the address may have been saved: the list the server holds says which
