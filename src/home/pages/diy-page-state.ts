@@ -7,7 +7,7 @@ import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
-import { CollectStatus } from '../../shop/detail/collect-status';
+import type { CollectStatus } from '../../shop/detail/collect-status';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
@@ -270,35 +270,61 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     return textOf(this.args.suffixGoodsId) || textOf(this.args.goodsId);
   }
 
-  private readonly collect = new CollectStatus({
-    productId: () => this.favouriteId,
-    live: () => !this.isDisposed,
-    changed: () =>
-      this.setState(() => {
-        this.args.isCollect = this.isCollect;
-        this.goods = { ...this.goods, isCollect: this.isCollect };
-      }),
-    onLeave: (fn) => this.onDispose(fn),
-    showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
-    toast: (text) => this.deps.detail?.toast(text),
-    read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
-  });
+  private collect: CollectStatus | null = null;
+  private collectCode: Promise<CollectStatus> | null = null;
+
+  /**
+   * The detail form's collect status; its code loads with the first detail, not with the home.
+   * Null when the code did not come: the next read or tap asks for it again.
+   */
+  private async collectStatus(): Promise<CollectStatus | null> {
+    this.collectCode ??= import('../../shop/detail/collect-status').then(
+      ({ CollectStatus }) =>
+        (this.collect = new CollectStatus({
+          productId: () => this.favouriteId,
+          live: () => !this.isDisposed,
+          changed: () =>
+            this.setState(() => {
+              this.args.isCollect = this.isCollect;
+              this.goods = { ...this.goods, isCollect: this.isCollect };
+            }),
+          onLeave: (fn) => this.onDispose(fn),
+          showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
+          toast: (text) => this.deps.detail?.toast(text),
+          read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
+        })),
+    );
+    try {
+      return await this.collectCode;
+    } catch (e) {
+      console.warn('the collect status code did not load', e);
+      this.collectCode = null;
+      return null;
+    }
+  }
 
   /** Whether the heart is filled: the server's last word on the favourite. */
   get isCollect(): boolean {
-    return this.collect.collected;
+    return this.collect?.collected ?? false;
   }
 
   async refreshCollectStatus(): Promise<void> {
-    if (this.deps.detail) await this.collect.refresh();
+    if (!this.deps.detail) return;
+    await (await this.collectStatus())?.refresh();
   }
 
   /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
   async toggleCollect(): Promise<void> {
     const deps = this.deps.detail;
     if (!deps || Object.keys(this.goods).length === 0) return;
+    const collect = await this.collectStatus();
+    if (this.isDisposed) return;
+    if (collect === null) {
+      deps.toast(MESSAGES.network);
+      return;
+    }
     const g = this.goods;
-    await this.collect.toggle((collected) =>
+    await collect.toggle((collected) =>
       deps.toggleFavourite(collected, {
         productId: this.favouriteId,
         platform: textOf(g.platform),
