@@ -61,11 +61,13 @@ export function replyIsAnswer(reply: ApiReply): boolean {
 }
 
 /**
- * What a write whose reply is no answer did, as a read of what the server holds shows it: true
- * when the read shows the write, false when it does not; null when the read failed, or when it
- * shows nothing yet after a time-out, as the server may still be carrying the write out.
+ * What a write did: its reply's word when the reply is an answer (`replyIsAnswer`); otherwise what
+ * `read`, a read of what the server holds, shows: true when it shows the write, false when it does
+ * not; null when the read failed, or when it shows nothing yet after a time-out, as the server may
+ * still be carrying the write out.
  */
-export async function shownByRead(reply: ApiReply, read: () => Promise<Sighting>): Promise<boolean | null> {
+export async function writeOutcome(reply: ApiReply, read: () => Promise<Sighting>): Promise<boolean | null> {
+  if (replyIsAnswer(reply)) return reply.ok;
   const seen = await read().catch((): Sighting => 'unreadable');
   if (seen === 'seen') return true;
   return seen === 'unreadable' || reply.failure === 'timeout' ? null : false;

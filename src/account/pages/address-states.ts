@@ -1,5 +1,5 @@
 import { text } from '../../net/readers';
-import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
@@ -254,10 +254,9 @@ export class AddressFormState extends PageState {
         // the ids held before a new address goes: one equal to it under a new id is this save
         const before = form.id === null ? await this.heldBeforeSave() : null;
         const reply = await saveAddress(form);
-        if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
         // without an answer the address may have been saved: the list the server holds says which
         const known = before === null ? null : before.ok ? new Set(before.list.map((a) => a.id)) : undefined;
-        return { reply, held: await shownByRead(reply, () => addressSighting(form, known)) };
+        return { reply, held: await writeOutcome(reply, () => addressSighting(form, known)) };
       });
       if (saved.held === null) {
         this.fx.toast('保存结果未确认，请稍后查看');

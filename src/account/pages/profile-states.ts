@@ -1,6 +1,6 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
@@ -281,10 +281,9 @@ export class SingleFieldState extends PageState {
     const text = this.text;
     const held = await this.write.run(async () => {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
-      if (reply.ok) return true;
       // without an answer the change may have been made: the record the server holds says which
       const key = this.kind === 'nickname' ? 'nickname' : 'realName';
-      return replyIsAnswer(reply) ? false : await shownByRead(reply, () => recordSighting(key, text));
+      return writeOutcome(reply, () => recordSighting(key, text));
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (held !== true) {
@@ -370,9 +369,8 @@ export class PhoneCodeState extends PageState {
     const mobile = withoutSpaces(this.mobile);
     const done = await this.write.run(async () => {
       const reply = await updateMobile(mobile, code);
-      if (reply.ok || replyIsAnswer(reply)) return { reply, held: reply.ok };
       // without an answer the number may have changed: the record the server holds says which
-      return { reply, held: await shownByRead(reply, () => recordSighting('mobile', mobile)) };
+      return { reply, held: await writeOutcome(reply, () => recordSighting('mobile', mobile)) };
     });
     if (done === null) return false;
     if (done.held !== true) {

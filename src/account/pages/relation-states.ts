@@ -1,4 +1,4 @@
-import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
@@ -76,9 +76,8 @@ export class GoodsRelationListState extends PageState {
     const key = this.type === 'collect' ? 'productId' : 'id';
     const done = await this.write.run(async () => {
       const reply = await removeFavouriteGoods(record[key], this.type);
-      if (reply.ok || replyIsAnswer(reply)) return { reply, gone: reply.ok };
       // without an answer the record may be gone: the list the server holds says which
-      return { reply, gone: await shownByRead(reply, () => this.goneSighting(key, record[key])) };
+      return { reply, gone: await writeOutcome(reply, () => this.goneSighting(key, record[key])) };
     });
     if (done === null) return false;
     if (done.gone !== true) {

@@ -1,6 +1,6 @@
 import { isPlainMap, MESSAGES } from '../../net/api-client';
 import { callEntry } from '../../net/call';
-import { replyIsAnswer, shownByRead } from '../../core/once-writes';
+import { writeOutcome } from '../../core/once-writes';
 import type { ApiReply } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { douyinGoodsIdFromMap, goodsIdFromMap, jdGoodsIdFromMap } from '../../net/goods-id';
@@ -201,13 +201,10 @@ export async function toggleFavouriteGoods(
   toast: (text: string) => void,
 ): Promise<boolean | null> {
   const reply = collected ? await removeFavouriteGoods(goods.productId) : await recordGoodsRelation(goods, true);
-  const done =
-    reply.ok || replyIsAnswer(reply)
-      ? reply.ok
-      : await shownByRead(reply, async () => {
-          const held = await readCollectStatus(goods.productId);
-          return held === null ? 'unreadable' : held !== collected ? 'seen' : 'notSeen';
-        });
+  const done = await writeOutcome(reply, async () => {
+    const held = await readCollectStatus(goods.productId);
+    return held === null ? 'unreadable' : held !== collected ? 'seen' : 'notSeen';
+  });
   if (done === null) toast(FAVOURITE_UNCONFIRMED);
   else if (!done) toast(reply.msg);
   else if (!collected) toast('收藏成功');
