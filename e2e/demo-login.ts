@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { launchApp } from './harness';
 import type { AppSession } from './harness';
@@ -30,17 +30,27 @@ export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'):
 
 /**
  * One app for the tests of the describe block that calls it, started as the demo user before them
- * and closed after them. Read `app` inside the tests: it is set once the block's set-up has run.
+ * and closed after them; with `eachTest`, one for each test (and each retry of it), for stories whose
+ * failure would leave what the next one opens on (a payment page kept for the user, a dialog up).
+ * Read `app` inside the tests: it is set once the set-up has run.
  */
-export function demoUserApp(): { readonly app: AppSession } {
+export function demoUserApp(options: { eachTest?: boolean } = {}): { readonly app: AppSession } {
   const holder: { app?: AppSession } = {};
-  beforeAll(async () => {
+  const start = async (): Promise<void> => {
     holder.app = await launchApp();
     await loginAsDemoUser(holder.app);
-  });
-  afterAll(async () => {
+  };
+  const stop = async (): Promise<void> => {
     await holder.app?.close();
-  });
+    holder.app = undefined;
+  };
+  if (options.eachTest) {
+    beforeEach(start);
+    afterEach(stop);
+  } else {
+    beforeAll(start);
+    afterAll(stop);
+  }
   return {
     get app(): AppSession {
       if (!holder.app) throw new Error('the app is started by the set-up of the describe block');

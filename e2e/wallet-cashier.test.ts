@@ -5,7 +5,8 @@ import { onBackendRequest } from './harness';
 import { openCashierWith } from './wallet-steps';
 
 describe('paying a VIP plan through the cashier', () => {
-  const demo = demoUserApp();
+  // each story on its own app: a payment page left open by one would greet the next with "支付结果"
+  const demo = demoUserApp({ eachTest: true });
 
   async function openCashierForPlan() {
     await openCashierWith(demo.app, '微信支付');
@@ -72,8 +73,12 @@ describe('paying a VIP plan through the cashier', () => {
     await bankForm.waitFor();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/cashierPage');
-    // a bank form opened again by the forward step would answer no one: paid there, the cashier would still ask
-    await page.goForward();
+    // a bank form opened again by the forward step would answer no one: paid there, the cashier would still ask.
+    // The cashier's "支付结果" may have put its entry on the history meanwhile, dropping the forward one
+    // the browser was about to step to: then there is nothing forward, which is as good
+    await page.goForward().catch((e: unknown) => {
+      if (!/No entry with passed id/.test(String(e))) throw e;
+    });
     await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname).toBe('/cashierPage');
     expect(await page.locator('iframe[title="收银台"]').count()).toBe(0);
