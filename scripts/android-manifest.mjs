@@ -1,6 +1,6 @@
 // Declares in the generated Android project (android/ is not committed) what the app needs on a phone:
-// the other apps it asks about and launches, the location, notification and storage permissions, and
-// backup rules that keep the login out of a backup. Runs once after every `cap copy` (`cap sync` copies
+// package.json's version as its own, the other apps it asks about and launches, the location,
+// notification and storage permissions, and backup rules that keep the login out of a backup. Runs once after every `cap copy` (`cap sync` copies
 // too), like android-resources.mjs; the packages and schemes come from the table the app's own code reads.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -146,9 +146,17 @@ for (const [path, text] of Object.entries(resFiles)) {
   mkdirSync(join(main, 'res', path, '..'), { recursive: true });
   writeFileSync(join(main, 'res', path), text);
 }
+// the installed version the update check compares with the published one, part by part: the
+// template's "1.0" against a published "1.0.1" would never be compared, so no update would be offered
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const gradlePath = join(root, 'android/app/build.gradle');
+if (existsSync(gradlePath)) {
+  const gradle = readFileSync(gradlePath, 'utf8');
+  writeFileSync(gradlePath, gradle.replace(/^(\s*versionName )"[^"]*"$/m, `$1${JSON.stringify(version)}`));
+}
 const debugConfig = join(app, 'debug/res/xml/network_security_config.xml');
 if (cleartextHost) {
   mkdirSync(join(debugConfig, '..'), { recursive: true });
   writeFileSync(debugConfig, networkSecurityConfig(cleartextHost));
 } else rmSync(debugConfig, { force: true });
-console.log('android: the other apps, the permissions and the backup rules are declared');
+console.log('android: the version, the other apps, the permissions and the backup rules are declared');

@@ -163,6 +163,12 @@ describe('the generated Android project', () => {
     expect(left(xml('res/xml/backup_rules.xml'))).toEqual(expect.arrayContaining(kept));
   });
 
+  it("gives the phone build the package's version, which the update check compares part by part", () => {
+    const { version } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as { version: string };
+    const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    expect(gradle.match(/^\s*versionName "([^"]*)"$/m)?.[1]).toBe(version);
+  });
+
   it('carries the web build and the app splash', () => {
     expect(readFileSync(android('assets/public/index.html'), 'utf8')).toContain('禾悦购');
     expect(readFileSync(android('res/drawable/splash.xml'), 'utf8')).toContain('@drawable/splash_mark');
