@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 
 interface SheetEntry {
@@ -12,6 +13,8 @@ interface SheetEntry {
  * stack, so the back key closes it before the page and a page that closes takes it along.
  */
 export function trackSheet(close: () => void, label?: string): SheetEntry {
+  // the host takes Escape for the top overlay; a sheet may be the first overlay a page shows
+  ensureOverlayHost();
   let released = false;
   const handle = overlayStack.present(() => null, {
     kind: 'sheet',
