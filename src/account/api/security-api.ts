@@ -2,9 +2,11 @@ import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { alipayAuthInfoPath, alipayBindingPath } from '../../net/contract/tk';
 
-export async function fetchAlipayAuthInfo(): Promise<string> {
+/** The authorisation info the Alipay SDK is handed; "" with the reply's words when none came. */
+export async function fetchAlipayAuthInfo(): Promise<{ readonly info: string; readonly msg: string }> {
   const reply = await callEntry(alipayAuthInfoPath);
-  return reply.ok && typeof reply.data === 'string' ? reply.data : '';
+  if (reply.ok && typeof reply.data === 'string' && reply.data.trim() !== '') return { info: reply.data, msg: '' };
+  return { info: '', msg: reply.ok ? '' : reply.msg };
 }
 
 export function sendAlipayAuthCode(code: string): Promise<ApiReply> {

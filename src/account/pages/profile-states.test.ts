@@ -272,6 +272,23 @@ describe('account and security', () => {
     expect(log.calls().some((p) => p.endsWith('/alipay/binding'))).toBe(bound);
     state.dispose();
   });
+
+  it.each<[DemoFailure, string]>([
+    ['nonZeroCode', '系统繁忙，请稍后重试'],
+    ['networkError', '网络异常'],
+    [{ body: { code: 0, data: '', msg: '' } }, '授权失败'],
+  ])('asks Alipay nothing when the authorisation info did not come (%j)', async (failure, message) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    const auth = vi.spyOn(alipayWeb, 'auth');
+    failDemoPath('/tk/user/alipay/code', failure, { times: 1 });
+    await state.bindAlipayAccount();
+    expect(auth).not.toHaveBeenCalled();
+    expect(toasts().at(-1)).toBe(message);
+    auth.mockRestore();
+    state.dispose();
+  });
 });
 
 describe('bindings that could not be read', () => {

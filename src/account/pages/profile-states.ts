@@ -141,7 +141,9 @@ export class AccountSecurityState extends PageState {
       this.fx.toast('支付宝已授权');
       return;
     }
-    const info = await fetchAlipayAuthInfo();
+    const { info, msg } = await fetchAlipayAuthInfo();
+    // the SDK is never handed an empty request: it would open Alipay on an error page
+    if (info === '') return this.fx.toast(msg || '授权失败');
     let result = '';
     try {
       result = (await Alipay.auth({ authInfo: info })).result ?? '';
