@@ -27,8 +27,8 @@ export async function requireLogin(action?: () => void | Promise<void>, loginArg
   if (oneClickState.ready) {
     // loaded already: the start-up's SDK set-up made it ready
     const { oneClickLoginController } = await import('./one-click-login');
-    await oneClickLoginController().open();
-    return;
+    // a page that cannot open leaves the tap to the app's own login
+    if (await oneClickLoginController().open()) return;
   }
   await openAppLoginPage(loginArgs);
 }

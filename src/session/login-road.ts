@@ -28,8 +28,7 @@ export async function openRequiringLogin(nav: RouteOpener, route: AnyRouteName, 
   if (await ensureSessionLoaded()) return nav.push(route, args);
   if (oneClickState.ready) {
     // the one-click page is native: the wanted route is not opened afterwards
-    await oneClickLoginController().open();
-    return undefined;
+    if (await oneClickLoginController().open()) return undefined;
   }
   return nav.push(await appLoginRoute(), { ...(args ?? {}), prePage: route });
 }

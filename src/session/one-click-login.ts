@@ -135,8 +135,8 @@ class OneClickLoginController {
     return ready;
   }
 
-  /** Shows the native authorisation page; its outcome comes back as events. */
-  async open(): Promise<void> {
+  /** Shows the native authorisation page; its outcome comes back as events. False when it could not open. */
+  async open(): Promise<boolean> {
     this.widgetListener = (id) => this.onWidgetClick(id);
     void OneClickLogin.setActionListener().catch(() => undefined);
     this.actionListener = (e) => console.log(`setActionListener${JSON.stringify(e)}`);
@@ -150,8 +150,10 @@ class OneClickLoginController {
     this.authPageListener = (result) => this.onAuthPageResult(result);
     try {
       await OneClickLogin.openLoginAuth();
+      return true;
     } catch (e) {
       console.warn('the one-click page did not open', e);
+      return false;
     }
   }
 

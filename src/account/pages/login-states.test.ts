@@ -8,6 +8,8 @@ import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';
 import type { WeChatResponse } from '../../platform/wechat';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { oneClickLoginWeb } from '../../platform/one-click-login';
+import { requireLogin } from '../../session/login-gate';
 import { openRequiringLogin } from '../../session/login-road';
 import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
@@ -225,10 +227,21 @@ describe('the login gate', () => {
 
   it('opens only the one-click page when it is ready', async () => {
     oneClickState.ready = true;
-    const open = vi.spyOn(oneClickLoginController(), 'open').mockResolvedValue();
+    const open = vi.spyOn(oneClickLoginController(), 'open').mockResolvedValue(true);
     await openRequiringLogin(pageNavigation, '/fans');
     expect(open).toHaveBeenCalledOnce();
     expect(stackNames()).toEqual(['/index']);
+  });
+
+  it.each([
+    ['a route that needs a user', () => void openRequiringLogin(pageNavigation, '/fans', { tab: 2 })],
+    ['an action that needs a user', () => void requireLogin(() => undefined, { tab: 2, prePage: '/fans' })],
+  ])('opens the phone login for %s when the one-click page cannot open', async (_, ask) => {
+    oneClickState.ready = true;
+    vi.spyOn(oneClickLoginWeb, 'openLoginAuth').mockRejectedValue(new Error('auth page failed'));
+    ask();
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
+    expect(appNavigator.current?.page.args).toMatchObject({ tab: 2, prePage: '/fans' });
   });
 });
 
