@@ -190,13 +190,19 @@ describe('fans', () => {
   });
 
   it.each([
-    [{}, '我的收益', false],
-    [{ uid: 42, showName: '139****1000' }, '139****1000的收益', true],
+    [{}, '我的收益', false, 0],
+    [{ uid: 42, showName: '139****1000' }, '139****1000的收益', true, 42],
     // a fan's page opened by its address with the id alone
-    [{ uid: '42' }, '粉丝的收益', true],
-  ])('titles the earnings of %j "%s"', (args, title, ofFan) => {
+    [{ uid: '42' }, '粉丝的收益', true, 42],
+    // an address whose id names no fan: the user's own earnings, titled as such
+    [{ uid: 'abc' }, '我的收益', false, 0],
+    [{ uid: '-5' }, '我的收益', false, 0],
+    [{ uid: '0' }, '我的收益', false, 0],
+    [{ uid: '99999999999999999999' }, '我的收益', false, 0],
+  ])('titles the earnings of %j "%s", and asks its tabs for that fan', (args, title, ofFan, uid) => {
     const page = new EarningsPageState(args);
-    expect([page.title, page.ofFan]).toEqual([title, ofFan]);
+    const tab = new EarningsPeriodTabState({ cid: 1, type: 3, user: args });
+    expect([page.title, page.ofFan, tab.uid]).toEqual([title, ofFan, uid]);
   });
 });
 

@@ -192,6 +192,19 @@ export function fanFansTitle(showName: unknown): string {
   return `${typeof showName === 'string' && showName !== '' ? showName : 'TA'}的用户`;
 }
 
+/**
+ * The fan an earnings page is about: the id the app handed it, or the digits a page opened by its
+ * address carries. Other text ("abc", "-5", "0", digits past a safe integer) names no fan, and the
+ * page is the user's own: never the user's figures under a fan's title, nor a rounded id sent.
+ */
+function fanUidOf(args: PageArgs): number | null {
+  const uid = args.uid;
+  if (typeof uid === 'number') return uid;
+  if (typeof uid !== 'string' || !/^\d+$/.test(uid.trim())) return null;
+  const id = Number(uid.trim());
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 export const EARNINGS_TABS: ReadonlyArray<{ title: string; cid: number }> = [
   { title: '总览', cid: 1 },
   { title: '自购', cid: 2 },
@@ -229,7 +242,7 @@ export class EarningsPageState extends PageState {
 
   /** A fan's earnings (by the fan's id, or a name shown for one) have no balance card. */
   get ofFan(): boolean {
-    return this.showName !== null || (this.args.uid !== undefined && this.args.uid !== null && this.args.uid !== '');
+    return this.showName !== null || fanUidOf(this.args) !== null;
   }
 
   get title(): string {
@@ -287,11 +300,9 @@ export class EarningsPeriodTabState extends PageState {
     this.user = period.user ?? {};
   }
 
-  /** The fan whose earnings these are; 0 for the user's own. A page opened by its address has the id as text. */
+  /** The fan whose earnings these are; 0 for the user's own. */
   get uid(): number {
-    const uid = this.user.uid;
-    if (typeof uid === 'number') return uid;
-    return typeof uid === 'string' && /^\d+$/.test(uid.trim()) ? Number(uid.trim()) : 0;
+    return fanUidOf(this.user) ?? 0;
   }
 
   get orderTab(): number {

@@ -156,7 +156,7 @@ export function PointsGoodsDetailPage({ page }: PageProps) {
   return (
     <PointsPage label="商品详情" background="var(--app-color-page)">
       <div className={solid ? 'pts-mall-detail-bar pts-mall-detail-bar-solid' : 'pts-mall-detail-bar'}>
-        <button type="button" aria-label="返回" className="pts-mall-detail-back" onClick={() => defaultDeps.pop()}>
+        <button type="button" aria-label="返回" className="pts-mall-detail-back" onClick={() => defaultDeps.close()}>
           <LeftOutline aria-hidden />
         </button>
         <div className="pts-fill" />
