@@ -1,3 +1,4 @@
+import { isDemoMode } from '../../core/settings';
 import { runsInNativeShell } from '../../platform/device-info';
 import { presentConfirmDialog } from '../../ui_kit/dialogs/prompt-dialogs';
 
@@ -17,7 +18,8 @@ async function ask(title: string): Promise<boolean> {
   });
 }
 
-if (!runsInNativeShell()) {
+// only the sample backend's orders: a real order in a browser is never settled by a tap on this dialog
+if (!runsInNativeShell() && isDemoMode()) {
   setPaySdk({
     payChannelsPresent: async () => ({ alipay: true, weChat: true }),
     isAlipayInstalled: async () => true,
