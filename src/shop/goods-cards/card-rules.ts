@@ -84,7 +84,7 @@ export function wholeYuan(value: unknown): string {
   return Number.isFinite(n) ? String(Math.trunc(n)) : textOf(value);
 }
 
-interface RebateViewer {
+export interface RebateViewer {
   readonly settleMode: number;
   readonly isAgent: boolean;
 }

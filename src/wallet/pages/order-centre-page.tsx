@@ -4,6 +4,7 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { appConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
 import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -16,7 +17,7 @@ import { int, text } from '../wallet-effects';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
-import { OrderListState, orderTimeText, packetView } from './order-list-state';
+import { OrderListState, orderRebateText, orderTimeText, packetView } from './order-list-state';
 
 function PhaseView({
   phase,
@@ -65,7 +66,10 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
   const packet = packetView(order);
   const fans = state.isFansTab;
   const img = text(order.img);
-  const showRebate = order.remain !== 'err' && int(order.bind) === 0;
+  const rebate =
+    order.remain !== 'err' && int(order.bind) === 0
+      ? orderRebateText(order, { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true })
+      : null;
   const tip = state.packetTip(order, appConfig().appName);
   return (
     <article className="wallet-card" aria-label={`订单 ${state.orderNoText(order)}`}>
@@ -114,9 +118,9 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
           <div className="wallet-muted" style={{ marginTop: 4 }}>
             付款时间 {orderTimeText(order.createTime)}
           </div>
-          {showRebate ? (
+          {rebate !== null ? (
             <div className="wallet-muted" style={{ marginTop: 4, color: 'var(--app-color-red)' }}>
-              预估返￥{formatYuan(order.feePlatform)}
+              {rebate}
             </div>
           ) : null}
           <div style={{ marginTop: 4 }}>实付￥{formatYuan(order.payPrice)}</div>

@@ -13,7 +13,7 @@ import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../
 import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
-import { maskOrderNo, OrderListState, packetView, rewardText } from './order-list-state';
+import { maskOrderNo, orderRebateText, OrderListState, packetView, rewardText } from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[], fails: false }));
@@ -125,6 +125,21 @@ describe('the order list', () => {
     state.openGoodsDetail({ ...order });
     expect(nav.pushed.map((p) => p.name)).toEqual(route ? [route] : []);
     if (order.platform === 'vip') expect(nav.pushed[0].args?.category).toBe('vip');
+  });
+
+  const member = { settleMode: 0, isAgent: false };
+  it.each([
+    [{ feePlatform: 1.005, taskPrice: 0.5 }, member, '约返￥1.51'],
+    [{ feePlatform: '2.3' }, member, '约返￥2.30'],
+    [{ feePlatform: 3, isTlj: true }, member, '新人0元购 解锁返1元'],
+    [{ feePlatform: 0 }, member, null],
+    [{ feePlatform: -3 }, member, null],
+    [{}, member, null],
+    [{ feePlatform: null }, member, null],
+    [{ feePlatform: 2 }, { settleMode: 1, isAgent: false }, null],
+    [{ feePlatform: 2 }, { settleMode: 1, isAgent: true }, '约返￥2.00'],
+  ])("the rebate line of %j for %j is %s", (order, viewer, shown) => {
+    expect(orderRebateText(order, viewer)).toBe(shown);
   });
 
   it('gives the packet tip only to an order with a task price and a reward', () => {

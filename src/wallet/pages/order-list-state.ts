@@ -3,13 +3,15 @@ import { format } from 'date-fns';
 import { writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
-import { formatYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { WritePhase } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
+import { rebateBadgeShown } from '../../shop/goods-cards/card-rules';
+import type { RebateViewer } from '../../shop/goods-cards/card-rules';
 
 import { fetchOrderListPage, findOwnOrder, hasRedPacketRecord } from '../api/orders';
 import type { OpenedPacket, OrderRecord, OrderTab } from '../api/orders';
@@ -50,6 +52,17 @@ export function packetView(order: OrderRecord): PacketView {
   if (remain === '10') return { status: '等待确认收货解锁', button: '待解锁', picture: 'ljq.jpg' };
   if (bind === 3 || remain === 'err') return { status: '红包失效', button: '已失效', picture: 'ljq_disabled.png' };
   return { status: '', button: '', picture: 'ljq.jpg' };
+}
+
+/**
+ * The rebate line of an order with its task's extra, or the gift-money words; none for a rebate that
+ * is not above 0 or not given, and none where the settlement mode hides rebates.
+ */
+export function orderRebateText(order: OrderRecord, viewer: RebateViewer): string | null {
+  const cents = yuanValueToCents(order.feePlatform);
+  if (cents === null || cents <= 0 || !rebateBadgeShown(cents, viewer)) return null;
+  if (order.isTlj === true) return '新人0元购 解锁返1元';
+  return `约返￥${formatCentsAsYuan(cents + yuanToCents(order.taskPrice))}`;
 }
 
 /** Fans' order numbers lose their last six characters; a shorter number is hidden whole. */
