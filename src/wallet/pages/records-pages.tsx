@@ -12,6 +12,7 @@ import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import {
   formatRecordTime,
   INCOME_STATUS,
+  incomeAmountText,
   incomeStatusText,
   IncomeDetailState,
   unfreezeLine,
@@ -57,9 +58,9 @@ function IncomeItem({ record }: { record: IncomeRecord }) {
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
         <span>{record.title}</span>
-        <span
-          style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}
-        >{`${expense ? '' : '+'}${formatCentsAsYuan(record.price)}元`}</span>
+        <span style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}>
+          {incomeAmountText(record.bizType, record.price)}
+        </span>
       </div>
       <div className="wallet-row" style={{ marginTop: 12 }}>
         <div>

@@ -13,6 +13,7 @@ import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { isExpenseBizType } from '../api/wallet-api';
 import {
+  incomeAmountText,
   incomeStatusText,
   IncomeDetailState,
   unfreezeLine,
@@ -76,6 +77,15 @@ describe('fund details', () => {
   ])('withdrawal type %i reads %s; status %i is %s', (type, name, status, colour) => {
     expect(withdrawChannelName(type)).toBe(name);
     expect(withdrawStatusColor(status)).toBe(colour);
+  });
+
+  it.each([
+    [26, 1234, '12.34元'],
+    [1, 1234, '+12.34元'],
+    [1, -100, '-1.00元'],
+    [16, 0, '+0.00元'],
+  ])('an income entry of bizType %i and %i cents reads %s', (bizType, price, shown) => {
+    expect(incomeAmountText(bizType, price)).toBe(shown);
   });
 
   it('income status texts', () => {

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 
+import { formatCentsAsYuan } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 
-import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage } from '../api/wallet-api';
+import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage, isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
 import { WITHDRAW_TYPE } from '../withdraw-channels';
@@ -53,6 +54,12 @@ export function withdrawChannelName(type: unknown): string {
   if (type === WITHDRAW_TYPE.bankCard) return '银行卡到账';
   if (type === WITHDRAW_TYPE.weChat || type === 3) return '微信到账';
   return '支付宝到账';
+}
+
+/** An income entry's amount: an expense has no sign, an income "+", unless the amount is below 0 and has its own "-". */
+export function incomeAmountText(bizType: unknown, price: unknown): string {
+  const plus = !isExpenseBizType(bizType) && !(typeof price === 'number' && price < 0);
+  return `${plus ? '+' : ''}${formatCentsAsYuan(price)}元`;
 }
 
 /** A withdrawal record's "status": paid out, refused, or anything else still under way. */
