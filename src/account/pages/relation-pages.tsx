@@ -12,7 +12,7 @@ import type { PageProps } from '../../core/route-types';
 import type { RelationType } from '../api/relation-api';
 import { formatShortDate } from '../text-rules';
 import { AccountPage } from '../views/account-page';
-import { GoodsRelationListState } from './relation-states';
+import { GoodsRelationListState, relationPrices } from './relation-states';
 import type { RelationRecord } from './relation-states';
 
 function RelationListPage({ type, title }: { type: RelationType; title: string }) {
@@ -47,7 +47,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
 }
 
 function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRelationListState }) {
-  const startPrice = text(record.startPrice);
+  const price = relationPrices(record);
   return (
     <div role="listitem" aria-label={text(record.title)}>
       <div className="acc-date-strip">{formatShortDate(record.createTime)}</div>
@@ -69,8 +69,8 @@ function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRe
           <RemoteImageView source={text(record.img)} width={100} height={100} className="acc-goods-img" />
           <span className="acc-grow">
             <span className="acc-two-lines">{text(record.title)}</span>
-            <span className="acc-price">￥{text(record.endPrice)}</span>{' '}
-            {startPrice !== '' && startPrice !== '0' ? <span className="acc-strike">￥{startPrice}</span> : null}
+            {price.end !== '' ? <span className="acc-price">￥{price.end}</span> : null}{' '}
+            {price.start !== '' ? <span className="acc-strike">￥{price.start}</span> : null}
           </span>
         </button>
       </SwipeAction>

@@ -8,7 +8,34 @@ import { freshInstall } from '../../test/session';
 
 import { fetchGoodsRelationPage } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
-import { GoodsRelationListState } from './relation-states';
+import { GoodsRelationListState, relationPrices } from './relation-states';
+
+describe("a record's price line", () => {
+  it.each([
+    [
+      { endPrice: 19.9, startPrice: '29.9' },
+      { end: '19.90', start: '29.90' },
+    ],
+    [
+      { endPrice: '1.005', startPrice: '0' },
+      { end: '1.01', start: '' },
+    ],
+    [
+      { endPrice: -1, startPrice: '' },
+      { end: '-1.00', start: '' },
+    ],
+    [
+      { endPrice: 8, startPrice: '8.00' },
+      { end: '8.00', start: '' },
+    ],
+    [
+      { endPrice: null, startPrice: '咨询' },
+      { end: '', start: '咨询' },
+    ],
+  ])('%j reads %j', (record, shown) => {
+    expect(relationPrices(record)).toEqual(shown);
+  });
+});
 
 describe('a removal whose answer did not come', () => {
   beforeEach(() => freshInstall());

@@ -5,6 +5,8 @@ import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
 import type { RouteName } from '../../core/route-types';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { priceParts } from '../../shop/goods-cards/price-parts';
+import type { PriceParts } from '../../shop/goods-cards/price-parts';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
@@ -23,6 +25,12 @@ const DETAIL_ROUTES: Record<string, RouteName> = {
 export function relationDetailRoute(category: unknown): RouteName | null {
   if (category === 'mt') return null;
   return (typeof category === 'string' && DETAIL_ROUTES[category]) || '/detail';
+}
+
+/** The price after the coupon and the struck list price, with two decimals; a list price "0" or "" is none. */
+export function relationPrices(record: RelationRecord): PriceParts {
+  const start = record.startPrice === '0' || record.startPrice === '' ? undefined : record.startPrice;
+  return priceParts(record.endPrice, start);
 }
 
 /** "/collectPage" and "/footPage": ten records a page, newest first. */

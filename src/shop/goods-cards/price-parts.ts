@@ -1,3 +1,5 @@
+import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
+
 /** A number, or a number's text; NaN for anything else. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value;
@@ -5,10 +7,14 @@ export function numberOf(value: unknown): number {
   return Number.NaN;
 }
 
-/** A price as the cards print it: two decimals for a number, any other text unchanged. */
+/**
+ * A price as the cards print it: two decimals for a number, rounded from its decimal digits as money
+ * is (1.005 is 1.01, where a float's toFixed gives 1.00); any other text unchanged.
+ */
 function priceText(value: unknown): string {
   const n = numberOf(value);
-  return Number.isFinite(n) ? n.toFixed(2) : typeof value === 'string' ? value : '';
+  if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
+  return formatCentsAsYuan(yuanValueToCents(value));
 }
 
 export interface PriceParts {
