@@ -10,7 +10,7 @@ import { Swiper } from '../../ui_kit/views/swiper';
 import { walletEffects } from '../views/wallet-screen';
 import { text } from '../wallet-effects';
 import { WalletFrame, WalletSpinner } from '../views/wallet-frame';
-import { OpenShopState, VipPlansState } from './vip-plans-state';
+import { OpenShopState, planCardTexts, VipPlansState } from './vip-plans-state';
 
 const TINTS = { gold: 'var(--wallet-color-gold)', silver: 'var(--wallet-color-silver)' } as const;
 
@@ -33,9 +33,9 @@ function VipPlansView({ args }: { args: PageArgs }) {
                   className="wallet-plan-card"
                   aria-label={`等级${text(plan.grade)}`}
                 >
-                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>LV{text(plan.grade)}</div>
-                  <div>￥{text(plan.money)}</div>
-                  <div className="wallet-muted">{text(plan.validDate)}天</div>
+                  <div style={{ fontSize: 20, fontWeight: 'bold' }}>{planCardTexts(plan).level}</div>
+                  <div>{planCardTexts(plan).price}</div>
+                  <div className="wallet-muted">{planCardTexts(plan).days}</div>
                   {state.expiryBadge(plan) !== '' ? (
                     <div className="wallet-plan-badge">{state.expiryBadge(plan)}</div>
                   ) : null}

@@ -7,7 +7,7 @@ import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
 
 import { classifyPayInfo } from '../payment-links';
 import { emitWeChatPayResponse } from '../pay-sdk';
-import { buildMemberRights, canBuyPlan, OpenShopState, VipPlansState } from './vip-plans-state';
+import { buildMemberRights, canBuyPlan, OpenShopState, planCardTexts, VipPlansState } from './vip-plans-state';
 
 beforeEach(async () => {
   await freshInstall();
@@ -26,6 +26,29 @@ describe('payment links', () => {
     ['app_id=1&biz_content=x', 'sdkOrder'],
   ])('%s is %s', (payInfo, kind) => {
     expect(classifyPayInfo(payInfo).kind).toBe(kind);
+  });
+});
+
+describe("a plan's card", () => {
+  it.each([
+    [
+      { grade: 3, money: 99, validDate: 365 },
+      { level: 'LV3', price: '￥99.00', days: '365天' },
+    ],
+    [
+      { grade: 2, money: '0.005', validDate: '30' },
+      { level: 'LV2', price: '￥0.01', days: '30天' },
+    ],
+    [
+      { grade: 2, money: null },
+      { level: 'LV2', price: '', days: '' },
+    ],
+    [
+      { money: '', validDate: '' },
+      { level: '', price: '', days: '' },
+    ],
+  ])('%j reads %j', (plan, shown) => {
+    expect(planCardTexts(plan)).toEqual(shown);
   });
 });
 

@@ -3,7 +3,7 @@ import { fetchMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import { isLoadFailure } from '../../net/api-client';
 import type { PageArgs } from '../../core/route-types';
-import { yuanToCents } from '../../core/money';
+import { formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import type { OnceWrites } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 
@@ -130,6 +130,21 @@ export class OpenShopState extends PageState {
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The texts of a plan's card: its level, its price in yuan with two decimals as the cashier will
+ * charge it, and its days; each one "" when the plan does not give it.
+ */
+export function planCardTexts(plan: VipPlan): { level: string; price: string; days: string } {
+  const grade = text(plan.grade);
+  const days =
+    typeof plan.validDate === 'number' || (typeof plan.validDate === 'string' && plan.validDate.trim() !== '');
+  return {
+    level: grade === '' ? '' : `LV${grade}`,
+    price: yuanValueToCents(plan.money) === null ? '' : `￥${formatYuan(plan.money)}`,
+    days: days && Number.isFinite(Number(plan.validDate)) ? `${int(plan.validDate)}天` : '',
+  };
+}
 
 /** One plan group: the level cards, the rights of the chosen plan, and the buy button. */
 export class VipPlansState extends PageState {
