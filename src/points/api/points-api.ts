@@ -199,8 +199,8 @@ export type PointsGoods = {
   readonly id: unknown;
   readonly image: string;
   readonly storeName: string;
-  /** The points price as the tile shows it: a whole number. */
-  readonly points: number;
+  /** The points price as the tile shows it: a whole number, null when the goods has none. */
+  readonly points: number | null;
   readonly sales: unknown;
 };
 
