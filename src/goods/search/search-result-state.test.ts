@@ -63,12 +63,23 @@ describe('search result rules', () => {
     expect(platformSortParams(platform, sort)).toEqual(params);
   });
 
-  it('shows Pinduoduo prices less the coupon and "唯品自营" only for Vipshop goods without a shop', () => {
+  it('shows Pinduoduo prices less the coupon', () => {
     expect(resultCardPrice({ platform: 'pdd', endPrice: 19.9, coupon: 5 })).toBe(14.9);
     // worked in cents: 0.3 - 0.1 is 0.2, not 0.19999999999999998
     expect(resultCardPrice({ platform: 'pdd', endPrice: '0.3', coupon: 0.1 })).toBe(0.2);
-    expect(resultCardPrice({ platform: 'pdd', endPrice: 'abc' })).toBe(0);
     expect(resultCardPrice({ platform: 'jd', endPrice: 19.9, coupon: 5 })).toBe(19.9);
+  });
+
+  it.each([
+    [{ platform: 'pdd', endPrice: 'abc' }],
+    [{ platform: 'pdd', coupon: 5 }],
+    [{ platform: 'tb', endPrice: null }],
+    [{ platform: 'tb' }],
+  ])('makes up no price for %j', (item) => {
+    expect(resultCardPrice(item)).toBeNull();
+  });
+
+  it('says "唯品自营" only for Vipshop goods without a shop', () => {
     expect(resultShopText({}, 'vip')).toBe('唯品自营');
     expect(resultShopText({}, 'jd')).toBe('');
     expect(resultShopText({ shopName: '京选自营旗舰店' }, 'jd')).toBe('京选自营旗舰店');

@@ -12,7 +12,7 @@ import { isBlankText } from '../../net/text-tests';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
-import { yuanToCents } from '../../core/money';
+import { yuanToCents, yuanValueToCents } from '../../core/money';
 import { afterNextPaint } from '../../core/after-paint';
 
 import { readGoodsPage } from '../api/goods-list-loader';
@@ -239,9 +239,10 @@ export class SearchResultPageState extends PageState {
   }
 }
 
-/** The price a results card shows: Pinduoduo goods less their coupon. */
-export function resultCardPrice(item: GoodsMap): number {
-  const end = yuanToCents(item.endPrice);
+/** The price a results card shows: Pinduoduo goods less their coupon; null for goods that give none. */
+export function resultCardPrice(item: GoodsMap): number | null {
+  const end = yuanValueToCents(item.endPrice);
+  if (end === null) return null;
   if (item.platform === 'pdd') return (end - yuanToCents(item.coupon)) / 100;
   return end / 100;
 }
