@@ -138,7 +138,7 @@ describe('the order list', () => {
     [{ feePlatform: null }, member, null],
     [{ feePlatform: 2 }, { settleMode: 1, isAgent: false }, null],
     [{ feePlatform: 2 }, { settleMode: 1, isAgent: true }, '约返￥2.00'],
-  ])("the rebate line of %j for %j is %s", (order, viewer, shown) => {
+  ])('the rebate line of %j for %j is %s', (order, viewer, shown) => {
     expect(orderRebateText(order, viewer)).toBe(shown);
   });
 
