@@ -58,8 +58,8 @@ describe('the points mall', () => {
     const list = mall.listResult.list;
     expect(list).toHaveLength(21);
     expect(list.slice(0, 10).every((g, i) => g === held[i])).toBe(true);
-    // a record without its fields draws empty texts and 0 points; what is no record is no goods
-    expect(list[20]).toEqual({ id: 99, image: '', storeName: '', points: 0, sales: null });
+    // a record without its fields draws empty texts and no points; what is no record is no goods
+    expect(list[20]).toEqual({ id: 99, image: '', storeName: '', points: null, sales: null });
     mall.openGoods(list[10]);
     expect(pushes).toEqual([
       { name: '/pointsMallDetail', args: { id: 11, image: '', storeName: '商品11', points: 61, sales: 12000 } },
