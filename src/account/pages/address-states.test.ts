@@ -83,7 +83,7 @@ describe('a new address whose answer did not come', () => {
     for (const [path, failure, times] of failures) failDemoPath(path, failure, { times });
     expect(await form.submit()).toBe(saved);
     expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(said);
-    expect(fx.pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(fx.close).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(await addressCount()).toBe(before + (failures[0][1] === 'answerLost' ? 1 : 0));
     // the form keeps what was typed for another try
     expect([form.name, form.mobile, form.detail, form.regionText]).toEqual([
@@ -140,7 +140,7 @@ describe('a new address whose answer did not come', () => {
     form.change('detail', '幸福路2号');
     failDemoPath('/member/address/update', 'answerLost', { times: 1 });
     expect(await form.submit()).toBe(true);
-    expect(fx.pop).toHaveBeenCalledWith(true);
+    expect(fx.close).toHaveBeenCalledWith(true);
   });
 });
 

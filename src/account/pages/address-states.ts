@@ -266,7 +266,7 @@ export class AddressFormState extends PageState {
         this.fx.toast(saved.reply.msg);
         return false;
       }
-      this.fx.pop(true);
+      this.fx.close(true);
       return true;
     } finally {
       this.saving = false;

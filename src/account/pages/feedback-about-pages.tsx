@@ -51,7 +51,7 @@ export class FeedbackState extends PageState {
       return false;
     }
     this.fx.toast('反馈成功');
-    this.fx.pop(true);
+    this.fx.close(true);
     return true;
   }
 }

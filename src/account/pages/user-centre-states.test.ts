@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { pageNavigation } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
@@ -82,7 +83,7 @@ describe('the address form', () => {
       defaultStatus: false,
       areaId: 110105,
     });
-    expect(fx.pop).toHaveBeenCalledWith(true);
+    expect(fx.close).toHaveBeenCalledWith(true);
 
     // the list hands the form the id alone; the form reads the record
     const edit = new AddressFormState({ addressId: 1 }, fx);
@@ -94,13 +95,13 @@ describe('the address form', () => {
       '建国路88号',
       true,
     ]);
-    vi.mocked(fx.pop).mockClear();
+    vi.mocked(fx.close).mockClear();
     failDemoPath('/member/address/update', { body: { code: 1050, msg: '地址不存在', data: null } }, { times: 1 });
     expect(await edit.submit()).toBe(false);
     expect(toasts()).toEqual(['地址不存在']);
-    expect(fx.pop).not.toHaveBeenCalled();
+    expect(fx.close).not.toHaveBeenCalled();
     expect(await edit.submit()).toBe(true);
-    expect(fx.pop).toHaveBeenCalledWith(true);
+    expect(fx.close).toHaveBeenCalledWith(true);
     expect(log.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/member/address/update' });
   });
 
@@ -166,6 +167,38 @@ describe('favourites and footprints', () => {
   });
 });
 
+describe('a form opened on its own, by its address or a reload', () => {
+  // a form left standing once saved would send the same address or feedback again on the next tap
+  it.each([
+    [
+      '/createAddress',
+      (nav: PageEffects) => {
+        const form = new AddressFormState({}, nav);
+        Object.assign(form, {
+          name: '王五',
+          mobile: '13700000000',
+          detail: '人民路1号',
+          regionText: '北京市朝阳区',
+          areaId: 110105,
+        });
+        return form.submit();
+      },
+    ],
+    [
+      '/feedback',
+      (nav: PageEffects) => {
+        const form = new FeedbackState(nav);
+        form.changeText('页面加载有点慢');
+        return form.submitFeedbackForm();
+      },
+    ],
+  ] as const)('%s closes to the home once its write went through', async (route, submit) => {
+    appNavigator.reset(route);
+    expect(await submit(fakePageEffects({ ...pageNavigation }))).toBe(true);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+});
+
 describe('feedback', () => {
   it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
     const state = new FeedbackState(fx);
@@ -176,10 +209,10 @@ describe('feedback', () => {
     failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
-    expect(fx.pop).not.toHaveBeenCalled();
+    expect(fx.close).not.toHaveBeenCalled();
     expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
-    expect(fx.pop).toHaveBeenCalledWith(true);
+    expect(fx.close).toHaveBeenCalledWith(true);
   });
 });
 
