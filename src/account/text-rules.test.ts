@@ -5,8 +5,10 @@ import { formatCentsAsYuan } from '../core/money';
 
 import {
   documentNameOf,
+  formatChineseDate,
   formatFeeRange,
   formatPhoneInput,
+  formatShortDate,
   inviterFormOf,
   maskPersonName,
   maskPhoneNumber,
@@ -67,6 +69,13 @@ describe('masking', () => {
     ['欧阳娜娜', '**娜娜'],
   ])('masks the name %s as %s', (name, masked) => {
     expect(maskPersonName(name)).toBe(masked);
+  });
+});
+
+describe('dates', () => {
+  it('shows none for a time the reply left out (read as 0), never 1970', () => {
+    expect([formatChineseDate(0), formatShortDate(0)]).toEqual(['', '']);
+    expect(formatChineseDate(new Date(2026, 0, 5).getTime())).toBe('2026年01月05日');
   });
 });
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
+import { recordTimeMs } from '../core/record-time';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
@@ -90,12 +91,12 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
 
 /** A date as "yyyy年MM月dd日" in local time. */
 export function formatChineseDate(millis: unknown): string {
-  if (typeof millis !== 'number' || !Number.isFinite(millis)) return '';
-  return format(millis, 'yyyy年MM月dd日');
+  const ms = recordTimeMs(millis);
+  return ms === null ? '' : format(ms, 'yyyy年MM月dd日');
 }
 
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */
 export function formatShortDate(millis: unknown): string {
-  if (typeof millis !== 'number' || !Number.isFinite(millis)) return '';
-  return new Date(millis).toLocaleDateString('zh-CN').split(' ')[0];
+  const ms = recordTimeMs(millis);
+  return ms === null ? '' : new Date(ms).toLocaleDateString('zh-CN').split(' ')[0];
 }

@@ -10,6 +10,7 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { num, text } from '../../net/readers';
+import { recordTimeMs } from '../../core/record-time';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
@@ -17,14 +18,15 @@ import { PointsFigureView, PointsPage } from '../views/points-views';
 import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
+
 import '../points.css';
 
 const FIRST = { year: 2020, month: 1, day: 1 };
 const LAST = { year: 2030, month: 1, day: 1 };
 
 function recordDate(createTime: unknown): string {
-  const ms = num(createTime, Number.NaN);
-  return Number.isFinite(ms) ? format(new Date(ms), 'yyyy年M月d日') : '';
+  const ms = recordTimeMs(num(createTime, Number.NaN));
+  return ms === null ? '' : format(new Date(ms), 'yyyy年M月d日');
 }
 
 /** "积分签到": the month's sign-ins, the streak, the button and the recent records. */

@@ -12,6 +12,7 @@ import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 import { rebateBadgeShown } from '../../shop/goods-cards/card-rules';
 import type { RebateViewer } from '../../shop/goods-cards/card-rules';
+import { recordTimeMs } from '../../core/record-time';
 
 import { fetchOrderListPage, findOwnOrder, hasRedPacketRecord } from '../api/orders';
 import type { OpenedPacket, OrderRecord, OrderTab } from '../api/orders';
@@ -72,9 +73,9 @@ export function maskOrderNo(orderNo: string): string {
 
 const MASKED_TITLE = '*'.repeat(20);
 
-export function orderTimeText(ms: unknown): string {
-  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
-  return format(ms, 'yyyy-MM-dd HH:mm:ss');
+export function orderTimeText(time: unknown): string {
+  const ms = recordTimeMs(time);
+  return ms === null ? '' : format(ms, 'yyyy-MM-dd HH:mm:ss');
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -16,6 +16,7 @@ import {
   incomeAmountText,
   incomeStatusText,
   IncomeDetailState,
+  formatRecordTime,
   unfreezeLine,
   withdrawChannelName,
   withdrawStatusColor,
@@ -67,6 +68,11 @@ describe('fund details', () => {
   it('the unfreeze line follows the unlock rule', () => {
     expect(unfreezeLine(2, 25, 0)).toBe('解冻时间：每月25日');
     expect(unfreezeLine(0, 25, new Date(2026, 0, 16, 8, 5).getTime() / 1000)).toBe('解冻时间：2026年01月16日 08:05');
+  });
+
+  it('shows no time for a record whose reply left it out (read as 0), never 1970', () => {
+    expect(formatRecordTime(0)).toBe('');
+    expect(unfreezeLine(0, 25, 0)).toBe('解冻时间：');
   });
 
   it.each([

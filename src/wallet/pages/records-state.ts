@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { formatCentsAsYuan } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { recordTimeMs } from '../../core/record-time';
 
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage, isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
@@ -39,8 +40,8 @@ export class IncomeDetailState extends PageState {
 
 /** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
 export function formatRecordTime(seconds: unknown): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
-  return format(seconds * 1000, 'yyyy年MM月dd日 HH:mm');
+  const ms = recordTimeMs(seconds, 's');
+  return ms === null ? '' : format(ms, 'yyyy年MM月dd日 HH:mm');
 }
 
 /** The unfreeze line of an unsettled entry under the app's unlock rule. */

@@ -3,15 +3,17 @@ import { Button, Input } from 'antd-mobile';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { recordTimeMs } from '../../core/record-time';
 
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
-function dateText(ms: unknown): string {
-  return typeof ms === 'number' && Number.isFinite(ms)
-    ? new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' })
-    : '';
+function dateText(time: unknown): string {
+  const ms = recordTimeMs(time);
+  return ms === null
+    ? ''
+    : new Date(ms).toLocaleDateString('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' });
 }
 
 export function PointRecordsPage(_props: PageProps) {

@@ -1,0 +1,9 @@
+/**
+ * A record's time stamp as the server gave it, in milliseconds; null when it gave none. The readers
+ * fill a time the reply left out with 0, and no record of this app dates from 1970: 0, a time before
+ * it and anything not a finite number are no time, shown as nothing rather than as "1970年01月01日".
+ */
+export function recordTimeMs(value: unknown, unit: 'ms' | 's' = 'ms'): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  return unit === 's' ? value * 1000 : value;
+}
