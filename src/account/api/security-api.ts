@@ -2,11 +2,10 @@ import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { alipayAuthInfoPath, alipayBindingPath } from '../../net/contract/tk';
 
-/** The authorisation info the Alipay SDK is handed; "" with the reply's words when none came. */
-export async function fetchAlipayAuthInfo(): Promise<{ readonly info: string; readonly msg: string }> {
+/** The authorisation info the Alipay SDK is handed; "" when none came. */
+export async function fetchAlipayAuthInfo(): Promise<string> {
   const reply = await callEntry(alipayAuthInfoPath);
-  if (reply.ok && typeof reply.data === 'string' && reply.data.trim() !== '') return { info: reply.data, msg: '' };
-  return { info: '', msg: reply.ok ? '' : reply.msg };
+  return reply.ok && typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : '';
 }
 
 export function sendAlipayAuthCode(code: string): Promise<ApiReply> {

@@ -273,11 +273,13 @@ describe('account and security', () => {
     state.dispose();
   });
 
-  it.each<[DemoFailure, string]>([
-    ['nonZeroCode', '系统繁忙，请稍后重试'],
-    ['networkError', '网络异常'],
-    [{ body: { code: 0, data: '', msg: '' } }, '授权失败'],
-  ])('asks Alipay nothing when the authorisation info did not come (%j)', async (failure, message) => {
+  it.each<DemoFailure>([
+    'nonZeroCode',
+    'networkError',
+    'http500',
+    { body: { code: 0, data: '', msg: '' } },
+    { body: { code: 0, data: '  ', msg: '' } },
+  ])('asks Alipay nothing when the authorisation info did not come, and says 授权失败 (%j)', async (failure) => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new AccountSecurityState(fx);
     await state.init();
@@ -285,7 +287,7 @@ describe('account and security', () => {
     failDemoPath('/tk/user/alipay/code', failure, { times: 1 });
     await state.bindAlipayAccount();
     expect(auth).not.toHaveBeenCalled();
-    expect(toasts().at(-1)).toBe(message);
+    expect(toasts()).toEqual(['授权失败']);
     auth.mockRestore();
     state.dispose();
   });

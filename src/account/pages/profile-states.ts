@@ -141,9 +141,10 @@ export class AccountSecurityState extends PageState {
       this.fx.toast('支付宝已授权');
       return;
     }
-    const { info, msg } = await fetchAlipayAuthInfo();
-    // the SDK is never handed an empty request: it would open Alipay on an error page
-    if (info === '') return this.fx.toast(msg || '授权失败');
+    const info = await fetchAlipayAuthInfo();
+    // the SDK is never handed an empty request: it would open Alipay on an error page. Whatever
+    // kept the info away, the binding ends with the same words as every other failed one
+    if (info === '') return this.fx.toast('授权失败');
     let result = '';
     try {
       result = (await Alipay.auth({ authInfo: info })).result ?? '';
