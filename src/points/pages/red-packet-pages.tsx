@@ -257,7 +257,16 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
             }}
           >
             <Amount price={record.price} colour="var(--adm-color-white)" />
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: dp(4),
+              }}
+            >
               <span style={{ fontSize: dp(14) }}>全电商平台订单</span>
               <span style={{ fontSize: dp(12) }}>{redPacketThreshold(record.price)}</span>
               <span style={{ fontSize: dp(12) }}>
