@@ -91,7 +91,7 @@ function Flex() {
 
 function PriceAndSales({ goods, sales }: { goods: GoodsRecord; sales: ReactNode }) {
   return (
-    <div className="shop-card-line">
+    <div className="shop-card-line shop-card-wrap">
       <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <Flex />
       {sales}
@@ -306,7 +306,7 @@ function LocalLifeCard({ goods }: { goods: GoodsRecord }) {
       <Gap size={8} />
       <LocationDistance goods={goods} />
       <Gap size={8} />
-      <div className="shop-card-line">
+      <div className="shop-card-line shop-card-wrap">
         <PriceLine end={goods.life.price} start={goods.life.originPrice} priceSize={15} />
         <Flex />
         <span className="shop-sales">已售{formatWanCount(goods.life.sold ?? '0')}</span>

@@ -52,7 +52,7 @@ export function ResultGoodsCard({ item, price, platform, shopLine, onOpen }: Res
         </div>
         <div className="shop-card-info">
           <CardTitle text={title} lines={2} topPadding={0} />
-          <div className="shop-card-line">
+          <div className="shop-card-line shop-card-wrap">
             <span aria-label="券后价" className="shop-result-price">
               <PriceLine end={price ?? goods.endPrice} start={goods.startPrice} />
             </span>
