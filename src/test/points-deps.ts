@@ -8,6 +8,7 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
   const toasts: string[] = [];
   const pushes: Array<{ name: string; args: unknown }> = [];
   const pops: unknown[] = [];
+  const closes: unknown[] = [];
   const rewards: Array<{ point: number | string; confirm: () => void | Promise<void> }> = [];
   const logins: number[] = [];
   const pushResults = new Map<string, unknown>();
@@ -23,7 +24,7 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
       return pushResults.get(name);
     }),
     pop: (result) => pops.push(result),
-    close: () => pops.push('closed'),
+    close: (result) => closes.push(result),
     showReward: async (point, confirm) => {
       rewards.push({ point, confirm });
     },
@@ -31,5 +32,5 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
     confirm: async () => true,
     now: () => options.now ?? new Date(),
   };
-  return { deps, toasts, pushes, pops, rewards, logins, pushResults };
+  return { deps, toasts, pushes, pops, closes, rewards, logins, pushResults };
 }

@@ -330,7 +330,7 @@ describe('the own invitation code', () => {
     state.canChange = true;
     state.changeText(' 禾悦好物 ');
     expect(await state.submitOwnInviteCode()).toBe(true);
-    expect(fx.pop).toHaveBeenCalledWith('禾悦好物');
+    expect(fx.close).toHaveBeenCalledWith('禾悦好物');
     state.changeText('123456789');
     expect(state.text).toBe('12345678');
   });

@@ -396,7 +396,7 @@ export class OwnInviteCodePageState extends PageState {
     }
     this.fx.toast('修改成功');
     notifyLoggedIn();
-    this.fx.pop(code);
+    this.fx.close(code);
     return true;
   }
 }

@@ -379,7 +379,8 @@ describe('profile forms', () => {
     failDemoPath('/member/user/update', failure, { times: 1 });
     expect(await state.save()).toBe(saved);
     expect(toasts()).toEqual([said]);
-    expect(fx.pop).toHaveBeenCalledTimes(saved ? 1 : 0);
+    // the nickname page hands back true, the name page the name
+    expect(vi.mocked(fx.close).mock.calls).toEqual(saved ? [[kind === 'nickname' ? true : '新的名字']] : []);
   });
 
   it('calls a timed-out change unconfirmed while the record does not show it yet', async () => {
@@ -407,7 +408,7 @@ describe('profile forms', () => {
     failDemoPath('/member/user/get', 'networkError', { times: 1 });
     expect(await state.save()).toBe(false);
     expect(toasts()).toEqual(['修改结果未确认，请稍后查看']);
-    expect(fx.pop).not.toHaveBeenCalled();
+    expect(fx.close).not.toHaveBeenCalled();
   });
 
   it('checks the new number before asking for a code with scene 2', async () => {

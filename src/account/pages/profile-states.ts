@@ -294,7 +294,7 @@ export class SingleFieldState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    this.fx.pop(this.kind === 'nickname' ? true : text);
+    this.fx.close(this.kind === 'nickname' ? true : text);
     return true;
   }
 }

@@ -7,7 +7,7 @@ import SignaturePad from 'signature_pad';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { pageEffects, withLoading } from '../../port/page-effects';
+import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { failureTextOf } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
@@ -19,10 +19,14 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 
-import { uploadIdCardImage } from '../api/card-api';
-import { signatureBounds, signatureFileName } from '../signature-export';
+import { signatureBounds } from '../signature-export';
 import { AccountPage } from '../views/account-page';
-import { ContractDocumentViewState, ContractViewerPageState, RealNameCheckFormState } from './real-name-states';
+import {
+  ContractDocumentViewState,
+  ContractViewerPageState,
+  RealNameCheckFormState,
+  submitSignaturePicture,
+} from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 
 function Step({ title, done, children }: { title: string; done: boolean; children: ReactNode }) {
@@ -349,13 +353,7 @@ export function SignaturePadPage(_props: PageProps) {
     }
     const png = await new Promise<Blob | null>((resolve) => picture.toBlob(resolve, 'image/png'));
     if (!png || !pad.current) return;
-    const reply = await withLoading(
-      pageEffects,
-      () => uploadIdCardImage(png, signatureFileName(), 4, 0),
-      '正在生成电子合同',
-    );
-    if (reply.success) pageEffects.pop('ok');
-    else pageEffects.toast(reply.msg);
+    await submitSignaturePicture(png);
   };
 
   const bar = (

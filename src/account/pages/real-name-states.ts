@@ -15,6 +15,7 @@ import { fetchUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
+import { signatureFileName } from '../signature-export';
 import { documentNameOf, safeFileName } from '../text-rules';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
@@ -338,7 +339,18 @@ export class ContractDocumentViewState extends PageState {
   async finish(): Promise<boolean> {
     if (this.remainingMs >= 1) return false;
     await saveSeenStatus();
-    this.fx.pop(true);
+    this.fx.close(true);
     return true;
   }
+}
+
+/** The signature's picture becomes the electronic contract: accepted, the pad closes with "ok"; refused, it says why. */
+export async function submitSignaturePicture(png: Blob, fx: PageEffects = pageEffects): Promise<boolean> {
+  const reply = await withLoading(fx, () => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
+  if (!reply.success) {
+    fx.toast(reply.msg);
+    return false;
+  }
+  fx.close('ok');
+  return true;
 }

@@ -13,8 +13,12 @@ import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { reloadArgs } from '../../core/address-rule';
 
+import { accountState } from '../account-state';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
+import { OwnInviteCodePageState } from './people-states';
+import { SingleFieldState } from './profile-states';
+import { ContractDocumentViewState, submitSignaturePicture } from './real-name-states';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
 import { SharePosterState } from './share-poster-page';
 import type { Region } from '../api/address-api';
@@ -168,8 +172,8 @@ describe('favourites and footprints', () => {
 });
 
 describe('a form opened on its own, by its address or a reload', () => {
-  // a form left standing once saved would send the same address or feedback again on the next tap
-  it.each([
+  // a page left standing once its write went through would send it again on the next tap
+  const forms = [
     [
       '/createAddress',
       (nav: PageEffects) => {
@@ -183,6 +187,7 @@ describe('a form opened on its own, by its address or a reload', () => {
         });
         return form.submit();
       },
+      true,
     ],
     [
       '/feedback',
@@ -191,10 +196,61 @@ describe('a form opened on its own, by its address or a reload', () => {
         form.changeText('页面加载有点慢');
         return form.submitFeedbackForm();
       },
+      true,
     ],
-  ] as const)('%s closes to the home once its write went through', async (route, submit) => {
+    [
+      '/nickname',
+      (nav: PageEffects) => {
+        const form = new SingleFieldState('nickname', nav);
+        form.changeText('新昵称');
+        return form.save();
+      },
+      true,
+    ],
+    [
+      '/realName',
+      (nav: PageEffects) => {
+        const form = new SingleFieldState('name', nav);
+        form.changeText('李四');
+        return form.save();
+      },
+      '李四',
+    ],
+    [
+      '/koulingPage',
+      (nav: PageEffects) => {
+        const form = new OwnInviteCodePageState(nav);
+        form.canChange = true;
+        form.changeText('禾悦好物');
+        return form.submitOwnInviteCode();
+      },
+      '禾悦好物',
+    ],
+    [
+      '/shopContractPage',
+      (nav: PageEffects) => {
+        accountState.readCountdownMs = 0;
+        return new ContractDocumentViewState('加盟服务合同', nav).finish();
+      },
+      true,
+    ],
+    [
+      '/signaturePage',
+      (nav: PageEffects) => submitSignaturePicture(new Blob(['png'], { type: 'image/png' }), nav),
+      'ok',
+    ],
+  ] as const;
+
+  it.each(forms)('%s closes to the home once its write went through', async (route, submit) => {
     appNavigator.reset(route);
     expect(await submit(fakePageEffects({ ...pageNavigation }))).toBe(true);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+
+  it.each(forms)('%s, opened over a page, hands that page its result', async (route, submit, result) => {
+    const returned = appNavigator.pushNamed(route, {});
+    expect(await submit(fakePageEffects({ ...pageNavigation }))).toBe(true);
+    expect(await returned).toBe(result);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });

@@ -105,7 +105,7 @@ describe('the zero-price offer', () => {
     const gone = new ZeroBuyDetailState({ goodsId: 'gone' }, none.deps);
     await gone.init();
     expect(none.toasts).toEqual(['商品已下架', '商品已下架']);
-    expect(none.pops).toHaveLength(2);
+    expect([none.pops, none.closes]).toEqual([[], [undefined, undefined]]);
     // a page with nothing below it stays open: it must not spin on
     expect([noId.loading, gone.loading]).toEqual([false, false]);
   });
@@ -121,7 +121,7 @@ describe('the zero-price offer', () => {
     expect(detail.failureText).toBe('服务器返回的数据有误');
     await detail.loadTbGoodsSummary();
     expect([detail.failed, detail.title !== '']).toEqual([false, true]);
-    expect([r.toasts, r.pops]).toEqual([[], []]);
+    expect([r.toasts, r.pops, r.closes]).toEqual([[], [], []]);
   });
 
   it('without the Taobao channel "领券购买" opens the authorisation, and 2 s after it the channel is checked again', async () => {

@@ -329,7 +329,7 @@ export class PointsOrderFormState extends PageState {
       this.placed = true;
       this.deps.toast('下单成功');
       if (session.memberUser) void loadCurrentUser();
-      this.deps.pop(true);
+      this.deps.close(true);
     }
   }
 }

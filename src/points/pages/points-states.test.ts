@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
+import { pageNavigation } from '../../port/page-effects';
 import { clearSession, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
 
+import type { PointsDeps } from '../deps';
 import {
   mallPagingTotal,
   orderAddressLines,
@@ -155,7 +158,7 @@ describe('the points mall', () => {
     });
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单成功']);
-    expect(r.pops).toEqual([true]);
+    expect([r.pops, r.closes]).toEqual([[], [true]]);
     await log.bodiesRead();
     const [order] = log.requests.filter((q) => q.path.endsWith('/order/create'));
     expect(order.json).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
@@ -226,7 +229,7 @@ describe('the points mall', () => {
     await form.init();
     await form.submitPointsOrder();
     expect(r.toasts).toEqual(['下单失败']);
-    expect(r.pops).toEqual([]);
+    expect([r.pops, r.closes]).toEqual([[], []]);
 
     await logIn('13900139000');
     const { demoServer } = await import('../../demo/node');
@@ -361,5 +364,36 @@ describe("the user's points", () => {
     await clearSession();
     expect(page.points).toBe('loggedOut');
     page.dispose();
+  });
+});
+
+describe('a points write opened on its own, by its address or a reload', () => {
+  // left standing once its write went through, the page would offer the same order or packet again
+  it.each([
+    [
+      '/createOrder',
+      async (deps: PointsDeps) => {
+        const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, deps);
+        await form.init();
+        await form.submitPointsOrder();
+      },
+      '下单成功',
+    ],
+    [
+      '/userHbListPage',
+      async (deps: PointsDeps) => {
+        const list = new RedPacketListState(null, { fee: 8, orderId: 'TB1', platform: 'tb' }, deps);
+        await list.refresh();
+        await list.use(list.records.list[0], Math.floor(Date.now() / 1000));
+      },
+      '兑现成功',
+    ],
+  ] as const)('%s closes to the home once its write went through', async (route, write, said) => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    appNavigator.reset(route);
+    await write({ ...r.deps, close: pageNavigation.close });
+    expect(r.toasts).toEqual([said]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });

@@ -177,10 +177,10 @@ describe('a red packet used on an order, whenever its answer comes', () => {
   const order = { fee: 10, orderId: 'TB020251000000', platform: 'tb' };
 
   it.each(WRITE_TIMINGS)('%s: on the order once, "兑现成功", one key', async (_name, timing) => {
-    const pops: unknown[][] = [];
+    const closes: unknown[][] = [];
     const { page, keys } = await drive('/taokemember/user-task-hb-record/update', timing, async (writes) => {
       const r = recordingDeps({ loggedIn });
-      pops.push(r.pops);
+      closes.push(r.closes);
       const state = new RedPacketListState(0, order, r.deps, writes);
       await state.init();
       const use = async () => {
@@ -202,7 +202,7 @@ describe('a red packet used on an order, whenever its answer comes', () => {
     // the user's next "使用" goes under the same key
     const said = timing.failure === 'networkError' ? ['绑定失败，联系客服处理', '兑现成功'] : ['兑现成功'];
     expect(page.toasts.filter((t) => t !== RED_PACKET_USE_UNCONFIRMED_TEXT)).toEqual(said);
-    expect(pops.at(-1)).toEqual([true]);
+    expect(closes.at(-1)).toEqual([true]);
     expectOneKey(keys);
   });
 });
@@ -237,10 +237,10 @@ describe('a mall order, whenever its answer comes', () => {
   });
 
   it.each(WRITE_TIMINGS)('%s: one order, the points spent once, one key', async (_name, timing) => {
-    const pops: unknown[][] = [];
+    const closes: unknown[][] = [];
     const { page, keys } = await drive('/order/create', timing, async (writes) => {
       const r = recordingDeps({ loggedIn });
-      pops.push(r.pops);
+      closes.push(r.closes);
       const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps, writes);
       await state.init();
       return {
@@ -255,7 +255,7 @@ describe('a mall order, whenever its answer comes', () => {
     expect(demoUser().point).toBe(1000 - 80);
     expect(page.toasts).toContain('下单成功');
     expect(page.toasts.join()).not.toMatch(VERDICT_FROM_A_CLOCK);
-    expect(pops.at(-1)).toEqual([true]);
+    expect(closes.at(-1)).toEqual([true]);
     expectOneKey(keys);
   });
 });

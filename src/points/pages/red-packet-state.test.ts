@@ -122,12 +122,12 @@ describe('red packets', () => {
     expect(forOrder.records.list.map((x) => x.id)).toEqual([901]);
     await forOrder.use(forOrder.records.list[0], Math.floor(Date.now() / 1000));
     expect(r.toasts).toEqual(['兑现成功']);
-    expect(r.pops).toEqual([true]);
+    expect([r.pops, r.closes]).toEqual([[], [true]]);
 
     const again = recordingDeps();
     await new RedPacketListState(null, order, again.deps).use({ id: 901, expired: 2e9, orderStatus: 0 }, 0);
     expect(again.toasts).toEqual(['绑定失败，联系客服处理']);
-    expect(again.pops).toEqual([]);
+    expect([again.pops, again.closes]).toEqual([[], []]);
   });
 
   it('asks a logged-out user to log in rather than showing an empty list', async () => {

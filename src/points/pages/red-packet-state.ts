@@ -356,7 +356,7 @@ export class RedPacketListState extends PageState {
       return false;
     this.used = true;
     this.deps.toast('兑现成功');
-    this.deps.pop(true);
+    this.deps.close(true);
     return true;
   }
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
+import { pageNavigation } from '../../port/page-effects';
 import { session } from '../../session/session-store';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
@@ -172,5 +174,18 @@ describe('small pages', () => {
     expect(sent.map((r) => r.body)).toEqual([{ parentCode: 'HY0002', changedCode: null }]);
     expect(deps.ui.toasts).toEqual(['已绑定邀请人，不能重复绑定']);
     expect(deps.navLog.popped).toEqual([]);
+  });
+});
+
+describe('the inviter binding opened on its own, by its address or a reload', () => {
+  it('closes to the home once bound: left standing, it would offer the same binding again', async () => {
+    const deps = fakeWalletEffects();
+    demoState().users[0].spreadUid = 0;
+    appNavigator.reset('/spreadPage');
+    const page = new BindInviterState({ ...deps, close: pageNavigation.close });
+    page.setCode('HY0001');
+    await page.bindInviterCode();
+    expect(deps.ui.toasts).toEqual(['绑定成功']);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });

@@ -55,7 +55,7 @@ export class BindInviterState extends PageState {
     fx.hideKeyboard();
     if (reply.ok) {
       fx.toast('绑定成功');
-      fx.pop(true);
+      fx.close(true);
     } else fx.toast(reply.msg);
   }
 }
