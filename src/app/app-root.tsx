@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import 'antd-mobile/es/global';
 
 import { playOpeningTransition, watchCardTaps } from '../ui_kit/views/container-transition';
+import { guardBackRepeats } from '../ui_kit/views/back-repeat-guard';
 import { watchFailedPictures } from '../ui_kit/style/picture-retry';
 import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
@@ -69,7 +70,10 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const stack = useRef<HTMLElement>(null);
   const topKey = entries.at(-1)?.key;
-  useEffect(() => watchCardTaps(), []);
+  useEffect(() => {
+    watchCardTaps();
+    guardBackRepeats();
+  }, []);
   // a goods detail opened from its card grows out of it
   useLayoutEffect(() => {
     const pages = stack.current?.children;
