@@ -77,6 +77,19 @@ describe('goods cards as their layouts draw them', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2);
   });
 
+  it('keeps the price of the grab-now card (item type 2) clear of its 马上抢 button', async () => {
+    const panel = await openTab('马上抢');
+    const overlaps = await panel.locator('.shop-card-grabNow').evaluateAll((cards) =>
+      cards.slice(0, 5).map((c) => {
+        const price = c.querySelector('.shop-price')!.getBoundingClientRect();
+        const button = c.querySelector('.shop-grab-button')!.getBoundingClientRect();
+        return Math.round(price.bottom - button.top);
+      }),
+    );
+    expect(overlaps.length).toBeGreaterThan(0);
+    for (const overlap of overlaps) expect(overlap).toBeLessThanOrEqual(0);
+  });
+
   it.each([
     ['just right of the rebate badge', (b: Box) => [b.x + b.width + 5, b.y + b.height / 2], '/customDirPage'],
     ['just under it', (b: Box) => [b.x + b.width / 2, b.y + b.height + 5], '/customDirPage'],
