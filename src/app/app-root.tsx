@@ -10,9 +10,11 @@ import type { AppState } from '../core/app-state';
 import { appNavigator } from '../core/navigator';
 import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
+import { sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
+import { SessionMounts } from './session-mounts';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-defaults';
 
@@ -69,6 +71,9 @@ export function AppRoot({
 function PageStack({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const stack = useRef<HTMLElement>(null);
+  const mounts = useRef<SessionMounts>(null);
+  mounts.current ??= new SessionMounts(sessionGeneration);
+  const mountKeys = mounts.current.keysFor(entries);
   const topKey = entries.at(-1)?.key;
   useEffect(() => {
     watchCardTaps();
@@ -85,7 +90,7 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
     <main className="app-stack" ref={stack}>
       <PageHostSlot.Provider value={PageHost}>
         {entries.map((entry, i) => (
-          <div key={entry.key} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
+          <div key={mountKeys[i]} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
             <PageHost page={entry.page} />
           </div>
         ))}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+
+import { SessionMounts } from './session-mounts';
+
+const stack = (...keys: string[]) => keys.map((key) => ({ key }));
+
+describe('page mounts across a session end', () => {
+  it('builds a page kept below afresh when it is shown after the session ended, and only then', () => {
+    let generation = 0;
+    const mounts = new SessionMounts(() => generation);
+    const [fans] = mounts.keysFor(stack('fans'));
+    const [, share] = mounts.keysFor(stack('fans', 'share'));
+
+    // the server refuses the token on the top page: nothing is rebuilt while it shows the end
+    generation += 1;
+    expect(mounts.keysFor(stack('fans', 'share'))).toEqual([fans, share]);
+    // the login page goes on top; the fans stay hidden as they were
+    expect(mounts.keysFor(stack('fans', 'share', 'login')).slice(0, 2)).toEqual([fans, share]);
+
+    // back on the share page, then on the fans: each is new once, then stays
+    const [, shareAgain] = mounts.keysFor(stack('fans', 'share'));
+    expect(shareAgain).not.toBe(share);
+    const [fansAgain] = mounts.keysFor(stack('fans'));
+    expect(fansAgain).not.toBe(fans);
+    expect(mounts.keysFor(stack('fans', 'other'))[0]).toBe(fansAgain);
+    expect(mounts.keysFor(stack('fans'))).toEqual([fansAgain]);
+  });
+
+  it('keeps every page while the session goes on', () => {
+    const mounts = new SessionMounts(() => 3);
+    const first = mounts.keysFor(stack('index', 'orders'));
+    mounts.keysFor(stack('index', 'orders', 'detail'));
+    expect(mounts.keysFor(stack('index', 'orders'))).toEqual(first);
+    expect(mounts.keysFor(stack('index'))).toEqual([first[0]]);
+  });
+});
