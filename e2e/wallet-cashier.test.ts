@@ -52,8 +52,9 @@ describe('paying a VIP plan through the cashier', () => {
     // the pages below do not take the return for a payment: they ask the server what the member has
     await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
     // the bank's pages left entries in the tab's history: the address steps back over them (waiting
-    // on each as on a slow browser) and no cashier opens again on the way
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 12_000 }).toBe('/openShop');
+    // on each as on a slow browser) and no cashier opens again on the way; the plan page, opened by
+    // its address, closes after its cashier as it does over another page, onto the home
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 12_000 }).toBe('/index');
     expect(await page.getByRole('region', { name: '收银台' }).count()).toBe(0);
 
     // its success return ends the payment the same way

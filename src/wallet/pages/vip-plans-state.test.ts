@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
+import { pageNavigation } from '../../port/page-effects';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
@@ -140,6 +142,30 @@ describe('VIP plans', () => {
     await cashier;
     emitWeChatPayResponse({ errCode: -2 });
     expect(deps.ui.toasts).toEqual(['用户取消支付了']);
+    plans.dispose();
+  });
+
+  it.each([
+    [true, ['/index']],
+    [false, ['/openShop']],
+  ])('standing alone, a cashier that closes with %s leaves %j', async (paid, left) => {
+    const deps = fakeWalletEffects();
+    deps.push = async () => paid;
+    const vipData = {
+      key: 'level',
+      platform: 'tb',
+      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+    };
+    appNavigator.reset('/openShop');
+    const plans = new VipPlansState(
+      { data: {}, vipData, multi: true },
+      { ...deps, pop: pageNavigation.pop, close: pageNavigation.close },
+      async () => {},
+      () => fakeSdk(),
+    );
+    await plans.init();
+    await plans.openCashierForPlan();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(left);
     plans.dispose();
   });
 });

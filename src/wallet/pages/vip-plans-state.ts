@@ -302,8 +302,12 @@ export class VipPlansState extends PageState {
         user: this.user,
       })
       .finally(() => (this.cashierOpen = false));
-    if (result === true) void this.waitAfterPayment();
-    this.fx.pop();
+    // paid, the page closes to the home when it stood alone (opened by its address, or after a reload),
+    // else it would offer the same plan again; not paid, it stays where nothing lies below
+    if (result === true) {
+      void this.waitAfterPayment();
+      this.fx.close();
+    } else this.fx.pop();
   }
 
   onVipPlansWeChatPayResponse(outcome: WeChatOutcome): void {
