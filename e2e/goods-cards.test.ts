@@ -77,6 +77,23 @@ describe('goods cards as their layouts draw them', () => {
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2);
   });
 
+  it('keeps the blank between the " 券后 " sign and the price of the coupon-price card (item type 32)', async () => {
+    const panel = await openTab('券后价');
+    const gaps = await panel.locator('.shop-card-couponPicture .shop-price').evaluateAll((prices) =>
+      prices.slice(0, 4).map((p) => {
+        // the sign's glyphs, not its box: a collapsed blank leaves the box as wide as the glyphs
+        const glyphs = document.createRange();
+        const sign = p.querySelector('small')!.firstChild!;
+        const at = sign.textContent!.indexOf('券');
+        glyphs.setStart(sign, at);
+        glyphs.setEnd(sign, at + 2);
+        return p.querySelector('b')!.getBoundingClientRect().left - glyphs.getBoundingClientRect().right;
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThan(2);
+  });
+
   it('keeps the price of the grab-now card (item type 2) clear of its 马上抢 button', async () => {
     const panel = await openTab('马上抢');
     const overlaps = await panel.locator('.shop-card-grabNow').evaluateAll((cards) =>
