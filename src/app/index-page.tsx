@@ -40,7 +40,7 @@ const loadingView = (
 );
 
 /** The tabbed home. Its tabs come from the home folder once it has loaded. */
-export function IndexPage(_props: PageProps) {
+export function IndexPage({ page }: PageProps) {
   const state = usePageState(createIndexState);
 
   useEffect(() => {
@@ -56,7 +56,7 @@ export function IndexPage(_props: PageProps) {
   return (
     <section className="app-page app-index" aria-label="首页">
       <Suspense fallback={loadingView}>
-        <IndexBody state={state} loadingView={loadingView} />
+        <IndexBody state={state} loadingView={loadingView} page={page} />
       </Suspense>
     </section>
   );

@@ -5,6 +5,7 @@ import { startTransition, useContext, useMemo, useState, useSyncExternalStore } 
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
 import { PageHostSlot } from '../port/feature-modules';
+import type { RoutePage } from '../core/route-types';
 import type { IndexBodyProps } from '../port/feature-modules';
 
 import { HomeTabs } from './home-tabs';
@@ -19,13 +20,17 @@ function subscribeDark(listener: () => void): () => void {
   return () => darkQuery?.removeEventListener('change', listener);
 }
 
+// the tab each home of the stack shows: a home built again for the same page (its user's data gone
+// with a session end) opens on that tab, not on the first
+const shownTabs = new WeakMap<RoutePage, number>();
+
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
-export function IndexBody({ state, loadingView }: IndexBodyProps) {
+export function IndexBody({ state, loadingView, page }: IndexBodyProps) {
   const PageHost = useContext(PageHostSlot);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
-  const [active, setActive] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [active, setActive] = useState(() => (page && shownTabs.get(page)) ?? 0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   // the tapped tab lights with the tap; its page (mounted on a first visit) is drawn in a transition
   // that yields to the browser, so the tap's own frame is not held up by the page
   const [lit, setLit] = useState<number | null>(null);
@@ -70,6 +75,7 @@ export function IndexBody({ state, loadingView }: IndexBodyProps) {
         litTab={lit === null ? current : Math.min(lit, tabs.length - 1)}
         onSelect={(i) => {
           setLit(i);
+          if (page) shownTabs.set(page, i);
           startTransition(() => {
             setActive(i);
             setVisited((v) => new Set(v).add(i));

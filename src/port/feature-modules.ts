@@ -17,6 +17,8 @@ export interface IndexBodyProps {
   readonly state: IndexStartupView;
   /** Shown while the home's first template is still to come (the splash's picture goes on). */
   readonly loadingView: ReactNode;
+  /** The stack's home page: built again for the same page (after a session end), it shows the tab it showed. */
+  readonly page?: RoutePage;
 }
 
 /** The shell's page host, through which the home's tabs draw their pages; the root provides it. */

@@ -1,0 +1,64 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { setStartupTemplate } from '../core/app-state';
+import { generateAppRoute } from '../core/route-table';
+import type { RoutePage } from '../core/route-types';
+import { PageHostSlot } from '../port/feature-modules';
+
+import { IndexBody } from './index-body';
+
+const state = {
+  subscribe: () => () => {},
+  getVersion: () => 0,
+  loading: false,
+  startupFailed: false,
+  loadIndexStartup: async () => {},
+};
+
+function TabPage({ page }: { page: RoutePage }) {
+  return <p>{page.route}</p>;
+}
+
+function showHome(page: RoutePage) {
+  return render(
+    <PageHostSlot.Provider value={TabPage}>
+      <IndexBody state={state} loadingView={null} page={page} />
+    </PageHostSlot.Provider>,
+  );
+}
+
+const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+
+afterEach(() => cleanup());
+
+describe('the home built again', () => {
+  it('shows the tab it showed for the same page of the stack, the first one for a new page', async () => {
+    setStartupTemplate({
+      property: {
+        tabBar: {
+          items: [
+            { appText: '首页', appUrl: '/customHomePage' },
+            { appText: '我的', appUrl: '/mePage' },
+          ],
+        },
+      },
+    });
+    const home = generateAppRoute('/index')!;
+    showHome(home);
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(selectedTab()).toBe('我的');
+
+    // a session ended while another page was on top: the home is built afresh when shown again
+    cleanup();
+    showHome(home);
+    expect(selectedTab()).toBe('我的');
+    expect(screen.queryByText('/customHomePage')).toBeNull();
+
+    // a logout's fresh home starts on the first tab
+    cleanup();
+    showHome(generateAppRoute('/index')!);
+    expect(selectedTab()).toBe('首页');
+  });
+});
