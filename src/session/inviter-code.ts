@@ -1,4 +1,5 @@
-import { replyIsAnswer } from '../core/once-writes';
+import { replyIsAnswer, writeOutcome } from '../core/once-writes';
+import type { Sighting } from '../core/once-writes';
 import { callEntry } from '../net/call';
 import { inviterCodeUpdatePath } from '../net/contract/tk';
 
@@ -15,15 +16,21 @@ export interface InviterCodeResult {
 export const BINDING_UNCONFIRMED = '绑定结果未确认，请稍后查看';
 
 /**
- * Binds the user to an inviter ("parentCode") or changes the user's own code ("changedCode"); the
- * key not given goes as null. The login's inviter step, the inviter page and the own-code page share it.
+ * Changes the user's own invitation code ("changedCode"; "parentCode" goes as null), a right the
+ * server grants only a few times. A reply that says nothing of what the server did (a time-out, a
+ * lost connection) is no answer: the change may have been made, and the invitation record then
+ * tells: `held` true when it shows the new code, null when it could not be read or a time-out's read
+ * does not show it yet, false otherwise; `msg` is the reply's.
  */
-export async function updateInviterCode(
-  parentCode: string | null,
-  changedCode: string | null,
-): Promise<InviterCodeResult> {
-  const reply = await callEntry(inviterCodeUpdatePath, { parentCode, changedCode });
-  return { ok: reply.ok, msg: reply.msg };
+export async function changeOwnInviteCode(
+  code: string,
+): Promise<{ readonly held: boolean | null; readonly msg: string }> {
+  const reply = await callEntry(inviterCodeUpdatePath, { parentCode: null, changedCode: code });
+  const held = await writeOutcome(reply, async (): Promise<Sighting> => {
+    if (!(await loadInviteInfo())) return 'unreadable';
+    return session.inviteInfo?.inviteCode === code ? 'seen' : 'notSeen';
+  });
+  return { held, msg: reply.msg };
 }
 
 /**

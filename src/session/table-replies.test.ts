@@ -11,7 +11,7 @@ import { freshInstall, restartApp } from '../test/session';
 import { fetchAppVersion } from './version-check';
 import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig, setAppConfig } from './app-config';
 import type { LoginReply } from './login-reply';
-import { updateInviterCode } from './inviter-code';
+import { bindInviter } from './inviter-code';
 import type { InviterCodeResult } from './inviter-code';
 import { loginWithOneClickToken } from './one-click-login';
 import { bindRedPacketToOrder } from './red-packet-use';
@@ -88,7 +88,7 @@ describeTableCases([
   },
   {
     route: 'PUT /tk/user/update',
-    call: () => updateInviterCode('HY0001', null),
+    call: () => bindInviter('HY0001'),
     read: (out: InviterCodeResult) => out.ok,
     expected: () => true,
     empty: false,

@@ -334,4 +334,41 @@ describe('the own invitation code', () => {
     state.changeText('123456789');
     expect(state.text).toBe('12345678');
   });
+
+  // each change spends one of the few the server grants
+  it('sends one change for a double tap', async () => {
+    const log = logRequests();
+    const state = new OwnInviteCodePageState(fakePageEffects());
+    state.canChange = true;
+    state.changeText('禾悦好物');
+    const [first, second] = await Promise.all([state.submitOwnInviteCode(), state.submitOwnInviteCode()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(log.paths().filter((p) => p === '/tk/user/update')).toHaveLength(1);
+    log.stop();
+  });
+
+  it.each([
+    ['carried out, its answer lost', 'answerLost' as const, ['修改成功'], true],
+    ['not carried out, the connection lost', 'networkError' as const, ['网络异常'], false],
+  ])('without an answer, tells the change by the invitation record: %s', async (_, failure, toasts, done) => {
+    failDemoPath('/tk/user/update', failure, { times: 1 });
+    const fx = fakePageEffects();
+    const state = new OwnInviteCodePageState(fx);
+    state.canChange = true;
+    state.changeText('禾悦好物');
+    expect(await state.submitOwnInviteCode()).toBe(done);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it('says the change is unconfirmed when neither its answer nor the record comes', async () => {
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    const fx = fakePageEffects();
+    const state = new OwnInviteCodePageState(fx);
+    state.canChange = true;
+    state.changeText('禾悦好物');
+    expect(await state.submitOwnInviteCode()).toBe(false);
+    expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(['修改结果未确认，请稍后查看']);
+    expect(fx.close).not.toHaveBeenCalled();
+  });
 });

@@ -1,11 +1,11 @@
-import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { firstTabs } from '../../net/reply-caps';
-import { updateInviterCode } from '../../session/inviter-code';
+import { changeOwnInviteCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { notifyLoggedIn } from '../../session/login-events';
@@ -360,9 +360,12 @@ export class OwnInviteCodePageState extends PageState {
   /** How many the user has invited, as the invitation record last read says; unknown until one is. */
   spreadCount: ServerFigure<number> = figureReading(session.inviteInfo?.spreadCount ?? null);
   canChange = false;
+  /** One change at a time: each one spends one of the few the server grants. */
+  private readonly write: LoadingWrite;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+    this.write = new LoadingWrite(fx);
   }
 
   override init(): Promise<void> {
@@ -389,9 +392,10 @@ export class OwnInviteCodePageState extends PageState {
   async submitOwnInviteCode(): Promise<boolean> {
     if (!this.canChange) return false;
     const code = this.text.trim();
-    const reply = await updateInviterCode(null, code);
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
+    const done = await this.write.run(() => changeOwnInviteCode(code));
+    if (done === null) return false;
+    if (done.held !== true) {
+      this.fx.toast(done.held === null ? '修改结果未确认，请稍后查看' : done.msg);
       return false;
     }
     this.fx.toast('修改成功');
