@@ -61,4 +61,22 @@ describe('the home built again', () => {
     showHome(generateAppRoute('/index')!);
     expect(selectedTab()).toBe('首页');
   });
+
+  it('draws the page of the tab it lights when the template lost the tab it showed', async () => {
+    const items = [
+      { appText: '首页', appUrl: '/customHomePage' },
+      { appText: '爆款', appUrl: '/settings' },
+      { appText: '我的', appUrl: '/mePage' },
+    ];
+    setStartupTemplate({ property: { tabBar: { items } } });
+    const home = generateAppRoute('/index')!;
+    showHome(home);
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+
+    cleanup();
+    setStartupTemplate({ property: { tabBar: { items: items.slice(0, 2) } } });
+    showHome(home);
+    expect(selectedTab()).toBe('爆款');
+    expect(screen.getByText('/settings')).toBeTruthy();
+  });
 });

@@ -63,8 +63,9 @@ export function IndexBody({ state, loadingView, page }: IndexBodyProps) {
   return (
     <div className="home-index">
       <HomeTabs
+        // the tab lit may be one not visited yet: a home built again on a tab its template no longer has
         tabPages={tabs.map((tab, i) =>
-          visited.has(i) && tab.page && PageHost ? <PageHost key={i} page={tab.page} /> : null,
+          (visited.has(i) || i === current) && tab.page && PageHost ? <PageHost key={i} page={tab.page} /> : null,
         )}
         items={tabs.map((tab) => ({
           label: tab.label,
