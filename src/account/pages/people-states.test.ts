@@ -9,6 +9,7 @@ import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { clearSession, session } from '../../session/session-store';
+import { onUserDataChanged } from '../../session/login-events';
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
 
@@ -358,6 +359,21 @@ describe('the own invitation code', () => {
     state.changeText('禾悦好物');
     expect(await state.submitOwnInviteCode()).toBe(done);
     expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it.each([
+    ['made', null, 1],
+    ['refused', 'nonZeroCode' as const, 0],
+  ])('a change the server %s has the personal centre read the user again or not', async (_, failure, reads) => {
+    if (failure) failDemoPath('/tk/user/update', failure, { times: 1 });
+    const reloads = vi.fn();
+    const stop = onUserDataChanged(reloads);
+    const state = new OwnInviteCodePageState(fakePageEffects());
+    state.canChange = true;
+    state.changeText('禾悦好物');
+    await state.submitOwnInviteCode();
+    stop();
+    expect(reloads).toHaveBeenCalledTimes(reads);
   });
 
   it('says the change is unconfirmed when neither its answer nor the record comes', async () => {

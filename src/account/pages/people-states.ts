@@ -8,7 +8,7 @@ import { firstTabs } from '../../net/reply-caps';
 import { changeOwnInviteCode } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
-import { notifyLoggedIn } from '../../session/login-events';
+import { notifyLoggedIn, notifyUserDataChanged } from '../../session/login-events';
 import type { ValueNotifier } from '../../core/value-notifier';
 import { figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
@@ -400,6 +400,8 @@ export class OwnInviteCodePageState extends PageState {
     }
     this.fx.toast('修改成功');
     notifyLoggedIn();
+    // the personal centre below shows the code from the user it read: it reads it again
+    notifyUserDataChanged();
     this.fx.close(code);
     return true;
   }
