@@ -4,6 +4,7 @@ import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
+import { loadOnUse } from '../../core/load-on-use';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
@@ -222,38 +223,31 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     await this.loadDiyPage();
   }
 
-  private buyRequest: Promise<BuyDataRequest<AnyMap>> | null = null;
-
   /**
    * The detail form's buy-data request; its code loads with the first detail, not with the home.
    * Null when the code did not come: the next buy asks for it again.
    */
-  private async buyDataRequest(): Promise<BuyDataRequest<AnyMap> | null> {
-    this.buyRequest ??= import('../../shop/detail/buy-data-request').then(
-      ({ BuyDataRequest }) =>
-        new BuyDataRequest<AnyMap>({
-          get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
-          set: (data) => {
-            this.buyData = {
-              klUrl: data.klUrl ?? null,
-              link: data.link ?? null,
-              shortUrl: data.shortUrl ?? null,
-              wechatPath: textOf(data.wechatPath),
-              deepUrl: textOf(data.deepUrl),
-            };
-            Object.assign(this.args, this.buyData);
-          },
-          alive: () => !this.isDisposed,
-        }),
-    );
-    try {
-      return await this.buyRequest;
-    } catch (e) {
-      console.warn('the buy data code did not load', e);
-      this.buyRequest = null;
-      return null;
-    }
-  }
+  private readonly buyDataRequest = loadOnUse(
+    () =>
+      import('../../shop/detail/buy-data-request').then(
+        ({ BuyDataRequest }) =>
+          new BuyDataRequest<AnyMap>({
+            get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
+            set: (data) => {
+              this.buyData = {
+                klUrl: data.klUrl ?? null,
+                link: data.link ?? null,
+                shortUrl: data.shortUrl ?? null,
+                wechatPath: textOf(data.wechatPath),
+                deepUrl: textOf(data.deepUrl),
+              };
+              Object.assign(this.args, this.buyData);
+            },
+            alive: () => !this.isDisposed,
+          }),
+      ),
+    'the buy data code',
+  );
 
   /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
   async buyLinksReady(fx: Parameters<BuyDataRequest<AnyMap>['forBuy']>[0]): Promise<boolean> {
@@ -271,37 +265,31 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   }
 
   private collect: CollectStatus | null = null;
-  private collectCode: Promise<CollectStatus> | null = null;
 
   /**
    * The detail form's collect status; its code loads with the first detail, not with the home.
    * Null when the code did not come: the next read or tap asks for it again.
    */
-  private async collectStatus(): Promise<CollectStatus | null> {
-    this.collectCode ??= import('../../shop/detail/collect-status').then(
-      ({ CollectStatus }) =>
-        (this.collect = new CollectStatus({
-          productId: () => this.favouriteId,
-          live: () => !this.isDisposed,
-          changed: () =>
-            this.setState(() => {
-              this.args.isCollect = this.isCollect;
-              this.goods = { ...this.goods, isCollect: this.isCollect };
-            }),
-          onLeave: (fn) => this.onDispose(fn),
-          showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
-          toast: (text) => this.deps.detail?.toast(text),
-          read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
-        })),
-    );
-    try {
-      return await this.collectCode;
-    } catch (e) {
-      console.warn('the collect status code did not load', e);
-      this.collectCode = null;
-      return null;
-    }
-  }
+  private readonly collectStatus = loadOnUse(
+    () =>
+      import('../../shop/detail/collect-status').then(
+        ({ CollectStatus }) =>
+          (this.collect = new CollectStatus({
+            productId: () => this.favouriteId,
+            live: () => !this.isDisposed,
+            changed: () =>
+              this.setState(() => {
+                this.args.isCollect = this.isCollect;
+                this.goods = { ...this.goods, isCollect: this.isCollect };
+              }),
+            onLeave: (fn) => this.onDispose(fn),
+            showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
+            toast: (text) => this.deps.detail?.toast(text),
+            read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
+          })),
+      ),
+    'the collect status code',
+  );
 
   /** Whether the heart is filled: the server's last word on the favourite. */
   get isCollect(): boolean {
