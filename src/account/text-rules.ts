@@ -1,8 +1,6 @@
-import { format } from 'date-fns';
-
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
-import { recordTimeMs } from '../core/record-time';
+import { recordTimeMs, recordTimeText } from '../core/record-time';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
@@ -91,8 +89,7 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
 
 /** A date as "yyyy年MM月dd日" in local time. */
 export function formatChineseDate(millis: unknown): string {
-  const ms = recordTimeMs(millis);
-  return ms === null ? '' : format(ms, 'yyyy年MM月dd日');
+  return recordTimeText(millis, 'yyyy年MM月dd日');
 }
 
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 /**
  * A record's time stamp as the server gave it, in milliseconds; null when it gave none. The readers
  * fill a time the reply left out with 0, and no record of this app dates from 1970: 0, a time before
@@ -6,4 +8,10 @@
 export function recordTimeMs(value: unknown, unit: 'ms' | 's' = 'ms'): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   return unit === 's' ? value * 1000 : value;
+}
+
+/** A record's time in date-fns's `pattern`, local time; "" when the reply gave none. */
+export function recordTimeText(value: unknown, pattern: string, unit: 'ms' | 's' = 'ms'): string {
+  const ms = recordTimeMs(value, unit);
+  return ms === null ? '' : format(ms, pattern);
 }

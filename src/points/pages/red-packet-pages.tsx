@@ -1,12 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
-import { format } from 'date-fns';
 
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
-import { recordTimeMs } from '../../core/record-time';
+import { recordTimeText } from '../../core/record-time';
 import { appConfig } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
@@ -241,7 +240,7 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
       padding={[0, 8, 0, 8]}
       itemBuilder={(i, record) => {
         const button = redPacketButtonOf(record, nowSeconds);
-        const expired = recordTimeMs(num(record.expired, Number.NaN), 's');
+        const usableUntil = recordTimeText(num(record.expired, Number.NaN), 'yyyy-MM-dd HH:mm', 's');
         return (
           <div
             key={text(record.id) || i}
@@ -269,9 +268,7 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
             >
               <span style={{ fontSize: dp(14) }}>全电商平台订单</span>
               <span style={{ fontSize: dp(12) }}>{redPacketThreshold(record.price)}</span>
-              <span style={{ fontSize: dp(12) }}>
-                {expired === null ? '' : `${format(new Date(expired), 'yyyy-MM-dd HH:mm')}前可用`}
-              </span>
+              <span style={{ fontSize: dp(12) }}>{usableUntil === '' ? '' : `${usableUntil}前可用`}</span>
             </div>
             <ActionButton
               label={button.label}

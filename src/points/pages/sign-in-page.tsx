@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -10,7 +8,7 @@ import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { num, text } from '../../net/readers';
-import { recordTimeMs } from '../../core/record-time';
+import { recordTimeText } from '../../core/record-time';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
@@ -25,8 +23,7 @@ const FIRST = { year: 2020, month: 1, day: 1 };
 const LAST = { year: 2030, month: 1, day: 1 };
 
 function recordDate(createTime: unknown): string {
-  const ms = recordTimeMs(num(createTime, Number.NaN));
-  return ms === null ? '' : format(new Date(ms), 'yyyy年M月d日');
+  return recordTimeText(num(createTime, Number.NaN), 'yyyy年M月d日');
 }
 
 /** "积分签到": the month's sign-ins, the streak, the button and the recent records. */

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
@@ -12,7 +10,7 @@ import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 import { rebateBadgeShown } from '../../shop/goods-cards/card-rules';
 import type { RebateViewer } from '../../shop/goods-cards/card-rules';
-import { recordTimeMs } from '../../core/record-time';
+import { recordTimeText } from '../../core/record-time';
 
 import { fetchOrderListPage, findOwnOrder, hasRedPacketRecord } from '../api/orders';
 import type { OpenedPacket, OrderRecord, OrderTab } from '../api/orders';
@@ -74,8 +72,7 @@ export function maskOrderNo(orderNo: string): string {
 const MASKED_TITLE = '*'.repeat(20);
 
 export function orderTimeText(time: unknown): string {
-  const ms = recordTimeMs(time);
-  return ms === null ? '' : format(ms, 'yyyy-MM-dd HH:mm:ss');
+  return recordTimeText(time, 'yyyy-MM-dd HH:mm:ss');
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -1,9 +1,7 @@
-import { format } from 'date-fns';
-
 import { formatCentsAsYuan } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { recordTimeMs } from '../../core/record-time';
+import { recordTimeText } from '../../core/record-time';
 
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage, isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
@@ -40,8 +38,7 @@ export class IncomeDetailState extends PageState {
 
 /** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
 export function formatRecordTime(seconds: unknown): string {
-  const ms = recordTimeMs(seconds, 's');
-  return ms === null ? '' : format(ms, 'yyyy年MM月dd日 HH:mm');
+  return recordTimeText(seconds, 'yyyy年MM月dd日 HH:mm', 's');
 }
 
 /** The unfreeze line of an unsettled entry under the app's unlock rule. */
