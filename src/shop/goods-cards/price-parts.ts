@@ -12,9 +12,9 @@ export function numberOf(value: unknown): number {
  * is (1.005 is 1.01, where a float's toFixed gives 1.00); any other text unchanged.
  */
 function priceText(value: unknown): string {
-  const n = numberOf(value);
-  if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
-  return formatCentsAsYuan(yuanValueToCents(value));
+  const cents = yuanValueToCents(value);
+  if (cents === null) return typeof value === 'string' ? value : '';
+  return formatCentsAsYuan(cents);
 }
 
 export interface PriceParts {
