@@ -27,10 +27,16 @@ export async function changeOwnInviteCode(
 ): Promise<{ readonly held: boolean | null; readonly msg: string }> {
   const reply = await callEntry(inviterCodeUpdatePath, { parentCode: null, changedCode: code });
   const held = await writeOutcome(reply, async (): Promise<Sighting> => {
-    if (!(await loadInviteInfo())) return 'unreadable';
-    return session.inviteInfo?.inviteCode === code ? 'seen' : 'notSeen';
+    const shown = await inviteRecordShows(code);
+    return shown === null ? 'unreadable' : shown ? 'seen' : 'notSeen';
   });
   return { held, msg: reply.msg };
+}
+
+/** Whether the invitation record, read now, shows `code` as the user's own; null when it could not be read. */
+export async function inviteRecordShows(code: string): Promise<boolean | null> {
+  if (!(await loadInviteInfo())) return null;
+  return session.inviteInfo?.inviteCode === code;
 }
 
 /**

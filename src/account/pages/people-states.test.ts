@@ -387,4 +387,28 @@ describe('the own invitation code', () => {
     expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(['修改结果未确认，请稍后查看']);
     expect(fx.close).not.toHaveBeenCalled();
   });
+
+  // the unconfirmed change may have been made: a second would spend another of the few
+  it.each([
+    ['made: the record shows it', 'answerLost' as const, 0, ['修改成功'], 1],
+    ['made, the record still unreadable', 'answerLost' as const, 1, ['修改结果未确认，请稍后查看'], 1],
+    ['not made: the record shows the old code', 'networkError' as const, 0, ['修改成功'], 2],
+  ])(
+    'after an unconfirmed change, a second tap reads the record before it sends: %s',
+    async (_, failure, unreadable, toasts, changes) => {
+      failDemoPath('/tk/user/update', failure, { times: 1 });
+      failDemoPath('/tk/user/code', 'http500', { times: 1 + unreadable });
+      const fx = fakePageEffects();
+      const state = new OwnInviteCodePageState(fx);
+      state.canChange = true;
+      state.changeText('禾悦好物');
+      expect(await state.submitOwnInviteCode()).toBe(false);
+      const log = logRequests();
+      vi.mocked(fx.toast).mockClear();
+      expect(await state.submitOwnInviteCode()).toBe(toasts[0] === '修改成功');
+      expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(log.paths().filter((p) => p === '/tk/user/update')).toHaveLength(changes - 1);
+      log.stop();
+    },
+  );
 });

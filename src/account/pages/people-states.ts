@@ -5,7 +5,7 @@ import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { firstTabs } from '../../net/reply-caps';
-import { changeOwnInviteCode } from '../../session/inviter-code';
+import { changeOwnInviteCode, inviteRecordShows } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { notifyLoggedIn, notifyUserDataChanged } from '../../session/login-events';
@@ -362,6 +362,8 @@ export class OwnInviteCodePageState extends PageState {
   canChange = false;
   /** One change at a time: each one spends one of the few the server grants. */
   private readonly write: LoadingWrite;
+  /** The code of a change whose result is not known yet: it may have been made. */
+  private unconfirmed: string | null = null;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -391,8 +393,7 @@ export class OwnInviteCodePageState extends PageState {
 
   async submitOwnInviteCode(): Promise<boolean> {
     if (!this.canChange) return false;
-    const code = this.text.trim();
-    const done = await this.write.run(() => changeOwnInviteCode(code));
+    const done = await this.write.run(() => this.changeOnce(this.text.trim()));
     if (done === null) return false;
     if (done.held !== true) {
       this.fx.toast(done.held === null ? '修改结果未确认，请稍后查看' : done.msg);
@@ -402,7 +403,23 @@ export class OwnInviteCodePageState extends PageState {
     notifyLoggedIn();
     // the personal centre below shows the code from the user it read: it reads it again
     notifyUserDataChanged();
-    this.fx.close(code);
+    this.fx.close(done.code);
     return true;
+  }
+
+  /**
+   * One change, unless the last one's result is still unknown: the invitation record then tells
+   * whether it was made before another is sent, and a record that cannot be read sends nothing.
+   */
+  private async changeOnce(code: string): Promise<{ held: boolean | null; msg: string; code: string }> {
+    const pending = this.unconfirmed;
+    if (pending !== null) {
+      const shown = await inviteRecordShows(pending);
+      if (shown !== false) return { held: shown, msg: '', code: pending };
+      this.unconfirmed = null;
+    }
+    const done = await changeOwnInviteCode(code);
+    if (done.held === null) this.unconfirmed = code;
+    return { ...done, code };
   }
 }
