@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { prefetchFirstPage } from './app/startup';
 import { generateAppRoute } from './core/route-table';
 import { logRequests } from './test/request-log';
-import { ensureStartupData } from './points/session-restore';
+import { ensureStartupData } from './session/startup-data';
 
 describe('a points page opened by its address', () => {
   it('takes the points alias and the configuration the shell asked for, without asking again', async () => {

@@ -1,6 +1,6 @@
-import { appConfig, DEFAULT_APP_CONFIG, loadAppConfig } from '../session/app-config';
 import { session } from '../session/session-store';
-import { loadCurrentUser, loadPointAlias, restoreStoredLogin } from '../session/users';
+import { loadCurrentUser, restoreStoredLogin } from '../session/users';
+import { ensureStartupData } from '../session/startup-data';
 import { figureReading } from '../core/server-figure';
 import type { ServerFigure } from '../core/server-figure';
 
@@ -59,23 +59,4 @@ export async function readPointsFigure(): Promise<PointsFigure> {
 
 export function pointAlias(): string {
   return session.pointAlias;
-}
-
-let startupAsked = false;
-
-/**
- * The points alias and the app configuration (its app name) are asked at
- * start-up; a page opened by its address asks once itself, and the session's
- * listeners redraw the pages when the answers come.
- */
-export function ensureStartupData(): void {
-  if (startupAsked) return;
-  startupAsked = true;
-  void loadPointAlias().catch(() => {
-    startupAsked = false;
-  });
-  if (appConfig() === DEFAULT_APP_CONFIG)
-    void loadAppConfig()
-      .then((changed) => changed && session.notify())
-      .catch(() => undefined);
 }

@@ -4,6 +4,7 @@ import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/t
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { maps } from '../../net/readers';
+import { ensureStartupData } from '../../session/startup-data';
 
 import { fetchDdqRound } from '../api/points-api';
 import type { DdqRound, RoundSlot } from '../api/points-api';
@@ -12,7 +13,6 @@ import type { TakeoutActivity } from '../api/promo-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
-import { ensureStartupData } from '../session-restore';
 
 const NO_ROUND: DdqRound = { ddqTime: '', roundsList: [], goodsList: [] };
 

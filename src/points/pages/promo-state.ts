@@ -5,6 +5,7 @@ import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/t
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { text as textOf } from '../../net/readers';
+import { ensureStartupData } from '../../session/startup-data';
 
 import {
   fetchBrandPage,
@@ -17,7 +18,6 @@ import type { Brand, MeituanActivity, PromoRead, TakeoutActivity } from '../api/
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openMiniProgram, openServerLink, pointsSettings } from '../links';
-import { ensureStartupData } from '../session-restore';
 
 export type TakeoutKind = 'eleme' | 'meituan' | 'channels';
 

@@ -4,6 +4,7 @@ import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
 import { PageState } from '../../core/page-state';
 import { num, text as textOf } from '../../net/readers';
+import { ensureStartupData } from '../../session/startup-data';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';
@@ -11,7 +12,6 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { formatWanCount } from '../format';
 import { pointsSettings } from '../links';
-import { ensureStartupData } from '../session-restore';
 import { fillGoodsShareText, platformDisplayName } from '../share-text';
 
 const KNOWN_PLATFORMS = new Set(['tb', 'jd', 'pdd', 'vip', 'dy', 'idleFish']);

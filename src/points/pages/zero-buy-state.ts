@@ -7,13 +7,13 @@ import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { formatCentsAsYuan } from '../../core/money';
 import { text } from '../../net/readers';
+import { ensureStartupData } from '../../session/startup-data';
 
 import { fetchCashGiftUsage, fetchCashGiftWord, readCashGiftGoods } from '../api/points-api';
 import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openServerLink } from '../links';
-import { ensureStartupData } from '../session-restore';
 
 /** The first present goods id of a goods map, as text. */
 export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string {

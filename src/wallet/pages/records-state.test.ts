@@ -24,7 +24,7 @@ import {
   withdrawStatusColor,
   WithdrawRecordsState,
 } from './records-state';
-import { BindInviterState, pointChangeText } from './small-pages-state';
+import { BindInviterState, pointChangeText, PointRecordsState } from './small-pages-state';
 
 let seen: RequestLog;
 const urls = () => seen.requests.map((r) => r.url);
@@ -174,6 +174,15 @@ describe('small pages', () => {
     expect(sent.map((r) => r.body)).toEqual([{ parentCode: 'HY0002', changedCode: null }]);
     expect(deps.ui.toasts).toEqual(['已绑定邀请人，不能重复绑定']);
     expect(deps.navLog.popped).toEqual([]);
+  });
+});
+
+describe('the points records opened by their address or a reload', () => {
+  it("are titled and worded with the server's name for points, which no home start-up asked for", async () => {
+    const state = new PointRecordsState();
+    await state.init();
+    await expect.poll(() => state.alias).toBe('禾豆');
+    expect(seen.paths('/tk/user/getPointAlias')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { bindInviter } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
+import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
 import { LoadingWrite } from '../../port/page-effects';
 
@@ -13,6 +14,8 @@ export class PointRecordsState extends PageState {
   readonly records = new PagedLoader<PointRecord>(fetchPointRecordsPage, () => this.setState());
 
   override async init(): Promise<void> {
+    // its title and its records name the points as the server does; opened by its address, no start-up asked
+    ensureStartupData();
     await this.records.refresh();
   }
 

@@ -4,6 +4,7 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { recordTimeMs } from '../../core/record-time';
+import { useSession } from '../../session/use-session';
 
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
@@ -18,6 +19,8 @@ function dateText(time: unknown): string {
 
 export function PointRecordsPage(_props: PageProps) {
   const state = usePageState(() => new PointRecordsState());
+  // the server's name for points may come after the records
+  useSession();
   return (
     <WalletFrame title={`${state.alias}明细`}>
       <WalletPagedList
