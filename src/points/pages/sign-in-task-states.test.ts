@@ -6,7 +6,7 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
-import { freshInstall } from '../../test/session';
+import { freshInstall, restartApp } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
 
 import { SignInState } from './sign-in-state';
@@ -311,6 +311,19 @@ describe('the daily task page logged out', () => {
     // (the pages of earlier tests that were never closed listen as well)
     await expect.poll(() => log.paths('/member/sign-in/record/create').length).toBeGreaterThan(0);
     log.stop();
+    state.dispose();
+  });
+
+  it('shows no login offer in place of the points while a stored login is still being restored', async () => {
+    await logIn();
+    restartApp();
+    const state = new UserTaskState({}, recordingDeps({ loggedIn }).deps);
+    state.mounted = true;
+    // anything the session hears meanwhile (the points alias, the app configuration answering)
+    session.notify();
+    expect(state.points).not.toBe('loggedOut');
+    await state.loadSignInSummary();
+    expect(state.points).toEqual({ value: 120, phase: 'read' });
     state.dispose();
   });
 

@@ -95,8 +95,12 @@ export class UserTaskState extends PageState {
     // waits for the login pages to close
     this.onDispose(onLoggedIn(() => void setTimeout(() => void this.signInToday(), 0)));
     // a login while the list stood empty for want of one fills it; a logout empties it
+    let wasLoggedIn = session.isLoggedIn;
     this.onDispose(
       session.subscribe(() => {
+        // a stored login still being restored is not a logout: only the end of a session takes the points
+        const ended = wasLoggedIn && !session.isLoggedIn;
+        wasLoggedIn = session.isLoggedIn;
         if (!this.mounted) return;
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
           this.setState(() => (this.tasksPhase = 'loading'));
@@ -104,7 +108,7 @@ export class UserTaskState extends PageState {
         } else if (!session.isLoggedIn && this.tasksPhase !== 'loggedOut' && this.tasksPhase !== 'loading')
           this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
         // the points were the user's who left
-        if (!session.isLoggedIn && this.points !== 'loggedOut') this.setState(() => (this.points = 'loggedOut'));
+        if (ended && this.points !== 'loggedOut') this.setState(() => (this.points = 'loggedOut'));
       }),
     );
   }
