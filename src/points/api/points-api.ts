@@ -322,10 +322,10 @@ export async function fetchCashGiftGoods(page: number): Promise<CashGiftGoodsPag
 }
 
 /** The eligibility reply: its code (401 without a login), and "canBuy", which sits beside the code. */
-export async function fetchCashGiftUsage(): Promise<{ code: number | null; data: CashGiftUsage }> {
+export async function fetchCashGiftUsage(): Promise<{ code: number | null; msg: string; data: CashGiftUsage }> {
   const reply = await callEntry(cashGiftUsePath, {}, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return { code: 401, data: readFields(cashGiftUsePath, {}) };
-  return { code: reply.code, data: readFields(cashGiftUsePath, reply.body) };
+  if (reply.failure === 'signedOut') return { code: 401, msg: '', data: readFields(cashGiftUsePath, {}) };
+  return { code: reply.code, msg: reply.msg, data: readFields(cashGiftUsePath, reply.body) };
 }
 
 /** The cash gift's link: the code and message of a refusal, the "url" of an answer. */

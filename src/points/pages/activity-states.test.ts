@@ -78,6 +78,24 @@ describe('the zero-price offer', () => {
     expect(r.pushes).toHaveLength(3);
   });
 
+  it.each(['http500', 'networkError', 'notJson'] as const)(
+    'asks the eligibility again on a tap when its read got no answer (%s), and says so when it fails again',
+    async (failure) => {
+      await logIn();
+      failDemoPath('/tao/tlj/use', failure, { times: 2 });
+      const r = recordingDeps({ loggedIn });
+      const list = new CashGiftListState(r.deps);
+      await list.refreshCashGiftPage();
+      const plain = { goodsId: 'tb-1', startPrice: 30, coupon: 5 };
+      await list.tap(plain);
+      expect(r.toasts).toHaveLength(1);
+      expect(r.pushes).toEqual([]);
+      await list.tap(plain);
+      expect([list.canBuy, r.pushes.map((p) => p.name)]).toEqual([true, ['/zeroDetailPage']]);
+      list.dispose();
+    },
+  );
+
   it.each([
     [{ goodsSign: 's', goodsId: 'g' }, 's'],
     [{ itemId: 7 }, '7'],

@@ -27,6 +27,8 @@ export function goodsIdFromArgs(args: Readonly<Record<string, unknown>>): string
 /** The cash-gift goods of the zero-price page, with the user's eligibility. */
 export class CashGiftListState extends PageState {
   canBuy = false;
+  /** The eligibility read got no answer: a card it leaves faded asks again when tapped. */
+  usageUnknown = false;
   loading = true;
   usage: Record<string, unknown> = {};
   readonly goods = new PagedListResult<Record<string, unknown>>();
@@ -41,13 +43,21 @@ export class CashGiftListState extends PageState {
 
   async refreshCashGiftPage(): Promise<void> {
     await this.loadCashGiftGoodsPage(1, true);
-    const usage = await fetchCashGiftUsage();
+    await this.readUsage();
     if (this.isDisposed) return;
+    this.setState(() => (this.loading = false));
+  }
+
+  /** The user's eligibility; the failure's words when no answer came. */
+  private async readUsage(): Promise<string | null> {
+    const usage = await fetchCashGiftUsage();
+    if (this.isDisposed) return null;
     this.setState(() => {
       this.usage = usage.data;
       this.canBuy = canBuyAfter(this.canBuy, usage);
-      this.loading = false;
+      this.usageUnknown = usage.code === null;
     });
+    return usage.code === null ? listFailureText(usage.msg) : null;
   }
 
   async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
@@ -76,6 +86,17 @@ export class CashGiftListState extends PageState {
 
   async tap(entry: Readonly<Record<string, unknown>>): Promise<void> {
     const tap = cashGiftTapOf(entry, this.cardOf(entry));
+    // faded only for want of the eligibility's answer: ask again rather than leave the tap unanswered
+    if (
+      tap.kind === 'none' &&
+      this.usageUnknown &&
+      cashGiftTapOf(entry, cashGiftCardState(entry, true)).kind === 'detail'
+    ) {
+      const failure = await this.readUsage();
+      if (failure !== null) this.deps.toast(failure);
+      else if (this.canBuy) await this.tap(entry);
+      return;
+    }
     switch (tap.kind) {
       case 'boundOrder':
         if (await this.deps.confirm({ content: '已绑定订单', confirmText: '去查看>', cancelText: '取消' }))
