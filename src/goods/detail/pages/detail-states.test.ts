@@ -234,19 +234,45 @@ describe('start of the detail pages', () => {
     const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
     const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
     const started = s.init();
+    await settle();
+    const first = s.buy();
+    // a second press while the first waits opens nothing more
     await s.buy();
-    await s.share();
-    expect(calls.opens).toEqual([]);
-    expect(calls.logins).toBe(0);
+    await first;
+    expect(calls.opens).toEqual([expect.objectContaining({ title: '闲鱼', titleColor: '#FFD100' })]);
     await started;
-    await s.buy();
-    expect(calls.opens[0]).toMatchObject({ title: '闲鱼', titleColor: '#FFD100' });
     expect(s.priceBlock()).toMatchObject({ soldText: '1.2万', soldLabel: false });
     s.goods = { isFishShop: true, userFishShopGrade: 3 };
     expect(s.shop()).toMatchObject({ name: '鱼小铺', lines: ['等级：l3'] });
     s.goods = {};
     expect(s.shop()).toMatchObject({ name: '个人', lines: [] });
   });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '闲鱼接口繁忙', data: null } }, '闲鱼接口繁忙'],
+    ['lost', 'networkError', '网络异常'],
+  ] as const)(
+    'Idle Fish: a buy link request %s is told at the tap, and the next tap asks again',
+    async (_n, failure, words) => {
+      failDemoPath('/ku/if/goods/word', failure, { times: 2 });
+      await logIn();
+      const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+      const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
+      await s.init();
+      await s.buy();
+      expect([calls.toasts, calls.opens]).toEqual([[words], []]);
+      expect(paths().filter((p) => p === '/ku/if/goods/word')).toHaveLength(2);
+      await s.buy();
+      expect(calls.opens).toEqual([
+        expect.objectContaining({ link: expect.stringMatching(/^fleamarket:/), title: '闲鱼' }),
+      ]);
+      await s.share();
+      expect(calls.pushes[0]).toEqual([
+        '/sellPage',
+        expect.objectContaining({ platform: 'idleFish', shortUrl: expect.stringMatching(/^https:/) }),
+      ]);
+    },
+  );
 
   it('Vipshop: the end price keeps its cents and the coupon shows as "减"', async () => {
     const { fx } = fakeEffects();

@@ -8,7 +8,7 @@ import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
 import { GoodsDetailState } from '../detail-page-state';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
-import { listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import type { PriceBlockInput } from '../price-block';
 
 export class IdleFishDetailState extends GoodsDetailState {
@@ -39,9 +39,14 @@ export class IdleFishDetailState extends GoodsDetailState {
     await this.loadBuyData(() => fetchIdleFishLink(this.goodsId, null, 1));
   }
 
-  /** Until the buy data has come, buy does nothing. */
+  /** The buy data, waited for (or asked again) when it has not come; a failure is told. */
+  private async linksForTap(): Promise<IdleFishGoodsWord | null> {
+    const ready = await this.waitForBuyData((d) => isNotBlankText(d.deeplink) || isNotBlankText(d.shortUrl));
+    return ready === null ? null : this.buyData;
+  }
+
   async buy(): Promise<void> {
-    const data = this.buyData;
+    const data = await this.linksForTap();
     if (data === null) return;
     await this.gated(async () => {
       await this.fx.open({ link: data.deeplink, webUrl: data.shortUrl, titleColor: BAR_COLOURS.yellow, title: '闲鱼' });
@@ -49,7 +54,7 @@ export class IdleFishDetailState extends GoodsDetailState {
   }
 
   protected async shareGoods(): Promise<void> {
-    const data = this.buyData;
+    const data = await this.linksForTap();
     if (data === null) return;
     await this.fx.requireLogin(() => {
       this.rawDetail.klUrl = data.shortTpwd;
