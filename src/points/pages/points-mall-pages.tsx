@@ -265,11 +265,13 @@ export function PointsOrderFormPage({ page }: PageProps) {
               </div>
             ) : (
               <div className="pts-fill pts-order-address-none">
-                {state.addressNeedsLogin
-                  ? '登录已过期，登录后读取收货地址'
-                  : state.addressFailed
-                    ? '收货地址读取失败，点击重试'
-                    : '手动添加填写地址'}
+                {state.addressLoading
+                  ? '收货地址读取中…'
+                  : state.addressNeedsLogin
+                    ? '登录已过期，登录后读取收货地址'
+                    : state.addressFailed
+                      ? '收货地址读取失败，点击重试'
+                      : '手动添加填写地址'}
               </div>
             )}
             <RightOutline aria-hidden />

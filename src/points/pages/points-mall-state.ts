@@ -184,6 +184,8 @@ const ADDRESS_UNREAD_TEXT = '收货地址读取失败，请点击地址重试';
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
   address: Record<string, unknown> = {};
+  /** The default address is still being read: no address yet is not "none". */
+  addressLoading = true;
   /** The default address could not be read: the address row reads it again, and says it is unknown, not missing. */
   addressFailed = false;
   /** The session ended under the address's read: only a login can read it now. */
@@ -238,6 +240,7 @@ export class PointsOrderFormState extends PageState {
     const address = await fetchDefaultAddress();
     if (this.isDisposed || this.hasAddress) return true;
     this.setState(() => {
+      this.addressLoading = false;
       this.addressFailed = address === 'failed';
       this.addressNeedsLogin = address === 'failed' && !session.isLoggedIn;
       this.address = address === 'failed' || address === null ? {} : address;
@@ -277,7 +280,12 @@ export class PointsOrderFormState extends PageState {
   async chooseAddressFromList(): Promise<void> {
     const picked = await this.deps.push('/addressList', {});
     if (this.isDisposed || !isMap(picked) || Object.keys(picked).length === 0) return;
-    this.setState(() => ((this.address = picked), (this.addressFailed = false), (this.addressNeedsLogin = false)));
+    this.setState(() => {
+      this.address = picked;
+      this.addressLoading = false;
+      this.addressFailed = false;
+      this.addressNeedsLogin = false;
+    });
   }
 
   orderBody(): Record<string, unknown> {
@@ -289,7 +297,9 @@ export class PointsOrderFormState extends PageState {
     const cost = this.pointsCost;
     if ((this.order.holding && !again) || this.placed || cost === null) return;
     if (!this.hasAddress) {
-      this.deps.toast(this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址');
+      this.deps.toast(
+        this.addressLoading ? '收货地址读取中，请稍候' : this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址',
+      );
       return;
     }
     await this.deps.requireLogin(async () => {

@@ -166,6 +166,19 @@ describe('the points mall', () => {
     log.stop();
   });
 
+  it('does not ask for an address by hand while the default one is still being read', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+    const init = form.init();
+    expect(form.addressLoading).toBe(true);
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['收货地址读取中，请稍候']);
+    await init;
+    expect([form.addressLoading, form.hasAddress]).toEqual([false, true]);
+    form.dispose();
+  });
+
   it.each<[unknown, number]>([
     ['12.9', 12],
     ['130.9', 130],
