@@ -47,11 +47,11 @@ export function closeBackTo(nav: AppNavigator, name: string): void {
  * a later one covers (a login opened over it while it loaded) closes once it is on top again, and a
  * page that has gone meanwhile is left alone.
  */
-export function closePageOpenedWith(nav: AppNavigator, args: PageArgs): void {
+export function closePageOpenedWith(nav: AppNavigator, args: PageArgs, result?: unknown): void {
   const open = (): boolean => nav.entries.some((e) => e.page.args === args);
   const shown = (): boolean => nav.current?.page.args === args;
   if (shown()) {
-    closeTopPage(nav);
+    closeTopPage(nav, result);
     return;
   }
   if (!open()) return;
@@ -61,7 +61,7 @@ export function closePageOpenedWith(nav: AppNavigator, args: PageArgs): void {
       stop();
       // once the step that uncovered it has finished
       setTimeout(() => {
-        if (shown()) closeTopPage(nav);
+        if (shown()) closeTopPage(nav, result);
       }, 0);
     }
   });

@@ -52,7 +52,7 @@ export interface PageNavigation {
    * Closes the page opened with these arguments, as `close` does, and never another: one covered meanwhile
    * (a login opened over it) closes once it is on top again, one gone meanwhile is left alone.
    */
-  closeOpened(args: PageArgs): void;
+  closeOpened(args: PageArgs, result?: unknown): void;
   /** Whether a page stands below the top one, for a back arrow to go to. */
   canPop(): boolean;
   /** Whether the home stands alone on top: a page drawn now is one of its tabs, with nowhere to go back to. */
@@ -126,7 +126,7 @@ export const pageNavigation: PageNavigation = {
     closeTopPage(appNavigator, result);
   },
   popTo: (name) => closeBackTo(appNavigator, name),
-  closeOpened: (args) => closePageOpenedWith(appNavigator, args),
+  closeOpened: (args, result) => closePageOpenedWith(appNavigator, args, result),
   canPop: () => appNavigator.canPop(),
   atHome: () => atHomeAlone(appNavigator),
   restart: (name) => {

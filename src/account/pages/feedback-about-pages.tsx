@@ -3,7 +3,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
-import type { PageProps } from '../../core/route-types';
+import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
@@ -25,7 +25,11 @@ export class FeedbackState extends PageState {
   text = '';
   sending = false;
 
-  constructor(private readonly fx: PageEffects = pageEffects) {
+  /** `args`: the page's own, which name it among the stack's pages. */
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
@@ -51,13 +55,14 @@ export class FeedbackState extends PageState {
       return false;
     }
     this.fx.toast('反馈成功');
-    this.fx.close(true);
+    // the user may have left the page while it was sent: a page they went back to stays
+    this.fx.closeOpened(this.args, true);
     return true;
   }
 }
 
-export function FeedbackPage(_props: PageProps) {
-  const state = usePageState(() => new FeedbackState());
+export function FeedbackPage({ page }: PageProps) {
+  const state = usePageState(() => new FeedbackState(page.args));
   return (
     <AccountPage title="吐槽我们">
       <div className="acc-body">

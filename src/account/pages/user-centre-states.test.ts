@@ -192,7 +192,7 @@ describe('a form opened on its own, by its address or a reload', () => {
     [
       '/feedback',
       (nav: PageEffects) => {
-        const form = new FeedbackState(nav);
+        const form = new FeedbackState(appNavigator.current?.page.args ?? {}, nav);
         form.changeText('页面加载有点慢');
         return form.submitFeedbackForm();
       },
@@ -257,7 +257,8 @@ describe('a form opened on its own, by its address or a reload', () => {
 
 describe('feedback', () => {
   it('refuses an empty text and says "反馈成功" only for an accepted one', async () => {
-    const state = new FeedbackState(fx);
+    const args = {};
+    const state = new FeedbackState(args, fx);
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts()).toEqual(['请填写更多意见']);
     state.changeText('x'.repeat(150));
@@ -265,10 +266,23 @@ describe('feedback', () => {
     failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
-    expect(fx.close).not.toHaveBeenCalled();
+    expect(fx.closeOpened).not.toHaveBeenCalled();
     expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
-    expect(fx.close).toHaveBeenCalledWith(true);
+    expect(fx.closeOpened).toHaveBeenCalledWith(args, true);
+  });
+
+  it('left while it was sent, closes no other page when the answer comes', async () => {
+    void appNavigator.pushNamed('/settings');
+    void appNavigator.pushNamed('/feedback');
+    const state = new FeedbackState(appNavigator.current?.page.args ?? {}, fakePageEffects({ ...pageNavigation }));
+    state.changeText('页面加载有点慢');
+    failDemoPath('/taokemember/user-feedback/create', 'slow', { delayMs: 100, times: 1 });
+    const sent = state.submitFeedbackForm();
+    // the user goes back to the settings meanwhile
+    pageNavigation.close();
+    expect(await sent).toBe(true);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/settings']);
   });
 });
 
