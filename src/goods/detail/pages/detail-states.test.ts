@@ -218,6 +218,23 @@ describe('start of the detail pages', () => {
     expect(s.title).not.toBe('列表标题');
   });
 
+  // a failed request says nothing of whether the goods can be bought: the tap asks again
+  it.each([
+    ['the second answers', 1, []],
+    ['it fails again', 2, ['网络异常']],
+  ])('Douyin: a buy after a failed pass-phrase request asks again: %s', async (_, times, toasts) => {
+    failDemoPath('/ku/dy/goods/word', 'networkError', { times });
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
+    await s.init();
+    const log = logRequests();
+    await s.buy();
+    expect(log.paths().filter((p) => p === '/ku/dy/goods/word')).toHaveLength(1);
+    log.stop();
+    expect(calls.toasts).toEqual(toasts);
+    expect(calls.opens).toHaveLength(times === 1 ? 1 : 0);
+  });
+
   it('Douyin: opened by its address with the id alone, shows its loading state until the goods are in', async () => {
     failDemoPath('/ku/dy/goods/detail', 'slow', { delayMs: 100 });
     const { fx } = fakeEffects();

@@ -68,13 +68,27 @@ export class DouyinDetailState extends GoodsDetailState {
     });
   }
 
+  /** The last ask for the buy data failed: that says nothing of whether the goods can be bought. */
+  private wordFailed = false;
+
   private async loadGoodsWord(): Promise<void> {
     if (this.goodsId === '') return;
-    await this.loadBuyData(() => fetchDouyinGoodsLink(this.goodsId));
+    await this.loadBuyData(async () => {
+      try {
+        const word = await fetchDouyinGoodsLink(this.goodsId);
+        this.wordFailed = false;
+        return word;
+      } catch (e) {
+        this.wordFailed = true;
+        throw e;
+      }
+    });
   }
 
   async buy(): Promise<void> {
     await this.gated(async () => {
+      // after a failed request the buy asks again, and a failure again is told in its own words
+      if (this.buyData === null && this.wordFailed && (await this.waitForBuyData(() => true)) === null) return;
       const data = this.buyData;
       if (data === null || Object.keys(data).length === 0) {
         this.fx.toast(NOT_BUYABLE);
