@@ -5,7 +5,7 @@ import { firstModules } from './module-cap';
 import { colourOf } from '../format';
 import { readBoxStyle } from './box-style';
 import type { BoxStyle } from './box-style';
-import { readSearchBarSettings } from './search-bar';
+import { boundSearchBarStyle, readSearchBarSettings } from './search-bar';
 import {
   readActivityPage,
   readArticle,
@@ -211,11 +211,12 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
     };
   }
   const settings = readSearchBarSettings({ property });
-  const [top, , bottom] = style.margin;
-  const [padTop, , padBottom] = style.padding;
+  const barStyle = boundSearchBarStyle(style, settings.height);
+  const [top, , bottom] = barStyle.margin;
+  const [padTop, , padBottom] = barStyle.padding;
   return {
     bar: 'search',
-    style,
+    style: barStyle,
     showLocation: bool(property.showLocation, false),
     hotWords:
       property.showHotKeywords !== true
@@ -223,7 +224,7 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
         : bool(property.autoHotKeywords, true)
           ? 'server'
           : list(property.hotKeywords).map((w) => text(w)),
-    outerHeight: num(property.height, 44) + top + bottom + padTop + padBottom + 8,
+    outerHeight: settings.height + top + bottom + padTop + padBottom + 8,
     box: {
       placeholder: settings.placeholder,
       height: settings.height,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { readTemplateComponent } from './read-template';
 import { readSearchBarSettings } from './search-bar';
 
 describe('readSearchBarSettings', () => {
@@ -42,5 +43,41 @@ describe('readSearchBarSettings', () => {
       showBack: false,
       isGrey: true,
     });
+  });
+});
+
+describe('the search bar read from a template', () => {
+  const bar = (property: Record<string, unknown>) => {
+    const c = readTemplateComponent({ id: 'AppSearchBar', property });
+    if (c.kind !== 'searchBar' || c.property.bar !== 'search') throw new Error('not a search bar');
+    return c.property;
+  };
+
+  it.each([
+    [1e9, 203],
+    [-50, 44],
+    [Number.POSITIVE_INFINITY, 44],
+    [60, 60],
+  ])('bounds a height of %d to %d', (height, shown) => {
+    expect(readSearchBarSettings({ property: { height } }).height).toBe(shown);
+    expect(bar({ height }).box.height).toBe(shown);
+  });
+
+  it.each([
+    [{ paddingTop: 5000 }],
+    [{ marginTop: 1e308, marginBottom: 1e308, paddingTop: 1e308, paddingBottom: 1e308 }],
+    [{ paddingBottom: 150, marginTop: 150 }],
+  ])('keeps the whole bar within a quarter of the design screen for the style %j', (style) => {
+    const b = bar({ height: 1e9, style });
+    expect(b.outerHeight).toBeLessThanOrEqual(203 + 8);
+    const [top, , bottom] = b.style.padding;
+    expect(b.box.height + top + bottom + b.style.margin[0] + b.style.margin[2] + 8).toBe(b.outerHeight);
+  });
+
+  it('takes 0 for a negative or endless style length and keeps the sane ones', () => {
+    const b = bar({ style: { marginTop: -500, paddingLeft: 5000, paddingRight: Number.NaN, paddingTop: 6 } });
+    expect(b.style.margin[0]).toBe(0);
+    expect(b.style.padding).toEqual([6, 0, 0, 203]);
+    expect(b.outerHeight).toBe(44 + 6 + 8);
   });
 });
