@@ -4,8 +4,9 @@ import { dp } from '../../core/scale';
 
 import { KitIcon } from '../style/icons';
 import { buildNetworkImage } from '../style/images';
-import { guardNumber, themeMainColour } from '../style/style-map';
+import { themeMainColour } from '../style/style-map';
 import { buildPlainTextSpan } from '../style/text';
+import { fitActivityPicture } from './activity-popup-size';
 import { ensureOverlayHost } from './overlay-host';
 import { overlayStack } from './overlay-stack';
 import type { OverlayHandle } from './overlay-stack';
@@ -162,6 +163,12 @@ export interface ActivityPopup {
   readonly webColor?: unknown;
 }
 
+/** The window in design pixels: the design is 375 wide, drawn at most 480 CSS pixels wide (the app's column). */
+function windowInDesignPixels(): { width: number; height: number } {
+  const cssWidth = Math.min(window.innerWidth, 480) || 375;
+  return { width: 375, height: ((window.innerHeight || 812) * 375) / cssWidth };
+}
+
 function ActivityPopupOverlay({
   popup,
   onImageTap,
@@ -171,8 +178,7 @@ function ActivityPopupOverlay({
   onImageTap: () => void;
   onClose: () => void;
 }) {
-  const width = guardNumber(popup.width, 350);
-  const height = guardNumber(popup.height, 700);
+  const [width, height] = fitActivityPicture(popup.width, popup.height, windowInDesignPixels());
   return (
     <Frame onClose={onClose} closeGap={24}>
       <button
