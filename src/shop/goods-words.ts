@@ -88,8 +88,20 @@ export function fetchIdleFishLink(
   return wordOf(idleFishWordPath, callEntry(idleFishWordPath, { itemId, materialType, xyUrl: null, activityPageId }));
 }
 
+/** The Taobao shop's address as read: the failure's words, or the shop (null when the server names none). */
+export async function readTaobaoShop(
+  shopId: string,
+  shopName: string,
+): Promise<
+  { readonly ok: false; readonly msg: string } | { readonly ok: true; readonly shop: { readonly link: string } | null }
+> {
+  const reply = await callEntry(taobaoShopPath, { shopId, shopName });
+  if (!reply.ok) return { ok: false, msg: reply.msg };
+  return { ok: true, shop: isMap(reply.data) ? readFields(taobaoShopPath, reply.data) : null };
+}
+
 /** The Taobao shop's address ("link"); null when the request fails or answers no shop. */
 export async function convertTaobaoShop(shopId: string, shopName: string): Promise<{ readonly link: string } | null> {
-  const reply = await callEntry(taobaoShopPath, { shopId, shopName });
-  return reply.ok && isMap(reply.data) ? readFields(taobaoShopPath, reply.data) : null;
+  const read = await readTaobaoShop(shopId, shopName);
+  return read.ok ? read.shop : null;
 }

@@ -71,7 +71,8 @@ export async function fetchBrandPage(page: number, cid: number): Promise<BrandPa
 }
 
 /** The first goods of a brand (its shop's "sellerId" and "shopName"); null when there is none. */
-export async function fetchBrandShopGoods(brandId: string): Promise<BrandShopGoods | null> {
+export async function fetchBrandShopGoods(brandId: string): Promise<PromoRead<BrandShopGoods | null>> {
   const reply = await requestTbBrandGoods(1, { tab: brandId });
-  return reply.ok ? (readItems(brandGoodsPath, reply.value)[0] ?? null) : null;
+  if (!reply.ok) return { ok: false, msg: reply.msg };
+  return { ok: true, value: readItems(brandGoodsPath, reply.value)[0] ?? null };
 }

@@ -1,6 +1,6 @@
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
-import { convertTaobaoShop } from '../../shop/goods-words';
+import { readTaobaoShop } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
@@ -174,13 +174,20 @@ export class BrandListState extends PageState {
     void this.deps.push('/detail', { ...goods });
   }
 
-  /** The brand's Taobao shop, from its first goods; nothing opens when there is none. */
+  /**
+   * The brand's Taobao shop, from its first goods; nothing opens when there is none. A read that
+   * fails is said: the tap is not left without an answer.
+   */
   async openShopOfGoods(brandId: string): Promise<void> {
-    await this.deps.withLoading(async () => {
+    const failure = await this.deps.withLoading(async (): Promise<string | null> => {
       const first = await fetchBrandShopGoods(brandId);
-      if (!first) return;
-      const shop = await convertTaobaoShop(first.sellerId, first.shopName);
-      if (shop && shop.link !== '') await openServerLink(this.deps, shop.link, first.shopName);
+      if (!first.ok) return first.msg;
+      if (!first.value) return null;
+      const read = await readTaobaoShop(first.value.sellerId, first.value.shopName);
+      if (!read.ok) return read.msg;
+      if (read.shop && read.shop.link !== '') await openServerLink(this.deps, read.shop.link, first.value.shopName);
+      return null;
     });
+    if (failure !== null) this.deps.toast(failure || '店铺打开失败，请稍后再试');
   }
 }

@@ -85,6 +85,21 @@ describe('the brand sale', () => {
     await tab.openShopOfGoods('b3-2');
     expect(r.pushes).toHaveLength(1);
   });
+
+  it.each([
+    ['/tao/brand/goods/list', 'http500'],
+    ['/tao/brand/goods/list', 'networkError'],
+    ['/tao/shop/convert', 'http500'],
+    ['/tao/shop/convert', 'networkError'],
+  ] as const)('says so when the shop cannot be read (%s, %s), and opens nothing', async (path, failure) => {
+    const r = recordingDeps();
+    const tab = new BrandListState(3, r.deps);
+    failDemoPath(path, failure);
+    await tab.openShopOfGoods('b3-1');
+    expect(r.pushes).toEqual([]);
+    expect(r.toasts).toHaveLength(1);
+    expect(r.toasts[0]).not.toBe('');
+  });
 });
 
 describe('the takeout and red-packet pages', () => {
