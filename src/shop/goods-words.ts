@@ -88,6 +88,9 @@ export function fetchIdleFishLink(
   return wordOf(idleFishWordPath, callEntry(idleFishWordPath, { itemId, materialType, xyUrl: null, activityPageId }));
 }
 
+/** What a shop tap says when its read failed without words of the server's. */
+export const SHOP_OPEN_FAILED = '店铺打开失败，请稍后再试';
+
 /** The Taobao shop's address as read: the failure's words, or the shop (null when the server names none). */
 export async function readTaobaoShop(
   shopId: string,

@@ -1,6 +1,6 @@
 import { writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
-import { readTaobaoShop } from '../../shop/goods-words';
+import { readTaobaoShop, SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
@@ -188,6 +188,6 @@ export class BrandListState extends PageState {
       if (read.shop && read.shop.link !== '') await openServerLink(this.deps, read.shop.link, first.value.shopName);
       return null;
     });
-    if (failure !== null) this.deps.toast(failure || '店铺打开失败，请稍后再试');
+    if (failure !== null) this.deps.toast(failure || SHOP_OPEN_FAILED);
   }
 }

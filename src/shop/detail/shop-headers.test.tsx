@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { failDemoPath } from '../../demo/failures';
+
 import { buildShopNameLine } from '../goods-detail-pieces';
 import type { PlatformOpenRequest } from '../link-opener';
 import { buildDetailBottomBar, configuredBottomBar } from './configured-bottom-bar';
@@ -16,7 +18,12 @@ import {
   tbShopHeader,
 } from './shop-headers';
 
-const noEffects = { showLoading: () => undefined, hideLoading: () => undefined, open: async () => true };
+const noEffects = {
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  open: async () => true,
+  toast: () => undefined,
+};
 
 describe('shop headers of the configured detail page', () => {
   it('reads each platform as its header shows it', () => {
@@ -84,6 +91,24 @@ describe('shop headers of the configured detail page', () => {
       { ...noEffects, open: async (r) => (opened.push(r), true) },
     );
     expect(opened).toEqual([{ link: expect.stringContaining('shop_id=88'), titleColor: '#FF5E00' }]);
+  });
+
+  it.each([
+    ['refused', 'http500' as const],
+    ['unanswered', 'networkError' as const],
+  ])('says why "全部商品" opens nothing when the shop read is %s', async (_, failure) => {
+    failDemoPath('/tao/shop/convert', failure, { times: 1 });
+    const toasts: string[] = [];
+    const opened: PlatformOpenRequest[] = [];
+    const fx = {
+      ...noEffects,
+      open: async (r: PlatformOpenRequest) => (opened.push(r), true),
+      toast: (t: string) => toasts.push(t),
+    };
+    await openTaobaoShop({ shopName: '店', sellerId: '88' }, fx);
+    expect(opened).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).not.toBe('');
   });
 
   it('feeds the bottom bar from the goods map', () => {

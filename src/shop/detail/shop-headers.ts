@@ -1,11 +1,12 @@
 import { formatWanCount } from '../../core/count-text';
 import { num, text as textOf } from '../../net/readers';
 import { isBlankText } from '../../net/text-tests';
+import { pageEffects } from '../../port/page-effects';
 import { showLoadingToast } from '../../ui_kit/dialogs/loading-overlay';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import type { LoadingHandle } from '../../ui_kit/dialogs/loading-overlay';
 
-import { convertTaobaoShop } from '../goods-words';
+import { readTaobaoShop, SHOP_OPEN_FAILED } from '../goods-words';
 import { readGoodsRecord } from '../goods-record';
 import type { PlatformOpenRequest } from '../link-opener';
 import { BAR_COLOURS, openPlatformLink } from '../link-opener';
@@ -75,6 +76,7 @@ export interface ShopEffects {
   showLoading(): void;
   hideLoading(): void;
   open(request: PlatformOpenRequest): Promise<boolean>;
+  toast(text: string): void;
 }
 
 /** The loading overlay while the shop converts, then the link opened as the goods pages open theirs. */
@@ -89,20 +91,22 @@ export function defaultShopEffects(): ShopEffects {
       loading = null;
     },
     open: openPlatformLink,
+    toast: (text) => pageEffects.toast(text),
   };
 }
 
-/** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar. */
+/** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar; a failed read is said. */
 export async function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<void> {
   fx.showLoading();
-  let answer: { readonly link: string } | null = null;
   const { shopName, detail } = readGoodsRecord(goods);
+  let read: Awaited<ReturnType<typeof readTaobaoShop>>;
   try {
-    answer = await convertTaobaoShop(textOf(detail.sellerId), shopName ?? '');
+    read = await readTaobaoShop(textOf(detail.sellerId), shopName ?? '');
   } finally {
     fx.hideLoading();
   }
-  if (answer !== null) await fx.open({ link: answer.link, titleColor: BAR_COLOURS.orange });
+  if (!read.ok) fx.toast(read.msg || SHOP_OPEN_FAILED);
+  else if (read.shop !== null) await fx.open({ link: read.shop.link, titleColor: BAR_COLOURS.orange });
 }
 
 /** The Taobao shop header of a configured detail page: cleaned logo, name, "全部商品" with a seller, and the scores. */
