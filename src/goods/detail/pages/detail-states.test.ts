@@ -235,6 +235,18 @@ describe('start of the detail pages', () => {
     expect(calls.opens).toHaveLength(times === 1 ? 1 : 0);
   });
 
+  it('Douyin: a buy that asked again after a failure and got an answer without data says the goods cannot be bought', async () => {
+    failDemoPath('/ku/dy/goods/word', 'networkError', { times: 1 });
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
+    await s.init();
+    demoServer.use(
+      http.get('*/app-api/ku/dy/goods/word', () => HttpResponse.json({ code: 0, msg: '', data: null }), { once: true }),
+    );
+    await s.buy();
+    expect([calls.toasts, calls.opens]).toEqual([[NOT_BUYABLE], []]);
+  });
+
   it('Douyin: opened by its address with the id alone, shows its loading state until the goods are in', async () => {
     failDemoPath('/ku/dy/goods/detail', 'slow', { delayMs: 100 });
     const { fx } = fakeEffects();

@@ -77,7 +77,8 @@ export class DouyinDetailState extends GoodsDetailState {
       try {
         const word = await fetchDouyinGoodsLink(this.goodsId);
         this.wordFailed = false;
-        return word;
+        // an answer without data is an answer: a buy says the goods cannot be bought, not that it failed
+        return word ?? {};
       } catch (e) {
         this.wordFailed = true;
         throw e;
