@@ -96,6 +96,19 @@ describe('the zero-price offer', () => {
     },
   );
 
+  it('opens the detail once for taps made while the eligibility is being asked again', async () => {
+    await logIn();
+    failDemoPath('/tao/tlj/use', 'http500', { times: 1 });
+    const r = recordingDeps({ loggedIn });
+    const list = new CashGiftListState(r.deps);
+    await list.refreshCashGiftPage();
+    failDemoPath('/tao/tlj/use', 'slow', { delayMs: 50 });
+    const plain = { goodsId: 'tb-1', startPrice: 30, coupon: 5 };
+    await Promise.all([list.tap(plain), list.tap(plain), list.tap(plain)]);
+    expect(r.pushes.map((p) => p.name)).toEqual(['/zeroDetailPage']);
+    list.dispose();
+  });
+
   it.each([
     [{ goodsSign: 's', goodsId: 'g' }, 's'],
     [{ itemId: 7 }, '7'],

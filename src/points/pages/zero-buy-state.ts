@@ -29,6 +29,7 @@ export class CashGiftListState extends PageState {
   canBuy = false;
   /** The eligibility read got no answer: a card it leaves faded asks again when tapped. */
   usageUnknown = false;
+  private usageAsking = false;
   loading = true;
   usage: Record<string, unknown> = {};
   readonly goods = new PagedListResult<Record<string, unknown>>();
@@ -92,7 +93,11 @@ export class CashGiftListState extends PageState {
       this.usageUnknown &&
       cashGiftTapOf(entry, cashGiftCardState(entry, true)).kind === 'detail'
     ) {
-      const failure = await this.readUsage();
+      // one ask at a time, behind the loading overlay: the list stays uncovered meanwhile, and a
+      // second tap would open the detail twice
+      if (this.usageAsking) return;
+      this.usageAsking = true;
+      const failure = await this.deps.withLoading(() => this.readUsage()).finally(() => (this.usageAsking = false));
       if (failure !== null) this.deps.toast(failure);
       else if (this.canBuy) await this.tap(entry);
       return;
