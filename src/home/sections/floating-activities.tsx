@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { text } from '../../net/readers';
+import { swallowRepeatClick } from '../../ui_kit/views/back-repeat-guard';
 import type { AnyMap } from '../../net/readers';
 
 import { logError } from '../links/log-error';
@@ -39,6 +40,8 @@ export function FloatingActivityIcons() {
             className="home-floating-activity"
             aria-label={text(item.webTitle) || '活动'}
             onClick={() => {
+              // the icon goes with this tap: a double tap's second would open what lies beneath it
+              swallowRepeatClick();
               toggle(id, true);
               import('../links/activity-popups').then(
                 (m) => m.openActivityItem(item, () => toggle(id, false)),

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { guardBackRepeats } from './back-repeat-guard';
+import { guardBackRepeats, swallowRepeatClick } from './back-repeat-guard';
 
 describe('a double tap on a back arrow', () => {
   beforeAll(() => {
@@ -24,5 +24,24 @@ describe('a double tap on a back arrow', () => {
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
     document.body.removeEventListener('click', onClick);
     expect(onClick).toHaveBeenCalledTimes(acts ? 1 : 0);
+  });
+});
+
+describe('the second tap of a double tap on a control that went away', () => {
+  it.each([
+    ['the second click, at once', 2, 0, false],
+    ['a tap of its own, at once', 1, 0, true],
+    ['the second click, after the window', 2, 700, true],
+  ])('%s: the control beneath acts %s', (_, detail, afterMs, acts) => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<button id="beneath">0元购</button>';
+    swallowRepeatClick(document, 600);
+    vi.advanceTimersByTime(afterMs);
+    const onClick = vi.fn();
+    const beneath = document.getElementById('beneath')!;
+    beneath.addEventListener('click', onClick);
+    beneath.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+    expect(onClick).toHaveBeenCalledTimes(acts ? 1 : 0);
+    vi.useRealTimers();
   });
 });

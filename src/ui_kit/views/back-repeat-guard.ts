@@ -23,3 +23,23 @@ export function guardBackRepeats(doc: Document = document): void {
     { capture: true },
   );
 }
+
+/**
+ * A control that goes away with its own tap (a floating icon hidden while its pop-up opens) leaves
+ * the second tap of a double tap to land on whatever lay beneath it: that click, a series' second
+ * within `ms`, is let pass by. A tap of its own counts 1 and acts.
+ */
+export function swallowRepeatClick(doc: Document = document, ms = 600): void {
+  const until = Date.now() + ms;
+  const stop = (e: MouseEvent): void => {
+    if (Date.now() > until) {
+      doc.removeEventListener('click', stop, { capture: true });
+      return;
+    }
+    if (e.detail < 2) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  doc.addEventListener('click', stop, { capture: true });
+  setTimeout(() => doc.removeEventListener('click', stop, { capture: true }), ms);
+}
