@@ -303,6 +303,20 @@ describe('start of the detail pages', () => {
     },
   );
 
+  it('Idle Fish: a guest whose buy links failed is asked to log in first, by buy and share alike', async () => {
+    failDemoPath('/ku/if/goods/word', 'http500', { times: 3 });
+    const { fx, calls } = fakeEffects();
+    const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
+    await s.init();
+    await s.buy();
+    await s.share();
+    expect([calls.logins, calls.toasts, paths().filter((p) => p === '/ku/if/goods/word')]).toEqual([
+      2,
+      [],
+      ['/ku/if/goods/word'],
+    ]);
+  });
+
   it('Vipshop: the end price keeps its cents and the coupon shows as "减"', async () => {
     const { fx } = fakeEffects();
     const s = new VipDetailState({ detailList: [{ goodsId: '6919' }], goodsId: '1' }, fx);

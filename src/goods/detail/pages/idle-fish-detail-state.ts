@@ -45,18 +45,19 @@ export class IdleFishDetailState extends GoodsDetailState {
     return ready === null ? null : this.buyData;
   }
 
+  // the login comes first: a guest is asked for it, not told of links they cannot use yet
   async buy(): Promise<void> {
-    const data = await this.linksForTap();
-    if (data === null) return;
     await this.gated(async () => {
+      const data = await this.linksForTap();
+      if (data === null) return;
       await this.fx.open({ link: data.deeplink, webUrl: data.shortUrl, titleColor: BAR_COLOURS.yellow, title: '闲鱼' });
     });
   }
 
   protected async shareGoods(): Promise<void> {
-    const data = await this.linksForTap();
-    if (data === null) return;
-    await this.fx.requireLogin(() => {
+    await this.fx.requireLogin(async () => {
+      const data = await this.linksForTap();
+      if (data === null) return;
       this.rawDetail.klUrl = data.shortTpwd;
       this.rawDetail.shortUrl = data.shortUrl;
       this.rawDetail.platform = 'idleFish';
