@@ -174,6 +174,7 @@ describeTableCases([
   {
     route: 'GET /tao/brand/goods/list',
     call: () => fetchBrandShopGoods('b3-1'),
+    read: promoValue,
     expected: (records: unknown[]) => records[0],
     empty: null,
   },
