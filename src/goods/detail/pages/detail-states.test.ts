@@ -303,6 +303,22 @@ describe('start of the detail pages', () => {
     },
   );
 
+  it('Idle Fish: a reply with the pass phrase alone shares it, and its buy says the links are missing', async () => {
+    failDemoPath(
+      '/ku/if/goods/word',
+      { body: { code: 0, msg: '', data: { shortTpwd: '￥闲鱼口令￥' } } },
+      { times: 2 },
+    );
+    await logIn();
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
+    await s.init();
+    await s.share();
+    expect(calls.pushes).toEqual([['/sellPage', expect.objectContaining({ klUrl: '￥闲鱼口令￥' })]]);
+    await s.buy();
+    expect([calls.opens, calls.toasts]).toEqual([[], ['购买链接获取失败，请稍后重试']]);
+  });
+
   it('Idle Fish: a guest whose buy links failed is asked to log in first, by buy and share alike', async () => {
     failDemoPath('/ku/if/goods/word', 'http500', { times: 3 });
     const { fx, calls } = fakeEffects();

@@ -39,16 +39,19 @@ export class IdleFishDetailState extends GoodsDetailState {
     await this.loadBuyData(() => fetchIdleFishLink(this.goodsId, null, 1));
   }
 
-  /** The buy data, waited for (or asked again) when it has not come; a failure is told. */
-  private async linksForTap(): Promise<IdleFishGoodsWord | null> {
-    const ready = await this.waitForBuyData((d) => isNotBlankText(d.deeplink) || isNotBlankText(d.shortUrl));
+  /**
+   * The buy data holding one of `keys` (the buy's links, or the share's), waited for (or asked again)
+   * when it has not come; a failure is told.
+   */
+  private async linksForTap(keys: readonly (keyof IdleFishGoodsWord)[]): Promise<IdleFishGoodsWord | null> {
+    const ready = await this.waitForBuyData((d) => keys.some((k) => isNotBlankText(d[k])));
     return ready === null ? null : this.buyData;
   }
 
   // the login comes first: a guest is asked for it, not told of links they cannot use yet
   async buy(): Promise<void> {
     await this.gated(async () => {
-      const data = await this.linksForTap();
+      const data = await this.linksForTap(['deeplink', 'shortUrl']);
       if (data === null) return;
       await this.fx.open({ link: data.deeplink, webUrl: data.shortUrl, titleColor: BAR_COLOURS.yellow, title: '闲鱼' });
     });
@@ -56,7 +59,7 @@ export class IdleFishDetailState extends GoodsDetailState {
 
   protected async shareGoods(): Promise<void> {
     await this.fx.requireLogin(async () => {
-      const data = await this.linksForTap();
+      const data = await this.linksForTap(['shortTpwd', 'shortUrl']);
       if (data === null) return;
       this.rawDetail.klUrl = data.shortTpwd;
       this.rawDetail.shortUrl = data.shortUrl;
