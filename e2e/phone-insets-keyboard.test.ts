@@ -150,4 +150,27 @@ describe("the phone's screen edges and its keyboard", () => {
     await first.waitFor();
     await expect.poll(async () => (await first.boundingBox())?.y).toBeGreaterThanOrEqual(INSETS.top);
   });
+
+  it("the home's long column of activity icons starts below the status bar and scrolls", async () => {
+    const { page, context } = demo.app;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    const activities = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, img: '/demo-img/menu/tb.svg', url: '' }));
+    await demo.app.open('/blankPage');
+    await page.evaluate(
+      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
+      JSON.stringify({ replies: [{ path: '/app/activity/list', body: { code: 0, msg: '', data: activities } }] }),
+    );
+    await demo.app.open('/index');
+    const column = page.locator('.home-floating-activities');
+    await column.locator('.home-floating-activity').nth(9).waitFor({ state: 'attached' });
+    const drawn = await column.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const first = el.querySelector('.home-floating-activity')!.getBoundingClientRect();
+      return { top: box.top, first: first.top, scrolls: el.scrollHeight > el.clientHeight };
+    });
+    expect(drawn.top).toBeGreaterThanOrEqual(INSETS.top);
+    expect(drawn.first).toBeGreaterThanOrEqual(INSETS.top);
+    expect(drawn.scrolls).toBe(true);
+  });
 });
