@@ -9,7 +9,7 @@ import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
-import { failureTextOf } from '../../net/api-client';
+import { listFailureText } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
@@ -89,7 +89,7 @@ export function RealNameCheckPage(_props: PageProps) {
         // without a session (or with one the backend refused) only a login gets further: the
         // page loads again once it is in
         {...(session.isLoggedIn
-          ? { error: failureTextOf(null), onRetry: () => void state.load() }
+          ? { error: listFailureText(state.loadFailure), onRetry: () => void state.load() }
           : {
               error: '请先登录后再进行实名认证',
               retryLabel: '去登录',

@@ -96,6 +96,18 @@ describe('the real-name check', () => {
     state.dispose();
   });
 
+  it.each([
+    ['notJson', '服务器返回的数据有误'],
+    ['networkError', '网络异常'],
+  ] as const)('a card read failing as %s says why, not a made-up reason', async (failure, words) => {
+    failDemoPath('/user/card', failure, { times: 1 });
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    expect([state.loadFailed, state.loadFailure]).toEqual([true, words]);
+    await state.load();
+    expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']);
+  });
+
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
     const state = new RealNameCheckFormState(fx, portrait);

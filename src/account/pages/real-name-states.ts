@@ -11,7 +11,7 @@ import { isOpenableUrl } from '../../session/external-links';
 import { text } from '../../net/readers';
 import { session } from '../../session/session-store';
 import { fetchMemberUser } from '../../session/users';
-import { fetchUserCard } from '../../session/user-card';
+import { fetchUserCard, readUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
@@ -53,6 +53,8 @@ export class RealNameCheckFormState extends PageState {
   agreed = false;
   loading = true;
   loadFailed = false;
+  /** The words of the card read that brought no answer; null when it came or failed without any. */
+  loadFailure: string | null = null;
   private checking = false;
 
   constructor(
@@ -78,9 +80,9 @@ export class RealNameCheckFormState extends PageState {
 
   async load(): Promise<void> {
     const member = await fetchMemberUser();
-    const card = await fetchUserCard();
+    const { card, failure } = await readUserCard();
     if (card === null) {
-      this.setState(() => ((this.loading = false), (this.loadFailed = true)));
+      this.setState(() => ((this.loading = false), (this.loadFailed = true), (this.loadFailure = failure)));
       return;
     }
     this.setState(() => {
