@@ -164,13 +164,19 @@ describe("the phone's screen edges and its keyboard", () => {
     await demo.app.open('/index');
     const column = page.locator('.home-floating-activities');
     await column.locator('.home-floating-activity').nth(9).waitFor({ state: 'attached' });
-    const drawn = await column.evaluate((el) => {
+    const drawn = await column.evaluate((el: HTMLElement) => {
       const box = el.getBoundingClientRect();
       const first = el.querySelector('.home-floating-activity')!.getBoundingClientRect();
-      return { top: box.top, first: first.top, scrolls: el.scrollHeight > el.clientHeight };
+      const scrolls = el.scrollHeight > el.clientHeight;
+      el.scrollTop = el.scrollHeight;
+      const last = el.lastElementChild!.getBoundingClientRect();
+      // the last icon's 4-point gap below it, at the bottom inset + 80 above the home's foot
+      const foot = el.offsetParent!.getBoundingClientRect().bottom - last.bottom;
+      return { top: box.top, first: first.top, scrolls, foot, dp: last.width / 60 };
     });
     expect(drawn.top).toBeGreaterThanOrEqual(INSETS.top);
     expect(drawn.first).toBeGreaterThanOrEqual(INSETS.top);
     expect(drawn.scrolls).toBe(true);
+    expect(drawn.foot).toBeCloseTo(INSETS.bottom + 84 * drawn.dp, 0);
   });
 });
