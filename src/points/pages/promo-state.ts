@@ -178,7 +178,15 @@ export class BrandListState extends PageState {
    * The brand's Taobao shop, from its first goods; nothing opens when there is none. A read that
    * fails is said: the tap is not left without an answer.
    */
-  async openShopOfGoods(brandId: string): Promise<void> {
+  openShopOfGoods(brandId: string): Promise<void> {
+    // a quick second tap is the same open: the overlay does not stop a touch that quick
+    this.shopOpening ??= this.openShopOnce(brandId).finally(() => (this.shopOpening = null));
+    return this.shopOpening;
+  }
+
+  private shopOpening: Promise<void> | null = null;
+
+  private async openShopOnce(brandId: string): Promise<void> {
     const failure = await this.deps.withLoading(async (): Promise<string | null> => {
       const first = await fetchBrandShopGoods(brandId);
       if (!first.ok) return first.msg;

@@ -86,6 +86,13 @@ describe('the brand sale', () => {
     expect(r.pushes).toHaveLength(1);
   });
 
+  it('opens the shop once for a quick double tap', async () => {
+    const r = recordingDeps();
+    const tab = new BrandListState(3, r.deps);
+    await Promise.all([tab.openShopOfGoods('b3-1'), tab.openShopOfGoods('b3-1')]);
+    expect(r.pushes).toHaveLength(1);
+  });
+
   it.each([
     ['/tao/brand/goods/list', 'http500'],
     ['/tao/brand/goods/list', 'networkError'],

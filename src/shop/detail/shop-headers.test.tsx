@@ -93,6 +93,14 @@ describe('shop headers of the configured detail page', () => {
     expect(opened).toEqual([{ link: expect.stringContaining('shop_id=88'), titleColor: '#FF5E00' }]);
   });
 
+  it('opens the shop once for a quick double tap on "全部商品"', async () => {
+    const opened: PlatformOpenRequest[] = [];
+    const fx = { ...noEffects, open: async (r: PlatformOpenRequest) => (opened.push(r), true) };
+    const goods = { shopName: '店', sellerId: '88' };
+    await Promise.all([openTaobaoShop(goods, fx), openTaobaoShop(goods, fx)]);
+    expect(opened).toHaveLength(1);
+  });
+
   it.each([
     ['refused', 'http500' as const],
     ['unanswered', 'networkError' as const],

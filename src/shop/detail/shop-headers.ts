@@ -95,8 +95,18 @@ export function defaultShopEffects(): ShopEffects {
   };
 }
 
-/** "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar; a failed read is said. */
-export async function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<void> {
+let shopOpening: Promise<void> | null = null;
+
+/**
+ * "全部商品": the shop's link from "/tao/shop/convert", opened with the orange bar; a failed read is
+ * said. A quick second tap is the same open: the overlay does not stop a touch that quick.
+ */
+export function openTaobaoShop(goods: GoodsMap, fx: ShopEffects): Promise<void> {
+  shopOpening ??= openShopOnce(goods, fx).finally(() => (shopOpening = null));
+  return shopOpening;
+}
+
+async function openShopOnce(goods: GoodsMap, fx: ShopEffects): Promise<void> {
   fx.showLoading();
   const { shopName, detail } = readGoodsRecord(goods);
   let read: Awaited<ReturnType<typeof readTaobaoShop>>;
