@@ -34,7 +34,14 @@ export function ShopCard({ shop, className }: { shop: ShopModel; className?: str
           {shop.badge ? <span className="shop-row-badge">{shop.badge}</span> : null}
           <span className="shop-row-name">{shop.name}</span>
           {shop.action ? (
-            <button type="button" className="shop-row-button" onClick={shop.action.run}>
+            <button
+              type="button"
+              className="shop-row-button"
+              // a double tap's second, after the shop opened from the first, would open it again
+              onClick={(e) => {
+                if (e.detail < 2) shop.action?.run();
+              }}
+            >
               {shop.action.label}
             </button>
           ) : null}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
@@ -6,7 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { buildShopNameLine } from '../goods-detail-pieces';
 import type { PlatformOpenRequest } from '../link-opener';
 import { buildDetailBottomBar, configuredBottomBar } from './configured-bottom-bar';
-import { detailShopBlocks } from './shop-card';
+import { detailShopBlocks, ShopCard } from './shop-card';
 import {
   dyShopHeader,
   fixTaobaoShopLogoUrl,
@@ -99,6 +99,21 @@ describe('shop headers of the configured detail page', () => {
     const goods = { shopName: '店', sellerId: '88' };
     await Promise.all([openTaobaoShop(goods, fx), openTaobaoShop(goods, fx)]);
     expect(opened).toHaveLength(1);
+  });
+
+  it('opens the shop once for a double tap whose second comes after the first open, and again for a tap of its own', async () => {
+    const opened: PlatformOpenRequest[] = [];
+    const fx = { ...noEffects, open: async (r: PlatformOpenRequest) => (opened.push(r), true) };
+    render(<ShopCard shop={tbShopHeader({ shopName: '店', sellerId: '88' }, fx)} />);
+    const button = screen.getByRole('button', { name: '全部商品' });
+    fireEvent.click(button, { detail: 1 });
+    await waitFor(() => expect(opened).toHaveLength(1));
+    // the browser counts a quick second tap as the series' second: the shop stays opened once
+    fireEvent.click(button, { detail: 2 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(opened).toHaveLength(1);
+    fireEvent.click(button, { detail: 1 });
+    await waitFor(() => expect(opened).toHaveLength(2));
   });
 
   it.each([
