@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { buildComponentBox } from '../../ui_kit/style/box';
 import { PictureOrMark } from '../../ui_kit/style/failed-picture';
+import { isRepeatClick } from '../../ui_kit/views/back-repeat-guard';
 import type { StyleMap } from '../../ui_kit/style/style-map';
 
 import type { ShopBlockBuilder } from '../goods-detail-pieces';
@@ -39,7 +40,7 @@ export function ShopCard({ shop, className }: { shop: ShopModel; className?: str
               className="shop-row-button"
               // a double tap's second, after the shop opened from the first, would open it again
               onClick={(e) => {
-                if (e.detail < 2) shop.action?.run();
+                if (!isRepeatClick(e)) shop.action?.run();
               }}
             >
               {shop.action.label}

@@ -42,6 +42,8 @@ describe('the second tap of a double tap on a control that went away', () => {
     beneath.addEventListener('click', onClick);
     beneath.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
     expect(onClick).toHaveBeenCalledTimes(acts ? 1 : 0);
+    // the window ends for the next case too
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
   });
 });

@@ -1,6 +1,21 @@
 /** The page's back controls: the kit's bars and the pages' own arrows are all named so. */
 const BACK_CONTROL = '[aria-label="返回"], .adm-nav-bar-back';
 
+/**
+ * The second (or later) click of a quick series on the same spot, as the browser counts it
+ * (`detail`): a double tap's second. A tap of its own counts 1, a key's click 0.
+ */
+export function isRepeatClick(e: { readonly detail: number }): boolean {
+  return e.detail >= 2;
+}
+
+/** Lets a series' second click pass by: nothing under it hears it. */
+function stopRepeatClick(e: MouseEvent): void {
+  if (!isRepeatClick(e)) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
+
 let guarding = false;
 
 /**
@@ -15,10 +30,7 @@ export function guardBackRepeats(doc: Document = document): void {
   doc.addEventListener(
     'click',
     (e) => {
-      if (e.detail < 2) return;
-      if (!(e.target instanceof Element) || e.target.closest(BACK_CONTROL) === null) return;
-      e.stopPropagation();
-      e.preventDefault();
+      if (e.target instanceof Element && e.target.closest(BACK_CONTROL) !== null) stopRepeatClick(e);
     },
     { capture: true },
   );
@@ -30,16 +42,8 @@ export function guardBackRepeats(doc: Document = document): void {
  * within `ms`, is let pass by. A tap of its own counts 1 and acts.
  */
 export function swallowRepeatClick(doc: Document = document, ms = 600): void {
-  const until = Date.now() + ms;
-  const stop = (e: MouseEvent): void => {
-    if (Date.now() > until) {
-      doc.removeEventListener('click', stop, { capture: true });
-      return;
-    }
-    if (e.detail < 2) return;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  // a listener of its own: each tap's window is its own
+  const stop = (e: MouseEvent): void => stopRepeatClick(e);
   doc.addEventListener('click', stop, { capture: true });
   setTimeout(() => doc.removeEventListener('click', stop, { capture: true }), ms);
 }
