@@ -21,15 +21,13 @@ describe('a second user on the same phone', () => {
     const outcome = await page.evaluate(() => window.heyuegouDemo!.smsLogin('13911112222', '1234'));
     expect(outcome).not.toBe('failed');
     await page.evaluate(() => window.heyuegouDemo!.open('/cashPage'));
-    await page.getByRole('region', { name: '提现' }).waitFor();
-    await page.locator('input[aria-label="提现金额"]').waitFor();
-    await page.waitForFunction(
-      () => window.heyuegouDemo!.requests().filter((r) => r.path === '/trade/brokerage-user/get').length >= 2,
-    );
-    await page.waitForTimeout(300);
-    expect(await page.locator('input[aria-label="提现金额"]').inputValue()).toBe('');
+    const withdrawal = page.getByRole('region', { name: '提现' });
+    await withdrawal.waitFor();
+    // the page has no balance to withdraw from: it says so and offers to read it again
+    await withdrawal.getByText('余额加载失败').waitFor();
+    expect(await withdrawal.getByText('点击重试').count()).toBe(1);
     expect(await page.getByText('123.45').count()).toBe(0);
-    expect(await page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+    expect(await page.locator('input[aria-label="提现金额"]').count()).toBe(0);
 
     // nor on the fund page
     await page.evaluate(() => window.heyuegouDemo!.open('/cashIndex'));

@@ -58,6 +58,16 @@ export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> 
   return (await readBrokerageBalance()) ?? last;
 }
 
+/**
+ * As `fetchBrokerageBalance`, but 'failed' when the request brought no answer and no balance was read
+ * before in this session: a page that needs the figure says so, where an empty one has nothing to say.
+ */
+export async function fetchKnownBrokerageBalance(): Promise<BrokerageBalance | null | 'failed'> {
+  const read = await askBalance();
+  if (read.answered) return read.balance ?? last;
+  return last ?? 'failed';
+}
+
 /** The balance a page starts from: the last one read in this session, being read again. */
 export function keptBrokerageFigure(): ServerFigure<BrokerageBalance> {
   return figureReading(last);

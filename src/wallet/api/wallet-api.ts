@@ -18,6 +18,7 @@ export function withdrawTimeoutMs(): number {
 export {
   brokerageBalance,
   fetchBrokerageBalance,
+  fetchKnownBrokerageBalance,
   keptBrokerageFigure,
   readBrokerageFigure,
 } from '../../session/brokerage-balance';

@@ -65,8 +65,8 @@ export function WithdrawPage({ page }: PageProps) {
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   const body = (
     <ListPhases
-      phase={state.configError !== '' ? 'error' : state.loading ? 'loading' : 'content'}
-      error={state.configError}
+      phase={state.pageError !== '' ? 'error' : state.loading ? 'loading' : 'content'}
+      error={state.pageError}
       onRetry={() => void state.reload()}
       loading={<WalletSpinner />}
     >

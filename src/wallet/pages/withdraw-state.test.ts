@@ -9,14 +9,14 @@ import { currentWriteOwner } from '../../session/once-writes';
 import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
-import { yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 import { fakeWalletEffects } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
 import { setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { FundManagementState } from './fund-management-page';
-import { channelFromConfig, defaultWithdrawCard } from './withdraw-state';
+import { BALANCE_FAILED_TEXT, channelFromConfig, defaultWithdrawCard } from './withdraw-state';
 
 const wallet = demoWallet;
 const openPage = openWithdrawPage;
@@ -64,11 +64,26 @@ describe('the amount field', () => {
     expect(state.submitEnabled).toBe(false);
   });
 
-  it('without a known balance the field stays empty and the button off', async () => {
-    const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500'));
+  it('without a known balance the field stays empty and the button off, and the page says why with a retry', async () => {
+    const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 }));
     expect(state.amountText).toBe('');
     state.onAmountInput('20');
     expect(state.submitEnabled).toBe(false);
+    expect(state.pageError).toBe(BALANCE_FAILED_TEXT);
+    await state.reload();
+    expect([state.pageError, state.amountText]).toEqual(['', formatCentsAsYuan(wallet().brokeragePrice)]);
+  });
+
+  it('a balance read before in the session stands in for a failed read, and an empty record says nothing', async () => {
+    await openPage(() => (wallet().brokeragePrice = 4200));
+    const kept = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'networkError', { times: 1 }));
+    expect([kept.state.pageError, kept.state.amountText]).toEqual(['', '42.00']);
+    forgetBrokerageBalance();
+    demoServer.use(
+      http.get('*/app-api/trade/brokerage-user/get', () => HttpResponse.json({ code: 0, data: null, msg: '' })),
+    );
+    const empty = await openPage();
+    expect([empty.state.pageError, empty.state.amountText]).toEqual(['', '']);
   });
 
   it('accepts the maximum itself and nothing above it', async () => {

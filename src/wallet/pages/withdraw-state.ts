@@ -11,7 +11,7 @@ import { readSocialUserInfo } from '../../session/social-user';
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
 import type { WithdrawConfig } from '../api/wallet-api';
-import { brokerageBalance, fetchBrokerageBalance, fetchWithdrawConfig } from '../api/wallet-api';
+import { brokerageBalance, fetchKnownBrokerageBalance, fetchWithdrawConfig } from '../api/wallet-api';
 import { settleBindingBy } from '../card-binding';
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
 import { paySdk } from '../pay-sdk';
@@ -21,6 +21,9 @@ import type { WithdrawChannel } from '../withdraw-channels';
 import type { WalletEffects } from '../wallet-effects';
 import { WithdrawalFlow } from './withdrawal-flow';
 import type { WithdrawalForm } from './withdrawal-flow';
+
+/** What the page says in place of its form when it has no balance to withdraw from. */
+export const BALANCE_FAILED_TEXT = '余额加载失败';
 
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
 export function channelFromConfig(config: Pick<WithdrawConfig, 'weixin' | 'alipay' | 'bank'>): WithdrawChannel {
@@ -56,6 +59,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   loading = true;
   /** Set when the configuration could not be read; the page shows a retry. */
   configError = '';
+  /** Set when the balance could not be read and none was before: nothing to withdraw from, so a retry. */
+  balanceError = '';
   maxCents = 300_000;
   minCents = 100;
   bankName = '';
@@ -93,6 +98,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.withdrawal.prime();
     await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
     await this.resumeWithdrawal();
+  }
+
+  /** What the page shows in place of its form: the configuration's failure first, then the balance's. */
+  get pageError(): string {
+    return this.configError || this.balanceError;
   }
 
   get canSubmit(): boolean {
@@ -136,8 +146,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /** The balance as the server holds it; the amount field starts from it (the user's own amount, later, stays). */
   async refreshWithdrawBalance(): Promise<void> {
-    const balance = await fetchBrokerageBalance();
+    const known = await fetchKnownBrokerageBalance();
+    const balance = known === 'failed' ? null : known;
+    const loggedOut = known === 'failed' && isBlankText(await readAccessToken());
     this.setState(() => {
+      this.balanceError = known !== 'failed' ? '' : loggedOut ? SESSION_EXPIRED_TEXT : BALANCE_FAILED_TEXT;
       // without a known balance the button stays off: nothing to compare the amount with
       this.editedAttached = balance !== null;
       if (balance) {
