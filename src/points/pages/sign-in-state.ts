@@ -171,7 +171,16 @@ export class SignInState extends PageState {
     if (this.midnightTimer) clearTimeout(this.midnightTimer);
     this.midnightTimer = setTimeout(() => {
       this.midnightTimer = null;
-      void this.loadSignInMonthMarks();
+      void this.startNewDay();
     }, msUntilMidnight(this.deps.now()));
+  }
+
+  /** Past midnight: the new day's marks, the streak as the server counts it now, and the next midnight. */
+  private async startNewDay(): Promise<void> {
+    await this.loadSignInMonthMarks();
+    const summary = await fetchSignInSummary();
+    if (this.isDisposed) return;
+    if (summary) this.setState(() => (this.continuousDay = summary.continuousDay));
+    this.scheduleMidnight();
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../core/settings';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
@@ -99,6 +99,25 @@ describe('the sign-in page', () => {
     expect(state.signedToday).toBe(false);
     expect(state.todayDay).toBe(clock.now.getDate());
     state.dispose();
+  });
+
+  describe('left open across midnights', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('turns to each new day by itself, with the streak the server now counts', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 23, 59, 0) });
+      await logIn();
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      expect([state.today.day, state.continuousDay, state.canSignIn]).toEqual([3, 2, true]);
+
+      // yesterday unsigned breaks the streak
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect([state.today.day, state.continuousDay]).toEqual([4, 0]));
+      await vi.advanceTimersByTimeAsync(86_400_000);
+      await vi.waitFor(() => expect([state.today.day, state.dayMarks.length]).toEqual([5, 5]));
+      state.dispose();
+    });
   });
 });
 
