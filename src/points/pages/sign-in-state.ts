@@ -76,6 +76,7 @@ export class SignInState extends PageState {
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') this.tellOutcome(earlier);
     await this.loadSignInMonthMarks();
+    if (this.isDisposed) return;
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
     this.setState(() => {
@@ -178,6 +179,7 @@ export class SignInState extends PageState {
   /** Past midnight: the new day's marks, the streak as the server counts it now, and the next midnight. */
   private async startNewDay(): Promise<void> {
     await this.loadSignInMonthMarks();
+    if (this.isDisposed) return;
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
     if (summary) this.setState(() => (this.continuousDay = summary.continuousDay));

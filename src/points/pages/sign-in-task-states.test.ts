@@ -101,6 +101,19 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('closed while the month is being read, asks the server nothing more', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/page', 'slow', { delayMs: 200, times: 1 });
+    const requests = logRequests();
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    const load = state.init();
+    await expect.poll(() => requests.paths()).toContain('/member/sign-in/record/page');
+    state.dispose();
+    await load;
+    expect(requests.paths('/member/sign-in')).toEqual(['/member/sign-in/record/page']);
+    requests.stop();
+  });
+
   describe('left open across midnights', () => {
     afterEach(() => vi.useRealTimers());
 
