@@ -34,7 +34,8 @@ export class FeedbackState extends PageState {
   }
 
   changeText(text: string): void {
-    this.setState(() => (this.text = text.slice(0, FEEDBACK_MAX)));
+    // counted as the field counts, by code point: a cut inside an emoji would send half of it
+    this.setState(() => (this.text = [...text].slice(0, FEEDBACK_MAX).join('')));
   }
 
   async submitFeedbackForm(): Promise<boolean> {
@@ -42,7 +43,7 @@ export class FeedbackState extends PageState {
       this.fx.toast('请填写更多意见');
       return false;
     }
-    if (this.text.length > FEEDBACK_MAX) {
+    if ([...this.text].length > FEEDBACK_MAX) {
       this.fx.toast('内容太长了');
       return false;
     }

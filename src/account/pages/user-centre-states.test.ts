@@ -272,6 +272,15 @@ describe('feedback', () => {
     expect(fx.closeOpened).toHaveBeenCalledWith(args, true);
   });
 
+  it('cuts a text at its limit between characters, never inside one', () => {
+    const state = new FeedbackState({}, fx);
+    // the field counts an emoji as one character, so 99 letters and one emoji fit
+    state.changeText(`${'x'.repeat(99)}😀`);
+    expect(state.text).toBe(`${'x'.repeat(99)}😀`);
+    state.changeText(`${'x'.repeat(99)}😀😀`);
+    expect(state.text).toBe(`${'x'.repeat(99)}😀`);
+  });
+
   it('left while it was sent, closes no other page when the answer comes', async () => {
     void appNavigator.pushNamed('/settings');
     void appNavigator.pushNamed('/feedback');
