@@ -15,6 +15,7 @@ import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
+import { useComposedChange } from '../../ui_kit/views/composed-change';
 
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -328,6 +329,7 @@ export function EarningsDetailPage({ page }: PageProps) {
 
 export function OwnInviteCodePage(_props: PageProps) {
   const state = usePageState(() => new OwnInviteCodePageState());
+  const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   const rules: Array<[string, boolean]> = [
     ['邀请码的作用', true],
     ['1.邀请码可用于好友下载APP注册后绑定', false],
@@ -360,7 +362,7 @@ export function OwnInviteCodePage(_props: PageProps) {
                 aria-label="专属邀请码"
                 placeholder="请输入专属邀请码，4-8位，可以输入中文哦"
                 value={state.text}
-                onChange={(t) => state.changeText(t)}
+                {...composed}
               />
               {state.text !== '' ? (
                 <button type="button" className="acc-clear" aria-label="清除" onClick={() => state.changeText('')}>

@@ -387,8 +387,9 @@ export class OwnInviteCodePageState extends PageState {
     });
   }
 
-  changeText(text: string): void {
-    this.setState(() => (this.text = [...text].slice(0, 8).join('')));
+  /** `composing`: an input method's letters, left whole until they become characters. */
+  changeText(text: string, composing = false): void {
+    this.setState(() => (this.text = composing ? text : [...text].slice(0, 8).join('')));
   }
 
   async submitOwnInviteCode(): Promise<boolean> {

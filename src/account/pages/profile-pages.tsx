@@ -9,6 +9,7 @@ import { mayPickAvatar } from '../../shop/album-permission';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { useComposedChange } from '../../ui_kit/views/composed-change';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
 
@@ -177,17 +178,12 @@ function SingleFieldPage({
   maxLength: number;
 }) {
   const state = usePageState(() => new SingleFieldState(kind));
+  const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   return (
     <AccountPage title={title}>
       <div className="acc-body">
         <div className="acc-field">
-          <Input
-            aria-label={title}
-            value={state.text}
-            placeholder={hint}
-            maxLength={maxLength}
-            onChange={(t) => state.changeText(t)}
-          />
+          <Input aria-label={title} value={state.text} placeholder={hint} maxLength={maxLength} {...composed} />
         </div>
         <ActionButton onTap={() => void state.save()} />
       </div>

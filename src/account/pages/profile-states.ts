@@ -270,8 +270,9 @@ export class SingleFieldState extends PageState {
     this.write = new LoadingWrite(fx);
   }
 
-  changeText(text: string): void {
-    this.setState(() => (this.text = text.slice(0, this.kind === 'nickname' ? 8 : 20)));
+  /** `composing`: an input method's letters, left whole until they become characters. */
+  changeText(text: string, composing = false): void {
+    this.setState(() => (this.text = composing ? text : text.slice(0, this.kind === 'nickname' ? 8 : 20)));
   }
 
   async save(): Promise<boolean> {

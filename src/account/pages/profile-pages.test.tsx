@@ -1,0 +1,19 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { NicknameEditPage } from './profile-pages';
+
+describe('the nickname field', () => {
+  it('keeps an input method’s letters past the limit until they become characters, then holds the limit', () => {
+    render(<NicknameEditPage page={{ route: '/nickname', type: 'NicknameEditPage', folder: 'account', args: {} }} />);
+    const field = screen.getByRole('textbox', { name: '修改昵称' });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'zhangsanfeng' } });
+    expect(field).toHaveValue('zhangsanfeng');
+    fireEvent.change(field, { target: { value: '张三丰' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('张三丰');
+    fireEvent.change(field, { target: { value: '张三丰一二三四五六' } });
+    expect(field).toHaveValue('张三丰一二三四五');
+  });
+});
