@@ -81,8 +81,13 @@ describe('small display rules', () => {
     expect(sectionCounts.zeroBuyTaken(7, 0)).toBe(7723);
   });
 
-  it("counts down under the round's own hour", () => {
-    expect(roundCountdownText(10, 30 * 60 * 1000)).toBe('10点场0:30:00');
-    expect(roundCountdownText(14, (3600 + 5 * 60 + 9) * 1000 + 400)).toBe('14点场1:05:09');
+  it.each([
+    ['03T09:30:00', '03T10:00:00', '9点场0:30:00'],
+    ['03T12:54:50.600', '03T14:00:00', '12点场1:05:09'],
+    ['03T23:59:59', '04T00:00:00', '23点场0:00:01'],
+    ['03T10:05:00', '03T10:00:00', '10点场0:00:00'],
+  ])("at %s, with the next round at %s, reads %s: the clock's hour", (now, round, shown) => {
+    const at = (time: string) => new Date(`2027-01-${time}`);
+    expect(roundCountdownText(at(round), at(now).getTime())).toBe(shown);
   });
 });

@@ -69,15 +69,17 @@ export const sectionCounts = {
     Math.round(hour <= 6 ? (hour * 356 + minute * 15 + 3310) / 8 : (hour * 3888 + minute * 25 + 34571) / 8),
 };
 
-/** "14点场1:05:09": the round's own hour, then what remains until it. */
-export function roundCountdownText(roundHour: number, remainingMs: number): string {
-  const negative = remainingMs < 0;
-  const total = Math.trunc(Math.abs(remainingMs) / 1000);
+/**
+ * "9点场0:30:00" at 9:30 for a round at 10:00: the hour the clock shows now (the round running), then
+ * what remains until the next one; a round already begun reads 0:00:00, the time it stops at.
+ */
+export function roundCountdownText(target: Date, now: number): string {
+  const total = Math.trunc(Math.max(0, target.getTime() - now) / 1000);
   const h = Math.trunc(total / 3600);
   const m = Math.trunc((total % 3600) / 60);
   const s = total % 60;
   const pad = (x: number): string => String(x).padStart(2, '0');
-  return `${roundHour}点场${negative ? '-' : ''}${h}:${pad(m)}:${pad(s)}`;
+  return `${new Date(now).getHours()}点场${h}:${pad(m)}:${pad(s)}`;
 }
 
 /** The platform whose cards and detail pages a goods list uses, by its list kind. */

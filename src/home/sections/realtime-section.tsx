@@ -66,9 +66,7 @@ function RoundCountdown({ target }: { target: Date }) {
     }, 1000);
     return () => clearInterval(timer);
   }, [target]);
-  return (
-    <span className="home-countdown">{roundCountdownText(target.getHours(), Math.max(0, target.getTime() - now))}</span>
-  );
+  return <span className="home-countdown">{roundCountdownText(target, now)}</span>;
 }
 
 function Tile({ tile }: { tile: RealtimeTile }) {
