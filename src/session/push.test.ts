@@ -56,6 +56,21 @@ describe('initPush', () => {
     expect(pushWeb.alias).toBe('uid42');
   });
 
+  it('sets no alias when the user logged out or another logged in before the 10 s were up', async () => {
+    vi.useFakeTimers();
+    session.rebateUser = rebateUserFromMap({ id: 42 });
+    await initPush();
+    session.rebateUser = null;
+    await vi.advanceTimersByTimeAsync(PUSH_ALIAS_DELAY_MS);
+    expect(pushWeb.alias).toBeNull();
+
+    session.rebateUser = rebateUserFromMap({ id: 42 });
+    await initPush();
+    session.rebateUser = rebateUserFromMap({ id: 7 });
+    await vi.advanceTimersByTimeAsync(PUSH_ALIAS_DELAY_MS);
+    expect(pushWeb.alias).toBeNull();
+  });
+
   it.each([null, 0])('sets no alias for the user id %s', async (id) => {
     vi.useFakeTimers();
     session.rebateUser = id === null ? null : rebateUserFromMap({ id });

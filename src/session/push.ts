@@ -87,6 +87,8 @@ export async function initPush(): Promise<void> {
     if (aliasTimer) clearTimeout(aliasTimer);
     aliasTimer = setTimeout(() => {
       aliasTimer = null;
+      // a logout in the meantime deleted the alias: the device must not be tied to that user again
+      if (session.rebateUser?.id !== user.id) return;
       const alias = pushAliasFor(user.id);
       setPushAlias(alias).then(
         () => writeLocalLog('设置别名', alias, '成功'),
