@@ -17,7 +17,7 @@ export function InviterCodeEntryPage(_props: PageProps) {
           value={state.text}
           placeholder="请输入邀请码或者邀请人手机号"
           maxLength={13}
-          onChange={(t) => state.changeText(t)}
+          onChange={(t, composing) => state.changeText(t, composing)}
           onClear={() => state.clear()}
         />
         <ActionButton enabled={state.form.verify} onTap={() => void state.submitInviterCodeAtLogin()} />

@@ -178,8 +178,9 @@ export class InviterCodeEntryState extends PageState {
     this.setState(() => (this.showSkipLink = canSkip));
   }
 
-  changeText(text: string): void {
-    const limited = text.slice(0, 13);
+  /** `composing`: an input method's letters, left whole until they become characters. */
+  changeText(text: string, composing = false): void {
+    const limited = composing ? text : [...text].slice(0, 13).join('');
     this.setState(() => {
       this.text = limited;
       this.form = limited === '' ? EMPTY_FORM : inviterFormOf(limited);

@@ -1,6 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 
+import { useComposedChange } from '../../ui_kit/views/composed-change';
+
 /** A one-line field with a clear icon while it holds text. */
 export function ClearableField(props: {
   value: string;
@@ -8,9 +10,11 @@ export function ClearableField(props: {
   label: string;
   maxLength: number;
   numeric?: boolean;
-  onChange: (text: string) => void;
+  /** `composing`: an input method's letters, which a cut would break. */
+  onChange: (text: string, composing: boolean) => void;
   onClear: () => void;
 }) {
+  const composed = useComposedChange(props.onChange);
   return (
     <div className="acc-field">
       <Input
@@ -19,7 +23,7 @@ export function ClearableField(props: {
         placeholder={props.placeholder}
         maxLength={props.maxLength}
         inputMode={props.numeric ? 'numeric' : 'text'}
-        onChange={props.onChange}
+        {...composed}
       />
       {props.value !== '' ? (
         <button type="button" className="acc-clear" aria-label="清除" onClick={props.onClear}>
