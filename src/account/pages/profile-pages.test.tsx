@@ -15,5 +15,10 @@ describe('the nickname field', () => {
     expect(field).toHaveValue('张三丰');
     fireEvent.change(field, { target: { value: '张三丰一二三四五六' } });
     expect(field).toHaveValue('张三丰一二三四五');
+    // an emoji that an input method ends in at the limit is kept whole, never halved
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '1234567😀' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('1234567😀');
   });
 });

@@ -272,7 +272,9 @@ export class SingleFieldState extends PageState {
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
-    this.setState(() => (this.text = composing ? text : text.slice(0, this.kind === 'nickname' ? 8 : 20)));
+    this.setState(
+      () => (this.text = composing ? text : [...text].slice(0, this.kind === 'nickname' ? 8 : 20).join('')),
+    );
   }
 
   async save(): Promise<boolean> {
