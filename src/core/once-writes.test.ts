@@ -54,9 +54,10 @@ function fakeServer() {
 let owner: string | null = 'uid:1';
 
 function writesIn(storage = memoryStorage()) {
-  return new OnceWrites({ storage, owner: async () => owner, newKey: () => `k${++keys}` });
+  return new OnceWrites({ storage, owner: async () => owner, newKey: () => `k${++keys}`, offline: () => offline });
 }
 let keys = 0;
+let offline = false;
 
 function memoryStorage() {
   let saved = {};
@@ -78,6 +79,7 @@ function withdrawal(server: ReturnType<typeof fakeServer>, extra: Partial<WriteR
 beforeEach(() => {
   owner = 'uid:1';
   keys = 0;
+  offline = false;
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -216,6 +218,36 @@ describe('a write that belongs to its user', () => {
     expect(
       await new OnceWrites({ storage: keyValuePendingStorage, owner: async () => 'uid:1' }).pending('withdraw'),
     ).not.toBeNull();
+  });
+});
+
+describe('a write tapped without a network', () => {
+  it('is not sent and not kept: the page is told it did not go, not that it may have', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const status = new WriteStatus(() => {});
+    offline = true;
+    const tapped = await status.send(writes, withdrawal(server), { showLoading: () => () => {} });
+    expect([tapped.kind, status.phase, server.tries.length]).toEqual(['unsent', 'idle', 0]);
+    expect(await writes.pending('withdraw')).toBeNull();
+    // the network back, the same tap goes
+    offline = false;
+    const sent = status.send(writes, withdrawal(server), { showLoading: () => () => {} });
+    await server.answer();
+    expect((await sent).kind).toBe('answered');
+  });
+
+  it('leaves an earlier unknown try as it was when the user sends it again', async () => {
+    const server = fakeServer();
+    const writes = writesIn();
+    const status = new WriteStatus(() => {});
+    const first = status.send(writes, withdrawal(server), { showLoading: () => () => {} });
+    await server.lose();
+    await first;
+    offline = true;
+    const again = await status.send(writes, withdrawal(server, { again: true }), { showLoading: () => () => {} });
+    expect([again.kind, status.phase, server.tries.length]).toEqual(['unsent', 'unknown', 1]);
+    expect((await writes.pending('withdraw'))?.key).toBe(server.tries[0]?.key);
   });
 });
 

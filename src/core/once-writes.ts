@@ -1,3 +1,4 @@
+import { isOffline } from '../platform/network';
 import type { ApiReply } from '../net/api-client';
 import type { WriteTry } from '../net/call';
 
@@ -28,7 +29,7 @@ export type WriteOutcome<T> =
   | { readonly kind: 'unknown' }
   /** Not sent: the same write is on its way, or an earlier try is unknown and the user has not chosen to send again. */
   | { readonly kind: 'held' }
-  /** Not sent: nobody is logged in to send it for. */
+  /** Not sent: nobody is logged in to send it for, or the device has no network. */
   | { readonly kind: 'unsent' };
 
 export interface WriteRequest<T> {
@@ -97,6 +98,8 @@ interface OnceWritesOptions {
   readonly owner: () => Promise<string | null>;
   readonly now?: () => number;
   readonly newKey?: () => string;
+  /** Whether the device has no network, so that nothing could go. */
+  readonly offline?: () => boolean;
 }
 
 /** The one rule for writes that must go once (see the top of this file). */
@@ -105,6 +108,7 @@ export class OnceWrites {
   private readonly ownerOf: () => Promise<string | null>;
   private readonly now: () => number;
   private readonly makeKey: () => string;
+  private readonly offline: () => boolean;
   /** The store's changes, one after another: two writes settling at once must not lose one of them. */
   private changes: Promise<unknown> = Promise.resolve();
   /** The writes on their way in this run, by owner and action. */
@@ -117,6 +121,7 @@ export class OnceWrites {
     this.ownerOf = options.owner;
     this.now = options.now ?? Date.now;
     this.makeKey = options.newKey ?? randomKey;
+    this.offline = options.offline ?? isOffline;
   }
 
   /** The current user's unknown (or still travelling) write of the action. */
@@ -173,6 +178,11 @@ export class OnceWrites {
       const earlier = (await this.all())[owner]?.[request.action];
       if (earlier && !request.again) {
         done({ kind: 'held' });
+        return flight;
+      }
+      // the client sends nothing without a network: a try that cannot go is not sent, not unknown
+      if (this.offline()) {
+        done({ kind: 'unsent' });
         return flight;
       }
       const write: PendingWrite =

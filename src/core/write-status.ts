@@ -52,7 +52,9 @@ export class WriteStatus {
         const earlier = await this.resume<T>(writes, request.action, request.recognise, request.alive);
         if (earlier) return earlier;
       }
-      this.show(outcome.kind === 'unknown' ? 'unknown' : outcome.kind === 'held' ? before : 'idle');
+      // a try that did not go leaves an earlier unknown one as it was
+      const kept = outcome.kind === 'held' || (outcome.kind === 'unsent' && before === 'unknown');
+      this.show(outcome.kind === 'unknown' ? 'unknown' : kept ? before : 'idle');
       return outcome;
     } finally {
       hide();
