@@ -1,4 +1,8 @@
-/** Four digit cells over one real input, so the keyboard and one-time-code autofill work as usual. */
+/**
+ * Four digit cells over one real input, so the keyboard and one-time-code autofill work as usual.
+ * The input has no length of its own: a pasted "验证码 1234" would be cut before its digits; the
+ * page keeps the digits and their count.
+ */
 export function CodeCellsInput({
   value,
   onChange,
@@ -21,7 +25,6 @@ export function CodeCellsInput({
         aria-label="验证码"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         value={value}
         autoFocus
         onChange={(e) => onChange(e.target.value)}
