@@ -4,7 +4,7 @@ import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 import type { WriteTry } from '../net/call';
 
-import { OnceWrites, replyIsAnswer } from './once-writes';
+import { OnceWrites, replyIsAnswer, writeOutcome } from './once-writes';
 import { keyValuePendingStorage } from './pending-writes-store';
 import { WriteStatus } from './write-status';
 import type { Sighting, WriteRequest } from './once-writes';
@@ -98,6 +98,17 @@ describe('replyIsAnswer', () => {
     ['an unreadable body', reply({ failure: 'malformed' }), false],
   ])('%s', (_name, r, answer) => {
     expect(replyIsAnswer(r)).toBe(answer);
+  });
+});
+
+describe('writeOutcome', () => {
+  it.each([
+    // the device had no network: nothing went, whatever a read would say
+    ['not sent for want of a network', reply({ failure: 'offline', msg: '网络不可用' }), 'unreadable', false],
+    ['a connection lost on the way, unreadable after', reply({ failure: 'network' }), 'unreadable', null],
+    ['a connection lost on the way, seen after', reply({ failure: 'network' }), 'seen', true],
+  ] as const)('%s', async (_name, r, sighting, done) => {
+    expect(await writeOutcome(r, async () => sighting)).toBe(done);
   });
 });
 

@@ -62,12 +62,14 @@ export function replyIsAnswer(reply: ApiReply): boolean {
 }
 
 /**
- * What a write did: its reply's word when the reply is an answer (`replyIsAnswer`); otherwise what
- * `read`, a read of what the server holds, shows: true when it shows the write, false when it does
- * not; null when the read failed, or when it shows nothing yet after a time-out, as the server may
- * still be carrying the write out.
+ * What a write did: its reply's word when the reply is an answer (`replyIsAnswer`); false when it
+ * could not be sent for want of a network; otherwise what `read`, a read of what the server holds,
+ * shows: true when it shows the write, false when it does not; null when the read failed, or when
+ * it shows nothing yet after a time-out, as the server may still be carrying the write out.
  */
 export async function writeOutcome(reply: ApiReply, read: () => Promise<Sighting>): Promise<boolean | null> {
+  // a request the device could not send did nothing: its page says so, in the client's words
+  if (reply.failure === 'offline') return false;
   if (replyIsAnswer(reply)) return reply.ok;
   const seen = await read().catch((): Sighting => 'unreadable');
   if (seen === 'seen') return true;

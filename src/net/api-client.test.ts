@@ -113,7 +113,7 @@ describe('a device without a network', () => {
     const echoEntry = contract('GET /test/echo', '');
     await setNetwork('offline');
     try {
-      expect(await callEntry(echoEntry)).toMatchObject({ ok: false, failure: 'network', msg: '网络不可用' });
+      expect(await callEntry(echoEntry)).toMatchObject({ ok: false, failure: 'offline', msg: '网络不可用' });
       expect(seen).toHaveLength(0);
     } finally {
       await setNetwork('online');

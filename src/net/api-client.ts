@@ -21,9 +21,10 @@ export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[
 
 /**
  * Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login;
- * "unsent": nothing was sent, a once-only write having come without its try.
+ * "unsent": nothing was sent, a once-only write having come without its try; "offline": nothing was
+ * sent, the device having no network.
  */
-type FailureKind = 'timeout' | 'network' | 'http' | 'malformed' | 'code' | 'signedOut' | 'unsent';
+type FailureKind = 'timeout' | 'network' | 'offline' | 'http' | 'malformed' | 'code' | 'signedOut' | 'unsent';
 
 /**
  * A backend reply as the routines read it. `ok` is true exactly when the
@@ -362,7 +363,7 @@ export class ApiClient {
     const bearer = await this.bearerFor(entry);
     if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
     // a device without a network says so at once, where a request would fail after its wait
-    if (isOffline()) return failed('network', MESSAGES.offline);
+    if (isOffline()) return failed('offline', MESSAGES.offline);
     // the header map is read here, so a later change does not reach a request in flight
     const headers: Record<string, string> = {
       Accept: 'application/json',

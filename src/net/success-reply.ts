@@ -18,7 +18,7 @@ export interface SuccessReply {
 
 /** Reads "success"; a body without a boolean "success" is a failed reply with a message. */
 export function readSuccessReply(reply: ApiReply): SuccessReply {
-  const answered = reply.failure !== 'timeout' && reply.failure !== 'network';
+  const answered = reply.failure !== 'timeout' && reply.failure !== 'network' && reply.failure !== 'offline';
   const body = reply.body;
   if (!isPlainMap(body) || typeof body.success !== 'boolean') {
     const msg = reply.failure === undefined || reply.failure === 'malformed' ? MESSAGES.malformed : reply.msg;
