@@ -24,6 +24,11 @@ describe('the phone field', () => {
     expect(formatPhoneInput('138123456789')).toBe('138 1234 5678');
   });
 
+  it('takes the digits of a full-width keyboard as digits', () => {
+    expect(formatPhoneInput('１３８１２３４５６７８')).toBe('138 1234 5678');
+    expect(phoneFormOf(formatPhoneInput('１３８１２３４５６７８')).verify).toBe(true);
+  });
+
   it.each([
     ['138 1', '138 ', '138'],
     ['138 1234 5', '138 1234 ', '138 1234'],

@@ -1,6 +1,7 @@
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
 import { recordTimeMs, recordTimeText } from '../core/record-time';
+import { typedDigits } from '../core/typed-digits';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
@@ -13,7 +14,7 @@ function startsWithMobile(text: string): boolean {
 
 /** The phone field's text: at most eleven digits, grouped 3-4-4 with single spaces. */
 export function formatPhoneInput(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 11);
+  const digits = typedDigits(text).slice(0, 11);
   if (digits.length <= 3) return digits;
   if (digits.length <= 7) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
   return `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;

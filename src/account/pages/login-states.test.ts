@@ -113,6 +113,16 @@ describe('the code page', () => {
     expect(await readAccessToken()).toMatch(/^demo-access-/);
   });
 
+  it('takes a code typed on a full-width keyboard', async () => {
+    const log = logRequests();
+    appNavigator.pushNamed('/loginSecond', {});
+    appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000' }, fx);
+    state.changeCode('１２３４');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/index']));
+    expect(sent(log)[0]?.body).toMatchObject({ mobile: '13800138000', code: '1234' });
+  });
+
   it('after a reload without its number, goes back to the number with a word and sends no code with an empty number', async () => {
     const log = logRequests();
     const state = new SmsCodeLoginState({}, fx);

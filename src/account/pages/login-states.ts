@@ -13,6 +13,7 @@ import {
   requestWeChatAuth,
   WECHAT_LOGIN_STATE,
 } from '../../session/wechat-login';
+import { typedDigits } from '../../core/typed-digits';
 
 import { postSmsLogin, sendSmsCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';
@@ -137,7 +138,7 @@ export class SmsCodeLoginState extends PageState {
   }
 
   changeCode(typed: string): void {
-    const code = typed.replace(/\D/g, '').slice(0, 4);
+    const code = typedDigits(typed).slice(0, 4);
     this.setState(() => (this.code = code));
     if (code.length === 4) void this.submitSmsLogin(code);
   }

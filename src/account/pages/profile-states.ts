@@ -17,6 +17,7 @@ import { bindWeChatAccount, isWeChatAuthorised, readSocialUserInfo } from '../..
 import { loadCurrentUser, loadInviteInfo, readMemberRecord, readRebateUser } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
+import { typedDigits } from '../../core/typed-digits';
 
 import { sendSmsCode } from '../api/auth-api';
 import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
@@ -365,7 +366,7 @@ export class PhoneCodeState extends PageState {
   }
 
   changeCode(typed: string): void {
-    const code = typed.replace(/\D/g, '').slice(0, 4);
+    const code = typedDigits(typed).slice(0, 4);
     this.setState(() => (this.code = code));
     if (code.length === 4) void this.confirmMobileChange(code);
   }

@@ -1,8 +1,10 @@
+import { typedDigits } from '../../core/typed-digits';
+
 /** What the SMS-code dialogs decide from their answers, apart from the views. */
 
 /** Digits only, at most six. */
 export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
+  return typedDigits(text).slice(0, 6);
 }
 
 /** A mainland mobile number with its characters 4 to 7 masked; other texts unchanged. */

@@ -12,6 +12,7 @@ import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { userBankListPath, withdrawBankBindConfirmPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
+import { typedDigits } from '../../core/typed-digits';
 
 /** The backend's pay type of a bank card bound for payments. */
 export const BANK_CARD_PAY_TYPE = 4;
@@ -157,7 +158,7 @@ export async function fetchSupportedBanks(): Promise<ListPage<SupportedBank>> {
 /** Card digits with a blank after every fourth: 16 digits give 19 characters, 19 give 23. */
 export function formatBankCardNumber(input: string): string {
   if (input === '') return '';
-  const digits = input.replace(/\D/g, '');
+  const digits = typedDigits(input);
   return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
