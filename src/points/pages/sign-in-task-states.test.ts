@@ -323,6 +323,30 @@ describe('the daily task page', () => {
   });
 });
 
+describe('the daily task page without a network', () => {
+  it('says a tapped sign-in did not go, keeps nothing unknown, and says nothing of the one on opening', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.loadSignInSummary();
+    const requests = logRequests();
+    window.dispatchEvent(new Event('offline'));
+    try {
+      await state.signInToday();
+      expect(r.toasts).toEqual([]);
+      await state.goDoTask(1);
+      await state.onStreakSlotTapped(state.slots.findIndex((s) => s.today));
+      expect(r.toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']);
+    } finally {
+      window.dispatchEvent(new Event('online'));
+    }
+    expect(requests.paths()).not.toContain('/member/sign-in/record/create');
+    expect(state.signInStatus.phase).toBe('idle');
+    requests.stop();
+    state.dispose();
+  });
+});
+
 describe('the daily task page logged out', () => {
   it('says why the list is empty, offers the login, and fills the list once logged in', async () => {
     const r = recordingDeps({ loggedIn });

@@ -146,9 +146,9 @@ export class UserTaskState extends PageState {
   /**
    * The day's sign-in, on opening and from today's slot: one left by an earlier visit or run is
    * followed or read first, and one still unknown goes again only when the user asks (`again`).
-   * It shows no overlay: the page opens with it.
+   * It shows no overlay: the page opens with it. A tapped one (`tapped`) says when it could not go.
    */
-  async signInToday(again = false): Promise<void> {
+  async signInToday(again = false, tapped = again): Promise<void> {
     if (this.isDisposed || !session.isLoggedIn) return;
     const request = signInRequest(this.deps.now());
     const earlier = await this.signInStatus.resume<SignInReply>(
@@ -166,7 +166,9 @@ export class UserTaskState extends PageState {
       { ...request, alive: () => !this.isDisposed, again },
       { showLoading: () => () => {} },
     );
-    if (!this.isDisposed) await this.afterSignIn(outcome);
+    if (this.isDisposed) return;
+    if (outcome.kind === 'unsent' && tapped) this.deps.toast('网络异常，请稍后重试');
+    await this.afterSignIn(outcome);
   }
 
   private async afterSignIn(outcome: WriteOutcome<SignInReply>): Promise<void> {
@@ -259,7 +261,7 @@ export class UserTaskState extends PageState {
       if (!config) return;
       const slot = this.slots[index];
       if (slot?.today) {
-        await this.signInToday();
+        await this.signInToday(false, true);
         return;
       }
       this.deps.toast(`连续签到${config.day}天，可获得${config.point}${pointAlias()}`);
@@ -278,7 +280,7 @@ export class UserTaskState extends PageState {
   async goDoTask(type: number): Promise<void> {
     switch (type) {
       case 1:
-        await this.signInToday();
+        await this.signInToday(false, true);
         return;
       case 42:
       case 45:
