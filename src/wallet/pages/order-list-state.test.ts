@@ -212,6 +212,21 @@ describe('opening a red packet', () => {
     expect(ui.packets).toHaveLength(1);
   });
 
+  it('opened without a network, says it did not go and keeps nothing unknown', async () => {
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    window.dispatchEvent(new Event('offline'));
+    try {
+      await state.openOrderRedPacket(order, '开红包');
+    } finally {
+      window.dispatchEvent(new Event('online'));
+    }
+    expect(ui.toasts).toEqual(['网络异常，请稍后重试']);
+    expect(requests().filter((u) => u.pathname.endsWith('/tk/order/open/hb'))).toEqual([]);
+    expect([state.openingPhase(order), state.packetButton(order)]).toEqual(['idle', '开红包']);
+  });
+
   it('only the "开红包" label acts', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.openOrderRedPacket({ orderId: 'X', remain: 'ok', bind: 1 }, '已开');

@@ -316,6 +316,7 @@ export class OrderListState extends PageState {
   ): Promise<void> {
     const fx = this.fx;
     if (outcome.kind === 'unknown') return fx.toast(RED_PACKET_UNCONFIRMED_TEXT);
+    if (outcome.kind === 'unsent') return fx.toast('网络异常，请稍后重试');
     if (outcome.kind === 'answered' && !outcome.reply.ok) return fx.toast(outcome.reply.msg);
     if (outcome.kind !== 'answered' && outcome.kind !== 'seen') return;
     const row = shown.row;
