@@ -77,6 +77,25 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(ui.toasts).toEqual([]);
   });
 
+  it('"再次提交" confirmed after a read showed the withdrawal done meanwhile sends nothing more', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    // the records read before it and the look after the lost answer fail too: it is left unknown
+    failDemoPath('/trade/brokerage-withdraw/page', 'networkError', { times: 2 });
+    await state.checkWithdrawPreconditions();
+    expect(state.write.phase).toBe('unknown');
+    // the network comes back while the dialog is open, and the read shows the withdrawal
+    ui.confirm = async () => {
+      state.onShownAgain();
+      await vi.waitFor(() => expect(state.write.phase).toBe('idle'));
+      return true;
+    };
+    await state.sendAgain();
+    expect(created()).toHaveLength(1);
+    expect(wallet().brokeragePrice).toBe(12345 - 2000);
+  });
+
   it('after a restart an unknown withdrawal shows its own amount, and sending it again sends that one with its key', async () => {
     failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
     const log = logRequests();

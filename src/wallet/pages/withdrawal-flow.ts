@@ -169,7 +169,8 @@ export class WithdrawalFlow {
       confirmText: '再次提交',
       cancelText: '取消',
     });
-    if (!go || !this.ctx.alive()) return;
+    // a read while the dialog was open (the network back) may have settled the earlier one
+    if (!go || !this.ctx.alive() || this.status.phase !== 'unknown') return;
     this.busy = true;
     try {
       await this.runPreconditions(true);
