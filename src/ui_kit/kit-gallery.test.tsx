@@ -171,6 +171,12 @@ describe('top bar', () => {
     await vi.waitFor(() => expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']));
   });
 
+  it('draws no blank heading for a page without a title, and keeps its back control', () => {
+    render(<TopBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
   it('splits titles by code points', () => {
     expect(titleCharacters('𠮷野家')).toEqual(['𠮷', '野', '家']);
   });

@@ -190,12 +190,15 @@ export function TopBar({
           className="kit-scroll-x"
           style={{ gridColumn: 2, gridRow: 1, maxWidth: '100%', minWidth: 0, boxSizing: 'border-box' }}
         >
-          <h1
-            style={{ margin: 0, fontSize: 'inherit', display: 'flex', justifyContent: 'center' }}
-            aria-label={title || undefined}
-          >
-            {titleView}
-          </h1>
+          {/* a page without a title has no heading: an empty one is announced as a blank heading */}
+          {title ? (
+            <h1
+              style={{ margin: 0, fontSize: 'inherit', display: 'flex', justifyContent: 'center' }}
+              aria-label={title}
+            >
+              {titleView}
+            </h1>
+          ) : null}
         </div>
         <div
           style={{
