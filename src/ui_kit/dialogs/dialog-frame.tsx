@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 import { dp } from '../../core/scale';
@@ -6,6 +7,25 @@ import { dp } from '../../core/scale';
 import '../style/ui-kit.css';
 
 import type { OverlayEntry } from './overlay-stack';
+
+/**
+ * Moves the focus into an overlay when it shows, so a screen reader says what came up and the
+ * keyboard stays over it, and gives it back to where it stood when the overlay goes. A field that
+ * focused itself inside keeps the focus.
+ */
+export function useOverlayFocus(ref: RefObject<HTMLElement | null>): void {
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      // the overlay has left the tree by now, and the focus with it; focus the user moved elsewhere stays
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || el?.contains(active) === true;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [ref, opener]);
+}
 
 /**
  * A dialog's card in the middle of the screen over its mask; both come in by a CSS animation.
@@ -21,6 +41,8 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   const width = entry.width ? dp(entry.width) : undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  useOverlayFocus(ref);
   return createPortal(
     <div className="kit-dialog">
       <div
@@ -33,7 +55,14 @@ export function DialogFrame({
         className={entry.bare ? 'kit-dialog-card kit-dialog-card-bare' : 'kit-dialog-card'}
         style={{ width, borderRadius: entry.bare ? undefined : dp(12) }}
       >
-        <div role="dialog" aria-modal="true" aria-label={entry.label}>
+        <div
+          ref={ref}
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.label}
+          tabIndex={-1}
+          className="kit-dialog-body"
+        >
           {children}
         </div>
       </div>

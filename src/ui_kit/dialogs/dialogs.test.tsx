@@ -291,6 +291,20 @@ describe('prompt and confirm dialogs', () => {
     await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: '请确认' })).toBeInTheDocument();
   });
+
+  it('takes the focus when it shows and gives it back to the control that opened it when it closes', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    let answer!: Promise<boolean>;
+    act(() => void (answer = presentConfirmDialog({ title: '拼多多授权', content: '授权后下单才有返利' })));
+    const dialog = await screen.findByRole('dialog', { name: '拼多多授权' });
+    expect(dialog).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(await answer).toBe(false);
+    await waitFor(() => expect(opener).toHaveFocus());
+    opener.remove();
+  });
 });
 
 describe('the loading overlay', () => {
