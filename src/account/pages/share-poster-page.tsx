@@ -105,6 +105,23 @@ export class SharePosterState extends PageState {
     return !this.qrFailed;
   }
 
+  private acting = false;
+
+  /**
+   * "保存海报" and "分享海报": logged out they lead to the login. One runs at a time, so a double tap
+   * keeps one picture and opens one sheet.
+   */
+  async posterAction(work: () => Promise<unknown>): Promise<void> {
+    if (!this.loggedIn) return this.logIn();
+    if (this.acting || !this.posterReady()) return;
+    this.acting = true;
+    try {
+      await work();
+    } finally {
+      this.acting = false;
+    }
+  }
+
   /** The invitation for Weibo and QQ: the code and the link, whichever the server gave. */
   get shareText(): string {
     const parts = [
@@ -156,15 +173,8 @@ export function ShareAppPosterPage(_props: PageProps) {
     }
   };
 
-  const save = () => {
-    if (!state.loggedIn) void state.logIn();
-    else if (state.posterReady()) void savePoster(capture);
-  };
-
-  const share = async () => {
-    if (!state.loggedIn) return state.logIn();
-    if (state.posterReady()) state.sharePoster(await capture());
-  };
+  const save = () => void state.posterAction(() => savePoster(capture));
+  const share = () => void state.posterAction(async () => state.sharePoster(await capture()));
 
   return (
     <AccountPage
@@ -184,7 +194,7 @@ export function ShareAppPosterPage(_props: PageProps) {
           <Button shape="rounded" onClick={save}>
             保存海报
           </Button>
-          <Button shape="rounded" color="primary" onClick={() => void share()}>
+          <Button shape="rounded" color="primary" onClick={share}>
             分享海报
           </Button>
         </div>

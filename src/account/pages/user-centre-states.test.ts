@@ -379,6 +379,23 @@ describe('the invitation posters', () => {
     expect(state.posterReady()).toBe(true);
   });
 
+  it('runs one save or share at a time: a tap while one runs does nothing', async () => {
+    const state = new SharePosterState(fx);
+    await state.init();
+    let finish = () => {};
+    const work = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = state.posterAction(work);
+    await state.posterAction(work);
+    expect(work).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    // the guard is released however the action ended
+    await state.posterAction(() => Promise.reject(new Error('capture failed'))).catch(() => undefined);
+    void state.posterAction(work);
+    expect(work).toHaveBeenCalledTimes(2);
+    finish();
+  });
+
   it('logged out says so and leads to the login, and a login there shows the posters', async () => {
     await freshInstall();
     const state = new SharePosterState(fakePageEffects({ requireLogin: (action) => requireLogin(action) }));
