@@ -47,7 +47,8 @@ export async function inviteRecordShows(code: string): Promise<boolean | null> {
 export async function bindInviter(code: string): Promise<InviterCodeResult> {
   const before = session.inviteInfo?.spreadUid ?? 0;
   const reply = await callEntry(inviterCodeUpdatePath, { parentCode: code, changedCode: null });
-  if (reply.ok || replyIsAnswer(reply)) return { ok: reply.ok, msg: reply.msg };
+  // one the device could not send for want of a network did nothing
+  if (reply.ok || replyIsAnswer(reply) || reply.failure === 'offline') return { ok: reply.ok, msg: reply.msg };
   if (before !== 0) return { ok: false, msg: reply.msg };
   if (!(await loadInviteInfo())) return { ok: false, msg: BINDING_UNCONFIRMED };
   return (session.inviteInfo?.spreadUid ?? 0) !== 0 ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };

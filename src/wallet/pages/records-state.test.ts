@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/navigator';
 import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
+import { isOffline } from '../../platform/network';
 import { session } from '../../session/session-store';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
@@ -164,6 +165,25 @@ describe('small pages', () => {
       expect([deps.ui.loadingShown, deps.ui.loadingOpen]).toEqual([1, 0]);
     },
   );
+
+  it('an inviter code sent without a network says so and sends nothing; the record is not asked', async () => {
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    const deps = fakeWalletEffects();
+    const state = new BindInviterState(deps);
+    state.setCode('HY0001');
+    // the network state is watched from its first use
+    expect(isOffline()).toBe(false);
+    window.dispatchEvent(new Event('offline'));
+    try {
+      await state.bindInviterCode();
+    } finally {
+      window.dispatchEvent(new Event('online'));
+    }
+    expect(deps.ui.toasts).toEqual(['网络不可用']);
+    expect(deps.navLog.popped).toEqual([]);
+    expect(urls()).toEqual([]);
+  });
 
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
