@@ -65,7 +65,7 @@ export function WithdrawPage({ page }: PageProps) {
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
   const body = (
     <ListPhases
-      phase={state.pageError !== '' ? 'error' : state.loading ? 'loading' : 'content'}
+      phase={state.pageError !== '' ? 'error' : state.pageLoading ? 'loading' : 'content'}
       error={state.pageError}
       onRetry={() => void state.reload()}
       loading={<WalletSpinner />}

@@ -74,6 +74,21 @@ describe('the amount field', () => {
     expect([state.pageError, state.amountText]).toEqual(['', formatCentsAsYuan(wallet().brokeragePrice)]);
   });
 
+  it.each([
+    ['the balance', [] as string[]],
+    ['the configuration and the balance', ['/tk/withdraw/config']],
+  ])('a retry after %s failed shows it is reading, not the failure it asks again about', async (_name, alsoFailed) => {
+    const { state } = await openPage(() => {
+      failDemoPath('/trade/brokerage-user/get', 'http500', { times: 2 });
+      for (const path of alsoFailed) failDemoPath(path, 'http500', { times: 1 });
+    });
+    expect(state.pageError).not.toBe('');
+    const retry = state.reload();
+    expect([state.pageError, state.pageLoading]).toEqual(['', true]);
+    await retry;
+    expect([state.pageError, state.pageLoading]).toEqual([BALANCE_FAILED_TEXT, false]);
+  });
+
   it('a balance read before in the session stands in for a failed read, and an empty record says nothing', async () => {
     await openPage(() => (wallet().brokeragePrice = 4200));
     const kept = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'networkError', { times: 1 }));

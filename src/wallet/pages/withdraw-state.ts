@@ -61,6 +61,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   configError = '';
   /** Set when the balance could not be read and none was before: nothing to withdraw from, so a retry. */
   balanceError = '';
+  /** A retry of that read on its way: the page shows it is reading, not the failure it asks again about. */
+  balanceRereading = false;
   maxCents = 300_000;
   minCents = 100;
   bankName = '';
@@ -105,6 +107,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     return this.configError || this.balanceError;
   }
 
+  /** The page is still reading what its form is drawn from. */
+  get pageLoading(): boolean {
+    return this.loading || this.balanceRereading;
+  }
+
   get canSubmit(): boolean {
     return this.submitEnabled && !this.write.holding;
   }
@@ -146,10 +153,16 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /** The balance as the server holds it; the amount field starts from it (the user's own amount, later, stays). */
   async refreshWithdrawBalance(): Promise<void> {
+    if (this.balanceError !== '')
+      this.setState(() => {
+        this.balanceError = '';
+        this.balanceRereading = true;
+      });
     const known = await fetchKnownBrokerageBalance();
     const balance = known === 'failed' ? null : known;
     const loggedOut = known === 'failed' && isBlankText(await readAccessToken());
     this.setState(() => {
+      this.balanceRereading = false;
       this.balanceError = known !== 'failed' ? '' : loggedOut ? SESSION_EXPIRED_TEXT : BALANCE_FAILED_TEXT;
       // without a known balance the button stays off: nothing to compare the amount with
       this.editedAttached = balance !== null;
