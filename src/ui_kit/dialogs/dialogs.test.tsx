@@ -308,6 +308,17 @@ describe('prompt and confirm dialogs', () => {
 });
 
 describe('the loading overlay', () => {
+  it('is said through a status region that stands before it shows and is emptied when it goes', () => {
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent(/^$/);
+    let handle!: ReturnType<typeof showLoadingToast>;
+    act(() => void (handle = showLoadingToast('正在提交')));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('正在提交');
+    act(() => handle.hide());
+    expect(region).toHaveTextContent(/^$/);
+  });
+
   it('leaves a plain page in view, and dims a dialog below it so its spinner reads', async () => {
     let handle!: ReturnType<typeof showLoadingToast>;
     act(() => void (handle = showLoadingToast()));

@@ -78,9 +78,16 @@ export function OverlayHost({ stack = overlayStack }: { stack?: OverlayStack }) 
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [stack]);
+  const visible = stack.visibleEntries();
+  const loading = visible.findLast((e) => e.kind === 'loading');
   return (
     <>
-      {stack.visibleEntries().map((e, i, all) => (
+      {/* the loading overlay leaves the focus where it is (a field keeps its keyboard), so a screen
+          reader hears it through this region, which stands before it comes and after it goes */}
+      <div role="status" className="kit-live-region">
+        {loading ? (loading.label ?? '加载中') : ''}
+      </div>
+      {visible.map((e, i, all) => (
         <OverlayView
           key={e.id}
           entry={e}
