@@ -322,7 +322,8 @@ export class PointsOrderFormState extends PageState {
       confirmText: '再次提交',
       cancelText: '取消',
     });
-    if (go && !this.isDisposed) await this.submitPointsOrder(true);
+    // a read while the dialog stood open may have shown the earlier one placed
+    if (go && !this.isDisposed && this.order.phase === 'unknown') await this.submitPointsOrder(true);
   }
 
   /** "积分明细" of an unknown order; back on the form, the records are read again. */

@@ -9,7 +9,7 @@ import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
-import { failDemoPath } from '../../demo/failures';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import type { WriteTiming } from '../../test/write-timings';
 import { recordingDeps } from '../../test/points-deps';
@@ -170,6 +170,34 @@ describe('a red-packet exchange, whenever its answer comes', () => {
     expect(page.toasts).toContain('兑换成功');
     expect(page.toasts.join()).not.toMatch(/兑换失败|未完成|请重试|超时/);
     expectOneKey(keys);
+  });
+});
+
+describe('"再次…" confirmed once a read has shown the earlier try done', () => {
+  /** The dialog stands open while the network comes back and the page reads the write it asks about. */
+  const confirmAfter = (read: () => Promise<void>) => async () => {
+    clearDemoFailures();
+    await read();
+    return true;
+  };
+
+  it('exchanges no second packet', async () => {
+    // points enough for two: the page's own check of the points does not stop the second
+    demoUser().point = 1000;
+    const packets = pointsUser(demoUser().id).redPackets.length;
+    const r = recordingDeps({ loggedIn });
+    const deps = { ...r.deps, confirm: confirmAfter(() => state.resumeExchange()) };
+    const state: RedPacketExchangeState = new RedPacketExchangeState(deps);
+    state.init();
+    await vi.waitFor(() => expect(state.configs).toHaveLength(3));
+    failDemoPath('/taokemember/user-task-hb-record/create', 'answerLost', { times: 1 });
+    failDemoPath('/taokemember/user-task-hb-record/page', 'networkError');
+    await state.exchange(state.configs[0]);
+    expect(state.exchangeStatus.phase).toBe('unknown');
+    await state.exchangeAgain();
+    expect(pointsUser(demoUser().id).redPackets.length - packets).toBe(1);
+    expect(state.exchangeStatus.phase).toBe('idle');
+    state.dispose();
   });
 });
 

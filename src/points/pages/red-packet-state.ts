@@ -181,7 +181,8 @@ export class RedPacketExchangeState extends PageState {
       confirmText: '再次兑换',
       cancelText: '取消',
     });
-    if (go && !this.isDisposed) await this.exchange(config, true);
+    // a read while the dialog stood open (the network back) may have shown the earlier one done
+    if (go && !this.isDisposed && this.exchangeStatus.phase === 'unknown') await this.exchange(config, true);
   }
 
   /** "我的红包" of an unknown exchange; back on the page, the packets are read again. */

@@ -152,7 +152,8 @@ export class SignInState extends PageState {
       confirmText: '再次签到',
       cancelText: '取消',
     });
-    if (go && !this.isDisposed) await this.signIn(true);
+    // a read while the dialog stood open may have shown the earlier one done
+    if (go && !this.isDisposed && this.signInStatus.phase === 'unknown') await this.signIn(true);
   }
 
   /** "积分明细" of an unknown sign-in; back on the page, it is read again. */
