@@ -103,11 +103,17 @@ export class SignInState extends PageState {
     const now = this.deps.now();
     const list = reply ?? [];
     this.setState(() => {
-      this.today = calendarDayOf(now);
+      const day = calendarDayOf(now);
+      const newDay = day.year !== this.today.year || day.month !== this.today.month || day.day !== this.today.day;
+      this.today = day;
       this.todayDay = now.getDate();
       this.loaded = true;
-      // a failed request keeps what is shown; the server refuses a second sign-in anyway
-      if (reply === null) return;
+      // a failed request keeps what is shown, but not yesterday's sign-in as today's: the server
+      // refuses a second sign-in anyway
+      if (reply === null) {
+        if (newDay) this.signedToday = false;
+        return;
+      }
       if (list.length === 0) {
         this.dayMarks = [];
         this.signedToday = false;

@@ -131,6 +131,19 @@ describe('the sign-in page', () => {
       await vi.waitFor(() => expect([state.today.day, state.dayMarks.length]).toEqual([5, 5]));
       state.dispose();
     });
+
+    it("offers the new day's sign-in when the read at midnight fails", async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 23, 59, 0) });
+      await logIn();
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      await state.signIn();
+      expect(state.canSignIn).toBe(false);
+      failDemoPath('/member/sign-in/record/page', 'http500', { times: 1 });
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect([state.today.day, state.canSignIn]).toEqual([4, true]));
+      state.dispose();
+    });
   });
 });
 
