@@ -150,6 +150,23 @@ describe('the code page', () => {
     expect(session.isLoggedIn).toBe(false);
   });
 
+  it('after a refused code, sends it again only when its fourth digit is typed again, not on a key past it', async () => {
+    failDemoPath('/member/auth/sms-login', { body: { code: 1004, msg: '验证码不正确', data: null } }, { times: 2 });
+    const log = logRequests();
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确']));
+    const posts = () => log.requests.filter((r) => r.path === '/member/auth/sms-login');
+    state.changeCode('12345');
+    await flush();
+    expect([state.code, posts().length]).toEqual(['1234', 1]);
+    state.changeCode('123');
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确', '验证码不正确']));
+    expect(posts()).toHaveLength(2);
+    log.stop();
+  });
+
   it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {
     configure({ skipCode: 0 });
     appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });

@@ -139,8 +139,10 @@ export class SmsCodeLoginState extends PageState {
 
   changeCode(typed: string): void {
     const code = typedDigits(typed).slice(0, 4);
+    // only the fourth digit sends: a key past it leaves the four as they were and sends nothing again
+    const completed = code.length === 4 && code !== this.code;
     this.setState(() => (this.code = code));
-    if (code.length === 4) void this.submitSmsLogin(code);
+    if (completed) void this.submitSmsLogin(code);
   }
 
   async submitSmsLogin(code: string): Promise<void> {

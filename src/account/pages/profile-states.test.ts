@@ -422,6 +422,19 @@ describe('profile forms', () => {
     expect(fx.push).toHaveBeenCalledWith('/phoneCodePage', { mobile: '139 0000 1111' });
   });
 
+  it('sends a number change on the fourth digit, and not again on a key past it', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    failDemoPath('/member/user/update-mobile', { body: { code: 1004, msg: '验证码不正确', data: null } }, { times: 1 });
+    const log = logRequests();
+    const state = new PhoneCodeState({ mobile: '139 0013 9000' }, fx);
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确']));
+    state.changeCode('12345');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log.requests.filter((r) => r.method !== 'GET')).toHaveLength(1);
+    log.stop();
+  });
+
   it('opened without the number its code went to (a reload), goes back to the number and sends nothing', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const log = logRequests();

@@ -367,8 +367,10 @@ export class PhoneCodeState extends PageState {
 
   changeCode(typed: string): void {
     const code = typedDigits(typed).slice(0, 4);
+    // only the fourth digit sends: a key past it leaves the four as they were and sends nothing again
+    const completed = code.length === 4 && code !== this.code;
     this.setState(() => (this.code = code));
-    if (code.length === 4) void this.confirmMobileChange(code);
+    if (completed) void this.confirmMobileChange(code);
   }
 
   async confirmMobileChange(code: string): Promise<boolean> {
