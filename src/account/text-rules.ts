@@ -7,6 +7,22 @@ export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters of a text as a reader counts them: an emoji with its skin tone, a flag or a family is one. */
+function charactersOf(text: string): string[] {
+  return Array.from(graphemes.segment(text), (s) => s.segment);
+}
+
+export function characterCount(text: string): number {
+  return charactersOf(text).length;
+}
+
+/** The text cut to its first `limit` characters, never inside one. */
+export function firstCharacters(text: string, limit: number): string {
+  return charactersOf(text).slice(0, limit).join('');
+}
+
 /** The mobile test of these pages: eleven digits from 13 to 19 at the start (longer text is allowed). */
 function startsWithMobile(text: string): boolean {
   return /^1[3-9]\d{9}/.test(text);

@@ -10,12 +10,14 @@ import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { useComposedChange } from '../../ui_kit/views/composed-change';
 import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
 
 import { submitFeedback } from '../api/profile-api';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
 import { installedVersionText } from '../account-session';
+import { characterCount, firstCharacters } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
@@ -33,9 +35,9 @@ export class FeedbackState extends PageState {
     super();
   }
 
-  changeText(text: string): void {
-    // counted as the field counts, by code point: a cut inside an emoji would send half of it
-    this.setState(() => (this.text = [...text].slice(0, FEEDBACK_MAX).join('')));
+  /** `composing`: an input method's letters, left whole until they become characters. */
+  changeText(text: string, composing = false): void {
+    this.setState(() => (this.text = composing ? text : firstCharacters(text, FEEDBACK_MAX)));
   }
 
   async submitFeedbackForm(): Promise<boolean> {
@@ -43,7 +45,7 @@ export class FeedbackState extends PageState {
       this.fx.toast('请填写更多意见');
       return false;
     }
-    if ([...this.text].length > FEEDBACK_MAX) {
+    if (characterCount(this.text) > FEEDBACK_MAX) {
       this.fx.toast('内容太长了');
       return false;
     }
@@ -64,6 +66,7 @@ export class FeedbackState extends PageState {
 
 export function FeedbackPage({ page }: PageProps) {
   const state = usePageState(() => new FeedbackState(page.args));
+  const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   return (
     <AccountPage title="吐槽我们">
       <div className="acc-body">
@@ -74,7 +77,7 @@ export function FeedbackPage({ page }: PageProps) {
           maxLength={FEEDBACK_MAX}
           rows={10}
           showCount
-          onChange={(t) => state.changeText(t)}
+          {...composed}
         />
         <ActionButton
           label="提交"

@@ -17,7 +17,14 @@ import { typedDigits } from '../../core/typed-digits';
 
 import { postSmsLogin, sendSmsCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';
-import { EMPTY_FORM, formatPhoneInput, inviterFormOf, phoneFormOf, withoutSpaces } from '../text-rules';
+import {
+  EMPTY_FORM,
+  firstCharacters,
+  formatPhoneInput,
+  inviterFormOf,
+  phoneFormOf,
+  withoutSpaces,
+} from '../text-rules';
 import type { PhoneForm } from '../text-rules';
 
 function textArg(args: PageArgs, key: string): string {
@@ -183,7 +190,7 @@ export class InviterCodeEntryState extends PageState {
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
-    const limited = composing ? text : [...text].slice(0, 13).join('');
+    const limited = composing ? text : firstCharacters(text, 13);
     this.setState(() => {
       this.text = limited;
       this.form = limited === '' ? EMPTY_FORM : inviterFormOf(limited);

@@ -24,7 +24,7 @@ import {
   fetchInviter,
 } from '../api/people-api';
 import type { BrokerageBalance, Inviter } from '../api/people-api';
-import { maskPhoneNumber } from '../text-rules';
+import { firstCharacters, maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
 
@@ -389,7 +389,7 @@ export class OwnInviteCodePageState extends PageState {
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
-    this.setState(() => (this.text = composing ? text : [...text].slice(0, 8).join('')));
+    this.setState(() => (this.text = composing ? text : firstCharacters(text, 8)));
   }
 
   async submitOwnInviteCode(): Promise<boolean> {

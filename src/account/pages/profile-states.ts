@@ -22,7 +22,7 @@ import { typedDigits } from '../../core/typed-digits';
 import { sendSmsCode } from '../api/auth-api';
 import { updateMobile, updateUserProfile, uploadFile } from '../api/profile-api';
 import { fetchAlipayAuthInfo, parseAlipayResult, sendAlipayAuthCode } from '../api/security-api';
-import { withoutSpaces } from '../text-rules';
+import { firstCharacters, withoutSpaces } from '../text-rules';
 import { PhoneFieldState } from './login-states';
 
 /** What a binding row says when it could not be read. */
@@ -273,9 +273,7 @@ export class SingleFieldState extends PageState {
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
-    this.setState(
-      () => (this.text = composing ? text : [...text].slice(0, this.kind === 'nickname' ? 8 : 20).join('')),
-    );
+    this.setState(() => (this.text = composing ? text : firstCharacters(text, this.kind === 'nickname' ? 8 : 20)));
   }
 
   async save(): Promise<boolean> {

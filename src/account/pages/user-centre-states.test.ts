@@ -281,6 +281,18 @@ describe('feedback', () => {
     expect(state.text).toBe(`${'x'.repeat(99)}😀`);
   });
 
+  it.each([
+    ['a skin tone', '👍🏽'],
+    ['a flag', '🇨🇳'],
+    ['a family', '👨‍👩‍👧'],
+  ])('keeps an emoji with %s at the hundredth character whole, as the field counts it', (_name, emoji) => {
+    const state = new FeedbackState({}, fx);
+    state.changeText(`${'x'.repeat(99)}${emoji}`);
+    expect(state.text).toBe(`${'x'.repeat(99)}${emoji}`);
+    state.changeText(`${'x'.repeat(99)}${emoji}${emoji}`);
+    expect(state.text).toBe(`${'x'.repeat(99)}${emoji}`);
+  });
+
   it('left while it was sent, closes no other page when the answer comes', async () => {
     void appNavigator.pushNamed('/settings');
     void appNavigator.pushNamed('/feedback');

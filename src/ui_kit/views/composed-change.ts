@@ -4,7 +4,7 @@ import type { CompositionEvent } from 'react';
 export interface ComposedChangeProps {
   readonly onChange: (text: string) => void;
   readonly onCompositionStart: () => void;
-  readonly onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => void;
+  readonly onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
 
 /**

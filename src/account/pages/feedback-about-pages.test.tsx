@@ -1,0 +1,25 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { FeedbackPage } from './feedback-about-pages';
+
+describe('the feedback field', () => {
+  it('lets an input method finish near the limit and holds the limit on the characters it ends in', () => {
+    const { container } = render(
+      <FeedbackPage page={{ route: '/feedback', type: 'FeedbackPage', folder: 'account', args: {} }} />,
+    );
+    const field = container.querySelector('textarea')!;
+    const start = 'x'.repeat(95);
+    fireEvent.change(field, { target: { value: start } });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: `${start}zhangsanfeng` } });
+    expect(field).toHaveValue(`${start}zhangsanfeng`);
+    fireEvent.change(field, { target: { value: `${start}张三丰` } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue(`${start}张三丰`);
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: `${start}张三丰一二三四五` } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue(`${start}张三丰一二`);
+  });
+});
