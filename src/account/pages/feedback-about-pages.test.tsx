@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { FeedbackPage } from './feedback-about-pages';
+import { FEEDBACK_MAX, FeedbackPage } from './feedback-about-pages';
 
 describe('the feedback field', () => {
   it('lets an input method finish near the limit and holds the limit on the characters it ends in', () => {
@@ -9,7 +9,7 @@ describe('the feedback field', () => {
       <FeedbackPage page={{ route: '/feedback', type: 'FeedbackPage', folder: 'account', args: {} }} />,
     );
     const field = container.querySelector('textarea')!;
-    const start = 'x'.repeat(95);
+    const start = 'x'.repeat(FEEDBACK_MAX - 5);
     fireEvent.change(field, { target: { value: start } });
     fireEvent.compositionStart(field);
     fireEvent.change(field, { target: { value: `${start}zhangsanfeng` } });

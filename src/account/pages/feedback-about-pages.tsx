@@ -21,7 +21,7 @@ import { characterCount, firstCharacters } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
-const FEEDBACK_MAX = 100;
+export const FEEDBACK_MAX = 300;
 
 export class FeedbackState extends PageState {
   text = '';
@@ -73,7 +73,7 @@ export function FeedbackPage({ page }: PageProps) {
         <TextArea
           aria-label="反馈意见"
           value={state.text}
-          placeholder={`请输入反馈意见（最多${FEEDBACK_MAX}字）`}
+          placeholder="请输入反馈意见（最多300字）"
           maxLength={FEEDBACK_MAX}
           rows={10}
           showCount

@@ -15,7 +15,7 @@ import { reloadArgs } from '../../core/address-rule';
 
 import { accountState } from '../account-state';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
-import { AboutState, decideUpdate, FeedbackState } from './feedback-about-pages';
+import { AboutState, decideUpdate, FEEDBACK_MAX, FeedbackState } from './feedback-about-pages';
 import { OwnInviteCodePageState } from './people-states';
 import { SingleFieldState } from './profile-states';
 import { ContractDocumentViewState, submitSignaturePicture } from './real-name-states';
@@ -261,8 +261,8 @@ describe('feedback', () => {
     const state = new FeedbackState(args, fx);
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts()).toEqual(['请填写更多意见']);
-    state.changeText('x'.repeat(150));
-    expect(state.text).toHaveLength(100);
+    state.changeText('x'.repeat(FEEDBACK_MAX + 50));
+    expect(state.text).toHaveLength(FEEDBACK_MAX);
     failDemoPath('/taokemember/user-feedback/create', 'nonZeroCode', { times: 1 });
     expect(await state.submitFeedbackForm()).toBe(false);
     expect(toasts().at(-1)).toBe('系统繁忙，请稍后重试');
@@ -274,23 +274,23 @@ describe('feedback', () => {
 
   it('cuts a text at its limit between characters, never inside one', () => {
     const state = new FeedbackState({}, fx);
-    // the field counts an emoji as one character, so 99 letters and one emoji fit
-    state.changeText(`${'x'.repeat(99)}😀`);
-    expect(state.text).toBe(`${'x'.repeat(99)}😀`);
-    state.changeText(`${'x'.repeat(99)}😀😀`);
-    expect(state.text).toBe(`${'x'.repeat(99)}😀`);
+    // the field counts an emoji as one character, so one letter short of the limit and one emoji fit
+    state.changeText(`${'x'.repeat(FEEDBACK_MAX - 1)}😀`);
+    expect(state.text).toBe(`${'x'.repeat(FEEDBACK_MAX - 1)}😀`);
+    state.changeText(`${'x'.repeat(FEEDBACK_MAX - 1)}😀😀`);
+    expect(state.text).toBe(`${'x'.repeat(FEEDBACK_MAX - 1)}😀`);
   });
 
   it.each([
     ['a skin tone', '👍🏽'],
     ['a flag', '🇨🇳'],
     ['a family', '👨‍👩‍👧'],
-  ])('keeps an emoji with %s at the hundredth character whole, as the field counts it', (_name, emoji) => {
+  ])('keeps an emoji with %s at the last character whole, as the field counts it', (_name, emoji) => {
     const state = new FeedbackState({}, fx);
-    state.changeText(`${'x'.repeat(99)}${emoji}`);
-    expect(state.text).toBe(`${'x'.repeat(99)}${emoji}`);
-    state.changeText(`${'x'.repeat(99)}${emoji}${emoji}`);
-    expect(state.text).toBe(`${'x'.repeat(99)}${emoji}`);
+    state.changeText(`${'x'.repeat(FEEDBACK_MAX - 1)}${emoji}`);
+    expect(state.text).toBe(`${'x'.repeat(FEEDBACK_MAX - 1)}${emoji}`);
+    state.changeText(`${'x'.repeat(FEEDBACK_MAX - 1)}${emoji}${emoji}`);
+    expect(state.text).toBe(`${'x'.repeat(FEEDBACK_MAX - 1)}${emoji}`);
   });
 
   it('left while it was sent, closes no other page when the answer comes', async () => {
