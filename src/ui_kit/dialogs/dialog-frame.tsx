@@ -11,20 +11,44 @@ import type { OverlayEntry } from './overlay-stack';
 /**
  * Moves the focus into an overlay when it shows, so a screen reader says what came up and the
  * keyboard stays over it, and gives it back to where it stood when the overlay goes. A field that
- * focused itself inside keeps the focus.
+ * focused itself inside keeps the focus. While it shows, Tab goes round its own controls.
  */
 export function useOverlayFocus(ref: RefObject<HTMLElement | null>): void {
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   useEffect(() => {
     const el = ref.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent): void => {
+      if (el) keepTabInside(e, el);
+    };
+    el?.addEventListener('keydown', onKey);
     return () => {
+      el?.removeEventListener('keydown', onKey);
       // the overlay has left the tree by now, and the focus with it; focus the user moved elsewhere stays
       const active = document.activeElement;
       const lost = active === null || active === document.body || el?.contains(active) === true;
       if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [ref, opener]);
+}
+
+const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
+
+/** Tab and Shift+Tab go round the dialog's own controls: the page under a modal dialog is out of reach. */
+function keepTabInside(e: KeyboardEvent, box: HTMLElement): void {
+  if (e.key !== 'Tab') return;
+  const items = [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0);
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) e.preventDefault();
+  else if (e.shiftKey && (active === first || active === box)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (active === last || active === box)) {
+    e.preventDefault();
+    first.focus();
+  }
 }
 
 /**

@@ -305,6 +305,21 @@ describe('prompt and confirm dialogs', () => {
     await waitFor(() => expect(opener).toHaveFocus());
     opener.remove();
   });
+
+  it('keeps Tab and Shift+Tab among its own buttons, off the page underneath', async () => {
+    render(<button type="button">页面按钮</button>);
+    act(() => void presentConfirmDialog({ title: '拼多多授权', content: '授权后下单才有返利' }));
+    await screen.findByRole('dialog', { name: '拼多多授权' });
+    const [cancel, ok] = [screen.getByRole('button', { name: '取消' }), screen.getByRole('button', { name: '确定' })];
+    await userEvent.tab();
+    expect(cancel).toHaveFocus();
+    await userEvent.tab();
+    expect(ok).toHaveFocus();
+    await userEvent.tab();
+    expect(cancel).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(ok).toHaveFocus();
+  });
 });
 
 describe('the loading overlay', () => {
