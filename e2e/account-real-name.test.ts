@@ -47,14 +47,14 @@ describe('the real-name check and the franchise contract', () => {
       await viewer.getByRole('button', { name: '阅读完成', exact: true }).click({ timeout: 15_000 });
 
       // back on the check, the box is ticked
-      await check.getByRole('group', { name: '2.签署协议' }).getByLabel('已完成').waitFor();
+      await check.getByRole('group', { name: '2.签署协议' }).getByRole('img', { name: '已完成' }).waitFor();
 
       // the portrait face from the album fills the identity step
       const chooser = page.waitForEvent('filechooser');
       await check.getByRole('button', { name: '上传身份证人像面' }).click();
       await page.getByText('相册', { exact: true }).click();
       await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG_1PX });
-      await check.getByRole('group', { name: '1.身份认证' }).getByLabel('已完成').waitFor();
+      await check.getByRole('group', { name: '1.身份认证' }).getByRole('img', { name: '已完成' }).waitFor();
 
       // a check that does not pass says so, and a new visit does not count it as done
       await check.getByRole('button', { name: /点击识别/ }).click();
@@ -66,7 +66,7 @@ describe('the real-name check and the franchise contract', () => {
       expect(await face.getByLabel('未完成').count()).toBe(1);
       // read once in this run: the box ticks without reading again
       await check.getByText('我已阅读并同意').click();
-      await check.getByRole('group', { name: '2.签署协议' }).getByLabel('已完成').waitFor();
+      await check.getByRole('group', { name: '2.签署协议' }).getByRole('img', { name: '已完成' }).waitFor();
 
       // the face check answers at once: done, and the submit button opens without a reload
       await check.getByRole('button', { name: /点击识别/ }).click();

@@ -74,6 +74,8 @@ describe('goods details opened by their address', () => {
     const poster = page.getByRole('region', { name: '分享好货' });
     await poster.getByText(title.split(' ')[0], { exact: false }).first().waitFor();
     expect(await poster.getByText(/[1-9]\d*\.\d/).count()).toBeGreaterThan(0);
+    // its platform logo is read by the platform's name, not the code the page keeps it by
+    expect(await poster.getByRole('img', { name: /^(淘宝|京东|拼多多|唯品会|抖音|闲鱼)$/ }).count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 

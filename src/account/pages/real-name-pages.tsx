@@ -34,7 +34,7 @@ function Step({ title, done, children }: { title: string; done: boolean; childre
     <div className="acc-card" role="group" aria-label={title}>
       <div className="acc-row" style={{ fontWeight: 700, fontSize: 18 }}>
         <span className="acc-grow">{title}</span>
-        <span className={done ? 'acc-done' : 'acc-muted'} aria-label={done ? '已完成' : '未完成'}>
+        <span className={done ? 'acc-done' : 'acc-muted'} role="img" aria-label={done ? '已完成' : '未完成'}>
           <CheckCircleFill />
         </span>
       </div>

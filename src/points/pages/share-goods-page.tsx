@@ -7,6 +7,8 @@ import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { platformMarkName } from '../../ui_kit/icons/platform-marks';
+import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 
@@ -15,7 +17,7 @@ import { PointsPage } from '../views/points-views';
 import { ShareGoodsState } from './share-goods-state';
 
 /** The platforms whose logo mark the poster draws in the platform's own colour. */
-const LOGO_MARKS = new Set(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
+const LOGO_MARKS: ReadonlySet<string> = new Set<PlatformMarkName>(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
 
 function QrImage({ text }: { text: string }) {
   const [src, setSrc] = useState('');
@@ -54,6 +56,7 @@ export function ShareGoodsPage({ page }: PageProps) {
     });
   };
   const held = state.qrPhase === 'loading' || state.qrPhase === 'failed';
+  const logoMark = (LOGO_MARKS.has(state.logo) ? state.logo : 'tb') as PlatformMarkName;
   const priceDiffers = state.startPrice !== state.endPrice;
   return (
     <PointsPage label="分享好货" background="var(--app-color-surface)" topBar={<TopBar title="分享好货" />}>
@@ -61,8 +64,9 @@ export function ShareGoodsPage({ page }: PageProps) {
         <div ref={poster} className="pts-share-poster" aria-label="海报">
           <div className="pts-share-title">
             <span
-              aria-label={state.logo}
-              className={`pts-share-logo pts-share-logo-${LOGO_MARKS.has(state.logo) ? state.logo : 'tb'}`}
+              role="img"
+              aria-label={platformMarkName(logoMark)}
+              className={`pts-share-logo pts-share-logo-${logoMark}`}
             />
             <span className="pts-share-title-text">{state.title}</span>
           </div>

@@ -172,6 +172,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
               <div className="pts-zero-detail-info">
                 <div className="pts-zero-detail-title">
                   <span
+                    role="img"
                     aria-label={tmall ? '天猫' : '淘宝'}
                     className={tmall ? 'pts-zero-shop pts-zero-shop-tmall' : 'pts-zero-shop'}
                   />

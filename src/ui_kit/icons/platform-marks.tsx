@@ -56,6 +56,11 @@ const PLATFORM_NAMES: Record<PlatformMarkName, string> = {
   app: '禾悦购',
 };
 
+/** What a screen reader says for a platform's mark: its name ("淘宝", "京东"). */
+export function platformMarkName(name: PlatformMarkName): string {
+  return PLATFORM_NAMES[name];
+}
+
 const INK = '#FFFFFF';
 const DARK = '#222222';
 
