@@ -34,17 +34,25 @@ export function useOverlayFocus(ref: RefObject<HTMLElement | null>): void {
 
 const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
 
-/** Tab and Shift+Tab go round the dialog's own controls: the page under a modal dialog is out of reach. */
+/**
+ * Tab and Shift+Tab go round the dialog's own controls: the page under a modal dialog is out of reach.
+ * A control that hands its focus to a field inside it (the code cells) counts as where the focus is,
+ * or Shift+Tab from that field would land on it and come straight back.
+ */
 function keepTabInside(e: KeyboardEvent, box: HTMLElement): void {
   if (e.key !== 'Tab') return;
   const items = [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0);
   const first = items[0];
   const last = items[items.length - 1];
   const active = document.activeElement;
+  const at = items.findIndex((el) => active !== null && el.contains(active));
   if (!first || !last) e.preventDefault();
-  else if (e.shiftKey && (active === first || active === box)) {
+  else if (e.shiftKey && (active === box || at === 0)) {
     e.preventDefault();
     last.focus();
+  } else if (e.shiftKey && at > 0 && items[at] !== active) {
+    e.preventDefault();
+    items[at - 1]?.focus();
   } else if (!e.shiftKey && (active === last || active === box)) {
     e.preventDefault();
     first.focus();

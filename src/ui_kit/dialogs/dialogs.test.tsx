@@ -320,6 +320,19 @@ describe('prompt and confirm dialogs', () => {
     await userEvent.tab({ shift: true });
     expect(ok).toHaveFocus();
   });
+
+  it('lets Shift+Tab leave the code cells, whose box hands its focus to the field inside', async () => {
+    act(() => void showCodeSheet({ phone: '13812345678', onCode: vi.fn() }));
+    await screen.findByText('13812345678');
+    const field = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
+    const cancel = screen.getByRole('button', { name: '取消' });
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(cancel).toHaveFocus();
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+  });
 });
 
 describe('the loading overlay', () => {
