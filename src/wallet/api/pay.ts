@@ -28,10 +28,15 @@ export async function fetchRechargeCoupon(
   return Object.keys(data).length > 0 ? readFields(rechargeCouponPath, data) : null;
 }
 
-/** GET "/pay/bind": whether the channel may be used ("success"); false without a login (nothing is sent then). */
-export async function checkPayBinding(payType: number): Promise<boolean> {
+/**
+ * GET "/pay/bind": whether the channel may be used ("success"); not without a login (nothing is sent
+ * then). `unanswered` holds the client's words when no answer came: the server refused nothing then.
+ */
+export async function checkPayBinding(payType: number): Promise<{ bound: boolean; unanswered: string | null }> {
   const reply = await callEntry(payBindPath, { payType }, { onlyLoggedIn: true });
-  return reply.failure !== 'signedOut' && readSuccessReply(reply).success;
+  if (reply.failure === 'signedOut') return { bound: false, unanswered: null };
+  const read = readSuccessReply(reply);
+  return { bound: read.success, unanswered: read.answered ? null : read.msg };
 }
 
 export interface PayOrderRequest {

@@ -24,7 +24,7 @@ const TRY = { key: 'k-1', ceilingMs: 6000 };
 
 /** Each routine of the family that "success" decides, reduced to that decision. */
 const ROUTINES: [string, 'get' | 'post', () => Promise<boolean>][] = [
-  ['/pay/bind', 'get', () => checkPayBinding(1)],
+  ['/pay/bind', 'get', async () => (await checkPayBinding(1)).bound],
   [
     '/pay/channel',
     'post',

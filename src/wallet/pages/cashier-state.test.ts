@@ -127,11 +127,14 @@ describe('the cashier', () => {
     expect(state.channelLabel(4)).not.toBe('银行卡读取失败，点击重试');
   });
 
-  it('a refused "/pay/bind" stops the payment', async () => {
-    failDemoPath('/pay/bind', 'nonZeroCode');
+  it.each([
+    ['refused', 'nonZeroCode', '暂无法加盟，请联系客服处理'],
+    ['lost on its way', 'networkError', '网络异常'],
+  ] as const)('a "/pay/bind" %s stops the payment with its own words', async (_name, failure, said) => {
+    failDemoPath('/pay/bind', failure);
     const { state, ui } = await openCashier();
     await state.confirmCashierPayment();
-    expect(ui.toasts).toEqual(['暂无法加盟，请联系客服处理']);
+    expect(ui.toasts).toEqual([said]);
     expect(paths()).not.toContain('/pay/channel');
   });
 

@@ -344,7 +344,9 @@ export class CashierState extends PageState {
     if (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
       return fx.toast('您还未绑定银行卡，无法支付');
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
-    if (!(await withLoading(fx, () => checkPayBinding(this.channel)))) return fx.toast('暂无法加盟，请联系客服处理');
+    const binding = await withLoading(fx, () => checkPayBinding(this.channel));
+    // a check without an answer says so: the server did not refuse the channel
+    if (!binding.bound) return fx.toast(binding.unanswered ?? '暂无法加盟，请联系客服处理');
     const otherUserText = Object.keys(this.user).length > 0 ? `用户${text(this.user.showName)}未实名认证` : undefined;
     if (!(await checkRealName(fx, { uid: this.user.uid, withLoading: true, otherUserText }))) return;
     await this.startChannelPayment(again);
