@@ -93,6 +93,15 @@ export class WriteStatus {
     }
   }
 
+  /**
+   * The user's yes to sending an unknown write again, which stands only while the write is still
+   * unknown: a read while the question stood open (the network back) may have settled it, and a try
+   * sent then would be a second one.
+   */
+  async askToSendAgain(ask: () => Promise<boolean>): Promise<boolean> {
+    return (await ask()) && this.phase === 'unknown';
+  }
+
   /** Reads the write again while it is unknown (its page shown again, the network back); one read at a time. */
   async reread(read: () => Promise<unknown>): Promise<void> {
     if (this.phase !== 'unknown' || this.rereading) return;

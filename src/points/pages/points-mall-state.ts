@@ -316,14 +316,15 @@ export class PointsOrderFormState extends PageState {
   /** "再次提交" of an order left unknown, the user knowing the first may have been placed. */
   async sendAgain(): Promise<void> {
     if (this.order.phase !== 'unknown') return;
-    const go = await this.deps.confirm({
-      title: '下单结果未确认',
-      content: '上一次下单的结果还未确认，订单可能已经提交。仍要再次提交吗？',
-      confirmText: '再次提交',
-      cancelText: '取消',
-    });
-    // a read while the dialog stood open may have shown the earlier one placed
-    if (go && !this.isDisposed && this.order.phase === 'unknown') await this.submitPointsOrder(true);
+    const go = await this.order.askToSendAgain(() =>
+      this.deps.confirm({
+        title: '下单结果未确认',
+        content: '上一次下单的结果还未确认，订单可能已经提交。仍要再次提交吗？',
+        confirmText: '再次提交',
+        cancelText: '取消',
+      }),
+    );
+    if (go && !this.isDisposed) await this.submitPointsOrder(true);
   }
 
   /** "积分明细" of an unknown order; back on the form, the records are read again. */

@@ -175,14 +175,15 @@ export class RedPacketExchangeState extends PageState {
     const pending = await this.writes.pending(exchangeRequest({}).action);
     const config = this.configs.find((c) => pending && `config:${textOfId(c.id)}` === pending.intent);
     if (!config) return;
-    const go = await this.deps.confirm({
-      title: '兑换结果未确认',
-      content: '上一次兑换的结果还未确认，红包可能已经到账。仍要再次兑换吗？',
-      confirmText: '再次兑换',
-      cancelText: '取消',
-    });
-    // a read while the dialog stood open (the network back) may have shown the earlier one done
-    if (go && !this.isDisposed && this.exchangeStatus.phase === 'unknown') await this.exchange(config, true);
+    const go = await this.exchangeStatus.askToSendAgain(() =>
+      this.deps.confirm({
+        title: '兑换结果未确认',
+        content: '上一次兑换的结果还未确认，红包可能已经到账。仍要再次兑换吗？',
+        confirmText: '再次兑换',
+        cancelText: '取消',
+      }),
+    );
+    if (go && !this.isDisposed) await this.exchange(config, true);
   }
 
   /** "我的红包" of an unknown exchange; back on the page, the packets are read again. */

@@ -6,7 +6,7 @@ import { session } from '../../session/session-store';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import type { SignInReply } from '../api/points-api';
-import { calendarDayOf, monthMarks, msUntilMidnight } from '../calendar';
+import { calendarDayOf, monthMarks, msUntilMidnight, sameDay } from '../calendar';
 import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
@@ -104,7 +104,7 @@ export class SignInState extends PageState {
     const list = reply ?? [];
     this.setState(() => {
       const day = calendarDayOf(now);
-      const newDay = day.year !== this.today.year || day.month !== this.today.month || day.day !== this.today.day;
+      const newDay = !sameDay(day, this.today);
       this.today = day;
       this.todayDay = now.getDate();
       this.loaded = true;
@@ -152,14 +152,15 @@ export class SignInState extends PageState {
   /** "再次签到" of a sign-in left unknown, the user knowing the first may have landed. */
   async signInAgain(): Promise<void> {
     if (this.signInStatus.phase !== 'unknown') return;
-    const go = await this.deps.confirm({
-      title: '签到结果未确认',
-      content: '上一次签到的结果还未确认，可能已经成功。仍要再次签到吗？',
-      confirmText: '再次签到',
-      cancelText: '取消',
-    });
-    // a read while the dialog stood open may have shown the earlier one done
-    if (go && !this.isDisposed && this.signInStatus.phase === 'unknown') await this.signIn(true);
+    const go = await this.signInStatus.askToSendAgain(() =>
+      this.deps.confirm({
+        title: '签到结果未确认',
+        content: '上一次签到的结果还未确认，可能已经成功。仍要再次签到吗？',
+        confirmText: '再次签到',
+        cancelText: '取消',
+      }),
+    );
+    if (go && !this.isDisposed) await this.signIn(true);
   }
 
   /** "积分明细" of an unknown sign-in; back on the page, it is read again. */

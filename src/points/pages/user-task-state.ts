@@ -191,8 +191,7 @@ export class UserTaskState extends PageState {
   /** "再次签到" of a sign-in left unknown. */
   async signInAgain(): Promise<void> {
     if (this.signInStatus.phase !== 'unknown') return;
-    // a read while the dialog stood open may have shown the earlier one done
-    if ((await this.askAgain('签到')) && this.signInStatus.phase === 'unknown') await this.signInToday(true);
+    if (await this.signInStatus.askToSendAgain(() => this.askAgain('签到'))) await this.signInToday(true);
   }
 
   private askAgain(what: string): Promise<boolean> {
@@ -368,7 +367,7 @@ export class UserTaskState extends PageState {
   async claimAgain(): Promise<void> {
     const id = this.claimTaskId;
     if (this.claimStatus.phase !== 'unknown' || id === null) return;
-    if ((await this.askAgain('领取')) && this.claimStatus.phase === 'unknown')
+    if (await this.claimStatus.askToSendAgain(() => this.askAgain('领取')))
       await this.claimTaskReward(this.tasks.find((t) => textOf(t.id) === id) ?? { id }, true);
   }
 

@@ -25,6 +25,14 @@ import type { WithdrawalForm } from './withdrawal-flow';
 /** What the page says in place of its form when it has no balance to withdraw from. */
 export const BALANCE_FAILED_TEXT = '余额加载失败';
 
+/**
+ * What the page says of a read it cannot draw its form without: its own words, or the expired login
+ * when no session is left, as the read can never succeed then and the page offers the login instead.
+ */
+async function failedReadText(words: string): Promise<string> {
+  return isBlankText(await readAccessToken()) ? SESSION_EXPIRED_TEXT : words;
+}
+
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
 export function channelFromConfig(config: Pick<WithdrawConfig, 'weixin' | 'alipay' | 'bank'>): WithdrawChannel {
   let channel: WithdrawChannel = WITHDRAW_CHANNEL.alipay;
@@ -160,10 +168,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       });
     const known = await fetchKnownBrokerageBalance();
     const balance = known === 'failed' ? null : known;
-    const loggedOut = known === 'failed' && isBlankText(await readAccessToken());
+    const error = known === 'failed' ? await failedReadText(BALANCE_FAILED_TEXT) : '';
     this.setState(() => {
       this.balanceRereading = false;
-      this.balanceError = known !== 'failed' ? '' : loggedOut ? SESSION_EXPIRED_TEXT : BALANCE_FAILED_TEXT;
+      this.balanceError = error;
       // without a known balance the button stays off: nothing to compare the amount with
       this.editedAttached = balance !== null;
       if (balance) {
@@ -186,11 +194,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
         .catch(() => ({ alipay: true, weChat: true })),
     ]);
     if (config === 'failed') {
-      // without a session the configuration can never load: the page offers the login instead
-      const loggedOut = isBlankText(await readAccessToken());
       // a spinner that never ends helps nobody: say so and offer a retry
+      const error = await failedReadText('提现配置加载失败');
       this.setState(() => {
-        this.configError = loggedOut ? SESSION_EXPIRED_TEXT : '提现配置加载失败';
+        this.configError = error;
       });
       return;
     }

@@ -163,14 +163,15 @@ export class WithdrawalFlow {
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */
   async sendAgain(): Promise<void> {
     if (this.status.phase !== 'unknown' || this.busy) return;
-    const go = await this.ctx.fx.confirm({
-      title: '提现结果未确认',
-      content: '上一笔提现的结果还未确认，它可能已经成功。仍要再次提交吗？',
-      confirmText: '再次提交',
-      cancelText: '取消',
-    });
-    // a read while the dialog was open (the network back) may have settled the earlier one
-    if (!go || !this.ctx.alive() || this.status.phase !== 'unknown') return;
+    const go = await this.status.askToSendAgain(() =>
+      this.ctx.fx.confirm({
+        title: '提现结果未确认',
+        content: '上一笔提现的结果还未确认，它可能已经成功。仍要再次提交吗？',
+        confirmText: '再次提交',
+        cancelText: '取消',
+      }),
+    );
+    if (!go || !this.ctx.alive()) return;
     this.busy = true;
     try {
       await this.runPreconditions(true);
