@@ -56,6 +56,24 @@ describe('PagedListResult', () => {
     expect(r.flag).toBe(-2);
   });
 
+  it.each([
+    ['a total far past the rows', (r: PagedListResult<number>) => r.setPageItems([], false, 1e9)],
+    ['a total that is not a number', (r: PagedListResult<number>) => r.setPageItems([], false, '25')],
+    ['a cursor that says more', (r: PagedListResult<number>) => r.appendCursorPage([], false, 'next')],
+  ])('ends the list at an empty later page with %s', (_, storeEmpty) => {
+    const r = new PagedListResult<number>();
+    r.setPageItems(
+      Array.from({ length: 10 }, (_, i) => i),
+      true,
+      1e9,
+    );
+    storeEmpty(r);
+    expect([r.hasNext, r.page, r.list.length]).toEqual([false, 2, 10]);
+    // a pull-down starts the paging afresh
+    r.setPageItems([1], true, 30);
+    expect([r.hasNext, r.page]).toEqual([true, 2]);
+  });
+
   it('rejects items that are not a list after a refresh reset', () => {
     const r = new PagedListResult<number>();
     r.setPageItems([1], true, 25);

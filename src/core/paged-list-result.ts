@@ -52,9 +52,11 @@ export class PagedListResult<T = unknown> {
     if (items == null || typeof (items as Iterable<T>)[Symbol.iterator] !== 'function' || typeof items === 'string') {
       throw new TypeError('page items must be a list');
     }
+    const [before, page] = [this.list.length, this.page];
     for (const item of items) this.list.push(item);
     this.msg = '请求成功';
     this.updateTotalPaging(total);
+    this.endOnEmptyPage(refresh, before, page);
   }
 
   /** Stores one page of a source that pages by cursor; a cursor of "0", 0 or none ends the list. */
@@ -63,9 +65,11 @@ export class PagedListResult<T = unknown> {
       this.page = 1;
       this.list.length = 0;
     }
+    const [before, page] = [this.list.length, this.page];
     for (const item of items) this.list.push(item);
     this.msg = '请求成功';
     this.updateCursorPaging(nextCursor);
+    this.endOnEmptyPage(refresh, before, page);
   }
 
   /** Sets the side value and marks the record as loaded. */
@@ -102,6 +106,16 @@ export class PagedListResult<T = unknown> {
       (typeof nextCursor === 'number' && nextCursor > 0);
     this.stampFlag();
     if (this.hasNext) this.page += 1;
+  }
+
+  /**
+   * A later page that brought nothing ends the list whatever the total or cursor said: the list's end
+   * stays in view, so asking on would ask for empty pages without end.
+   */
+  private endOnEmptyPage(refresh: boolean, countBefore: number, pageBefore: number): void {
+    if (refresh || this.list.length > countBefore || !this.hasNext) return;
+    this.hasNext = false;
+    this.page = pageBefore;
   }
 
   private stampFlag(): void {
