@@ -5,6 +5,8 @@ interface LoadedPage<T> {
   readonly msg: string;
   readonly list: readonly T[];
   readonly total: number;
+  /** The rows the server's page held, when the list keeps only some of them. */
+  readonly served?: number;
 }
 
 /**
@@ -15,6 +17,8 @@ interface LoadedPage<T> {
 export class PagedLoader<T> {
   readonly result = new PagedListResult<T>();
   private running: Promise<boolean> | null = null;
+  private runningIsRefresh = false;
+  private generation = 0;
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<LoadedPage<T>>,
@@ -25,14 +29,17 @@ export class PagedLoader<T> {
     return this.result.list;
   }
 
+  /** Page 1 anew; a load-more on its way is dropped, since its rows belong to the list being replaced. */
   refresh(): Promise<boolean> {
+    if (this.running && this.runningIsRefresh) return this.running;
     return this.load(true);
   }
 
   /** Resolves false when the page could not be loaded. */
   loadMore(): Promise<boolean> {
     if (!this.result.hasNext) return Promise.resolve(true);
-    return this.load(false);
+    // one load at a time: a second trigger shares the running one
+    return this.running ?? this.load(false);
   }
 
   retryFirst(): Promise<boolean> {
@@ -42,22 +49,26 @@ export class PagedLoader<T> {
   }
 
   private load(refresh: boolean): Promise<boolean> {
-    // one load at a time: a second trigger shares the running one
-    this.running ??= (async () => {
+    const generation = ++this.generation;
+    const run = (async () => {
       try {
         const page = refresh ? 1 : this.result.page;
         const reply = await this.fetchPage(page);
+        // a pull-down took over: its reply decides what the list holds
+        if (generation !== this.generation) return true;
         if (!reply.ok) {
           this.result.setNetworkError(reply.msg || '加载失败');
           return false;
         }
-        this.result.setPageItems(reply.list, refresh, reply.total);
+        this.result.setPageItems(reply.list, refresh, reply.total, reply.served);
         return true;
       } finally {
-        this.running = null;
+        if (generation === this.generation) this.running = null;
         this.changed();
       }
     })();
-    return this.running;
+    this.running = run;
+    this.runningIsRefresh = refresh;
+    return run;
   }
 }
