@@ -43,8 +43,11 @@ export class PagedListResult<T = unknown> {
     this.value = options.value ?? DEFAULT_VALUE;
   }
 
-  /** Stores one page; `total` is the item count the server reports. */
-  setPageItems(items: Iterable<T>, refresh: boolean, total: unknown): void {
+  /**
+   * Stores one page; `total` is the item count the server reports, `served` the rows its page held
+   * when the caller kept only some of them (a page it emptied is not the list's end).
+   */
+  setPageItems(items: Iterable<T>, refresh: boolean, total: unknown, served?: number): void {
     if (refresh) {
       this.page = 1;
       this.list.length = 0;
@@ -56,7 +59,7 @@ export class PagedListResult<T = unknown> {
     for (const item of items) this.list.push(item);
     this.msg = '请求成功';
     this.updateTotalPaging(total);
-    this.endOnEmptyPage(refresh, before, page);
+    if (!served) this.endOnEmptyPage(refresh, before, page);
   }
 
   /** Stores one page of a source that pages by cursor; a cursor of "0", 0 or none ends the list. */

@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { demoWalletOf } from '../../demo/handlers/wallet';
+import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
@@ -155,6 +157,28 @@ describe('the order list', () => {
     expect(state.writeOff).toBe(true);
     expect(state.orders.items.some((o) => o.remain === 'err')).toBe(false);
     expect(listRequests()[0].searchParams.get('hbRecordId')).toBe('35');
+  });
+
+  it('write-off mode pages on past a page whose packets all failed, and ends at an empty one', async () => {
+    const order = (id: number, remain: string) => ({ orderId: `o${id}`, remain, bind: 1 });
+    const pages = [
+      Array.from({ length: 10 }, (_, i) => order(i, 'ok')),
+      Array.from({ length: 10 }, (_, i) => order(10 + i, 'err')),
+      [order(20, 'ok')],
+      [],
+    ];
+    demoServer.use(
+      http.get('*/app-api/tk/order/list', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        return HttpResponse.json({ code: 0, data: { list: pages[page] ?? [], total: 100 }, msg: '' });
+      }),
+    );
+    const { state } = list({ platform: 'pdd', level: 0, index: 0, hbRecordId: 35 });
+    await state.init();
+    for (let i = 0; i < 5 && state.orders.result.hasNext; i++) await state.orders.loadMore();
+    expect(listRequests().map((u) => u.searchParams.get('page'))).toEqual(['0', '1', '2', '3']);
+    expect(state.orders.items.map((o) => o.orderId)).toEqual([...pages[0].map((o) => o.orderId), 'o20']);
+    expect(state.orders.result.hasNext).toBe(false);
   });
 });
 

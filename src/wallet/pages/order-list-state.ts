@@ -120,7 +120,8 @@ export class OrderListState extends PageState {
           level: tab.level,
           hbRecordId: this.hbRecordId,
         });
-        return this.writeOff ? { ...reply, list: reply.list.filter((o) => o.remain !== 'err') } : reply;
+        if (!this.writeOff) return reply;
+        return { ...reply, list: reply.list.filter((o) => o.remain !== 'err'), served: reply.list.length };
       },
       () => this.setState(),
     );
