@@ -33,6 +33,37 @@ describe('AddressListState writes', () => {
       expect(fx.toast).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['remove', '/member/address/delete'],
+    ['setDefault', '/member/address/update'],
+  ] as const)('shows what the server holds after %s whose answer was lost', async (action, path) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    const before = [...state.listResult.list];
+    const address = before.find((a) => !a.defaultStatus);
+    expect(address).toBeDefined();
+    if (!address) return;
+    failDemoPath(path, 'answerLost', { times: 1 });
+    expect(await state[action](address)).toBe(false);
+    const held = await fetchAddressList();
+    expect(held.list).not.toEqual(before);
+    expect(state.listResult.list).toEqual(held.list);
+  });
+
+  it('keeps the rows of a refused delete, read again', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    const before = state.listResult.list.map((a) => a.id);
+    failDemoPath('/member/address/delete', 'http500', { times: 1 });
+    expect(await state.remove(state.listResult.list[0])).toBe(false);
+    expect(fx.toast).toHaveBeenCalledTimes(1);
+    expect(state.listResult.list.map((a) => a.id)).toEqual(before);
+  });
 });
 
 describe('a new address whose answer did not come', () => {

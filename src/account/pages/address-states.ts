@@ -60,6 +60,7 @@ export class AddressListState extends PageState {
     if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
+      await this.reloadAfterFailedWrite();
       return false;
     }
     await this.reloadAfterWrite();
@@ -71,10 +72,16 @@ export class AddressListState extends PageState {
     if (reply === null) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
+      await this.reloadAfterFailedWrite();
       return false;
     }
     await this.reloadAfterWrite();
     return true;
+  }
+
+  /** A write without an answer may have been made: the rows are read again, the failure said once. */
+  private async reloadAfterFailedWrite(): Promise<void> {
+    if (!this.isDisposed) await this.load(true);
   }
 
   /** The write went through; a list that could not be read again after it says so, as its rows are stale. */
