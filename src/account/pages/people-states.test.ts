@@ -180,6 +180,24 @@ describe('fans', () => {
     tab.dispose();
   });
 
+  it.each([
+    ['a new keyword', (_tab: FansLevelTabState, keyword: ValueNotifier<string>) => (keyword.value = '粉丝1')],
+    ['a pull-down', (tab: FansLevelTabState) => void tab.loadPage(1, true)],
+  ])('an end of list reached while %s loads waits for it, never its page 2 under the old page 1', async (_, start) => {
+    const keyword = new ValueNotifier('');
+    const tab = new FansLevelTabState({ level: 2 }, keyword);
+    await tab.init();
+    failDemoPath('/trade/brokerage-user/child-summary-page', 'slow', { delayMs: 60, times: 1 });
+    start(tab, keyword);
+    await tab.loadMore();
+    const fresh = new FansLevelTabState({ level: 2 }, new ValueNotifier(keyword.value));
+    await fresh.init();
+    expect(tab.fansResult.list.map((f) => f.uid)).toEqual(fresh.fansResult.list.map((f) => f.uid));
+    expect(tab.total).toBe(fresh.total);
+    tab.dispose();
+    fresh.dispose();
+  });
+
   it('opens a fan’s earnings under the masked name', async () => {
     const list = new FanEarningsListState();
     await list.init();

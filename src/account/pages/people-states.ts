@@ -28,6 +28,25 @@ import { firstCharacters, maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
 
+/**
+ * The loads of one list: a page 1 supersedes every load before it (their replies are dropped);
+ * a next page asked for while a load runs waits for it, so it never drops a page 1 for a new keyword.
+ */
+class LatestLoads {
+  private generation = 0;
+  private running: Promise<number> | null = null;
+
+  run(first: boolean, load: (isCurrent: () => boolean) => Promise<number>): Promise<number> {
+    if (!first && this.running) return this.running;
+    const generation = ++this.generation;
+    const running = load(() => generation === this.generation).finally(() => {
+      if (this.running === running) this.running = null;
+    });
+    this.running = running;
+    return running;
+  }
+}
+
 /** "/fans": one tab per level, one keyword for all. */
 export class FansPageState extends PageState {
   readonly tabsResult = new PagedListResult<FanMap>();
@@ -78,7 +97,7 @@ export class FansLevelTabState extends PageState {
   /** The inviter could not be read and none was before: the row offers to read it again. */
   inviterFailed = false;
   readonly fansResult = new PagedListResult<FanMap>();
-  private serial = 0;
+  private readonly loads = new LatestLoads();
 
   constructor(
     tab: FanMap,
@@ -119,20 +138,21 @@ export class FansLevelTabState extends PageState {
     });
   }
 
-  /** Only the newest request may change the list, so a slow reply to an old keyword is dropped. */
-  async loadPage(page: number, refresh: boolean): Promise<number> {
-    const serial = ++this.serial;
-    const reply = await fetchChildSummaryPage(page, this.level, this.keyword.value);
-    if (serial !== this.serial) return this.fansResult.flag;
-    this.setState(() => {
-      if (!reply.ok) {
-        this.fansResult.setNetworkError(reply.msg);
-        return;
-      }
-      this.total = reply.total;
-      this.fansResult.setPageItems(reply.list, refresh, reply.total);
+  /** Only the newest page 1 may change the list, so a slow reply to an old keyword is dropped. */
+  loadPage(page: number, refresh: boolean): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const reply = await fetchChildSummaryPage(page, this.level, this.keyword.value);
+      if (!isCurrent()) return this.fansResult.flag;
+      this.setState(() => {
+        if (!reply.ok) {
+          this.fansResult.setNetworkError(reply.msg);
+          return;
+        }
+        this.total = reply.total;
+        this.fansResult.setPageItems(reply.list, refresh, reply.total);
+      });
+      return this.fansResult.flag;
     });
-    return this.fansResult.flag;
   }
 
   loadMore(): Promise<number> {
@@ -143,7 +163,7 @@ export class FansLevelTabState extends PageState {
 /** "/fansDetailPage": direct fans with what they earn the user. */
 export class FanEarningsListState extends PageState {
   readonly fansResult = new PagedListResult<FanMap>();
-  private serial = 0;
+  private readonly loads = new LatestLoads();
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -153,18 +173,19 @@ export class FanEarningsListState extends PageState {
     await this.loadPage(1, true);
   }
 
-  async loadPage(page: number, refresh: boolean): Promise<number> {
-    const serial = ++this.serial;
-    const reply = await fetchChildSummaryPage(page);
-    if (serial !== this.serial) return this.fansResult.flag;
-    this.setState(() => {
-      if (!reply.ok) {
-        this.fansResult.setNetworkError(reply.msg);
-        return;
-      }
-      this.fansResult.setPageItems(reply.list, refresh, reply.total);
+  loadPage(page: number, refresh: boolean): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const reply = await fetchChildSummaryPage(page);
+      if (!isCurrent()) return this.fansResult.flag;
+      this.setState(() => {
+        if (!reply.ok) {
+          this.fansResult.setNetworkError(reply.msg);
+          return;
+        }
+        this.fansResult.setPageItems(reply.list, refresh, reply.total);
+      });
+      return this.fansResult.flag;
     });
-    return this.fansResult.flag;
   }
 
   loadMore(): Promise<number> {
