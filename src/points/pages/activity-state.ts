@@ -22,6 +22,7 @@ export class TimedRoundsState extends PageState {
   /** The round last tapped in the strip; none before the first tap. */
   selectedRound: RoundSlot | null = null;
   readonly roundResult = new PagedListResult<DdqRound>({ object: NO_ROUND });
+  private asked = 0;
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
@@ -54,8 +55,10 @@ export class TimedRoundsState extends PageState {
   }
 
   async loadDdqRoundPage(): Promise<number> {
+    // only the round asked for last may fill the page: an earlier tap's late reply is dropped
+    const asked = ++this.asked;
     const answer = await fetchDdqRound(this.currentRoundTime);
-    if (this.isDisposed) return this.roundResult.flag;
+    if (this.isDisposed || asked !== this.asked) return this.roundResult.flag;
     this.setState(() => {
       if (!answer.ok) {
         // the rounds of the last answer go too: their goods are not the round asked for

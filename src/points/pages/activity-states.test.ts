@@ -1,5 +1,7 @@
+import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -265,6 +267,30 @@ describe('timed rounds', () => {
     fresh.tapGoods(fresh.goods[0]);
     expect(r.toasts).toEqual(['活动未开始']);
     expect(r.pushes).toHaveLength(0);
+  });
+
+  it.each([
+    ['its goods', false],
+    ['its failure', true],
+  ])('shows the round tapped last when the one tapped before sends %s later', async (_, fails) => {
+    const page = new TimedRoundsState(recordingDeps().deps);
+    await page.init();
+    const [first, last] = [page.rounds[0], page.rounds[page.rounds.length - 1]];
+    const shownLast = new TimedRoundsState(recordingDeps().deps);
+    await shownLast.selectRound(last);
+    demoServer.use(
+      http.get('*/app-api/tao/ddq/list', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('roundTime') !== first.ddqTime) return;
+        await delay(60);
+        if (fails) return HttpResponse.error();
+      }),
+    );
+    const earlier = page.selectRound(first);
+    await page.selectRound(last);
+    await earlier;
+    expect(page.currentRoundTime).toBe(last.ddqTime);
+    expect(page.roundResult.msg).toBe(shownLast.roundResult.msg);
+    expect(page.goods).toEqual(shownLast.goods);
   });
 
   it.each([
