@@ -44,6 +44,11 @@ export async function completeLogin(
     toast('登录失败');
     return 'failed';
   }
+  if (!session.isLoggedIn) {
+    // the server refused the new token at its first user read: the session it gave has ended already
+    toast('登录失败');
+    return 'failed';
+  }
   // the token's user read brought the invitation already, unless that read failed
   if (!inviteReadAtLogin()) await loadInviteInfo();
   if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
