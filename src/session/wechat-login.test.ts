@@ -4,12 +4,17 @@ import { failDemoPath } from '../demo/failures';
 import { DEMO_WECHAT_CODE_WITHOUT_MOBILE } from '../demo/handlers/member';
 import { weChatWeb } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
+import { callEntry } from '../net/call';
+import { smsLoginPath } from '../net/contract/member';
+import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
+import { completeLogin } from './login-completion';
+import { readLoginReply } from './login-reply';
 import { subscribeWeChatResponses } from './sdk-setup';
-import { session } from './session-store';
+import { readAccessToken, session } from './session-store';
 import { listenForWeChatLogin, usableAuthCode } from './wechat-login';
 
 const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
@@ -60,6 +65,27 @@ describe('WeChat answers', () => {
     weChatWeb.emitResponse(auth('kordemix_login', { code: `${DEMO_WECHAT_CODE_WITHOUT_MOBILE}-2` }));
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('登录失败'));
     stop();
+  });
+
+  it('drop an exchange that answers after its login page has gone: another login in the meantime stays', async () => {
+    await subscribeWeChatResponses();
+    const toast = vi.fn();
+    const stop = listenForWeChatLogin(toast);
+    failDemoPath('/member/auth/social-login', 'slow', { delayMs: 80, times: 1 });
+    const log = logRequests();
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    await vi.waitFor(() => expect(log.paths()).toContain('/member/auth/social-login'));
+    log.stop();
+    // the user logs in by SMS code meanwhile as someone else; that login closes the chooser
+    await completeLogin(
+      readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile: '13911112222', code: '1234' })),
+    );
+    const token = await readAccessToken();
+    stop();
+    await new Promise((done) => setTimeout(done, 200));
+    expect(await readAccessToken()).toBe(token);
+    expect(session.memberUser?.mobile).toBe('13911112222');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('count an empty "mobile" as no phone, and hand the whole data on to the phone login', async () => {

@@ -41,8 +41,15 @@ export async function loginWithWeChatCode(code: string, state: string): Promise<
 type WeChatLoginReply = LoginReply<EntryFields<typeof socialLoginPath>>;
 
 /** Exchanges a WeChat code; a WeChat user without a phone may first be sent to bind one. */
-async function finishWeChatLogin(code: string, state: string, toast: (text: string) => void): Promise<void> {
+async function finishWeChatLogin(
+  code: string,
+  state: string,
+  toast: (text: string) => void,
+  pageOpen: () => boolean,
+): Promise<void> {
   const reply = await loginWithWeChatCode(code, state);
+  // the login page has gone meanwhile (backed out, or another login closed it): this answer is no one's now
+  if (!pageOpen()) return;
   if (!reply.ok) {
     toast('登录失败');
     return;
@@ -58,14 +65,19 @@ async function finishWeChatLogin(code: string, state: string, toast: (text: stri
 
 /** The login chooser's listener: every login answer of WeChat leads to one exchange; a failure is told through `toast`. */
 export function listenForWeChatLogin(toast: (text: string) => void): () => void {
-  return weChatResponseNotifier.subscribe(() => {
+  let listening = true;
+  const stop = weChatResponseNotifier.subscribe(() => {
     const response = weChatResponseNotifier.value;
     const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
     if (code)
-      void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast).catch((e: unknown) =>
+      void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast, () => listening).catch((e: unknown) =>
         console.warn('WeChat login failed', e),
       );
   });
+  return () => {
+    listening = false;
+    stop();
+  };
 }
 
 /** The invite-code page's start: the stored code, and whether the step may be skipped. */
