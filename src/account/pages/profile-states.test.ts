@@ -12,7 +12,10 @@ import { pushWeb } from '../../platform/push';
 import { weChatWeb } from '../../platform/wechat';
 import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-balance';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
+import { bindInviter } from '../../session/inviter-code';
+import { onUserDataChanged } from '../../session/login-events';
 import { readAccessToken, session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
@@ -352,6 +355,26 @@ describe('bindings that could not be read', () => {
     expect(fx.push).not.toHaveBeenCalled();
     await state.bindInviter();
     expect(state.inviterId).not.toBeNull();
+    state.dispose();
+  });
+});
+
+describe('an inviter bound from the personal page', () => {
+  it('tells the pages that show the user, so the personal centre reads the binding and offers "绑定" no more', async () => {
+    await logIn('13911112222', { loadUser: true });
+    expect(session.inviteInfo?.spreadUid).toBe(0);
+    // the personal centre's way of hearing of it
+    const shown: number[] = [];
+    const off = onUserDataChanged(
+      () => void loadCurrentUser().then(() => shown.push(session.inviteInfo?.spreadUid ?? 0)),
+    );
+    vi.mocked(fx.push).mockImplementation(async () => (await bindInviter('HY8000')).ok);
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    await state.bindInviter();
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(shown[0]).not.toBe(0);
+    off();
     state.dispose();
   });
 });

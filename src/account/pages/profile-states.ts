@@ -9,7 +9,7 @@ import { Alipay } from '../../platform/alipay';
 import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { weChatMissingText } from '../../platform/wechat';
 import { writeLocalLog } from '../../session/app-log';
-import { notifyLoggedIn } from '../../session/login-events';
+import { notifyLoggedIn, notifyUserDataChanged } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
@@ -223,6 +223,8 @@ export class PersonalInfoState extends PageState {
     const bound = await this.fx.push('/spreadPage', {});
     if (bound !== true) return;
     notifyLoggedIn();
+    // the personal centre below offers "绑定" from the invitation it read: it reads it again
+    notifyUserDataChanged();
     this.setState(() => (this.inviterId = 1));
   }
 
