@@ -61,6 +61,25 @@ describe('the zero-price offer', () => {
     list.dispose();
   });
 
+  it('keeps the list open when a later page fails, so the end offers that page again', async () => {
+    let secondPageFailures = 1;
+    demoServer.use(
+      http.get('*/app-api/tao/tlj/goods/list', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('pageId'));
+        if (page === 2 && secondPageFailures-- > 0) return new HttpResponse('x', { status: 500 });
+        const list = Array.from({ length: 10 }, (_, i) => ({ goodsId: `g${page}-${i}`, startPrice: 30 }));
+        return HttpResponse.json({ code: 0, data: { list, total: 30 }, msg: '' });
+      }),
+    );
+    const list = new CashGiftListState(recordingDeps().deps);
+    await list.loadCashGiftGoodsPage(1, true);
+    expect(isFailureCode(await list.loadCashGiftGoodsPage(list.goods.page))).toBe(true);
+    expect([list.goods.list.length, list.goods.hasNext, list.goods.page]).toEqual([10, true, 2]);
+    await list.loadCashGiftGoodsPage(list.goods.page);
+    expect([list.goods.list.length, list.goods.hasNext]).toEqual([20, true]);
+    list.dispose();
+  });
+
   it('asks before the order pages, tells an expired subsidy, and reloads after the detail closes', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

@@ -67,7 +67,8 @@ export class CashGiftListState extends PageState {
     if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
       if (data === null || isLoadFailure(data)) {
-        this.goods.hasNext = false;
+        // a reply without a page ends the list; a failed request leaves the end offering that page again
+        if (data === null) this.goods.hasNext = false;
         // a failed pull-down keeps the goods shown and says why; a session refused meanwhile needs a login
         this.goods.setNetworkError(
           hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
