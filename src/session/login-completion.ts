@@ -50,8 +50,9 @@ export async function completeLogin(
     return 'failed';
   }
   // the token's user read brought the invitation already, unless that read failed
-  if (!inviteReadAtLogin()) await loadInviteInfo();
-  if (appConfig().skipCode === 0 && (session.inviteInfo?.spreadUid ?? 0) === 0) {
+  const inviteKnown = inviteReadAtLogin() || (await loadInviteInfo());
+  // an invitation that could not be read is no sign of a missing inviter: the step is asked only of a user known to have none
+  if (appConfig().skipCode === 0 && inviteKnown && (session.inviteInfo?.spreadUid ?? 0) === 0) {
     // the tokens are stored already; the inviter step gets the rest as one record, in memory only
     const rest = Object.fromEntries(Object.entries(data).filter(([k]) => !/token/i.test(k)));
     void appNavigator.pushNamed('/loginCode', { loginReply: rest });

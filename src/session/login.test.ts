@@ -145,6 +145,16 @@ describe('completeLogin', () => {
     expect(await completeLogin(await smsLogin('13911113333'))).toBe('finished');
   });
 
+  it('does not ask for an inviter when the invitation could not be read: the user may have one already', async () => {
+    setAppConfig(appConfigFromMap({ skipCode: 0 }));
+    void appNavigator.pushNamed('/loginSecond', {});
+    const reply = await smsLogin('13800138000');
+    failDemoPath('/tk/user/code', 'http500', { times: 2 });
+    expect(await completeLogin(reply)).toBe('finished');
+    expect(routeNames()).toEqual(['/index']);
+    expect(session.isLoggedIn).toBe(true);
+  });
+
   it('keeps a login whose answer gives no expiry through the next start', async () => {
     const { accessToken } = (await smsLogin()).fields;
     failDemoPath('/member/auth/sms-login', { body: { code: 0, data: { accessToken } } });
