@@ -44,13 +44,13 @@ export async function completeLogin(
     toast('登录失败');
     return 'failed';
   }
+  // the token's user read brought the invitation already, unless that read failed
+  const inviteKnown = inviteReadAtLogin() || (await loadInviteInfo());
   if (!session.isLoggedIn) {
-    // the server refused the new token at its first user read: the session it gave has ended already
+    // the server refused the new token at a read of its user: the session it gave has ended already
     toast('登录失败');
     return 'failed';
   }
-  // the token's user read brought the invitation already, unless that read failed
-  const inviteKnown = inviteReadAtLogin() || (await loadInviteInfo());
   // an invitation that could not be read is no sign of a missing inviter: the step is asked only of a user known to have none
   if (appConfig().skipCode === 0 && inviteKnown && (session.inviteInfo?.spreadUid ?? 0) === 0) {
     // the tokens are stored already; the inviter step gets the rest as one record, in memory only

@@ -164,17 +164,20 @@ describe('completeLogin', () => {
     expect(await readAccessToken()).toBe(accessToken);
   });
 
-  it('is no login when the server refuses the new token at its first user read: the pages stay and say so', async () => {
-    void appNavigator.pushNamed('/loginSecond', {});
-    void appNavigator.pushNamed('/loginThird', {});
-    const toast = vi.fn();
-    const reply = await smsLogin();
-    failDemoPath('/member/user/get', 'unauthorized', { times: 1 });
-    expect(await completeLogin(reply, 2, toast)).toBe('failed');
-    expect(toast).toHaveBeenCalledWith('登录失败');
-    expect(routeNames()).toEqual(['/index', '/loginSecond', '/loginThird']);
-    expect([session.isLoggedIn, await readAccessToken()]).toEqual([false, '']);
-  });
+  it.each(['/member/user/get', '/tk/user/get', '/tk/user/code'])(
+    'is no login when the server refuses the new token at %s: the pages stay and say so',
+    async (path) => {
+      void appNavigator.pushNamed('/loginSecond', {});
+      void appNavigator.pushNamed('/loginThird', {});
+      const toast = vi.fn();
+      const reply = await smsLogin();
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      expect(await completeLogin(reply, 2, toast)).toBe('failed');
+      expect(toast).toHaveBeenCalledWith('登录失败');
+      expect(routeNames()).toEqual(['/index', '/loginSecond', '/loginThird']);
+      expect([session.isLoggedIn, await readAccessToken()]).toEqual([false, '']);
+    },
+  );
 
   it('does not log in on a success without a token', async () => {
     failDemoPath('/member/auth/sms-login', { body: { code: 0, data: { expiresTime: 1 } } });
