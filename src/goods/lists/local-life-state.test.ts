@@ -240,6 +240,22 @@ describe('local life', () => {
     expect(log.paths().filter((p) => p === '/tk/user/getcity')).toHaveLength(3);
   });
 
+  it("keeps a city picked while the phone's own city was still being looked up", async () => {
+    setLocationService(phone('granted'));
+    failDemoPath('/tk/user/getcity', 'slow', { delayMs: 80, times: 1 });
+    const cities: (string | null)[] = [];
+    const tab = new LocalLifeListState(FOOD, (c) => cities.push(c));
+    const starting = tab.init();
+    await new Promise((r) => setTimeout(r, 20));
+    const log = logRequests();
+    await tab.useCity({ name: '上海', position: { longitude: 121.47, latitude: 31.23 } });
+    await starting;
+    log.stop();
+    expect([tab.cityName, tab.latitude, tab.longitude, cities]).toEqual(['上海', 31.23, 121.47, []]);
+    const lists = log.requests.filter((r) => r.path === '/ku/dy/life/goods/list');
+    expect(lists.map((r) => r.query.get('latitude'))).toEqual(['31.23']);
+  });
+
   it('without the permission leaves the question to the first tab', async () => {
     setLocationService(phone('prompt', false));
     let asked = 0;

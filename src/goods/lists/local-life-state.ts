@@ -131,6 +131,8 @@ export class LocalLifeListState extends PageState {
   /** True while the list waits for a position the user did not give. */
   noPosition = false;
   private readonly loads = new ListLoadSequencer();
+  /** Moves with each look for the phone's position and each city picked: the one started last decides the place. */
+  private located = 0;
 
   constructor(
     readonly category: LocalLifeCategory,
@@ -151,10 +153,11 @@ export class LocalLifeListState extends PageState {
 
   /** Takes the position (asking first without permission), finds its city and loads page 1. */
   async initDouyinLifeLocation(): Promise<void> {
+    const asked = ++this.located;
     this.categoryVal = this.category.val;
     const early = this.takeFoundPosition();
     const found = early ? await early : null;
-    if (this.isDisposed) return;
+    if (this.isDisposed || asked !== this.located) return;
     if (found) return found.position ? this.showAt(found.position, found.city, true) : this.withoutPosition();
     let position: DevicePosition | null = null;
     const granted = await hasLocationPermission();
@@ -165,9 +168,9 @@ export class LocalLifeListState extends PageState {
         return null;
       });
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || asked !== this.located) return;
     if (!position) return this.withoutPosition();
-    await this.locateAt(position, true);
+    await this.locateAt(position, true, asked);
   }
 
   private withoutPosition(): Promise<void> | undefined {
@@ -179,20 +182,21 @@ export class LocalLifeListState extends PageState {
 
   /** A city the user picked stands in for the position the phone did not give. */
   async useCity(city: PickedCity): Promise<void> {
+    const asked = ++this.located;
     this.setState(() => {
       this.cityName = city.name;
       this.cityCode = 0;
     });
-    if (city.position) await this.locateAt(city.position, false);
+    if (city.position) await this.locateAt(city.position, false, asked);
     else {
       this.setState(() => (this.noPosition = false));
       await this.loadDouyinLifePage(1, true, false);
     }
   }
 
-  private async locateAt(position: DevicePosition, reportCity: boolean): Promise<void> {
+  private async locateAt(position: DevicePosition, reportCity: boolean, asked: number): Promise<void> {
     const city = await fetchCityByLocation(position.longitude, position.latitude, true).catch(() => null);
-    if (this.isDisposed) return;
+    if (this.isDisposed || asked !== this.located) return;
     await this.showAt(position, city, reportCity);
   }
 
