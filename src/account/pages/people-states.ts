@@ -8,7 +8,7 @@ import { firstTabs } from '../../net/reply-caps';
 import { changeOwnInviteCode, inviteRecordShows } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
-import { notifyLoggedIn, notifyUserDataChanged } from '../../session/login-events';
+import { notifyUserDataChanged } from '../../session/login-events';
 import type { ValueNotifier } from '../../core/value-notifier';
 import { figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
@@ -422,7 +422,6 @@ export class OwnInviteCodePageState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    notifyLoggedIn();
     // the personal centre below shows the code from the user it read: it reads it again
     notifyUserDataChanged();
     this.fx.close(done.code);

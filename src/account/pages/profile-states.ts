@@ -9,7 +9,7 @@ import { Alipay } from '../../platform/alipay';
 import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { weChatMissingText } from '../../platform/wechat';
 import { writeLocalLog } from '../../session/app-log';
-import { notifyLoggedIn, notifyUserDataChanged } from '../../session/login-events';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
@@ -90,7 +90,7 @@ export class AccountSecurityState extends PageState {
   async openAndReload(route: RouteName): Promise<void> {
     await this.fx.push(route, {});
     if (this.isDisposed) return;
-    notifyLoggedIn();
+    notifyUserDataChanged();
     await loadCurrentUser();
     await this.load();
   }
@@ -207,7 +207,7 @@ export class PersonalInfoState extends PageState {
     const changed = await this.fx.push('/nickname', {});
     if (changed !== true || this.isDisposed) return;
     await this.load();
-    notifyLoggedIn();
+    notifyUserDataChanged();
   }
 
   async bindInviter(): Promise<void> {
@@ -222,7 +222,6 @@ export class PersonalInfoState extends PageState {
     }
     const bound = await this.fx.push('/spreadPage', {});
     if (bound !== true) return;
-    notifyLoggedIn();
     // the personal centre below offers "绑定" from the invitation it read: it reads it again
     notifyUserDataChanged();
     this.setState(() => (this.inviterId = 1));
@@ -254,7 +253,7 @@ export class PersonalInfoState extends PageState {
       session.memberUser = { ...session.memberUser, avatar: url, raw: { ...session.memberUser.raw, avatar: url } };
       session.notify();
     }
-    notifyLoggedIn();
+    notifyUserDataChanged();
     this.setState(() => (this.avatar = url));
     return true;
   }
