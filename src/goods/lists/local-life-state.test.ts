@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
@@ -145,6 +145,26 @@ describe('local life', () => {
     expect(state.result.list.every((o) => !(Number(o.distance) > 100000) && o.platform === 'dyLife')).toBe(true);
     expect(state.result.list.length).toBe(16);
     expect(state.result.hasNext).toBe(true);
+  });
+
+  it('pages on past a page whose offers are all out of reach, and ends at an empty page', async () => {
+    setLocationService(phone('granted'));
+    const offer = (id: number, distance: number) => ({ id, distance });
+    const pages = [[], [offer(1, 500), offer(2, 900)], [offer(3, 150000), offer(4, 200000)], [offer(5, 800)], []];
+    demoServer.use(
+      http.get('*/ku/dy/life/goods/list', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        return HttpResponse.json({ code: 0, data: pages[page] ?? [], msg: '' });
+      }),
+    );
+    const state = new LocalLifeListState(FOOD, () => undefined, fakePageEffects());
+    await state.init();
+    const log = logRequests();
+    for (let i = 0; i < 5 && state.result.hasNext; i++) await state.loadMore();
+    log.stop();
+    expect(log.requests.map((r) => r.query.get('page'))).toEqual(['2', '3', '4']);
+    expect(state.result.list.map((o) => o.id)).toEqual([1, 2, 5]);
+    expect(state.result.hasNext).toBe(false);
   });
 
   it('still loads the offers when the city lookup fails, keeping "定位中"', async () => {

@@ -236,6 +236,8 @@ export class LocalLifeListState extends PageState {
             withinReach(offers).map((o) => ({ ...o, platform: 'dyLife' })),
             replace,
             99,
+            // a page whose offers are all out of reach is not the list's end
+            offers.length,
           );
       });
       return this.result.flag;
