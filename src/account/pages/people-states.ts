@@ -3,6 +3,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
 import { firstTabs } from '../../net/reply-caps';
 import { changeOwnInviteCode, inviteRecordShows } from '../../session/inviter-code';
@@ -27,25 +28,6 @@ import type { BrokerageBalance, Inviter } from '../api/people-api';
 import { firstCharacters, maskPhoneNumber } from '../text-rules';
 
 export type FanMap = Record<string, unknown>;
-
-/**
- * The loads of one list: a page 1 supersedes every load before it (their replies are dropped);
- * a next page asked for while a load runs waits for it, so it never drops a page 1 for a new keyword.
- */
-class LatestLoads {
-  private generation = 0;
-  private running: Promise<number> | null = null;
-
-  run(first: boolean, load: (isCurrent: () => boolean) => Promise<number>): Promise<number> {
-    if (!first && this.running) return this.running;
-    const generation = ++this.generation;
-    const running = load(() => generation === this.generation).finally(() => {
-      if (this.running === running) this.running = null;
-    });
-    this.running = running;
-    return running;
-  }
-}
 
 /** "/fans": one tab per level, one keyword for all. */
 export class FansPageState extends PageState {
@@ -97,7 +79,7 @@ export class FansLevelTabState extends PageState {
   /** The inviter could not be read and none was before: the row offers to read it again. */
   inviterFailed = false;
   readonly fansResult = new PagedListResult<FanMap>();
-  private readonly loads = new LatestLoads();
+  private readonly loads = new ListLoadSequencer();
 
   constructor(
     tab: FanMap,
@@ -163,7 +145,7 @@ export class FansLevelTabState extends PageState {
 /** "/fansDetailPage": direct fans with what they earn the user. */
 export class FanEarningsListState extends PageState {
   readonly fansResult = new PagedListResult<FanMap>();
-  private readonly loads = new LatestLoads();
+  private readonly loads = new ListLoadSequencer();
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();

@@ -1,4 +1,5 @@
 import { pageEffects } from '../../port/page-effects';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageEffects } from '../../port/page-effects';
 import { isLoadFailure, isPlainMap, listFailureText } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
@@ -9,7 +10,6 @@ import { PageState } from '../../core/page-state';
 import { readPickCategories } from '../api/channel-api';
 import type { PickCategory } from '../api/channel-api';
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 /** The five columns of the header band that name what a goods row shows. */
 export const BARGAIN_COLUMNS = ['商品图', '商品标题', '优惠信息', '到手价', '购买'] as const;

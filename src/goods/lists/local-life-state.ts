@@ -1,4 +1,5 @@
 import { pageEffects } from '../../port/page-effects';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageEffects } from '../../port/page-effects';
 import { failureTextOf, isPlainMap } from '../../net/api-client';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
@@ -11,7 +12,6 @@ import { readStringSetting } from '../../core/key-value-store';
 import { fetchCityByLocation, fetchDouyinLifeCategories, requestDouyinLifeGoods } from '../api/local-life-api';
 import type { CityOfPosition } from '../api/local-life-api';
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 import { askForLocation } from './location-prompt';
 
 export const MAX_OFFER_DISTANCE = 100_000;

@@ -1,8 +1,8 @@
 import { PageState } from '../../core/page-state';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 
 import { fetchPlistGoods, plistGoodsUrl } from '../api/plist-api';
 import type { PlistGoodsRecord } from '../api/plist-api';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 export interface MallSortTab {
   readonly id: number;

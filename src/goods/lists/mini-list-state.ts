@@ -1,4 +1,5 @@
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { PageState } from '../../core/page-state';
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -12,7 +13,6 @@ import { openInPlatformAppOrWeb, webLinkOpener } from '../../shop/link-opener';
 import type { LinkOpenerDeps } from '../../shop/link-opener';
 
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 /** The list's one banner picture, on the app's own picture storage. */
 export const MINI_BANNER_URL = '/demo-img/tile/mini.svg';

@@ -1,4 +1,5 @@
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { PageState } from '../../core/page-state';
 import { isBlankText } from '../../net/text-tests';
 import { firstTabs } from '../../net/reply-caps';
@@ -11,7 +12,6 @@ import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '..
 import type { PlatformCategory } from '../api/category-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 export type RebateGuideKind = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
 

@@ -1,8 +1,8 @@
 import { PageState } from '../../core/page-state';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { PagedListResult } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 /**
  * One tab's goods list: its own result and its own order of loads (a pull-down supersedes what

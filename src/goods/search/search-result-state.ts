@@ -1,4 +1,5 @@
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import {
   requestDouyinGoods,
   requestIdleFishGoods,
@@ -20,7 +21,6 @@ import type { GoodsPage } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 import { saveSearchHistory, searchTbGoods } from '../api/search-api';
 import { searchKeywordOf } from './search-first-page';
-import { ListLoadSequencer } from '../list-load-sequencer';
 
 export type SearchPlatform = 'tb' | 'jd' | 'pdd' | 'dy' | 'vip' | 'idleFish';
 
