@@ -6,7 +6,7 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 
-import { fetchGoodsRelationPage } from '../api/relation-api';
+import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
 import { GoodsRelationListState, relationPrices } from './relation-states';
 
@@ -99,4 +99,28 @@ describe('a removal whose answer did not come', () => {
     // what the server holds: the removal landed exactly when its answer alone was lost
     expect((await serverIds(type)).includes(record.id)).toBe(failures[0][1] !== 'answerLost');
   });
+});
+
+describe('a pull-down with the end of the list in view', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it.each<RelationType>(['collect', 'foot'])(
+    '%s: a next page asked while it loads waits for it, so the list is what the server holds now',
+    async (type) => {
+      await logIn();
+      const state = new GoodsRelationListState(type, fakePageEffects());
+      await state.init();
+      const gone = state.listResult.list[0];
+      await removeFavouriteGoods(gone[type === 'collect' ? 'productId' : 'id'], type);
+      failDemoPath('/tk/product/relation/page', 'slow', { delayMs: 60, times: 1 });
+      const pullDown = state.refresh();
+      await state.loadMore();
+      await pullDown;
+      const fresh = new GoodsRelationListState(type, fakePageEffects());
+      await fresh.init();
+      expect(state.listResult.list.map((r) => r.id)).toEqual(fresh.listResult.list.map((r) => r.id));
+      expect(state.listResult.list.some((r) => r.id === gone.id)).toBe(false);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { RouteName } from '../../core/route-types';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -36,7 +37,7 @@ export function relationPrices(record: RelationRecord): PriceParts {
 /** "/collectPage" and "/footPage": ten records a page, newest first. */
 export class GoodsRelationListState extends PageState {
   readonly listResult = new PagedListResult<RelationRecord>();
-  private loadSerial = 0;
+  private readonly loads = new ListLoadSequencer();
   private readonly write: LoadingWrite;
 
   constructor(
@@ -59,19 +60,19 @@ export class GoodsRelationListState extends PageState {
     return this.loadPage(this.listResult.page, false);
   }
 
-  async loadPage(page: number, refresh: boolean): Promise<number> {
-    const serial = ++this.loadSerial;
-    const reply = await fetchGoodsRelationPage(page, this.type);
-    // only the latest request may change the list
-    if (serial !== this.loadSerial) return this.listResult.flag;
-    this.setState(() => {
-      if (!reply.ok) {
-        this.listResult.setNetworkError(reply.msg);
-        return;
-      }
-      this.listResult.setPageItems(reply.list, refresh, reply.total);
+  loadPage(page: number, refresh: boolean): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const reply = await fetchGoodsRelationPage(page, this.type);
+      if (!isCurrent()) return this.listResult.flag;
+      this.setState(() => {
+        if (!reply.ok) {
+          this.listResult.setNetworkError(reply.msg);
+          return;
+        }
+        this.listResult.setPageItems(reply.list, refresh, reply.total);
+      });
+      return this.listResult.flag;
     });
-    return this.listResult.flag;
   }
 
   retry(): void {

@@ -3,6 +3,7 @@ import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
@@ -33,6 +34,7 @@ export function mallPagingTotal(page: number, itemCount: number): number {
 /** "/pointsMall": the goods paid for with points. */
 export class PointsMallState extends PageState {
   readonly listResult = new PagedListResult<PointsGoods>();
+  private readonly loads = new ListLoadSequencer();
   /** The user's points as last read; logged out, the login is offered in their place. */
   points: PointsFigure = keptPointsFigure();
 
@@ -60,14 +62,16 @@ export class PointsMallState extends PageState {
     return this.deps.requireLogin(() => this.loadPoints());
   }
 
-  async loadPointsMallPage(page = 1, refresh = false): Promise<number> {
-    const reply = await fetchPointsMallPage(page);
-    if (this.isDisposed) return this.listResult.flag;
-    this.setState(() => {
-      if (!reply.ok) this.listResult.setNetworkError(reply.msg || '网络异常');
-      else this.listResult.setPageItems(reply.list, refresh, mallPagingTotal(refresh ? 1 : page, reply.list.length));
+  loadPointsMallPage(page = 1, refresh = false): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const reply = await fetchPointsMallPage(page);
+      if (this.isDisposed || !isCurrent()) return this.listResult.flag;
+      this.setState(() => {
+        if (!reply.ok) this.listResult.setNetworkError(reply.msg || '网络异常');
+        else this.listResult.setPageItems(reply.list, refresh, mallPagingTotal(refresh ? 1 : page, reply.list.length));
+      });
+      return this.listResult.flag;
     });
-    return this.listResult.flag;
   }
 
   openRecords(): void {

@@ -38,6 +38,19 @@ describe('the points mall', () => {
     expect(mall.listResult.hasNext).toBe(false);
   });
 
+  it('a pull-down while page 3 is on its way shows page 1 alone, never page 3 under it with page 2 gone', async () => {
+    const mall = new PointsMallState();
+    await mall.loadPointsMallPage(1, true);
+    await mall.loadPointsMallPage(mall.listResult.page);
+    const pageOne = mall.listResult.list.slice(0, 10).map((g) => g.id);
+    failDemoPath('/products', 'slow', { delayMs: 60, times: 1 });
+    const third = mall.loadPointsMallPage(mall.listResult.page);
+    await mall.loadPointsMallPage(1, true);
+    await third;
+    expect(mall.listResult.list.map((g) => g.id)).toEqual(pageOne);
+    expect([mall.listResult.page, mall.listResult.hasNext]).toEqual([2, true]);
+  });
+
   it('keeps of each goods what its tile draws and its tap needs, and a page appends without copying those held', async () => {
     const goods = (id: number, price: unknown) => ({
       id,
