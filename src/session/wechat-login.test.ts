@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
 import { DEMO_WECHAT_CODE_WITHOUT_MOBILE } from '../demo/handlers/member';
@@ -67,24 +67,29 @@ describe('WeChat answers', () => {
     stop();
   });
 
-  it('drop an exchange that answers after its login page has gone: another login in the meantime stays', async () => {
+  it.each([
+    ['another login closed the chooser', 1, '13911112222', true],
+    ["a new user's inviter step after another login keeps the chooser", 0, '13911113333', false],
+  ])('drop an exchange that answers after another login: %s', async (_case, skipCode, mobile, chooserCloses) => {
+    setAppConfig(appConfigFromMap({ skipCode }));
     await subscribeWeChatResponses();
     const toast = vi.fn();
     const stop = listenForWeChatLogin(toast);
+    onTestFinished(stop);
     failDemoPath('/member/auth/social-login', 'slow', { delayMs: 80, times: 1 });
     const log = logRequests();
     weChatWeb.emitResponse(auth('kordemix_login'));
     await vi.waitFor(() => expect(log.paths()).toContain('/member/auth/social-login'));
     log.stop();
-    // the user logs in by SMS code meanwhile as someone else; that login closes the chooser
-    await completeLogin(
-      readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile: '13911112222', code: '1234' })),
-    );
+    // the user logs in by SMS code meanwhile as someone else
+    await completeLogin(readLoginReply(smsLoginPath, await callEntry(smsLoginPath, { mobile, code: '1234' })));
     const token = await readAccessToken();
-    stop();
+    const route = appNavigator.current?.name;
+    if (chooserCloses) stop();
     await new Promise((done) => setTimeout(done, 200));
     expect(await readAccessToken()).toBe(token);
-    expect(session.memberUser?.mobile).toBe('13911112222');
+    expect(session.memberUser?.mobile).toBe(mobile);
+    expect(appNavigator.current?.name).toBe(route);
     expect(toast).not.toHaveBeenCalled();
   });
 

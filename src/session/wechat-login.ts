@@ -12,6 +12,7 @@ import { appConfig } from './app-config';
 import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
+import { readAccessToken } from './session-store';
 import { weChatResponseNotifier } from './sdk-setup';
 
 export const WECHAT_LOGIN_STATE = 'kordemix_login';
@@ -47,9 +48,13 @@ async function finishWeChatLogin(
   toast: (text: string) => void,
   pageOpen: () => boolean,
 ): Promise<void> {
+  const tokenBefore = await readAccessToken();
   const reply = await loginWithWeChatCode(code, state);
-  // the login page has gone meanwhile (backed out, or another login closed it): this answer is no one's now
+  // the login page has gone meanwhile (backed out, or another login closed it), or another login stored
+  // its token meanwhile (a new user's inviter step keeps the login pages): this answer is no one's now
   if (!pageOpen()) return;
+  const tokenNow = await readAccessToken();
+  if (!isBlankText(tokenNow) && tokenNow !== tokenBefore) return;
   if (!reply.ok) {
     toast('登录失败');
     return;
