@@ -12,6 +12,7 @@ import { clearSession, session } from '../../session/session-store';
 import { onUserDataChanged } from '../../session/login-events';
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
+import { LIST_FLAG } from '../../core/paged-list-result';
 
 import { fansFilterNotifier } from '../account-state';
 import {
@@ -196,6 +197,25 @@ describe('fans', () => {
     expect(tab.total).toBe(fresh.total);
     tab.dispose();
     fresh.dispose();
+  });
+
+  it("shows a new keyword's failure with none of the old keyword's rows, nor its next page under them", async () => {
+    const keyword = new ValueNotifier('');
+    const tab = new FansLevelTabState({ level: 1 }, keyword);
+    await tab.init();
+    expect(tab.fansResult.hasNext).toBe(true);
+    failDemoPath('/trade/brokerage-user/child-summary-page', 'http500', { times: 1 });
+    keyword.value = '粉丝1';
+    // the end of the list, as the list view asks while it shows rows
+    await tab.loadMore();
+    if (tab.fansResult.flag !== LIST_FLAG.failed && tab.fansResult.hasNext) await tab.loadMore();
+    expect(tab.fansResult.list.filter((f) => !String(f.nickname).includes('粉丝1'))).toEqual([]);
+    expect([tab.fansResult.flag, tab.total]).toEqual([LIST_FLAG.failed, null]);
+    // its retry reads the keyword's first page
+    await tab.initFansPage();
+    expect(tab.fansResult.list.length).toBeGreaterThan(0);
+    expect(tab.fansResult.list.every((f) => String(f.nickname).includes('粉丝1'))).toBe(true);
+    tab.dispose();
   });
 
   it('opens a fan’s earnings under the masked name', async () => {

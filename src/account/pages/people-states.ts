@@ -80,6 +80,8 @@ export class FansLevelTabState extends PageState {
   inviterFailed = false;
   readonly fansResult = new PagedListResult<FanMap>();
   private readonly loads = new ListLoadSequencer();
+  /** The keyword the rows on show were read for. */
+  private shownKeyword = '';
 
   constructor(
     tab: FanMap,
@@ -123,13 +125,20 @@ export class FansLevelTabState extends PageState {
   /** Only the newest page 1 may change the list, so a slow reply to an old keyword is dropped. */
   loadPage(page: number, refresh: boolean): Promise<number> {
     return this.loads.run(refresh, async (isCurrent) => {
-      const reply = await fetchChildSummaryPage(page, this.level, this.keyword.value);
+      const keyword = this.keyword.value;
+      const reply = await fetchChildSummaryPage(page, this.level, keyword);
       if (!isCurrent()) return this.fansResult.flag;
       this.setState(() => {
         if (!reply.ok) {
+          // the rows on show answer another keyword: they go, and their next page is not asked for this one
+          if (refresh && keyword !== this.shownKeyword) {
+            this.fansResult.setPageItems([], true, 0);
+            this.total = null;
+          }
           this.fansResult.setNetworkError(reply.msg);
           return;
         }
+        this.shownKeyword = keyword;
         this.total = reply.total;
         this.fansResult.setPageItems(reply.list, refresh, reply.total);
       });
