@@ -84,10 +84,11 @@ export interface PageEffects extends PageScreen, PageNavigation {}
 const promptDialogs = () => import('../ui_kit/dialogs/prompt-dialogs');
 const codeDialogs = () => import('../ui_kit/dialogs/sms-code-dialogs');
 
-/** A dialog whose code did not arrive counts as dismissed. */
+/** A dialog whose code did not arrive counts as dismissed; the tap that asked for it still answers. */
 function dismissedOnFailure<T>(dismissed: T): (e: unknown) => T {
   return (e) => {
     console.error('a dialog failed to load', e);
+    showToastAtBottom('网络异常，请稍后再试');
     return dismissed;
   };
 }
