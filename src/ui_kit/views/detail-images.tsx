@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { dp } from '../../core/scale';
+import { showToastAtBottom } from '../../core/toast';
 
 import { resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
@@ -28,8 +29,13 @@ function withHttpsScheme(address: string): string {
  * loaded with the first tap on a picture rather than with every detail page.
  */
 async function openViewer(urls: readonly string[], at: number): Promise<void> {
-  const { openImageViewer } = await import('./image-viewer');
-  openImageViewer(urls, at);
+  const viewer = await import('./image-viewer').catch((e: unknown) => {
+    // no network since the page opened: the tap says so, and the next one asks for the file again
+    console.warn('the picture viewer did not load', e);
+    showToastAtBottom('网络异常，请稍后再试');
+    return null;
+  });
+  viewer?.openImageViewer(urls, at);
 }
 
 export function detailImageAddresses(imgs: unknown): string[] {
