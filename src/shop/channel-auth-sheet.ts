@@ -66,7 +66,14 @@ export async function openChannelAuthSheet(
   request: AuthSheetRequest,
   openWebPage: (url: string) => void,
 ): Promise<void> {
-  const { showChannelAuthDialog } = await import('./goods-link-dialogs');
+  const dialogs = await import('./goods-link-dialogs').catch((e: unknown) => {
+    // no network since the page opened: the tap says so, and the next one asks for the file again
+    console.warn('the authorisation sheet did not load', e);
+    pageScreen.toast('网络异常，请稍后再试');
+    return null;
+  });
+  if (!dialogs) return;
+  const { showChannelAuthDialog } = dialogs;
   const actions = channelAuthActionsWith((url) => openWebPage(url));
   const handle = showChannelAuthDialog(
     request.platform,
