@@ -6,6 +6,7 @@ import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { dp } from '../../core/scale';
+import { showToastAtBottom } from '../../core/toast';
 
 interface StatusMessageViewProps {
   readonly message: string;
@@ -31,7 +32,10 @@ export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
   import('../../session/login-gate').then(
     ({ requireLogin }) => requireLogin(then),
-    (e: unknown) => console.warn('the login did not load', e),
+    (e: unknown) => {
+      console.warn('the login did not load', e);
+      showToastAtBottom('网络异常，请稍后再试');
+    },
   );
 }
 
