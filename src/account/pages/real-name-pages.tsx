@@ -190,14 +190,21 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
   const read = usePageState(() => new ContractDocumentViewState(title));
   const host = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState({ count: 0, current: 0, ready: false, error: '' });
+  // a renderer whose file did not come is asked for again by the message's retry
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
     void (async () => {
       try {
-        const { renderPdf } = await import('../views/pdf-render');
+        const renderer = await import('../views/pdf-render').catch((e: unknown) => {
+          console.warn('the contract viewer did not load', e);
+          return null;
+        });
         if (cancelled || !host.current) return;
+        if (!renderer) return setPages((p) => ({ ...p, error: listFailureText(null) }));
+        const { renderPdf } = renderer;
         destroy = await renderPdf(
           document.bytes,
           host.current,
@@ -212,7 +219,7 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       cancelled = true;
       destroy?.();
     };
-  }, [document]);
+  }, [document, attempt]);
 
   return (
     <div
@@ -230,6 +237,10 @@ function ContractDocumentView({ document, title }: { document: DownloadedDocumen
       <ListPhases
         phase={pages.error !== '' ? 'error' : !pages.ready ? 'loading' : 'content'}
         error={pages.error}
+        onRetry={() => {
+          setPages((p) => ({ ...p, error: '' }));
+          setAttempt((n) => n + 1);
+        }}
         loading={<Spinner color="primary" />}
       >
         {null}
