@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useRef, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { freshKitScreenEachTest } from '../test/kit-screen';
-import { PagedListResult } from '../core/paged-list-result';
+import { LIST_FLAG, PagedListResult } from '../core/paged-list-result';
 
 import { ListStatusView } from './views/list-status-view';
-import { PagedGridList, SeparatedRefreshList } from './views/paged-lists';
+import { NextPageEnd, PagedGridList, SeparatedRefreshList } from './views/paged-lists';
 
 freshKitScreenEachTest();
 
@@ -242,5 +242,34 @@ describe('a grid list in the page scroll box', () => {
     await userEvent.click(screen.getByText('点击重试', { exact: false }));
     expect(onRetry).toHaveBeenCalledOnce();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('the next page end of a list', () => {
+  it('asks a failed next page again on a tap only, then ends the list', async () => {
+    // jsdom lays nothing out: the end counts as shown and in view
+    const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const answers = [LIST_FLAG.failedWithItems, Date.now()];
+    const loadMore = vi.fn<() => Promise<number>>();
+    function List() {
+      const [hasNext, setHasNext] = useState(true);
+      loadMore.mockImplementation(async () => {
+        const flag = answers.shift() ?? Date.now();
+        if (flag !== LIST_FLAG.failedWithItems) setHasNext(false);
+        return flag;
+      });
+      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} />;
+    }
+    try {
+      render(<List />);
+      const failed = await screen.findByRole('button', { name: '加载失败' });
+      await new Promise((r) => setTimeout(r, 400));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      await userEvent.click(failed);
+      await waitFor(() => expect(screen.getByText('暂无更多')).toBeInTheDocument());
+      expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      shown.mockRestore();
+    }
   });
 });

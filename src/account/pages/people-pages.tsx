@@ -1,11 +1,11 @@
-import { Button, InfiniteScroll, Input, Tabs } from 'antd-mobile';
+import { Button, Input, Tabs } from 'antd-mobile';
 import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { FigureRetry, FigureText, UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { ListEnd } from '../../ui_kit/views/paged-lists';
+import { NextPageEnd } from '../../ui_kit/views/paged-lists';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
@@ -135,9 +135,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
                 { estimateHeight: 122, gap: 12 },
               )}
             </div>
-            <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-              {state.fansResult.hasNext ? '加载中…' : <ListEnd />}
-            </InfiniteScroll>
+            <NextPageEnd hasNext={state.fansResult.hasNext} loadMore={() => state.loadMore()} />
           </>
         )}
       </ListPhases>
@@ -202,9 +200,7 @@ export function FansDetailPage({ page }: PageProps) {
                 { estimateHeight: 112 },
               )}
             </div>
-            <InfiniteScroll hasMore={state.fansResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-              {state.fansResult.hasNext ? '加载中…' : <ListEnd />}
-            </InfiniteScroll>
+            <NextPageEnd hasNext={state.fansResult.hasNext} loadMore={() => state.loadMore()} />
           </>
         )}
       </ListPhases>

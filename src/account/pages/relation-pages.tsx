@@ -1,10 +1,10 @@
-import { InfiniteScroll, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
-import { ListEnd } from '../../ui_kit/views/paged-lists';
+import { NextPageEnd } from '../../ui_kit/views/paged-lists';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
@@ -36,9 +36,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
                 { estimateHeight: 130 },
               )}
             </div>
-            <InfiniteScroll hasMore={state.listResult.hasNext} loadMore={async () => void (await state.loadMore())}>
-              {state.listResult.hasNext ? '加载中…' : <ListEnd />}
-            </InfiniteScroll>
+            <NextPageEnd hasNext={state.listResult.hasNext} loadMore={() => state.loadMore()} />
           </RefreshWrapper>
         )}
       </ListPhases>

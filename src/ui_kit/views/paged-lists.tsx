@@ -1,3 +1,4 @@
+import { InfiniteScroll } from 'antd-mobile';
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
@@ -12,7 +13,7 @@ import { StyledTextView } from '../style/text';
 import { ElasticListItem, useElasticPull } from './elastic-list-item';
 import { EntranceAnimation } from './entrance-animation';
 import { WindowedRows } from './windowed-rows';
-import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
+import { isFailureCode, separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import { WINDOWED_FROM } from './list-window';
 import type { ListLayoutKind } from './list-rules';
 import { buildListLoadingSpinner } from './list-status-view';
@@ -74,6 +75,44 @@ function GridEndMarker() {
 /** The end of a refresh list once its last page is in: "暂无更多" between two short grey lines. */
 export function ListEnd() {
   return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
+}
+
+const NEXT_PAGE_FAILED: CSSProperties = {
+  background: 'none',
+  border: 0,
+  color: 'inherit',
+  font: 'inherit',
+  padding: dp(8),
+  minWidth: dp(44),
+  minHeight: dp(44),
+};
+
+/**
+ * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
+ * "暂无更多" after the last page, and "加载失败" for a page that failed, asked again on a tap only
+ * (asked again as soon as the end is in view, a failing server was asked without pause).
+ */
+export function NextPageEnd({ hasNext, loadMore }: { hasNext: boolean; loadMore: () => Promise<number> }) {
+  return (
+    <InfiniteScroll
+      hasMore={hasNext}
+      loadMore={async () => {
+        if (isFailureCode(await loadMore())) throw new Error('next page failed');
+      }}
+    >
+      {(hasMore, failed, retry) =>
+        failed ? (
+          <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
+            加载失败
+          </button>
+        ) : hasMore ? (
+          '加载中…'
+        ) : (
+          <ListEnd />
+        )
+      }
+    </InfiniteScroll>
+  );
 }
 
 interface PagedGridListProps<T> {
