@@ -58,7 +58,12 @@ export function preloadAuthDialogs(): void {
 }
 
 function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHandle<unknown> | null {
-  if (!authDialogs) return null;
+  if (!authDialogs) {
+    // its file did not come when the page opened: this tap says so and asks for it again, for the next
+    pageEffects.toast('网络异常，请稍后再试');
+    preloadAuthDialogs();
+    return null;
+  }
   const platform = textOf(state.args.platform);
   let handle: DialogHandle<unknown> | null = null;
   handle = authDialogs.showChannelAuthDialog(
