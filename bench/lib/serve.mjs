@@ -10,6 +10,7 @@ import { root } from './config.mjs';
 
 const TYPES = {
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.html': 'text/html',
   '.svg': 'image/svg+xml',
@@ -20,7 +21,7 @@ const TYPES = {
 };
 
 /** What a production server compresses; the figures are about what travels, as the bundle's are. */
-const COMPRESSED = new Set(['.js', '.css', '.html', '.svg', '.json']);
+const COMPRESSED = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json']);
 
 export function serve(dir) {
   const gzipped = new Map();
