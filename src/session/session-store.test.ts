@@ -62,6 +62,19 @@ describe('session store', () => {
     expect(session.memberUser).toBeNull();
   });
 
+  it.each([
+    ['a number', '123'],
+    ['a truth value', 'true'],
+  ])('logs in over a stored token that is %s', async (_name, raw) => {
+    localStorage.setItem('data_store.accessToken', raw);
+    localStorage.setItem('data_store.memberUser', JSON.stringify('{"id":1}'));
+    restartApp();
+    expect(await writeLoginToken('tok-n', 5)).toBe(true);
+    expect(await readAccessToken()).toBe('tok-n');
+    expect(await readStringSetting('memberUser')).toBeNull();
+    expect(session.isLoggedIn).toBe(true);
+  });
+
   it('stores nothing for a blank token', async () => {
     expect(await storeLoginToken('', 5)).toBe(false);
     expect(await storeLoginToken(null, 5)).toBe(false);

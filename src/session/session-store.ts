@@ -78,7 +78,7 @@ export async function writeLoginToken(token: unknown, expiresTime: unknown): Pro
   if (typeof token !== 'string' || isBlankText(token)) return false;
   const store = await ensureKeyValueStore();
   // a kept member record belongs to the token it was read with: another login's user is not it
-  if ((store.readString(STORE_KEYS.accessToken) ?? '') !== token) {
+  if ((await readAccessToken()) !== token) {
     await store.remove(STORE_KEYS.memberUser);
     session.memberUser = null;
   }
