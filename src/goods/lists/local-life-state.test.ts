@@ -8,7 +8,7 @@ import { LOCATION_ERRORS, setLocationService } from '../../platform/geolocation'
 import type { LocationService } from '../../platform/geolocation';
 import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
-import { writeStringSetting } from '../../core/key-value-store';
+import { ensureKeyValueStore, writeStringSetting } from '../../core/key-value-store';
 import { appNavigator } from '../../core/navigator';
 
 import { fetchDouyinLifeCategories } from '../api/local-life-api';
@@ -224,6 +224,25 @@ describe('local life', () => {
     appNavigator.pop();
     await again;
     expect(page.cityText).toBe('上海');
+  });
+
+  it('takes the city picked when the stored position is of another type, without a position', async () => {
+    setLocationService(phone('prompt', false));
+    appNavigator.reset('/listDyLocal');
+    const page = new LocalLifeCategoryPageState(
+      {},
+      fakePageEffects({
+        confirm: () => Promise.resolve(false),
+        push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
+      }),
+    );
+    await page.init();
+    const picking = page.pickCity();
+    await (await ensureKeyValueStore()).writeInt('longitude', 121);
+    await writeStringSetting('latitude', '31.23');
+    appNavigator.pop('上海');
+    await picking;
+    expect([page.cityText, page.noPosition]).toEqual(['上海', false]);
   });
 
   it('loads the categories as tabs', async () => {

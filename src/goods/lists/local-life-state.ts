@@ -324,7 +324,10 @@ export class LocalLifeCategoryPageState extends PageState {
   async pickCity(): Promise<void> {
     const name = await this.fx.push('/cityList', {});
     if (typeof name !== 'string' || name === '' || this.isDisposed) return;
-    const [longitude, latitude] = await Promise.all([readStringSetting('longitude'), readStringSetting('latitude')]);
+    // a position stored as anything but text is no position: the city picked still holds
+    const [longitude, latitude] = await Promise.all(
+      (['longitude', 'latitude'] as const).map((key) => readStringSetting(key).catch(() => null)),
+    );
     const lng = Number(longitude ?? NaN);
     const lat = Number(latitude ?? NaN);
     this.picked = {
