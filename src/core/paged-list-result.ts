@@ -33,6 +33,8 @@ export class PagedListResult<T = unknown> {
   msg: string | null = null;
   page = 1;
   hasNext = true;
+  /** How many times a first page was stored anew: what a list's end keyed on it starts over with. */
+  refreshes = 0;
   value: readonly unknown[];
   readonly list: T[] = [];
   object: T | null;
@@ -51,6 +53,7 @@ export class PagedListResult<T = unknown> {
     if (refresh) {
       this.page = 1;
       this.list.length = 0;
+      this.refreshes += 1;
     }
     if (items == null || typeof (items as Iterable<T>)[Symbol.iterator] !== 'function' || typeof items === 'string') {
       throw new TypeError('page items must be a list');
@@ -67,6 +70,7 @@ export class PagedListResult<T = unknown> {
     if (refresh) {
       this.page = 1;
       this.list.length = 0;
+      this.refreshes += 1;
     }
     const [before, page] = [this.list.length, this.page];
     for (const item of items) this.list.push(item);

@@ -258,7 +258,7 @@ describe('the next page end of a list', () => {
         if (flag !== LIST_FLAG.failedWithItems) setHasNext(false);
         return flag;
       });
-      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} />;
+      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} refreshes={0} />;
     }
     try {
       render(<List />);
@@ -268,6 +268,22 @@ describe('the next page end of a list', () => {
       await userEvent.click(failed);
       await waitFor(() => expect(screen.getByText('暂无更多')).toBeInTheDocument());
       expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      shown.mockRestore();
+    }
+  });
+
+  it('starts its end over when the list is loaded anew after a failed next page', async () => {
+    const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const answers = [LIST_FLAG.failedWithItems, Date.now()];
+    const loadMore = vi.fn(async () => answers.shift() ?? Date.now());
+    try {
+      const { rerender } = render(<NextPageEnd hasNext loadMore={loadMore} refreshes={0} />);
+      await screen.findByRole('button', { name: '加载失败' });
+      // a pull-down stored a new first page: its next page is asked as the end shows, not on a tap
+      rerender(<NextPageEnd hasNext loadMore={loadMore} refreshes={1} />);
+      await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
+      expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
     } finally {
       shown.mockRestore();
     }

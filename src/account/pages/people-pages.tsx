@@ -135,7 +135,11 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
                 { estimateHeight: 122, gap: 12 },
               )}
             </div>
-            <NextPageEnd hasNext={state.fansResult.hasNext} loadMore={() => state.loadMore()} />
+            <NextPageEnd
+              hasNext={state.fansResult.hasNext}
+              loadMore={() => state.loadMore()}
+              refreshes={state.fansResult.refreshes}
+            />
           </>
         )}
       </ListPhases>
@@ -200,7 +204,11 @@ export function FansDetailPage({ page }: PageProps) {
                 { estimateHeight: 112 },
               )}
             </div>
-            <NextPageEnd hasNext={state.fansResult.hasNext} loadMore={() => state.loadMore()} />
+            <NextPageEnd
+              hasNext={state.fansResult.hasNext}
+              loadMore={() => state.loadMore()}
+              refreshes={state.fansResult.refreshes}
+            />
           </>
         )}
       </ListPhases>

@@ -36,7 +36,11 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
                 { estimateHeight: 130 },
               )}
             </div>
-            <NextPageEnd hasNext={state.listResult.hasNext} loadMore={() => state.loadMore()} />
+            <NextPageEnd
+              hasNext={state.listResult.hasNext}
+              loadMore={() => state.loadMore()}
+              refreshes={state.listResult.refreshes}
+            />
           </RefreshWrapper>
         )}
       </ListPhases>

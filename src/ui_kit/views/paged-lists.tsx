@@ -90,11 +90,22 @@ const NEXT_PAGE_FAILED: CSSProperties = {
 /**
  * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
  * "暂无更多" after the last page, and "加载失败" for a page that failed, asked again on a tap only
- * (asked again as soon as the end is in view, a failing server was asked without pause).
+ * (asked again as soon as the end is in view, a failing server was asked without pause). A list
+ * loaded anew from its first page (`refreshes` of its result) starts its end over: a failure of the
+ * old list's page says nothing of the new one's.
  */
-export function NextPageEnd({ hasNext, loadMore }: { hasNext: boolean; loadMore: () => Promise<number> }) {
+export function NextPageEnd({
+  hasNext,
+  loadMore,
+  refreshes,
+}: {
+  hasNext: boolean;
+  loadMore: () => Promise<number>;
+  refreshes: number;
+}) {
   return (
     <InfiniteScroll
+      key={refreshes}
       hasMore={hasNext}
       loadMore={async () => {
         if (isFailureCode(await loadMore())) throw new Error('next page failed');
