@@ -102,6 +102,13 @@ export function persistDemoAccount(target: Storage): void {
       parts?: Record<string, unknown>;
     };
     const { parts: savedParts, ...account } = parsed;
+    // what an older demo saved in another shape starts the accounts afresh
+    if (
+      !Array.isArray(account.users) ||
+      typeof account.nextUserId !== 'number' ||
+      typeof account.nextToken !== 'number'
+    )
+      throw new TypeError('saved demo accounts of another shape');
     state = { ...account, tokens: new Map(account.tokens), logs: account.logs.slice(-50) };
     for (const [name, part] of parts) if (savedParts && name in savedParts) part.restore(savedParts[name]);
   } catch {
