@@ -42,7 +42,13 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   close: (args) => pageEffects.closeOpened(args),
 };
 
-let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null = null;
+type AuthDialogs = { showChannelAuthDialog: typeof showChannelAuthDialog };
+
+let authDialogs: AuthDialogs | null = null;
+
+function loadAuthDialogs(): Promise<AuthDialogs> {
+  return import('../../shop/goods-link-dialogs').then((m) => (authDialogs = m));
+}
 
 /**
  * The authorisation dialog's code, loaded while the page starts so a tap can show it at once, and
@@ -52,25 +58,41 @@ let authDialogs: { showChannelAuthDialog: typeof showChannelAuthDialog } | null 
 export function preloadAuthDialogs(): void {
   ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
   if (authDialogs) return;
-  import('../../shop/goods-link-dialogs')
-    .then((m) => (authDialogs = m))
-    .catch((e: unknown) => console.warn('the authorisation dialog did not load', e));
+  loadAuthDialogs().catch((e: unknown) => console.warn('the authorisation dialog did not load', e));
 }
 
 function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHandle<unknown> | null {
-  if (!authDialogs) {
-    // its file did not come when the page opened: this tap says so and asks for it again, for the next
-    pageEffects.toast('网络异常，请稍后再试');
-    preloadAuthDialogs();
-    return null;
-  }
+  if (authDialogs) return openAuth(authDialogs, state, directBuy);
+  // its file did not come when the page opened: this tap asks for it again, and says so when it still cannot come
+  ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
+  loadAuthDialogs().then(
+    (m) => openAuth(m, state, directBuy),
+    (e: unknown) => {
+      console.warn('the authorisation dialog did not load', e);
+      pageEffects.toast('网络异常，请稍后再试');
+    },
+  );
+  return null;
+}
+
+function openAuth(
+  dialogs: AuthDialogs,
+  state: DiyPageState,
+  directBuy: (() => void) | null,
+): DialogHandle<unknown> | null {
   const platform = textOf(state.args.platform);
   let handle: DialogHandle<unknown> | null = null;
-  handle = authDialogs.showChannelAuthDialog(
+  handle = dialogs.showChannelAuthDialog(
     platform,
     {
       showDirectBuy: directBuy !== null,
-      fun: directBuy ?? undefined,
+      // the dialog closes by its own handle, also when it opened after the tap returned
+      fun: directBuy
+        ? () => {
+            handle?.close();
+            directBuy();
+          }
+        : undefined,
       callback: () => {
         handle?.close();
         // the channel needs a moment before it answers as authorised
