@@ -13,6 +13,7 @@ import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
 import { builtWithBackend } from './net/backend-settings';
 import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
+import { followLoginsElsewhere } from './port/session-startup';
 import { endExpiredSession } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
@@ -55,6 +56,7 @@ async function main(): Promise<void> {
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
   attachBrowserHistory(appNavigator, window, overlayStack);
+  followLoginsElsewhere();
   onBackKey(() => handleBack(appNavigator));
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });
 

@@ -15,19 +15,28 @@ class KeyValueStore {
 
   static async open(backend: PreferencesBackend = appStore): Promise<KeyValueStore> {
     const store = new KeyValueStore(backend);
-    for (const key of await backend.keys()) {
-      const raw = await backend.get(key);
-      if (raw === null) continue;
-      try {
-        const value: unknown = JSON.parse(raw);
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-          store.values.set(key, value);
-      } catch {
-        // an entry someone else wrote as bare text is kept as text
-        store.values.set(key, raw);
-      }
-    }
+    for (const key of await backend.keys()) store.take(key, await backend.get(key));
     return store;
+  }
+
+  /** Reads these keys from the device store again: another window of the app may have written them. */
+  async reread(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      this.values.delete(key);
+      this.take(key, await this.backend.get(key));
+    }
+  }
+
+  private take(key: string, raw: string | null): void {
+    if (raw === null) return;
+    try {
+      const value: unknown = JSON.parse(raw);
+      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+        this.values.set(key, value);
+    } catch {
+      // an entry someone else wrote as bare text is kept as text
+      this.values.set(key, raw);
+    }
   }
 
   has(key: string): boolean {

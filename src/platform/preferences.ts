@@ -35,6 +35,20 @@ const preferencesStore = {
 
 export type PreferencesBackend = typeof preferencesStore;
 
+/**
+ * Calls `listener` when another window of the app in this browser changes the stored `key` (or clears
+ * the store). A phone runs one window: nothing else writes its store, and nothing is heard there.
+ */
+export function onStoredElsewhere(key: string, listener: () => void): () => void {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => undefined;
+  const stored = `${PREFERENCES_GROUP}.${key}`;
+  const heard = (e: StorageEvent) => {
+    if (e.storageArea === window.localStorage && (e.key === null || e.key === stored)) listener();
+  };
+  window.addEventListener('storage', heard);
+  return () => window.removeEventListener('storage', heard);
+}
+
 /** A store of texts by key, as the phone's secure store (Keystore/Keychain) offers one. */
 export interface SecretBackend {
   getItem(key: string): Promise<string | null>;

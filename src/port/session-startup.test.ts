@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
-import { logIn } from '../test/login';
+import { DEMO_MOBILE, logIn } from '../test/login';
+import { issueToken, userForMobile } from '../demo/demo-account';
 import { freshInstall } from '../test/session';
 import { session, writePrivacyAgreed } from '../session/session-store';
 import { appNavigator } from '../core/navigator';
@@ -9,7 +10,7 @@ import { defaultStartupServices } from '../core/startup-services';
 import type { HomeStartupTarget } from '../core/startup-services';
 
 import { runHomeStartupTasks } from './startup-steps';
-import { sessionStartupServices, whenHomeShown } from './session-startup';
+import { followLoginsElsewhere, sessionStartupServices, whenHomeShown } from './session-startup';
 
 function home(): HomeStartupTarget {
   return { args: {}, privacyAgreed: false, setState: (change) => change?.() };
@@ -56,5 +57,63 @@ describe('the start-up consent', () => {
     void appNavigator.pushNamed('/detail', {});
     appNavigator.pop();
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a login changed in another window of the browser', () => {
+  const TOKEN_KEY = 'data_store.accessToken';
+  /** What another window does to the shared store, and the event this window hears of it. */
+  function otherWindow(change: () => void) {
+    change();
+    window.dispatchEvent(new StorageEvent('storage', { key: TOKEN_KEY, storageArea: localStorage }));
+  }
+  const settle = () => new Promise((ok) => setTimeout(ok, 50));
+
+  it.each([
+    ['a logout', () => localStorage.removeItem(TOKEN_KEY), null],
+    [
+      "another user's login",
+      () => localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile('13911112222')).accessToken)),
+      '13911112222',
+    ],
+  ])(
+    "%s there ends this window's session and starts it on a fresh home, keeping what was stored",
+    async (_, change, next) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+      const nav = { reset: vi.fn() };
+      const stop = followLoginsElsewhere(nav);
+      try {
+        const mobiles: Array<string | null> = [];
+        const unsubscribe = session.subscribe(() =>
+          mobiles.push(session.isLoggedIn ? (session.memberUser?.mobile ?? '') : null),
+        );
+        otherWindow(change);
+        await settle();
+        unsubscribe();
+        expect(nav.reset).toHaveBeenCalledWith('/index');
+        // the old user went before anything else was shown
+        expect(mobiles[0]).toBeNull();
+        const stored = localStorage.getItem(TOKEN_KEY);
+        expect(stored === null ? null : session.memberUser?.mobile).toBe(next);
+        expect(session.isLoggedIn).toBe(next !== null);
+      } finally {
+        stop();
+      }
+    },
+  );
+
+  it('changes nothing when the other window stored the same token', async () => {
+    const token = await logIn(DEMO_MOBILE, { loadUser: true });
+    const nav = { reset: vi.fn() };
+    const stop = followLoginsElsewhere(nav);
+    try {
+      otherWindow(() => localStorage.setItem(TOKEN_KEY, JSON.stringify(token)));
+      await settle();
+      expect(nav.reset).not.toHaveBeenCalled();
+      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+    } finally {
+      stop();
+    }
   });
 });

@@ -4,10 +4,12 @@ import { iconGateOpened } from '../ui_kit/style/icon-gate';
 import { whenPicturesSettled } from '../ui_kit/style/pictures-settled';
 import { appConfig, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
-import { readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
-import { loadCurrentUserAtStart, loadPointAlias } from '../session/users';
+import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
+import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
+import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { HOME_ROUTE } from '../core/page-close';
 
 const consentSteps = consentStartupSteps({
@@ -78,3 +80,23 @@ export const sessionStartupServices: Partial<StartupServices> = {
     await checkAppVersion(info.version);
   },
 };
+
+/**
+ * A browser may hold the app in several windows that share one store: a logout or a login in one is
+ * followed by the others. A window whose session ended there starts again on a fresh home, so no
+ * page of the old user stays on show; a login stored meanwhile is taken up. The changes are followed
+ * one at a time, in the order they were heard.
+ */
+export function followLoginsElsewhere(nav: Pick<AppNavigator, 'reset'> = appNavigator): () => void {
+  let following: Promise<void> = Promise.resolve();
+  return onStoredElsewhere(STORE_KEYS.accessToken, () => {
+    following = following
+      .then(async () => {
+        const outcome = await followStoredLogin();
+        if (outcome === 'unchanged') return;
+        if (outcome === 'ended') nav.reset(HOME_ROUTE);
+        await restoreStoredLogin();
+      })
+      .catch((e: unknown) => console.warn('following the login of another window failed', e));
+  });
+}

@@ -103,8 +103,10 @@ export function sessionGeneration(): number {
 loginToken.read = readAccessToken;
 loginToken.generation = sessionGeneration;
 
-/** Logs out on this device: token, expiry, user records, the invitation and every registered copy of user data go; "agree" and "mainTemplate" stay. */
-export async function clearSession(): Promise<void> {
+/** The stored keys of a login: the other windows of the app follow them. */
+const LOGIN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.expiresTime, STORE_KEYS.memberUser] as const;
+
+function endSessionInMemory(): void {
   generation += 1;
   session.isLoggedIn = false;
   session.userStale = false;
@@ -112,17 +114,36 @@ export async function clearSession(): Promise<void> {
   session.rebateUser = null;
   // the invitation is the user's own share code: the next user must not share under it
   session.inviteInfo = null;
+}
+
+/** Logs out on this device: token, expiry, user records, the invitation and every registered copy of user data go; "agree" and "mainTemplate" stay. */
+export async function clearSession(): Promise<void> {
+  endSessionInMemory();
   // the token leaves the store's memory before anyone hears of the end: a listener's request must
   // not carry it, nor a late user answer bring the session back
   const store = await ensureKeyValueStore();
-  const removed = Promise.all([
-    store.remove(STORE_KEYS.accessToken),
-    store.remove(STORE_KEYS.expiresTime),
-    store.remove(STORE_KEYS.memberUser),
-  ]);
+  const removed = Promise.all(LOGIN_KEYS.map((key) => store.remove(key)));
   session.notify();
   await clearUserData();
   await removed;
+}
+
+/**
+ * Another window of the app in this browser changed the stored login (a logout, or a login of its
+ * own): this window reads it again. A token other than the one it held ends its session here
+ * ('ended'); a guest window only learns of the new login ('changed'). What the other window stored
+ * stays: a login it made meanwhile is not removed.
+ */
+export async function followStoredLogin(): Promise<'unchanged' | 'changed' | 'ended'> {
+  const store = await ensureKeyValueStore();
+  const held = await readAccessToken();
+  await store.reread(LOGIN_KEYS);
+  if ((await readAccessToken()) === held) return 'unchanged';
+  if (held === '' && !session.isLoggedIn) return 'changed';
+  endSessionInMemory();
+  session.notify();
+  await clearUserData();
+  return 'ended';
 }
 
 /**
