@@ -27,16 +27,21 @@ const EmptyPicture = lazy<ComponentType>(() =>
   ),
 );
 
+/** The guest's way through the gate while it loads and opens its login; a tap meanwhile is the same tap. */
+let atGate: Promise<void> | null = null;
+
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
-  import('../../session/login-gate').then(
-    ({ requireLogin }) => requireLogin(then),
-    (e: unknown) => {
-      console.warn('the login did not load', e);
-      showToastAtBottom('网络异常，请稍后再试');
-    },
-  );
+  atGate ??= import('../../session/login-gate')
+    .then(
+      ({ requireLogin }) => requireLogin(then),
+      (e: unknown) => {
+        console.warn('the login did not load', e);
+        showToastAtBottom('网络异常，请稍后再试');
+      },
+    )
+    .finally(() => (atGate = null));
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
