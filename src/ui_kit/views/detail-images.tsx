@@ -20,24 +20,31 @@ function withHttpsScheme(address: string): string {
   return address.startsWith('//') ? `https:${address}` : address;
 }
 
-/**
- * The section's pictures from "imgs": a list, or a JSON text of one; each a
- * text or a map with "img". Missing, empty or unreadable values give none.
- */
+let viewerOpening = false;
+
 /**
  * The full-screen viewer with its pinch and swipe (antd-mobile's, with its animation library),
  * loaded with the first tap on a picture rather than with every detail page.
  */
 async function openViewer(urls: readonly string[], at: number): Promise<void> {
-  const viewer = await import('./image-viewer').catch((e: unknown) => {
-    // no network since the page opened: the tap says so, and the next one asks for the file again
-    console.warn('the picture viewer did not load', e);
-    showToastAtBottom('网络异常，请稍后再试');
-    return null;
-  });
+  // a tap while the viewer's code is on its way is the same tap (else two viewers, one over the other)
+  if (viewerOpening) return;
+  viewerOpening = true;
+  const viewer = await import('./image-viewer')
+    .catch((e: unknown) => {
+      // no network since the page opened: the tap says so, and the next one asks for the file again
+      console.warn('the picture viewer did not load', e);
+      showToastAtBottom('网络异常，请稍后再试');
+      return null;
+    })
+    .finally(() => (viewerOpening = false));
   viewer?.openImageViewer(urls, at);
 }
 
+/**
+ * The section's pictures from "imgs": a list, or a JSON text of one; each a
+ * text or a map with "img". Missing, empty or unreadable values give none.
+ */
 export function detailImageAddresses(imgs: unknown): string[] {
   let list: unknown = imgs;
   if (!Array.isArray(list)) {
