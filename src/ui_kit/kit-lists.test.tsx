@@ -7,7 +7,8 @@ import { freshKitScreenEachTest } from '../test/kit-screen';
 import { LIST_FLAG, PagedListResult } from '../core/paged-list-result';
 
 import { ListStatusView } from './views/list-status-view';
-import { NextPageEnd, PagedGridList, SeparatedRefreshList } from './views/paged-lists';
+import { NextPageEnd } from './views/next-page-end';
+import { PagedGridList, SeparatedRefreshList } from './views/paged-lists';
 
 freshKitScreenEachTest();
 

@@ -5,7 +5,7 @@ import { AvatarImage } from '../../ui_kit/icons/default-avatar';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { FigureRetry, FigureText, UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
-import { NextPageEnd } from '../../ui_kit/views/paged-lists';
+import { NextPageEnd } from '../../ui_kit/views/next-page-end';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';

@@ -4,7 +4,7 @@ import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
-import { NextPageEnd } from '../../ui_kit/views/paged-lists';
+import { NextPageEnd } from '../../ui_kit/views/next-page-end';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';

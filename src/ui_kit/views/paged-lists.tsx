@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
@@ -13,7 +12,7 @@ import { StyledTextView } from '../style/text';
 import { ElasticListItem, useElasticPull } from './elastic-list-item';
 import { EntranceAnimation } from './entrance-animation';
 import { WindowedRows } from './windowed-rows';
-import { isFailureCode, separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
+import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import { WINDOWED_FROM } from './list-window';
 import type { ListLayoutKind } from './list-rules';
 import { buildListLoadingSpinner } from './list-status-view';
@@ -75,55 +74,6 @@ function GridEndMarker() {
 /** The end of a refresh list once its last page is in: "暂无更多" between two short grey lines. */
 export function ListEnd() {
   return <ListEndRow text="暂无更多" lineAlpha={0.1} textAlpha={0.25} />;
-}
-
-const NEXT_PAGE_FAILED: CSSProperties = {
-  background: 'none',
-  border: 0,
-  color: 'inherit',
-  font: 'inherit',
-  padding: dp(8),
-  minWidth: dp(44),
-  minHeight: dp(44),
-};
-
-/**
- * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
- * "暂无更多" after the last page, and "加载失败" for a page that failed, asked again on a tap only
- * (asked again as soon as the end is in view, a failing server was asked without pause). A list
- * loaded anew from its first page (`refreshes` of its result) starts its end over: a failure of the
- * old list's page says nothing of the new one's.
- */
-export function NextPageEnd({
-  hasNext,
-  loadMore,
-  refreshes,
-}: {
-  hasNext: boolean;
-  loadMore: () => Promise<number>;
-  refreshes: number;
-}) {
-  return (
-    <InfiniteScroll
-      key={refreshes}
-      hasMore={hasNext}
-      loadMore={async () => {
-        if (isFailureCode(await loadMore())) throw new Error('next page failed');
-      }}
-    >
-      {(hasMore, failed, retry) =>
-        failed ? (
-          <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
-            加载失败
-          </button>
-        ) : hasMore ? (
-          '加载中…'
-        ) : (
-          <ListEnd />
-        )
-      }
-    </InfiniteScroll>
-  );
 }
 
 interface PagedGridListProps<T> {
