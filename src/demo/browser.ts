@@ -17,7 +17,7 @@ import { smsLoginPath } from '../net/contract/member';
 import { setGlobalConfiguredPage } from '../shop/configured-page';
 import { outsideRouteName } from '../core/route-types';
 
-import { persistDemoAccount, saveDemoAccount } from './demo-account';
+import { followDemoAccountElsewhere, persistDemoAccount, saveDemoAccount } from './demo-account';
 import { demoDetailPageRecord, setConfiguredDetailPage } from './detail-page-switch';
 import { installDemoFaceProvider } from './face-provider';
 import { clearDemoFailures, failDemoPath, readPendingDemoSetup } from './failures';
@@ -191,6 +191,7 @@ async function startPictureWorker(): Promise<void> {
  */
 export async function startDemoBackend(): Promise<void> {
   persistDemoAccount(window.localStorage);
+  followDemoAccountElsewhere(window);
   installDemoFaceProvider();
   const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { demoState, persistDemoAccount, resetDemoAccount } from './demo-account';
+import {
+  demoState,
+  followDemoAccountElsewhere,
+  persistDemoAccount,
+  resetDemoAccount,
+  userOfRequest,
+} from './demo-account';
 
 function storageHolding(saved: string): Storage {
   const values = new Map([['heyuegou.demoBackend', saved]]);
@@ -21,5 +27,35 @@ describe('saved demo accounts', () => {
     persistDemoAccount(storageHolding(saved));
     expect(demoState().users.some((u) => u.id === 10086)).toBe(true);
     expect(Number.isInteger(demoState().nextUserId)).toBe(true);
+  });
+});
+
+describe('demo accounts saved by another window', () => {
+  afterEach(resetDemoAccount);
+
+  it('are taken up, so a login made there is known here', () => {
+    persistDemoAccount(localStorage);
+    const stop = followDemoAccountElsewhere(window);
+    try {
+      const asked = new Request('http://demo.test/app-api/member/user/get', {
+        headers: { Authorization: 'Bearer demo-access-20001-1' },
+      });
+      expect(userOfRequest(asked)).toBeNull();
+      // the other window logged a new member in and saved its accounts
+      const member = { id: 20001, mobile: '13911112222', nickname: '禾悦用户2222' };
+      const saved = {
+        nextUserId: 20002,
+        nextToken: 2,
+        users: [member],
+        tokens: [['demo-access-20001-1', 20001]],
+        logs: [],
+      };
+      localStorage.setItem('heyuegou.demoBackend', JSON.stringify(saved));
+      window.dispatchEvent(new StorageEvent('storage', { key: 'heyuegou.demoBackend', storageArea: localStorage }));
+      expect(userOfRequest(asked)?.mobile).toBe('13911112222');
+    } finally {
+      stop();
+      localStorage.removeItem('heyuegou.demoBackend');
+    }
   });
 });

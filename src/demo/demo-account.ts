@@ -116,6 +116,19 @@ export function persistDemoAccount(target: Storage): void {
   }
 }
 
+/**
+ * Reads the saved accounts again whenever another window of the demo in this browser saves them:
+ * the windows answer as the one server they stand in for, so a login made in one (a new member, a
+ * new token) is known to the others, which follow the app's stored login.
+ */
+export function followDemoAccountElsewhere(win: Window): () => void {
+  const heard = (e: StorageEvent) => {
+    if (storage && e.storageArea === storage && e.key === STORAGE_KEY) persistDemoAccount(storage);
+  };
+  win.addEventListener('storage', heard);
+  return () => win.removeEventListener('storage', heard);
+}
+
 /** Writes the state through after a request changed it; a no-op outside the browser demo. */
 export function saveDemoAccount(): void {
   if (!storage) return;
