@@ -181,9 +181,9 @@ export async function scrollUntil(page: Page, target: Locator): Promise<Locator>
 }
 
 /** Pulls the page down with one finger near its right edge, from `fromY` 300 px down. */
-export async function pullDown(app: AppSession, fromY: number): Promise<void> {
+export async function pullDown(app: AppSession, fromY: number, x = 380): Promise<void> {
   const touch = await app.context.newCDPSession(app.page);
-  const at = (y: number) => [{ x: 380, y }];
+  const at = (y: number) => [{ x, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   for (let y = fromY; y <= fromY + 300; y += 15) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });

@@ -14,6 +14,8 @@ describe('a pull-down whose page 1 fails', () => {
   it.each([
     ['the withdrawal records', '/cashRecord', '/trade/brokerage-withdraw/page', '刷新失败'],
     ['the favourites', '/collectPage', '/tk/product/relation/page', '刷新失败'],
+    ['the fans', '/fans', '/trade/brokerage-user/child-summary-page', '刷新失败'],
+    ["a fan's fans", '/fansDetailPage?showName=1', '/trade/brokerage-user/child-summary-page', '刷新失败'],
     // the kit's goods grid heads a failed pull with the list's own message
     ['the bargain goods', '/listPickLeak', '/ku/pick/list', '服务器异常（500）'],
   ])('%s: the header says the pull failed and the rows stay', async (_, route, apiPath, failure) => {
@@ -25,7 +27,8 @@ describe('a pull-down whose page 1 fails', () => {
     await rows.first().waitFor();
     const before = await rows.count();
     await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500', { times: 1 }), apiPath);
-    await pullDown(app, 250);
+    // from the middle of a row: the fans' rows stand inside their tabs' margins
+    await pullDown(app, 400, 195);
     await page.getByText(failure, { exact: true }).waitFor();
     expect(await page.getByText('刷新成功', { exact: true }).count()).toBe(0);
     expect(await rows.count()).toBe(before);

@@ -259,7 +259,7 @@ describe('the next page end of a list', () => {
         if (flag !== LIST_FLAG.failedWithItems) setHasNext(false);
         return flag;
       });
-      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} refreshes={0} />;
+      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} refreshes={0} shown={10} />;
     }
     try {
       render(<List />);
@@ -274,15 +274,23 @@ describe('the next page end of a list', () => {
     }
   });
 
+  it.each([
+    [9, false],
+    [10, true],
+  ])('closes a list of %i rows with "暂无更多": %s', (shown, ends) => {
+    render(<NextPageEnd hasNext={false} loadMore={async () => 0} refreshes={0} shown={shown} />);
+    expect(screen.queryByText('暂无更多') !== null).toBe(ends);
+  });
+
   it('starts its end over when the list is loaded anew after a failed next page', async () => {
     const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
     const answers = [LIST_FLAG.failedWithItems, Date.now()];
     const loadMore = vi.fn(async () => answers.shift() ?? Date.now());
     try {
-      const { rerender } = render(<NextPageEnd hasNext loadMore={loadMore} refreshes={0} />);
+      const { rerender } = render(<NextPageEnd hasNext loadMore={loadMore} refreshes={0} shown={10} />);
       await screen.findByRole('button', { name: '加载失败' });
       // a pull-down stored a new first page: its next page is asked as the end shows, not on a tap
-      rerender(<NextPageEnd hasNext loadMore={loadMore} refreshes={1} />);
+      rerender(<NextPageEnd hasNext loadMore={loadMore} refreshes={1} shown={10} />);
       await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
       expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
     } finally {

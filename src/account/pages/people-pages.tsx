@@ -6,6 +6,7 @@ import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { FigureRetry, FigureText, UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { NextPageEnd } from '../../ui_kit/views/next-page-end';
+import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { text } from '../../net/readers';
 import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
@@ -110,7 +111,12 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
       </div>
       <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.initFansPage()}>
         {() => (
-          <>
+          <RefreshWrapper
+            pullDownEnabled
+            pullUpEnabled={false}
+            onRefresh={() => state.loadPage(1, true)}
+            onLoadMore={async () => 0}
+          >
             <div role="list" className="acc-body" style={{ padding: 0 }}>
               {windowedItems(
                 state.fansResult.list,
@@ -139,8 +145,9 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
               hasNext={state.fansResult.hasNext}
               loadMore={() => state.loadMore()}
               refreshes={state.fansResult.refreshes}
+              shown={state.fansResult.list.length}
             />
-          </>
+          </RefreshWrapper>
         )}
       </ListPhases>
       {state.inviter || state.inviterFailed ? (
@@ -168,7 +175,12 @@ export function FansDetailPage({ page }: PageProps) {
     <AccountPage title={fanFansTitle(page.args.showName)}>
       <ListPhases {...pagedPhase(state.fansResult)} onRetry={() => void state.loadPage(1, true)}>
         {() => (
-          <>
+          <RefreshWrapper
+            pullDownEnabled
+            pullUpEnabled={false}
+            onRefresh={() => state.loadPage(1, true)}
+            onLoadMore={async () => 0}
+          >
             <div role="list">
               {windowedItems(
                 state.fansResult.list,
@@ -208,8 +220,9 @@ export function FansDetailPage({ page }: PageProps) {
               hasNext={state.fansResult.hasNext}
               loadMore={() => state.loadMore()}
               refreshes={state.fansResult.refreshes}
+              shown={state.fansResult.list.length}
             />
-          </>
+          </RefreshWrapper>
         )}
       </ListPhases>
     </AccountPage>

@@ -40,6 +40,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
               hasNext={state.listResult.hasNext}
               loadMore={() => state.loadMore()}
               refreshes={state.listResult.refreshes}
+              shown={state.listResult.list.length}
             />
           </RefreshWrapper>
         )}

@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 
+import { PAGE_SIZE } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { isFailureCode } from './list-rules';
@@ -29,10 +30,13 @@ export function NextPageEnd({
   hasNext,
   loadMore,
   refreshes,
+  shown,
 }: {
   hasNext: boolean;
   loadMore: () => Promise<number>;
   refreshes: number;
+  /** The rows on show: "暂无更多" closes a list of a page or more only, a short list ends by itself. */
+  shown: number;
 }) {
   return (
     <InfiniteScroll
@@ -49,9 +53,9 @@ export function NextPageEnd({
           </button>
         ) : hasMore ? (
           '加载中…'
-        ) : (
+        ) : shown >= PAGE_SIZE ? (
           <ListEnd />
-        )
+        ) : null
       }
     </InfiniteScroll>
   );
