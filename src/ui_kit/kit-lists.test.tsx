@@ -10,6 +10,8 @@ import { ListStatusView } from './views/list-status-view';
 import { NextPageEnd } from './views/next-page-end';
 import { PagedGridList, SeparatedRefreshList } from './views/paged-lists';
 
+const TEN: readonly unknown[] = Array(10).fill(0);
+
 freshKitScreenEachTest();
 
 function resultWith(
@@ -259,7 +261,7 @@ describe('the next page end of a list', () => {
         if (flag !== LIST_FLAG.failedWithItems) setHasNext(false);
         return flag;
       });
-      return <NextPageEnd hasNext={hasNext} loadMore={loadMore} refreshes={0} shown={10} />;
+      return <NextPageEnd result={{ hasNext, refreshes: 0, list: TEN }} loadMore={loadMore} />;
     }
     try {
       render(<List />);
@@ -278,7 +280,9 @@ describe('the next page end of a list', () => {
     [9, false],
     [10, true],
   ])('closes a list of %i rows with "暂无更多": %s', (shown, ends) => {
-    render(<NextPageEnd hasNext={false} loadMore={async () => 0} refreshes={0} shown={shown} />);
+    render(
+      <NextPageEnd result={{ hasNext: false, refreshes: 0, list: Array(shown).fill(0) }} loadMore={async () => 0} />,
+    );
     expect(screen.queryByText('暂无更多') !== null).toBe(ends);
   });
 
@@ -287,10 +291,12 @@ describe('the next page end of a list', () => {
     const answers = [LIST_FLAG.failedWithItems, Date.now()];
     const loadMore = vi.fn(async () => answers.shift() ?? Date.now());
     try {
-      const { rerender } = render(<NextPageEnd hasNext loadMore={loadMore} refreshes={0} shown={10} />);
+      const { rerender } = render(
+        <NextPageEnd result={{ hasNext: true, refreshes: 0, list: TEN }} loadMore={loadMore} />,
+      );
       await screen.findByRole('button', { name: '加载失败' });
       // a pull-down stored a new first page: its next page is asked as the end shows, not on a tap
-      rerender(<NextPageEnd hasNext loadMore={loadMore} refreshes={1} shown={10} />);
+      rerender(<NextPageEnd result={{ hasNext: true, refreshes: 1, list: TEN }} loadMore={loadMore} />);
       await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
       expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull();
     } finally {

@@ -141,12 +141,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
                 { estimateHeight: 122, gap: 12 },
               )}
             </div>
-            <NextPageEnd
-              hasNext={state.fansResult.hasNext}
-              loadMore={() => state.loadMore()}
-              refreshes={state.fansResult.refreshes}
-              shown={state.fansResult.list.length}
-            />
+            <NextPageEnd result={state.fansResult} loadMore={() => state.loadMore()} />
           </RefreshWrapper>
         )}
       </ListPhases>
@@ -216,12 +211,7 @@ export function FansDetailPage({ page }: PageProps) {
                 { estimateHeight: 112 },
               )}
             </div>
-            <NextPageEnd
-              hasNext={state.fansResult.hasNext}
-              loadMore={() => state.loadMore()}
-              refreshes={state.fansResult.refreshes}
-              shown={state.fansResult.list.length}
-            />
+            <NextPageEnd result={state.fansResult} loadMore={() => state.loadMore()} />
           </RefreshWrapper>
         )}
       </ListPhases>

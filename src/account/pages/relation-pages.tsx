@@ -36,12 +36,7 @@ function RelationListPage({ type, title }: { type: RelationType; title: string }
                 { estimateHeight: 130 },
               )}
             </div>
-            <NextPageEnd
-              hasNext={state.listResult.hasNext}
-              loadMore={() => state.loadMore()}
-              refreshes={state.listResult.refreshes}
-              shown={state.listResult.list.length}
-            />
+            <NextPageEnd result={state.listResult} loadMore={() => state.loadMore()} />
           </RefreshWrapper>
         )}
       </ListPhases>

@@ -2,12 +2,11 @@ import { InfiniteScroll } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 
 import { PAGE_SIZE } from '../../core/paged-list-result';
+import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { isFailureCode } from './list-rules';
 import { ListEnd } from './paged-lists';
-
-// its own file: the infinite scroll it stands on is loaded only by the lists that end with it
 
 const NEXT_PAGE_FAILED: CSSProperties = {
   background: 'none',
@@ -21,22 +20,18 @@ const NEXT_PAGE_FAILED: CSSProperties = {
 
 /**
  * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
- * "暂无更多" after the last page, and "加载失败" for a page that failed, asked again on a tap only
- * (asked again as soon as the end is in view, a failing server was asked without pause). A list
- * loaded anew from its first page (`refreshes` of its result) starts its end over: a failure of the
- * old list's page says nothing of the new one's.
+ * "暂无更多" after the last page under a page or more of rows (a short list ends by itself), and
+ * "加载失败" for a page that failed, asked again on a tap only (asked again as soon as the end is in
+ * view, a failing server was asked without pause). A list loaded anew from its first page
+ * (`refreshes` of its result) starts its end over: a failure of the old list's page says nothing of
+ * the new one's. In a file of its own: the infinite scroll it stands on loads only with its lists.
  */
 export function NextPageEnd({
-  hasNext,
+  result: { hasNext, refreshes, list },
   loadMore,
-  refreshes,
-  shown,
 }: {
-  hasNext: boolean;
+  result: Pick<PagedListResult, 'hasNext' | 'refreshes'> & { readonly list: readonly unknown[] };
   loadMore: () => Promise<number>;
-  refreshes: number;
-  /** The rows on show: "暂无更多" closes a list of a page or more only, a short list ends by itself. */
-  shown: number;
 }) {
   return (
     <InfiniteScroll
@@ -53,7 +48,7 @@ export function NextPageEnd({
           </button>
         ) : hasMore ? (
           '加载中…'
-        ) : shown >= PAGE_SIZE ? (
+        ) : list.length >= PAGE_SIZE ? (
           <ListEnd />
         ) : null
       }
