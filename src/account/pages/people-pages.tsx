@@ -93,7 +93,8 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
   const state = usePageState(() => new FansLevelTabState(tab));
   return (
     <div role="region" aria-label={text(tab.title)}>
-      <div className="acc-row" style={{ padding: '8px 0' }}>
+      {/* above the pull-down list below it: "去邀请 >" takes its taps across the list's edge */}
+      <div className="acc-row" style={{ padding: '8px 0', position: 'relative', zIndex: 1 }}>
         <span className="acc-grow">
           共有
           <span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total ?? UNKNOWN_FIGURE_TEXT}</span>
