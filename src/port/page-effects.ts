@@ -2,6 +2,7 @@ import { session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
+import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
 import { appNavigator } from '../core/navigator';
 import { atHomeAlone, closeBackTo, closePageOpenedWith, closeTopPage } from '../core/page-close';
 import type { AnyRouteName, OpenedFrom, PageArgs, RoutePage } from '../core/route-types';
@@ -88,7 +89,7 @@ const codeDialogs = () => import('../ui_kit/dialogs/sms-code-dialogs');
 function dismissedOnFailure<T>(dismissed: T): (e: unknown) => T {
   return (e) => {
     console.error('a dialog failed to load', e);
-    showToastAtBottom('网络异常，请稍后再试');
+    showToastAtBottom(NETWORK_TRY_LATER_TEXT);
     return dismissed;
   };
 }
@@ -146,7 +147,7 @@ export const pageNavigation: PageNavigation = {
       // the gate with its login roads loads with the first guest who meets it
       const gate = await import('../session/login-gate').catch(() => null);
       if (gate) await gate.requireLogin(action);
-      else showToastAtBottom('网络异常，请稍后再试');
+      else showToastAtBottom(NETWORK_TRY_LATER_TEXT);
     })().finally(() => (guestAtGate = null));
     return guestAtGate;
   },

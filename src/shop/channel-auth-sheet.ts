@@ -1,4 +1,5 @@
 import { appConfig } from '../session/app-config';
+import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
 import { pageScreen } from '../port/page-effects';
 
 import { fetchPddAuthUrl } from './channel-auth';
@@ -69,7 +70,7 @@ export async function openChannelAuthSheet(
   const dialogs = await import('./goods-link-dialogs').catch((e: unknown) => {
     // no network since the page opened: the tap says so, and the next one asks for the file again
     console.warn('the authorisation sheet did not load', e);
-    pageScreen.toast('网络异常，请稍后再试');
+    pageScreen.toast(NETWORK_TRY_LATER_TEXT);
     return null;
   });
   if (!dialogs) return;

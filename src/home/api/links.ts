@@ -1,4 +1,5 @@
 import type { ApiReply } from '../../net/api-client';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { callEntry } from '../../net/call';
 import {
   douyinActivityWordPath,
@@ -40,7 +41,7 @@ export class LinkRequestFailed extends Error {
 /** What a failed link action tells the user: the failed request's words where there are some. */
 export function linkFailureText(e: unknown): string {
   if (e instanceof LinkRequestFailed && e.reason.trim() !== '') return e.reason;
-  return '网络异常，请稍后再试';
+  return NETWORK_TRY_LATER_TEXT;
 }
 
 /** A failed request ends the link's action with its message. */

@@ -1,4 +1,5 @@
 import { pageEffects } from '../../port/page-effects';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { warmCode } from '../../port/page-loading';
 import type { PageArgs } from '../../core/route-types';
 import type { AnyMap } from '../../net/readers';
@@ -35,7 +36,7 @@ export function warmTapLinks(): void {
 
 function notLoaded(e: unknown): void {
   logError(e);
-  pageEffects.toast('网络异常，请稍后再试');
+  pageEffects.toast(NETWORK_TRY_LATER_TEXT);
 }
 
 let tapWaiting = false;

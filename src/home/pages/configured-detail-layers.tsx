@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -69,7 +70,7 @@ function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHa
     (m) => openAuth(m, state, directBuy),
     (e: unknown) => {
       console.warn('the authorisation dialog did not load', e);
-      pageEffects.toast('网络异常，请稍后再试');
+      pageEffects.toast(NETWORK_TRY_LATER_TEXT);
     },
   );
   return null;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
@@ -272,7 +273,7 @@ export class MePageState extends PageState {
       ({ copyTextToClipboard: copy } = await import('../links/clipboard-copy'));
     } catch (e) {
       logError(e);
-      this.deps.toast('网络异常，请稍后再试');
+      this.deps.toast(NETWORK_TRY_LATER_TEXT);
       return false;
     }
     try {

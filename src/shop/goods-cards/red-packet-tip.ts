@@ -1,4 +1,5 @@
 import { pageScreen } from '../../port/page-effects';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { formatYuan } from '../../core/money';
 
 /**
@@ -13,7 +14,7 @@ export function showOpenRedPacketTip(amount: number, _platform: string): void {
       }),
     (e: unknown) => {
       console.warn('the red packet did not load', e);
-      pageScreen.toast('网络异常，请稍后再试');
+      pageScreen.toast(NETWORK_TRY_LATER_TEXT);
     },
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { dp } from '../../core/scale';
 import { showToastAtBottom } from '../../core/toast';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 
 import { resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
@@ -34,7 +35,7 @@ async function openViewer(urls: readonly string[], at: number): Promise<void> {
     .catch((e: unknown) => {
       // no network since the page opened: the tap says so, and the next one asks for the file again
       console.warn('the picture viewer did not load', e);
-      showToastAtBottom('网络异常，请稍后再试');
+      showToastAtBottom(NETWORK_TRY_LATER_TEXT);
       return null;
     })
     .finally(() => (viewerOpening = false));

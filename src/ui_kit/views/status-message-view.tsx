@@ -7,6 +7,7 @@ import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { dp } from '../../core/scale';
 import { showToastAtBottom } from '../../core/toast';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 
 interface StatusMessageViewProps {
   readonly message: string;
@@ -38,7 +39,7 @@ export function openLogin(then?: () => void): void {
       ({ requireLogin }) => requireLogin(then),
       (e: unknown) => {
         console.warn('the login did not load', e);
-        showToastAtBottom('网络异常，请稍后再试');
+        showToastAtBottom(NETWORK_TRY_LATER_TEXT);
       },
     )
     .finally(() => (atGate = null));
