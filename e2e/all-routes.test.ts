@@ -9,6 +9,8 @@ const ALL = [...featureRoutes.map((r) => r.name).filter((n) => n !== '/'), ...ge
 const LANES = 6;
 // a goods detail (the zero-price one too) opened by its address without goods says "商品已下架" and gives way to the home
 const GIVES_WAY_TO_HOME = /^\/(detail|zeroDetailPage$)/;
+// a code step opened by its address has no number to check the code against: back to the step that takes it
+const GIVES_WAY_TO: Record<string, string> = { '/loginThird': '/loginSecond', '/phoneCodePage': '/phonePage' };
 
 describe('every route by its address', () => {
   let app: AppSession;
@@ -32,6 +34,13 @@ describe('every route by its address', () => {
           if (GIVES_WAY_TO_HOME.test(name)) {
             await page.waitForURL((url) => url.pathname === '/index', { timeout: 15_000 }).catch(() => {});
             if (new URL(page.url()).pathname !== '/index') failures.push(`${name} stayed at ${page.url()}`);
+            continue;
+          }
+          const stepBack = GIVES_WAY_TO[name];
+          if (stepBack !== undefined) {
+            // waited for, so the step's own move does not cut into the next address
+            await page.waitForURL((url) => url.pathname === stepBack, { timeout: 15_000 }).catch(() => {});
+            if (new URL(page.url()).pathname !== stepBack) failures.push(`${name} stayed at ${page.url()}`);
             continue;
           }
           try {
