@@ -9,7 +9,6 @@ import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
 import type { CollectStatus } from '../../shop/detail/collect-status';
-import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -64,6 +63,9 @@ export interface DiyPageDeps {
   /** Code the page's taps need, loaded once the home stands still (the goods detail's parts). */
   loadAhead?: () => Promise<unknown>;
 }
+
+// the detail form's price after the coupon: its code comes with the detail's goods, not with the home
+const detailPrices = loadOnUse(() => import('../../shop/detail/detail-prices'), 'the detail prices');
 
 export const defaultDiyPageDeps: DiyPageDeps = {
   fetchTemplate: async (kind, args) => {
@@ -156,6 +158,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     // the goods need not wait for the template: the two reads share the one wait
     const goods = this.deps.detail?.fetchDetail(this.args);
     goods?.catch(() => undefined);
+    if (goods) void detailPrices();
     await this.loadDiyPage();
     if (this.isDisposed) return;
     // without its template the page shows no goods
@@ -198,6 +201,9 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       deps.close(args);
       return;
     }
+    const prices = await detailPrices();
+    if (this.isDisposed) return;
+    if (!prices) throw new Error('the detail prices did not load');
     const platform = textOf(args.platform);
     // the detail answer need not repeat the entry's platform, which the page's parts choose by
     const shown = textOf(detail.platform) || platform;
@@ -205,7 +211,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
       ...detail,
       platform: shown,
       // the price after the coupon, as the card and the platform's own page show it
-      endPrice: detailEndPrice(shown, detail),
+      endPrice: prices.detailEndPrice(shown, detail),
       // the sales the card showed; a page opened by its address has only the detail's
       sales: args.sales ?? detail.sales,
     };

@@ -207,9 +207,10 @@ describe('renderDiyPage', () => {
       RenderedComponent,
       RenderedComponent,
     ];
-    expect(banner.kind === 'detailBanner' && banner.images).toEqual(['https://img/a.jpg']);
+    // the pictures are picked from the goods by the detail's own views
+    expect(banner).toMatchObject({ goods: t.goods });
     expect(info.property.isDetail).toBe(true);
-    expect(images).toMatchObject({ isExpand: true, imgs: ['https://img/d1.jpg'] });
+    expect(images).toMatchObject({ isExpand: true, goods: t.goods });
     expect(t).toMatchObject({
       isDetail: true,
       hasBottomBar: true,
@@ -226,8 +227,8 @@ describe('renderDiyPage', () => {
     const t = target();
     await draw(t, page(DETAIL));
     const [banner, , , images] = t.components;
-    expect(banner.kind === 'detailBanner' && banner.images).toEqual([]);
-    expect(images).toMatchObject({ imgs: [] });
+    expect(banner).toMatchObject({ goods: {} });
+    expect(images).toMatchObject({ goods: {} });
     expect(t.dataType).toBe('');
   });
 });
