@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 
 import { dp } from '../../core/scale';
@@ -47,6 +47,8 @@ interface ElasticPull {
   readonly stretch: number;
   readonly atBottom: boolean;
 }
+
+const AT_REST: ElasticPull = { stretch: 0, atBottom: false };
 
 /** The element that scrolls the given one: itself when it scrolls, else its nearest scrolling ancestor. */
 function scrollerOf(el: HTMLElement): HTMLElement | null {
@@ -122,19 +124,22 @@ const designScale = (): number =>
  * there. The rows settle when the finger lifts. Nothing listens while `off`.
  */
 export function useElasticPull(anchor: RefObject<HTMLElement | null>, off: boolean, scrolls = false): ElasticPull {
-  const [pull, setPull] = useState<ElasticPull>({ stretch: 0, atBottom: false });
+  const [pull, setPull] = useState<ElasticPull>(AT_REST);
+  const shown = useRef(pull);
   useEffect(() => {
     const el = anchor.current;
     const scroller = off || !el ? null : scrolls ? el : scrollerOf(el);
     if (!scroller) return;
     const maxOf = (): number => Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+    // React keeps each update that changed nothing until the list draws again, and a list scrolled
+    // through without a load does not: a scroll event that leaves the pull as it was sets nothing
     const show = (pixels: number): void => {
-      const max = maxOf();
-      setPull((last) => {
-        const stretch = elasticStretch(pixels, 0, max, last.stretch) ?? last.stretch;
-        const atBottom = pixels > 0;
-        return stretch === last.stretch && atBottom === last.atBottom ? last : { stretch, atBottom };
-      });
+      const last = shown.current;
+      const stretch = elasticStretch(pixels, 0, maxOf(), last.stretch) ?? last.stretch;
+      const atBottom = pixels > 0;
+      if (stretch === last.stretch && atBottom === last.atBottom) return;
+      shown.current = { stretch, atBottom };
+      setPull(shown.current);
     };
     const drag = new EdgeDrag(designScale);
     const onScroll = (): void => show(scroller.scrollTop);
