@@ -336,6 +336,24 @@ describe('the daily task page', () => {
   });
 });
 
+describe('the daily task page left while it opens', () => {
+  it('sends no sign-in once the page has closed during the read of the day', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 50, times: 1 });
+    const requests = logRequests();
+    const opening = state.signInToday();
+    await expect.poll(() => requests.paths()).toContain('/member/sign-in/record/get-summary');
+    state.dispose();
+    await opening;
+    expect(requests.paths()).not.toContain('/member/sign-in/record/create');
+    expect(r.rewards).toEqual([]);
+    requests.stop();
+    clearDemoFailures();
+  });
+});
+
 describe('the daily task page without a network', () => {
   it('says a tapped sign-in did not go, keeps nothing unknown, and says nothing of the one on opening', async () => {
     await logIn();

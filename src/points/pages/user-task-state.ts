@@ -161,6 +161,8 @@ export class UserTaskState extends PageState {
     if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier);
     if (earlier?.kind === 'unknown' && !again) return;
     if (!again && (await signedToday())) return;
+    // the page closed during that read: the day's sign-in waits for the next visit, with its reward
+    if (this.isDisposed) return;
     const outcome = await this.signInStatus.send(
       this.writes,
       { ...request, alive: () => !this.isDisposed, again },
