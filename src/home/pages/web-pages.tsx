@@ -351,7 +351,10 @@ export function AlipayWebViewPage({ page }: PageProps) {
   const onNavigate = (address: string): void => {
     if (address.startsWith('alipays') || address.startsWith('alipay://')) {
       void openUrlExternally(address).catch((e: unknown) => logError(e));
-      setTimeout(() => pageEffects.pop(), 1000);
+      // a page already gone (the back key, an earlier link) is not closed again: that pop would take the cashier
+      setTimeout(() => {
+        if (pageEffects.isShown(page)) pageEffects.pop();
+      }, 1000);
     }
   };
   const inTab = opensInBrowserTab(url);

@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../core/navigator';
+
+import { AlipayWebViewPage } from './web-pages';
+
+const browser = vi.hoisted(() => ({ onNavigate: (_: string) => {} }));
+
+vi.mock('../../platform/system-ui', () => ({ setStatusBarIcons: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../platform/in-app-browser', () => ({
+  usesNativeInAppBrowser: () => true,
+  openInAppBrowser: (_url: string, events: { onNavigate: (url: string) => void }) => {
+    browser.onNavigate = events.onNavigate;
+    return Promise.resolve({ close: () => Promise.resolve() });
+  },
+}));
+vi.mock('../links/app-jumps', () => ({ logError: vi.fn(), openUrlExternally: vi.fn(() => Promise.resolve()) }));
+
+afterEach(() => vi.useRealTimers());
+
+describe("Alipay's web payment on a phone", () => {
+  it('closes itself once after leaving for Alipay, never the cashier below it', async () => {
+    vi.useFakeTimers();
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/cashierPage', {});
+    void appNavigator.pushNamed('/alipayWebview', { url: 'https://openapi.alipay.com/gateway.do?biz=1' });
+    render(<AlipayWebViewPage page={appNavigator.current!.page} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // the web page sends the user to Alipay twice in a row
+    act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
+    act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(appNavigator.current?.name).toBe('/cashierPage');
+  });
+
+  it('leaves the cashier alone when the user closed the page before the second was up', async () => {
+    vi.useFakeTimers();
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/cashierPage', {});
+    void appNavigator.pushNamed('/alipayWebview', { url: 'https://openapi.alipay.com/gateway.do?biz=1' });
+    render(<AlipayWebViewPage page={appNavigator.current!.page} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
+    act(() => void appNavigator.pop());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(appNavigator.current?.name).toBe('/cashierPage');
+  });
+});
