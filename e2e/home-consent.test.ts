@@ -84,6 +84,39 @@ describe('the privacy consent of a first start', () => {
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)).length)).toBe(1);
     await context.close();
   });
+  it('keeps the whole dialog within reach on a screen shorter than it (landscape, large text)', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 844, height: 240 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(app.baseUrl + '/index');
+    const consent = page.getByRole('dialog', { name: '温馨提示' });
+    await consent.waitFor();
+    await page.waitForTimeout(400);
+    // the card stands inside the screen and scrolls: its title and both buttons can be brought into view
+    const card = page.locator('.kit-dialog-card');
+    const box = await card.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(240);
+    const inView = (name: string, exact = true) =>
+      consent.getByRole('button', { name, exact }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.top >= 0 && r.bottom <= innerHeight && hit !== null && el.contains(hit);
+      });
+    await card.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await inView('不同意')).toBe(true);
+    await card.evaluate((el) => el.scrollTo({ top: 0 }));
+    const title = await consent.getByText('温馨提示', { exact: true }).boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(0);
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    await context.close();
+  });
   it('stands over a home whose pictures have come, though the link is slow to bring them', async () => {
     const context = await newPhoneContext(app.browser);
     // every picture takes 300 ms: the home draws its places before its pictures
