@@ -83,13 +83,19 @@ export function ZeroBuyPage(_props: PageProps) {
   // the goods list scrolls in its own box: the frame hears its scrolls on the way down
   const listScroller = useRef<HTMLElement | null>(null);
   const [showTop, setShowTop] = useState(false);
+  const topShown = useRef(showTop);
   useEffect(() => {
     const el = frame.current;
     if (!el) return;
     const onScroll = (e: Event) => {
       if (!(e.target instanceof HTMLElement)) return;
       listScroller.current = e.target;
-      setShowTop(e.target.scrollTop >= BACK_TO_TOP_OFFSET);
+      // React keeps an update that changes nothing until the page draws again: each scroll event's
+      // would pile up while the page is scrolled
+      const show = e.target.scrollTop >= BACK_TO_TOP_OFFSET;
+      if (show === topShown.current) return;
+      topShown.current = show;
+      setShowTop(show);
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => el.removeEventListener('scroll', onScroll, { capture: true });
