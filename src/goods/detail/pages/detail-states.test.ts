@@ -599,6 +599,19 @@ describe('buy and share', () => {
     });
   });
 
+  it('JD share opens nothing once the page closed while the short link was read', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    failDemoPath('/ku/shortLink', 'slow', { delayMs: 50, times: 1 });
+    const sharing = s.share();
+    await vi.waitFor(() => expect(paths().some((p) => p.startsWith('/ku/shortLink'))).toBe(true));
+    s.dispose();
+    await sharing;
+    expect(calls.pushes).toEqual([]);
+  });
+
   it('Taobao: the authorisation sheet offers a direct buy and the need is checked again 2 s after it', async () => {
     await logIn();
     let authed = false;

@@ -52,7 +52,10 @@ export class JdDetailState extends GoodsDetailState {
     await this.fx.requireLogin(async () => {
       const link = textOf(this.buyData?.link);
       this.rawDetail.klUrl = link;
-      this.rawDetail.shortUrl = link === '' ? '' : await fetchShortLink(link);
+      const shortUrl = link === '' ? '' : await fetchShortLink(link);
+      // the short link is read without an overlay: a page left meanwhile opens no share page over another
+      if (!this.live) return;
+      this.rawDetail.shortUrl = shortUrl;
       this.rawDetail.platform = 'jd';
       this.fx.push('/sellPage', this.rawDetail);
     });
