@@ -236,6 +236,23 @@ describe('opening a red packet', () => {
     expect(ui.packets).toHaveLength(1);
   });
 
+  it('a list closed while it asked whether the packet may be bound shows nothing over the page below', async () => {
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
+    await state.init();
+    const order = state.orders.items[0];
+    demoServer.use(
+      http.get('*/app-api/taokemember/user-task-hb-record/hasRecord', async () => {
+        await new Promise((r) => setTimeout(r, 50));
+        return HttpResponse.json({ code: 0, data: true, msg: '' });
+      }),
+    );
+    const opening = state.openOrderRedPacket(order, '开红包');
+    await vi.waitFor(() => expect(requests().some((u) => u.pathname.endsWith('/hasRecord'))).toBe(true));
+    state.dispose();
+    await opening;
+    expect([ui.confirms, ui.packets, ui.toasts]).toEqual([[], [], []]);
+  });
+
   it('opened without a network, says it did not go and keeps nothing unknown', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.init();

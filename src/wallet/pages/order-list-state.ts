@@ -225,7 +225,10 @@ export class OrderListState extends PageState {
         await this.openRedPacket(order, taskPrice);
         return;
       }
-      if (await hasRedPacketRecord(orderId, text(order.platform))) {
+      const bindable = await hasRedPacketRecord(orderId, text(order.platform));
+      // asked without an overlay: a list left meanwhile offers nothing over the page below
+      if (this.isDisposed) return;
+      if (bindable) {
         const bind = await this.fx.confirm({
           content: '有红包可绑定',
           confirmText: '去绑定',
