@@ -156,7 +156,11 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
                   card={card}
                   onFar={
                     frame.backToTop && i === source.activeIndex
-                      ? (far, scroll) => setToTop(() => (far ? scroll : null))
+                      ? (far, scroll) => {
+                          // set only on a change: each scroll event's would be kept, or draw the page again
+                          const next = far ? scroll : null;
+                          if (next !== toTop) setToTop(() => next);
+                        }
                       : undefined
                   }
                 />

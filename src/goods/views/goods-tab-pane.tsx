@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UpOutline } from 'antd-mobile-icons';
 
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
@@ -63,6 +63,8 @@ export function GoodsTabPane({
   };
   const pane = useRef<HTMLDivElement>(null);
   const [far, setFar] = useState(false);
+  // one function for the pane's life, so a page that keeps it sees no change while the pane scrolls on
+  const toTop = useCallback(() => pane.current?.scrollTo({ top: 0, behavior: 'smooth' }), []);
   useEffect(() => {
     if (state.mounted) return;
     state.mounted = true;
@@ -76,8 +78,9 @@ export function GoodsTabPane({
       ref={pane}
       onScroll={(e) => {
         const isFar = isScrolledFar(e.currentTarget.scrollTop);
-        if (onFar) onFar(isFar, () => pane.current?.scrollTo({ top: 0, behavior: 'smooth' }));
-        else setFar(isFar);
+        // React keeps an update that changes nothing until the pane draws again: one a scroll event would pile up
+        if (onFar) onFar(isFar, toTop);
+        else if (isFar !== far) setFar(isFar);
       }}
       style={{
         position: 'absolute',
@@ -116,7 +119,7 @@ export function GoodsTabPane({
         <button
           type="button"
           aria-label="回到顶部"
-          onClick={() => pane.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          onClick={toTop}
           style={{
             position: 'sticky',
             bottom: dp(24),
