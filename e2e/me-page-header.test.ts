@@ -49,6 +49,22 @@ describe('the header of "我的"', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps the notification tip whole on a small phone with the system text at 200 %', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/mePage');
+    const card = page.getByRole('region', { name: '通知提醒' });
+    const tip = card.getByText('关闭通知会收不到现金到账提醒');
+    await tip.waitFor();
+    // the phone's web view draws every font twice as large and leaves the boxes as they are; the
+    // spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.home-notice { font-size: 28px !important; letter-spacing: 0.635em; }' });
+    const [tipBox, cardBox] = await Promise.all([tip.boundingBox(), card.boundingBox()]);
+    expect(tipBox!.y).toBeGreaterThanOrEqual(cardBox!.y);
+    expect(tipBox!.y + tipBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('closes "温馨提示" of the customer service with Escape, as the back key does', async () => {
     const { page } = app;
     await app.open('/mePage');
