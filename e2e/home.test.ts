@@ -34,6 +34,22 @@ describe('the configured home', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps both realtime cards and their prices on a small phone with the system text at 130 %', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/index');
+    const cards = page.locator('.home-rt-card');
+    await cards.nth(1).waitFor();
+    // the web view draws the fonts larger and keeps the boxes; the spacing widens the 0.365 em boxes
+    // of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.home-rt .home-pill { font-size: 13px !important; letter-spacing: 0.635em; }' });
+    const right = await page
+      .locator('.home-rt')
+      .evaluate((row) => Math.max(...[...row.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right)));
+    expect(right).toBeLessThanOrEqual(320);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('keeps a tab where it was while another tab is shown', async () => {
     await app.open('/index');
     const { page } = app;
