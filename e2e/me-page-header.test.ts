@@ -65,6 +65,25 @@ describe('the header of "我的"', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
+  it('keeps the estimates of the wallet card whole on a small phone with the system text at 200 %', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/mePage');
+    const card = page.getByRole('region', { name: '我的钱包' });
+    const month = card.getByText('本月预估', { exact: true });
+    await month.waitFor();
+    // twice the wallet's font sizes (14, 20 and 16 px), its boxes as they are; the spacing widens the
+    // 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({
+      content: `.home-wallet { font-size: 28px !important; letter-spacing: 0.635em; }
+        .home-wallet-row b { font-size: 40px !important; }
+        .home-wallet-est b { font-size: 32px !important; }`,
+    });
+    const [label, box] = await Promise.all([month.boundingBox(), card.boundingBox()]);
+    expect(label!.y + label!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('closes "温馨提示" of the customer service with Escape, as the back key does', async () => {
     const { page } = app;
     await app.open('/mePage');
