@@ -612,6 +612,20 @@ describe('buy and share', () => {
     expect(calls.pushes).toEqual([]);
   });
 
+  it('JD share pressed twice while the short link is read opens one share page', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    failDemoPath('/ku/shortLink', 'slow', { delayMs: 50, times: 1 });
+    await Promise.all([s.share(), s.share()]);
+    expect(calls.pushes.map(([route]) => route)).toEqual(['/sellPage']);
+    expect(paths().filter((p) => p.startsWith('/ku/shortLink'))).toHaveLength(1);
+    // once it is open, a later press shares again
+    await s.share();
+    expect(calls.pushes).toHaveLength(2);
+  });
+
   it('Taobao: the authorisation sheet offers a direct buy and the need is checked again 2 s after it', async () => {
     await logIn();
     let authed = false;

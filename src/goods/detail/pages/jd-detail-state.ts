@@ -48,16 +48,25 @@ export class JdDetailState extends GoodsDetailState {
     });
   }
 
+  /** A share whose short link is still being read: a second press meanwhile opens no second share page. */
+  private sharing = false;
+
   protected async shareGoods(): Promise<void> {
     await this.fx.requireLogin(async () => {
-      const link = textOf(this.buyData?.link);
-      this.rawDetail.klUrl = link;
-      const shortUrl = link === '' ? '' : await fetchShortLink(link);
-      // the short link is read without an overlay: a page left meanwhile opens no share page over another
-      if (!this.live) return;
-      this.rawDetail.shortUrl = shortUrl;
-      this.rawDetail.platform = 'jd';
-      this.fx.push('/sellPage', this.rawDetail);
+      if (this.sharing) return;
+      this.sharing = true;
+      try {
+        const link = textOf(this.buyData?.link);
+        this.rawDetail.klUrl = link;
+        const shortUrl = link === '' ? '' : await fetchShortLink(link);
+        // the short link is read without an overlay: a page left meanwhile opens no share page over another
+        if (!this.live) return;
+        this.rawDetail.shortUrl = shortUrl;
+        this.rawDetail.platform = 'jd';
+        this.fx.push('/sellPage', this.rawDetail);
+      } finally {
+        this.sharing = false;
+      }
     });
   }
 
