@@ -19,4 +19,4 @@ export function parseNumberOrThrow(text: string): number {
   return n;
 }
 
-export { similarListKindByPlatform } from '../../shop/similar-list-kind';
+export { similarListKindByPlatform } from '../../shop/goods-gallery';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -15,8 +15,6 @@ import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
 import { buildGoodsDescLine, buildHotRankBadge, buildShopNameLine } from '../../shop/goods-detail-pieces';
-import { detailBannerImages, goodsGalleryImages } from '../../shop/goods-gallery';
-import type { AnyMap } from '../../net/readers';
 import { DetailImagesSection } from '../../ui_kit/views/detail-images';
 import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-taps';
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
@@ -133,27 +131,17 @@ function buyShownGoods(state: DiyPageState): void {
   buyFromCouponLine(buySellDeps(state));
 }
 
-function DetailBannerPart({ goods }: { goods: AnyMap }) {
-  const images = useMemo(() => detailBannerImages(goods), [goods]);
-  return <DetailBannerView images={images} overlay={<RecentBuyerTicker />} />;
-}
-
-function DetailImagesPart({ goods, isExpand, config }: { goods: AnyMap; isExpand: boolean; config: AnyMap }) {
-  const sectionState = useMemo(() => ({ isExpand, imgs: goodsGalleryImages(goods) }), [goods, isExpand]);
-  return <DetailImagesSection sectionState={sectionState} config={config} />;
-}
-
 /** The goods-detail components of a configured page: its pictures, goods block, coupon line and long pictures. */
 export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
     case 'detailBanner':
-      return <DetailBannerPart goods={c.goods} />;
+      return <DetailBannerView images={c.images} overlay={<RecentBuyerTicker />} />;
     case 'detailInfo':
       return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':
       return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
     case 'detailImage':
-      return <DetailImagesPart goods={c.goods} isExpand={c.isExpand} config={c.property} />;
+      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
     case 'detailShop':
       return <>{buildShopNameLine(c.goods, c.property, false, detailShopBlocks)}</>;
     case 'detailDesc':

@@ -8,7 +8,6 @@ import { usePageState } from '../../core/use-page-state';
 import { logIn } from '../../test/login';
 
 import { DiyPageBody } from './diy-page';
-import { ConfiguredDetailState } from './configured-detail-state';
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
 
@@ -153,7 +152,7 @@ describe('the configured goods detail page', () => {
       close: () => undefined,
     };
     const args = { goodsId: '12-34', platform: 'jd', goodsDetail: true };
-    const state = new ConfiguredDetailState(args, {
+    const state = new DiyPageState('detail', args, {
       fetchTemplate: async () => TEMPLATE,
       refreshTemplates: async () => true,
       detail,
@@ -185,7 +184,8 @@ describe('the configured goods detail page', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new ConfiguredDetailState(
+    const state = new DiyPageState(
+      'detail',
       { goodsId: '7', platform: 'jd', goodsDetail: true },
       {
         fetchTemplate: async () => TEMPLATE,
@@ -219,7 +219,7 @@ describe('the configured goods detail page', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new ConfiguredDetailState(args, {
+    const state = new DiyPageState('detail', args, {
       fetchTemplate: async () => TEMPLATE,
       refreshTemplates: async () => true,
       detail,

@@ -17,6 +17,7 @@ import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
+import type { CardPreview } from '../../shop/detail/detail-opening';
 
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
@@ -31,7 +32,7 @@ import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-f
 import type { RenderedComponent } from '../template/render';
 import { DiyPageHeader } from './diy-page-header';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
-import type { ConfiguredDetailDeps, DiyPageDeps } from './diy-page-state';
+import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import type * as ConfiguredDetailLayers from './configured-detail-layers';
 import '../home.css';
 
@@ -422,26 +423,20 @@ const detailCode = (): Promise<unknown> =>
     import('../../shop/goods-link-dialogs'),
   ]);
 
-/** What a configured page in its goods-detail form reads, converts and collects its goods with. */
-export function configuredDetailPageDeps(): DiyPageDeps {
-  void detailLayers()
-    .then((m) => m.preloadAuthDialogs())
-    .catch((e: unknown) => console.warn('the goods-detail parts did not load', e));
-  return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
+function depsOf(kind: DiyPageKind): DiyPageDeps {
+  if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailCode };
+  if (kind === 'detail') {
+    void detailLayers()
+      .then((m) => m.preloadAuthDialogs())
+      .catch((e: unknown) => console.warn('the goods-detail parts did not load', e));
+    return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
+  }
+  return defaultDiyPageDeps;
 }
 
-/** The state of the home tab or of a configured page (the goods-detail form has its own, which loads with it). */
-export function useDiyPage(kind: 'home' | 'page', args: AnyMap): DiyPageState {
-  return usePageState(
-    () =>
-      new DiyPageState(
-        kind,
-        args,
-        kind === 'home'
-          ? { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailCode }
-          : defaultDiyPageDeps,
-      ),
-  );
+export function useDiyPage(kind: DiyPageKind, args: AnyMap, preview: CardPreview | null = null): DiyPageState {
+  // a goods detail's first frame is the card it grew from (or its shapes): its reads start once it is up
+  return usePageState(() => new DiyPageState(kind, args, depsOf(kind), preview), { initAfterPaint: kind === 'detail' });
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */

@@ -12,7 +12,6 @@ import { cardPreviewOf } from '../../shop/detail/detail-opening';
 import { COLLECT_UNREAD } from '../../shop/detail/collect-status';
 import type { OpenedFrom } from '../../core/route-types';
 
-import { ConfiguredDetailState } from './configured-detail-state';
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
 
@@ -249,7 +248,8 @@ describe('the goods detail template', () => {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
     const preview = openedFrom ? cardPreviewOf({ args, openedFrom }) : null;
-    const state = new ConfiguredDetailState(
+    const state = new DiyPageState(
+      'detail',
       args,
       {
         fetchTemplate: async (kind) => {

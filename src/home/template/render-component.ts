@@ -1,4 +1,4 @@
-import { similarListKindByPlatform } from '../../shop/similar-list-kind';
+import { detailBannerImages, goodsGalleryImages, similarListKindByPlatform } from '../../shop/goods-gallery';
 import type { PageArgs } from '../../core/route-types';
 import { PagedListResult } from '../../core/paged-list-result';
 import { bool } from '../../net/readers';
@@ -46,12 +46,10 @@ export type RenderedComponent = { readonly key: string } & (
     }
   | { readonly kind: 'article'; readonly property: PropertyOf<'article'>; readonly content: string }
   | { readonly kind: 'placeholder'; readonly property: PropertyOf<'placeholder'>; readonly height: number }
-  /**
-   * The goods-detail pieces, shared with the detail pages, read their property whole; they pick
-   * their pictures from the goods themselves, with the detail's code.
-   */
+  /** The goods-detail pieces, shared with the detail pages, read their property whole. */
+  | { readonly kind: 'detailBanner'; readonly property: AnyMap; readonly images: readonly unknown[] }
   | {
-      readonly kind: 'detailBanner' | 'detailInfo' | 'detailCoupon' | 'detailShop' | 'detailDesc' | 'detailTop';
+      readonly kind: 'detailInfo' | 'detailCoupon' | 'detailShop' | 'detailDesc' | 'detailTop';
       readonly property: AnyMap;
       readonly goods: AnyMap;
     }
@@ -59,7 +57,7 @@ export type RenderedComponent = { readonly key: string } & (
       readonly kind: 'detailImage';
       readonly property: AnyMap;
       readonly isExpand: boolean;
-      readonly goods: AnyMap;
+      readonly imgs: readonly string[];
     }
 );
 
@@ -217,10 +215,11 @@ export function renderComponent(
     }
     case 'imageActivity':
       return c.property.imgUrl !== '' ? { kind: 'imageActivity', key, property: c.property } : null;
+    case 'detailBanner':
+      return { kind: 'detailBanner', key, property: c.property, images: hasGoods ? detailBannerImages(t.goods) : [] };
     case 'detailInfo':
       t.isDetail = true;
       return { kind: 'detailInfo', key, property: { ...c.property, isDetail: true }, goods: t.goods };
-    case 'detailBanner':
     case 'detailCoupon':
     case 'detailShop':
     case 'detailDesc':
@@ -232,7 +231,7 @@ export function renderComponent(
         key,
         property: c.property.piece,
         isExpand: c.property.isExpanded,
-        goods: t.goods,
+        imgs: hasGoods ? goodsGalleryImages(t.goods) : [],
       };
     case 'detailTabBar':
       t.hasBottomBar = true;

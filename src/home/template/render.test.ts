@@ -207,10 +207,9 @@ describe('renderDiyPage', () => {
       RenderedComponent,
       RenderedComponent,
     ];
-    // the pictures are picked from the goods by the detail's own views
-    expect(banner).toMatchObject({ goods: t.goods });
+    expect(banner.kind === 'detailBanner' && banner.images).toEqual(['https://img/a.jpg']);
     expect(info.property.isDetail).toBe(true);
-    expect(images).toMatchObject({ isExpand: true, goods: t.goods });
+    expect(images).toMatchObject({ isExpand: true, imgs: ['https://img/d1.jpg'] });
     expect(t).toMatchObject({
       isDetail: true,
       hasBottomBar: true,
@@ -227,8 +226,8 @@ describe('renderDiyPage', () => {
     const t = target();
     await draw(t, page(DETAIL));
     const [banner, , , images] = t.components;
-    expect(banner).toMatchObject({ goods: {} });
-    expect(images).toMatchObject({ goods: {} });
+    expect(banner.kind === 'detailBanner' && banner.images).toEqual([]);
+    expect(images).toMatchObject({ imgs: [] });
     expect(t.dataType).toBe('');
   });
 });
