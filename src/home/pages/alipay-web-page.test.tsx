@@ -19,14 +19,19 @@ vi.mock('../links/app-jumps', () => ({ logError: vi.fn(), openUrlExternally: vi.
 
 afterEach(() => vi.useRealTimers());
 
+/** The web payment opened from the cashier, on the fake clock. */
+async function openAboveCashier(): Promise<void> {
+  vi.useFakeTimers();
+  appNavigator.reset('/index');
+  void appNavigator.pushNamed('/cashierPage', {});
+  void appNavigator.pushNamed('/alipayWebview', { url: 'https://openapi.alipay.com/gateway.do?biz=1' });
+  render(<AlipayWebViewPage page={appNavigator.current!.page} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
 describe("Alipay's web payment on a phone", () => {
   it('closes itself once after leaving for Alipay, never the cashier below it', async () => {
-    vi.useFakeTimers();
-    appNavigator.reset('/index');
-    void appNavigator.pushNamed('/cashierPage', {});
-    void appNavigator.pushNamed('/alipayWebview', { url: 'https://openapi.alipay.com/gateway.do?biz=1' });
-    render(<AlipayWebViewPage page={appNavigator.current!.page} />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await openAboveCashier();
     // the web page sends the user to Alipay twice in a row
     act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
     act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
@@ -35,12 +40,7 @@ describe("Alipay's web payment on a phone", () => {
   });
 
   it('leaves the cashier alone when the user closed the page before the second was up', async () => {
-    vi.useFakeTimers();
-    appNavigator.reset('/index');
-    void appNavigator.pushNamed('/cashierPage', {});
-    void appNavigator.pushNamed('/alipayWebview', { url: 'https://openapi.alipay.com/gateway.do?biz=1' });
-    render(<AlipayWebViewPage page={appNavigator.current!.page} />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await openAboveCashier();
     act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
     act(() => void appNavigator.pop());
     await act(() => vi.advanceTimersByTimeAsync(1000));
