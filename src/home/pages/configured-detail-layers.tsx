@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -20,6 +20,7 @@ import { buyFromCouponLine, openSellPage } from '../../ui_kit/views/buy-sell-tap
 import type { BuySellDeps } from '../../ui_kit/views/buy-sell-taps';
 import { pageEffects } from '../../port/page-effects';
 import { text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
 
 import { buildGoodsBuyLink } from '../links/buy-links';
 import { channelAuthActions } from '../links/channel-auth-actions';
@@ -131,6 +132,18 @@ function buyShownGoods(state: DiyPageState): void {
   buyFromCouponLine(buySellDeps(state));
 }
 
+/**
+ * The long pictures keep the user's "展开" while the page draws again with the same pictures (a
+ * favourite's mark, say); other pictures start from the template's choice again.
+ */
+function DetailImagesPart({ imgs, isExpand, config }: { imgs: readonly string[]; isExpand: boolean; config: AnyMap }) {
+  const [kept, setKept] = useState({ imgs, isExpand });
+  const same = kept.isExpand === isExpand && kept.imgs.join('\n') === imgs.join('\n');
+  if (!same) setKept({ imgs, isExpand });
+  const sectionState = useMemo(() => ({ isExpand: kept.isExpand, imgs: [...kept.imgs] }), [kept]);
+  return <DetailImagesSection sectionState={sectionState} config={config} />;
+}
+
 /** The goods-detail components of a configured page: its pictures, goods block, coupon line and long pictures. */
 export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyPageState }) {
   switch (c.kind) {
@@ -141,7 +154,7 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
     case 'detailCoupon':
       return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
     case 'detailImage':
-      return <DetailImagesSection sectionState={{ isExpand: c.isExpand, imgs: [...c.imgs] }} config={c.property} />;
+      return <DetailImagesPart imgs={c.imgs} isExpand={c.isExpand} config={c.property} />;
     case 'detailShop':
       return <>{buildShopNameLine(c.goods, c.property, false, detailShopBlocks)}</>;
     case 'detailDesc':
