@@ -691,6 +691,28 @@ describe('buy and share', () => {
     s.dispose();
   });
 
+  it.each(['buy', 'share'] as const)(
+    'Pinduoduo: %s pressed twice while the authorisation is still checked opens once',
+    async (tap) => {
+      await logIn();
+      // an authorised user: the check's answer lets the buy and the share through
+      await fetch('http://localhost/app-api/pdd/auth', {
+        headers: { Authorization: `Bearer ${await readAccessToken()}` },
+      });
+      const { fx, calls } = fakeEffects();
+      const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+      failDemoPath('/pdd/auth/query', 'slow', { delayMs: 50, times: 1 });
+      await s.init();
+      await Promise.all([s[tap](), s[tap]()]);
+      expect(calls.opens.length + calls.pushes.length).toBe(1);
+      expect(calls.sheets).toEqual([]);
+      // once answered, a later press goes through again
+      await s[tap]();
+      expect(calls.opens.length + calls.pushes.length).toBe(2);
+      s.dispose();
+    },
+  );
+
   it("Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the goods' web page", async () => {
     let weChat = false;
     const launched: string[][] = [];

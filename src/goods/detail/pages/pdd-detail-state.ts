@@ -76,11 +76,25 @@ export class PddDetailState extends GoodsDetailState {
     );
   };
 
+  /** A buy or share waiting for the authorisation answer, with nothing over the page: a press meanwhile is the same press. */
+  private awaitingAuth = false;
+
+  /** Whether this press may go on once the authorisation is known: false for a second press meanwhile or a closed page. */
+  private async authAnswered(): Promise<boolean> {
+    if (this.awaitingAuth) return false;
+    this.awaitingAuth = true;
+    try {
+      await this.auth.ready();
+    } finally {
+      this.awaitingAuth = false;
+    }
+    return this.live;
+  }
+
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.purchase();
     // a buy before the page has heard whether the user is authorised waits for that answer
-    await this.auth.ready();
-    if (!this.live) return;
+    if (!(await this.authAnswered())) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.purchase), true);
       return;
@@ -90,8 +104,7 @@ export class PddDetailState extends GoodsDetailState {
 
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
-    await this.auth.ready();
-    if (!this.live) return;
+    if (!(await this.authAnswered())) return;
     if (this.auth.needed) return this.auth.openSheet();
     const link = this.buyData?.link;
     this.rawDetail.klUrl = link;
