@@ -276,6 +276,23 @@ describe('account and security', () => {
     state.dispose();
   });
 
+  it('a second tap while the authorisation info is read asks Alipay once and binds once', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    const log = logRequests();
+    const auth = vi
+      .spyOn(alipayWeb, 'auth')
+      .mockResolvedValue({ resultStatus: '9000', result: 'result_code=200&auth_code=A1', memo: '' });
+    failDemoPath('/tk/user/alipay/code', 'slow', { delayMs: 50, times: 2 });
+    await Promise.all([state.bindAlipayAccount(), state.bindAlipayAccount()]);
+    expect(auth).toHaveBeenCalledOnce();
+    expect(log.calls().filter((p) => p.endsWith('/alipay/binding'))).toHaveLength(1);
+    expect(toasts()).toEqual(['授权成功']);
+    auth.mockRestore();
+    state.dispose();
+  });
+
   it.each<DemoFailure>([
     'nonZeroCode',
     'networkError',

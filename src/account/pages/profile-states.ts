@@ -136,12 +136,25 @@ export class AccountSecurityState extends PageState {
     );
   }
 
+  /** An Alipay binding on its way (its info read, Alipay asked, the code sent): a tap meanwhile starts no second one. */
+  private bindingAlipay = false;
+
   async bindAlipayAccount(): Promise<void> {
     if (this.aliProfile === null) return this.readAgain();
     if (this.aliProfile !== '') {
       this.fx.toast('支付宝已授权');
       return;
     }
+    if (this.bindingAlipay) return;
+    this.bindingAlipay = true;
+    try {
+      await this.askAlipayBinding();
+    } finally {
+      this.bindingAlipay = false;
+    }
+  }
+
+  private async askAlipayBinding(): Promise<void> {
     const info = await fetchAlipayAuthInfo();
     // the SDK is never handed an empty request: it would open Alipay on an error page. Whatever
     // kept the info away, the binding ends with the same words as every other failed one
