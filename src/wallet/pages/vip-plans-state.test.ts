@@ -119,6 +119,30 @@ describe('VIP plans', () => {
     },
   );
 
+  it('立即开店 tapped again while the real-name card is read opens one cashier, the card read under the overlay', async () => {
+    const deps = fakeWalletEffects();
+    const vipData = {
+      key: 'level',
+      platform: 'tb',
+      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+    };
+    const plans = new VipPlansState(
+      { data: {}, vipData, multi: true },
+      deps,
+      async () => {},
+      () => fakeSdk(),
+    );
+    await plans.init();
+    failDemoPath('/user/card', 'slow', { delayMs: 50, times: 2 });
+    await Promise.all([plans.buyVipPlan(), plans.buyVipPlan()]);
+    expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/cashierPage']);
+    expect([deps.ui.loadingShown, deps.ui.loadingOpen]).toEqual([1, 0]);
+    // once the cashier has closed, the plan can be bought again
+    await plans.buyVipPlan();
+    expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/cashierPage', '/cashierPage']);
+    plans.dispose();
+  });
+
   it('answers a WeChat payment itself only while no cashier is open above it', async () => {
     const deps = fakeWalletEffects();
     let release: (paid: unknown) => void = () => {};

@@ -265,12 +265,19 @@ export class VipPlansState extends PageState {
     this.selectVipPlan(index);
   }
 
+  /** The real-name card of a buy being read: a tap meanwhile opens no second cashier. */
+  private checkingRealName = false;
+
   async buyVipPlan(): Promise<void> {
-    if (!this.canBuy) return;
+    if (!this.canBuy || this.checkingRealName) return;
     const fx = this.fx;
     if (!this.payingForOther || this.currentLevel > 4) {
       const otherUserText = this.payingForOther ? `提醒用户${text(this.user.showName)}完成实名认证` : undefined;
-      if (!(await checkRealName(fx, { uid: this.user.uid, otherUserText }))) return;
+      this.checkingRealName = true;
+      const signed = await checkRealName(fx, { uid: this.user.uid, withLoading: true, otherUserText }).finally(
+        () => (this.checkingRealName = false),
+      );
+      if (!signed) return;
       this.priceCents = yuanToCents(this.selected.money);
       this.rechargeType = 0;
       await this.openCashierForPlan();
