@@ -66,6 +66,24 @@ describe('a goods tap before the start-up has asked for the global page', () => 
   });
 });
 
+describe('a goods tapped twice while the global page is asked for', () => {
+  it('opens one detail page; a tap once it is known opens the next', async () => {
+    vi.resetModules();
+    const { openGoodsOfList } = await import('./detail-opening');
+    const { failDemoPath } = await import('../../demo/failures');
+    const nav = (await import('../../core/navigator')).appNavigator;
+    nav.reset('/listJd');
+    failDemoPath('/promotion/diy-page/get', 'slow', { delayMs: 50, times: 1 });
+    openGoodsOfList('jd', 0, { goodsId: '1' });
+    openGoodsOfList('jd', 0, { goodsId: '1' });
+    await vi.waitFor(() => expect(nav.entries.length).toBeGreaterThan(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.entries.map((e) => e.name)).toEqual(['/listJd', '/customDirPage']);
+    openGoodsOfList('jd', 0, { goodsId: '2' });
+    expect(nav.entries).toHaveLength(3);
+  });
+});
+
 describe('cardPreviewOf', () => {
   const card = {
     goodsId: '1',

@@ -87,11 +87,18 @@ export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
   else void pageNavigation.push(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
 }
 
+/** A goods tap waiting for the global page, with nothing over the list: a tap meanwhile opens no second page. */
+let tapAwaitingGlobalPage = false;
+
 /** A goods entry of a list of this platform, opened as the lists open them. */
 export function openGoodsOfList(listPlatform: string, detailId: number, entry: GoodsEntry): void {
   const open = (): void => openGoodsDetail(goodsDetailTarget(listPlatform, detailId, entry), entry);
-  if (detailId >= 1 || globalConfiguredPageKnown()) open();
-  else void whenGlobalConfiguredPageKnown().then(open);
+  if (detailId >= 1 || globalConfiguredPageKnown()) return open();
+  if (tapAwaitingGlobalPage) return;
+  tapAwaitingGlobalPage = true;
+  void whenGlobalConfiguredPageKnown()
+    .finally(() => (tapAwaitingGlobalPage = false))
+    .then(open);
 }
 
 /** What the tapped card showed of its goods: the detail draws it at once, until its own answer lands. */
