@@ -5,6 +5,8 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { answerFromTable, misfitReply, tableEntry } from '../../test/table-replies';
 import { freshInstall } from '../../test/session';
+import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 
 import { fetchMeeting, linkFailureText } from '../api/links';
 import { followHomeEntry, homeEntryTarget, kuActivityUrl } from './home-entries';
@@ -70,6 +72,30 @@ describe('home entries', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(opened).not.toContain('/openShop');
     session.isLoggedIn = false;
+  });
+
+  it('a Taobao meeting reads each of its links under the loading overlay, so a tap meanwhile opens nothing more', async () => {
+    await logIn();
+    let open = 0;
+    const overlaidReads: Array<[string, boolean]> = [];
+    const log = logRequests({ onRequest: (r) => overlaidReads.push([r.path, open > 0]) });
+    const pushed: string[] = [];
+    const fx = {
+      toast: vi.fn(),
+      showLoading: () => {
+        open += 1;
+        return () => void (open -= 1);
+      },
+      push: async (name: string) => void pushed.push(name),
+    };
+    followHomeEntry({ link_type: 6, link: '1001' }, fx);
+    await vi.waitFor(() => expect(overlaidReads.map(([path]) => path)).toContain('/tao/activity/parse'));
+    log.stop();
+    expect(overlaidReads.filter(([path]) => path !== '/app/log')).toEqual([
+      ['/ku/activity/detail', true],
+      ['/tk/user/tbchannel/authed', true],
+      ['/tao/activity/parse', true],
+    ]);
   });
 
   it('builds the activity page address by code, an unknown code being "gather_new"', () => {

@@ -67,7 +67,7 @@ export function homeEntryTarget(entry: AnyMap): HomeEntryTarget {
 
 /** A Taobao activity by its promotion scene: its "click_url" with the orange bar. */
 async function openTaobaoActivity(promotionSceneId: string, fx: LinkEffects): Promise<void> {
-  const link = await fetchTaobaoActivityLink(promotionSceneId);
+  const link = await withLoading(fx, () => fetchTaobaoActivityLink(promotionSceneId));
   if (link === '') {
     fx.toast('请稍后再试');
     return;
