@@ -125,6 +125,20 @@ describe('goods-link result dialog', () => {
     expect(overlayStack.getSnapshot()).toHaveLength(0);
   });
 
+  it('claimed twice while the channel is asked about opens the goods once', async () => {
+    let answer: (needs: boolean) => void = () => {};
+    const needsChannelAuth = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions({ needsChannelAuth })));
+    const claim = await screen.findByRole('button', { name: '领取优惠' });
+    await userEvent.click(claim);
+    await userEvent.click(claim);
+    answer(false);
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/detailPDD']);
+    expect(needsChannelAuth).toHaveBeenCalledOnce();
+  });
+
   it('asks a logged-out user to log in and keeps the dialog', async () => {
     const a = actions({ isLoggedIn: () => false });
     act(() => void showGoodsLinkResult({ code: 0, data: found }, a));

@@ -179,6 +179,9 @@ function openParsedGoods(dialog: DialogHandle<unknown>, result: GoodsLinkResult,
   void pageNavigation.push(target.name, target.args);
 }
 
+/** The result dialogs whose "领取优惠" waits for the channel answer. */
+const askingChannel = new WeakSet<DialogHandle<unknown>>();
+
 /** "领取优惠": straight to the goods when no login is asked for; else login, then the channel authorisation where needed. */
 async function claimParsedGoods(
   dialog: DialogHandle<unknown>,
@@ -196,10 +199,15 @@ async function claimParsedGoods(
   const word = channelWordOf(platTypeOf(result));
   let needs = false;
   if (word !== '') {
+    // the dialog stays up while the channel is asked about: a tap meanwhile opens the goods no second time
+    if (askingChannel.has(dialog)) return;
+    askingChannel.add(dialog);
     try {
       needs = await actions.needsChannelAuth(word);
     } catch {
       needs = false;
+    } finally {
+      askingChannel.delete(dialog);
     }
   }
   if (!needs) {
