@@ -18,6 +18,21 @@ beforeEach(async () => {
 
 const fakeSdk = fakePaySdk;
 
+/** The plans page in its several-plans form, with one Taobao shop plan. */
+function onePlanPage(deps: ConstructorParameters<typeof VipPlansState>[1]): VipPlansState {
+  const vipData = {
+    key: 'level',
+    platform: 'tb',
+    list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
+  };
+  return new VipPlansState(
+    { data: {}, vipData, multi: true },
+    deps,
+    async () => {},
+    () => fakeSdk(),
+  );
+}
+
 describe('payment links', () => {
   it.each([
     ['alipays://platformapi/startapp?appId=20000067', 'alipayApp'],
@@ -121,17 +136,7 @@ describe('VIP plans', () => {
 
   it('立即开店 tapped again while the real-name card is read opens one cashier, the card read under the overlay', async () => {
     const deps = fakeWalletEffects();
-    const vipData = {
-      key: 'level',
-      platform: 'tb',
-      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
-    };
-    const plans = new VipPlansState(
-      { data: {}, vipData, multi: true },
-      deps,
-      async () => {},
-      () => fakeSdk(),
-    );
+    const plans = onePlanPage(deps);
     await plans.init();
     failDemoPath('/user/card', 'slow', { delayMs: 50, times: 2 });
     await Promise.all([plans.buyVipPlan(), plans.buyVipPlan()]);
@@ -147,17 +152,7 @@ describe('VIP plans', () => {
     const deps = fakeWalletEffects();
     let release: (paid: unknown) => void = () => {};
     deps.push = () => new Promise((r) => (release = r));
-    const vipData = {
-      key: 'level',
-      platform: 'tb',
-      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
-    };
-    const plans = new VipPlansState(
-      { data: {}, vipData, multi: true },
-      deps,
-      async () => {},
-      () => fakeSdk(),
-    );
+    const plans = onePlanPage(deps);
     await plans.init();
     const cashier = plans.openCashierForPlan();
     emitWeChatPayResponse({ errCode: 0 });
@@ -175,18 +170,8 @@ describe('VIP plans', () => {
   ])('standing alone, a cashier that closes with %s leaves %j', async (paid, left) => {
     const deps = fakeWalletEffects();
     deps.push = async () => paid;
-    const vipData = {
-      key: 'level',
-      platform: 'tb',
-      list: [{ grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' }],
-    };
     appNavigator.reset('/openShop');
-    const plans = new VipPlansState(
-      { data: {}, vipData, multi: true },
-      { ...deps, pop: pageNavigation.pop, close: pageNavigation.close },
-      async () => {},
-      () => fakeSdk(),
-    );
+    const plans = onePlanPage({ ...deps, pop: pageNavigation.pop, close: pageNavigation.close });
     await plans.init();
     await plans.openCashierForPlan();
     expect(appNavigator.entries.map((e) => e.name)).toEqual(left);
