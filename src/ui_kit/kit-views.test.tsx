@@ -1,4 +1,4 @@
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -203,6 +203,40 @@ describe('search headers', () => {
     expect(screen.getByTestId('rotating-words')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenLastCalledWith('');
+  });
+
+  it("an input method's letters are shown but not handed on as typed, and its Enter does not search", () => {
+    const changes: [string, boolean][] = [];
+    const onSearch = vi.fn();
+    function ComposedSearch() {
+      const [text, setText] = useState('');
+      return (
+        <SearchInput
+          text={text}
+          onChanged={(t, composing) => {
+            changes.push([t, composing]);
+            setText(t);
+          }}
+          onSearch={onSearch}
+        />
+      );
+    }
+    render(<ComposedSearch />);
+    const field = screen.getByRole('searchbox');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'shou ji' } });
+    expect(field).toHaveValue('shou ji');
+    // the keyboard's Enter picks the characters; the form must not go with the letters
+    expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 229, isComposing: true })).toBe(false);
+    fireEvent.change(field, { target: { value: '手机' } });
+    fireEvent.compositionEnd(field);
+    expect(changes).toEqual([
+      ['shou ji', true],
+      ['手机', true],
+      ['手机', false],
+    ]);
+    expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })).toBe(true);
+    expect(onSearch).not.toHaveBeenCalled();
   });
 
   it('a tap-only field takes no typing: the field and its button both open the search', async () => {

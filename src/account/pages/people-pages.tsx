@@ -16,7 +16,7 @@ import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
-import { useComposedChange } from '../../ui_kit/views/composed-change';
+import { holdEnterWhileComposing, useComposedChange } from '../../ui_kit/views/composed-change';
 
 import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -68,6 +68,7 @@ export function FansPage(_props: PageProps) {
             placeholder="搜索用户昵称"
             value={state.searchText}
             onChange={(t) => state.changeSearchText(t)}
+            onKeyDown={holdEnterWhileComposing}
           />
         </div>
         <Button type="submit" color="primary" shape="rounded" size="small">

@@ -22,13 +22,14 @@ describe('SearchBarState', () => {
 
   function bar(initial: string, words: PagedListResult<GoodsMap>) {
     const submitted: string[] = [];
+    const changed: string[] = [];
     const state = new SearchBarState(initial, () => words, {
-      onChange: () => undefined,
+      onChange: (t) => changed.push(t),
       onClear: () => undefined,
       onSubmit: (t) => submitted.push(t),
     });
     state.init();
-    return { state, submitted };
+    return { state, submitted, changed };
   }
 
   it('rotates the placeholder word every 5 s: 0, 1, 2, 0', () => {
@@ -70,5 +71,13 @@ describe('SearchBarState', () => {
     expect(state.text).toBe('');
     state.onChanged('');
     expect(searchSuggestionVisibility.value).toBe(false);
+  });
+
+  it("an input method's pinyin shows in the field but asks the page for nothing until its characters come", () => {
+    const { state, changed } = bar('', wordsOf('防晒霜'));
+    for (const letters of ['s', 'shou', 'shou j', 'shou ji']) state.onChanged(letters, true);
+    expect(state.text).toBe('shou ji');
+    state.onChanged('手机', false);
+    expect(changed).toEqual(['手机']);
   });
 });

@@ -61,12 +61,13 @@ export class SearchBarState extends PageState {
     return item ? String(item.words ?? '') : '';
   }
 
-  onChanged(text: string): void {
+  /** While an input method composes, the field shows its letters but the page is not told of them. */
+  onChanged(text: string, composing = false): void {
     searchSuggestionVisibility.value = text !== '';
     this.setState(() => {
       this.text = text;
     });
-    this.handlers.onChange(text);
+    if (!composing) this.handlers.onChange(text);
   }
 
   /** The keyboard's search key or the search button: an empty field searches the word on show. */
@@ -106,7 +107,7 @@ export function searchInputBinding(bar: SearchBarState): SearchInputProps {
     words: bar.rotatingWords.map((w) => SearchBarState.wordText(w)),
     wordIndex: bar.wordIndex,
     readOnly: bar.readOnly,
-    onChanged: (text) => bar.onChanged(text),
+    onChanged: (text, composing) => bar.onChanged(text, composing),
     onClear: () => bar.clear(),
     onSearch: () => bar.submit(),
     onFieldTap: () => bar.tap(),

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { CompositionEvent } from 'react';
+import type { CompositionEvent, KeyboardEvent } from 'react';
 
 export interface ComposedChangeProps {
   readonly onChange: (text: string) => void;
@@ -25,4 +25,12 @@ export function useComposedChange(change: (text: string, composing: boolean) => 
       change(e.currentTarget.value, false);
     },
   };
+}
+
+/**
+ * A form field's key handler: the Enter that picks an input method's characters (the keyboard's own key
+ * while pinyin is on show) must not also submit the form with the letters.
+ */
+export function holdEnterWhileComposing(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key === 'Enter' && (e.nativeEvent.isComposing || e.keyCode === 229)) e.preventDefault();
 }

@@ -1,6 +1,7 @@
 import { dp } from '../../core/scale';
 
 import { ClearIcon, SearchIcon } from '../icons/app-icons';
+import { holdEnterWhileComposing, useComposedChange } from './composed-change';
 import { searchPillStyle } from './search-tap-field';
 import type { SearchPillProps } from './search-tap-field';
 import '../style/search-input.css';
@@ -12,7 +13,8 @@ export interface SearchInputProps extends SearchPillProps {
   readonly words?: readonly string[];
   /** The word on show. */
   readonly wordIndex?: number;
-  readonly onChanged?: (text: string) => void;
+  /** `composing`: an input method's letters, not yet the text the user means. */
+  readonly onChanged?: (text: string, composing: boolean) => void;
   readonly onClear?: () => void;
   /** The button or the keyboard's search key. */
   readonly onSearch: () => void;
@@ -53,6 +55,7 @@ export function SearchInput({
   const mark = <SearchIcon className="kit-search-mark" aria-hidden />;
   const empty = text === '';
   const rowHeight = dp(height);
+  const composed = useComposedChange((t, composing) => onChanged?.(t, composing));
   return (
     <form
       role="search"
@@ -100,7 +103,10 @@ export function SearchInput({
           autoFocus={autofocus}
           readOnly={readOnly}
           onClick={onFieldTap}
-          onChange={(e) => onChanged?.(e.target.value)}
+          onChange={(e) => composed.onChange(e.target.value)}
+          onKeyDown={holdEnterWhileComposing}
+          onCompositionStart={composed.onCompositionStart}
+          onCompositionEnd={composed.onCompositionEnd}
         />
       </div>
       {!empty ? (

@@ -1,0 +1,16 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { FansPage } from './people-pages';
+
+describe('the fans search', () => {
+  it("keeps the form from sending an input method's letters when its Enter picks the characters", () => {
+    render(<FansPage page={{ route: '/fans', type: 'FansPage', folder: 'account', args: {} }} />);
+    const field = screen.getByRole('textbox', { name: '搜索用户昵称' });
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'zhang' } });
+    expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 229, isComposing: true })).toBe(false);
+    fireEvent.compositionEnd(field);
+    expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })).toBe(true);
+  });
+});
