@@ -36,6 +36,21 @@ describe('the phone field', () => {
     expect(formatPhoneInput(afterDelete)).toBe(shown);
   });
 
+  it.each([
+    '+86 138 0013 8000',
+    '+8613800138000',
+    '0086 138-0013-8000',
+    '8613800138000',
+    '+８６１３８００１３８０００',
+  ])('takes a number pasted with the country code as the number (%s)', (pasted) => {
+    expect(formatPhoneInput(pasted)).toBe('138 0013 8000');
+  });
+
+  it('keeps digits that only look like a country code', () => {
+    expect(formatPhoneInput('861')).toBe('861');
+    expect(formatPhoneInput('86123456789012')).toBe('861 2345 6789');
+  });
+
   it('groups a pasted number and verifies its digits only', () => {
     expect(formatPhoneInput('13812345678')).toBe('138 1234 5678');
     expect(phoneFormOf('138 1234 5678')).toEqual({ value: '138 1234 5678', verify: true });

@@ -28,9 +28,19 @@ function startsWithMobile(text: string): boolean {
   return /^1[3-9]\d{9}/.test(text);
 }
 
+/**
+ * A number pasted or filled in with the country code ("+86 138 0013 8000", "0086…") is the same
+ * number: the code goes when a mobile number follows it whole. Typed digit by digit the field never
+ * holds more than eleven, so a typed "86…" stays.
+ */
+function withoutCountryCode(digits: string): string {
+  const national = /^(?:0086|86)(1[3-9]\d{9})$/.exec(digits);
+  return national ? national[1] : digits;
+}
+
 /** The phone field's text: at most eleven digits, grouped 3-4-4 with single spaces. */
 export function formatPhoneInput(text: string): string {
-  const digits = typedDigits(text).slice(0, 11);
+  const digits = withoutCountryCode(typedDigits(text)).slice(0, 11);
   if (digits.length <= 3) return digits;
   if (digits.length <= 7) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
   return `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;

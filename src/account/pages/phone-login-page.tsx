@@ -19,7 +19,6 @@ export function PhoneLoginPage({ page }: PageProps) {
           label="手机号"
           value={state.text}
           placeholder="请输入手机号"
-          maxLength={13}
           numeric
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}

@@ -208,7 +208,6 @@ export function PhoneChangePage(_props: PageProps) {
           label="新手机号"
           value={state.text}
           placeholder="请输入新手机号"
-          maxLength={13}
           numeric
           onChange={(t) => state.changeText(t)}
           onClear={() => state.clear()}

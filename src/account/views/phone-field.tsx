@@ -8,7 +8,8 @@ export function ClearableField(props: {
   value: string;
   placeholder: string;
   label: string;
-  maxLength: number;
+  /** Left out where the page holds the length: a pasted text is then read whole, not cut first. */
+  maxLength?: number;
   numeric?: boolean;
   /** `composing`: an input method's letters, which a cut would break. */
   onChange: (text: string, composing: boolean) => void;
