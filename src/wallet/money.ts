@@ -3,11 +3,22 @@ import { parseYuanToCents } from '../core/money';
 const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 
 /**
+ * A pasted "¥12.50" or the full-width "１２．５" of a Chinese keyboard means the amount it shows;
+ * only the currency mark, the blanks around it and the width go.
+ */
+function amountOf(text: string): string {
+  return text
+    .replace(/[０-９．]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replace(/^[\s¥￥]+|\s+$/g, '');
+}
+
+/**
  * The amount field's formatter: "." becomes "0."; otherwise a new text is kept
  * when it is empty or an amount with at most two decimals up to 1,000,000,
  * else the old text stays.
  */
-export function applyAmountEdit(oldText: string, newText: string): string {
+export function applyAmountEdit(oldText: string, typed: string): string {
+  const newText = amountOf(typed);
   if (newText === '.') return '0.';
   if (newText === '') return '';
   const cents = parseYuanToCents(newText);
