@@ -232,6 +232,28 @@ describe('a write that belongs to its user', () => {
   });
 });
 
+describe('a write kept by another window of the browser', () => {
+  const STORED = 'data_store.pendingWrites';
+  const theirs = { action: 'mallOrder:7', intent: 'goods:7', key: 'theirs', at: Date.now(), marks: {} };
+
+  it('is seen here, and a write of this window keeps it', async () => {
+    await freshInstall();
+    vi.useRealTimers();
+    const here = new OnceWrites({ storage: keyValuePendingStorage, owner: async () => 'uid:1' });
+    // this window has its copy of the store before the other one keeps its unknown order
+    expect(await here.pending('mallOrder:7')).toBeNull();
+    localStorage.setItem(STORED, JSON.stringify(JSON.stringify({ 'uid:1': { [theirs.action]: theirs } })));
+
+    expect(await here.pending('mallOrder:7')).toMatchObject({ key: 'theirs' });
+    const server = fakeServer();
+    const sent = here.send(withdrawal(server));
+    await server.lose();
+    expect((await sent).kind).toBe('unknown');
+    const kept = JSON.parse(JSON.parse(localStorage.getItem(STORED) ?? '""') as string) as Record<string, object>;
+    expect(Object.keys(kept['uid:1']).sort()).toEqual(['mallOrder:7', 'withdraw']);
+  });
+});
+
 describe('a write tapped without a network', () => {
   it('is not sent and not kept: the page is told it did not go, not that it may have', async () => {
     const server = fakeServer();

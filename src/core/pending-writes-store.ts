@@ -52,6 +52,8 @@ export const keyValuePendingStorage: PendingStorage = {
   async load() {
     const store = await ensureKeyValueStore();
     try {
+      // another window of the app in this browser may have kept or settled a write since this one read it
+      await store.reread([STORE_KEY]);
       const parsed: unknown = JSON.parse(store.readString(STORE_KEY) ?? '{}');
       const all: ByOwner = {};
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return all;
