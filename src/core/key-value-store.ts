@@ -124,6 +124,13 @@ export async function readStringSetting(key: string): Promise<string | null> {
   return (await ensureKeyValueStore()).readString(key);
 }
 
+/** Reads the key from the device store itself, not this window's copy: another window of the app may have written it. */
+export async function rereadStringSetting(key: string): Promise<string | null> {
+  const store = await ensureKeyValueStore();
+  await store.reread([key]);
+  return store.readString(key);
+}
+
 export async function readBoolSetting(key: string): Promise<boolean | null> {
   return (await ensureKeyValueStore()).readBool(key);
 }

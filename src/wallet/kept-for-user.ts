@@ -1,4 +1,4 @@
-import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
+import { removeSetting, rereadStringSetting, writeStringSetting } from '../core/key-value-store';
 import { currentWriteOwner } from '../session/once-writes';
 
 /**
@@ -29,7 +29,8 @@ export function keptForUser<T>(
       await removeSetting(key).catch(() => false);
     },
     async read() {
-      const kept = await readStringSetting(key).catch(() => null);
+      // a window of the app beside this one may have kept or ended the step
+      const kept = await rereadStringSetting(key).catch(() => null);
       if (kept === null) return null;
       let read: unknown;
       try {
