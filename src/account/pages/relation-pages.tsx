@@ -62,7 +62,7 @@ function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRe
             textAlign: 'left',
             background: 'var(--app-color-surface)',
           }}
-          onClick={() => state.open(record)}
+          onClick={() => void state.open(record)}
         >
           <RemoteImageView source={text(record.img)} width={100} height={100} className="acc-goods-img" />
           <span className="acc-grow">

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
 import type { DemoFailure } from '../../demo/failures';
+import { toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
@@ -123,4 +125,45 @@ describe('a pull-down with the end of the list in view', () => {
       expect(state.listResult.list.some((r) => r.id === gone.id)).toBe(false);
     },
   );
+});
+
+describe('coming back to the favourites from a goods page', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const goods = { productId: 'back-1', platform: 'jd', img: '', title: '回来看看', startPrice: '', endPrice: '9.9' };
+
+  it.each<[string, RelationType, boolean, boolean]>([
+    ['a favourite collected there is on the list', 'collect', true, true],
+    ['nothing changed there: the list is not read again, so it keeps its place', 'collect', false, false],
+    ['footprints are not read again for a favourite', 'foot', true, false],
+  ])('%s', async (_name, type, collect, readAgain) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new GoodsRelationListState(type, fx);
+    await state.init();
+    vi.mocked(fx.push).mockImplementation(async () => {
+      if (collect) await toggleFavouriteGoods(false, goods, () => undefined);
+    });
+    const log = logRequests();
+    await state.open(state.listResult.list[0]);
+    log.stop();
+    expect(log.paths().filter((p) => p === '/tk/product/relation/page')).toHaveLength(readAgain ? 1 : 0);
+    if (type === 'collect') expect(state.listResult.list.some((r) => r.productId === 'back-1')).toBe(collect);
+  });
+
+  it('a page left on the goods page reads nothing when the user comes back', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new GoodsRelationListState('collect', fx);
+    await state.init();
+    vi.mocked(fx.push).mockImplementation(async () => {
+      await toggleFavouriteGoods(false, goods, () => undefined);
+      state.dispose();
+    });
+    const log = logRequests();
+    await state.open(state.listResult.list[0]);
+    log.stop();
+    expect(log.paths()).not.toContain('/tk/product/relation/page');
+  });
 });

@@ -6,6 +6,7 @@ import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { RouteName } from '../../core/route-types';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { favouriteChangeCount } from '../../shop/detail/detail-api';
 import { priceParts } from '../../shop/goods-cards/price-parts';
 import type { PriceParts } from '../../shop/goods-cards/price-parts';
 
@@ -115,9 +116,15 @@ export class GoodsRelationListState extends PageState {
     return 'unreadable';
   }
 
-  open(record: RelationRecord): void {
+  /** A favourite collected or taken out on the way reads the first page again when the user comes back. */
+  async open(record: RelationRecord): Promise<void> {
     const route = relationDetailRoute(record.category);
-    if (route) void this.fx.push(route, { ...record });
-    else this.fx.toast('请在美团中查看该优惠');
+    if (!route) {
+      this.fx.toast('请在美团中查看该优惠');
+      return;
+    }
+    const changes = favouriteChangeCount();
+    await this.fx.push(route, { ...record });
+    if (this.type === 'collect' && !this.isDisposed && favouriteChangeCount() !== changes) await this.refresh();
   }
 }

@@ -189,6 +189,13 @@ export async function removeFavouriteGoods(productId: string, type = 'collect'):
 
 export const FAVOURITE_UNCONFIRMED = '收藏结果未确认，请稍后查看';
 
+let favouriteChanges = 0;
+
+/** Grows with every favourite a detail page collected or took out (or may have): the favourites list reads again. */
+export function favouriteChangeCount(): number {
+  return favouriteChanges;
+}
+
 /**
  * "收藏": collects the goods or takes it out of the favourites; true once the server accepted it
  * (or shows it done), false when it did not, null when that is not known. A refusal is told in
@@ -205,6 +212,7 @@ export async function toggleFavouriteGoods(
     const held = await readCollectStatus(goods.productId);
     return held === null ? 'unreadable' : held !== collected ? 'seen' : 'notSeen';
   });
+  if (done !== false) favouriteChanges += 1;
   if (done === null) toast(FAVOURITE_UNCONFIRMED);
   else if (!done) toast(reply.msg);
   else if (!collected) toast('收藏成功');
