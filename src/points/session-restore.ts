@@ -34,7 +34,8 @@ export function pointsFigureNow(): PointsFigure {
 
 /**
  * Keeps a page's points with the session: a logout takes them away at once (they were that user's),
- * and a login reads them, where the page showed the login offer in their place. Returns the unsubscribe.
+ * a login reads them, where the page showed the login offer in their place, and the user read again
+ * elsewhere brings the points the server holds now. Returns the unsubscribe.
  */
 export function followPointsSession(
   page: { points: PointsFigure; setState(change: () => void): void },
@@ -42,7 +43,13 @@ export function followPointsSession(
 ): () => void {
   let was = session.isLoggedIn;
   return session.subscribe(() => {
-    if (session.isLoggedIn === was) return;
+    if (session.isLoggedIn === was) {
+      // the user read again after a write elsewhere (an order for points, a sign-in) brings what it left
+      const point = session.memberUser?.point;
+      if (was && page.points !== 'loggedOut' && !session.userStale && typeof point === 'number')
+        if (point !== page.points.value) page.setState(() => (page.points = { value: point, phase: 'read' }));
+      return;
+    }
     was = session.isLoggedIn;
     if (!was) page.setState(() => (page.points = 'loggedOut'));
     else if (page.points === 'loggedOut') read();

@@ -391,6 +391,21 @@ describe("the user's points", () => {
     expect(page.points).toBe('loggedOut');
     page.dispose();
   });
+
+  it('on the mall below an order form, are the ones the order left once the user is read again', async () => {
+    await logIn();
+    const mall = new PointsMallState({}, recordingDeps({ loggedIn }).deps);
+    mall.init();
+    await expect.poll(() => mall.points).toEqual({ value: 120, phase: 'read' });
+    const form = new PointsOrderFormState(
+      { id: 1, price: '80', storeName: '保温杯' },
+      recordingDeps({ loggedIn }).deps,
+    );
+    await form.init();
+    await form.submitPointsOrder();
+    await expect.poll(() => mall.points).toEqual({ value: 40, phase: 'read' });
+    mall.dispose();
+  });
 });
 
 describe('a points write opened on its own, by its address or a reload', () => {
