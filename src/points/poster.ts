@@ -1,6 +1,10 @@
 import { toPng } from 'html-to-image';
 
+import { capturePosterView } from '../shop/poster-capture';
+
 /** The poster view as a PNG data address; the fonts and pictures it shows are inlined by the capture. */
 export function capturePoster(node: HTMLElement): Promise<string> {
-  return toPng(node, { pixelRatio: 2, cacheBust: true, backgroundColor: '#ffffff' });
+  return capturePosterView(node, (fetchRequestInit) =>
+    toPng(node, { pixelRatio: 2, cacheBust: true, backgroundColor: '#ffffff', fetchRequestInit }),
+  );
 }

@@ -16,6 +16,7 @@ import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { Swiper } from '../../ui_kit/views/swiper';
+import { capturePosterView } from '../../shop/poster-capture';
 import { savePoster } from '../../shop/poster-save';
 import { fetchShareConfig } from '../../shop/share-config';
 import type { ShareConfig } from '../../shop/share-config';
@@ -166,7 +167,14 @@ export function ShareAppPosterPage(_props: PageProps) {
     const node = posterRefs.current[state.current];
     if (!node) return null;
     try {
-      return await withLoading(pageEffects, () => toBlob(node, { pixelRatio: window.devicePixelRatio || 1 }), '加载中');
+      return await withLoading(
+        pageEffects,
+        () =>
+          capturePosterView(node, (fetchRequestInit) =>
+            toBlob(node, { pixelRatio: window.devicePixelRatio || 1, fetchRequestInit }),
+          ),
+        '加载中',
+      );
     } catch (e) {
       console.warn('poster capture failed', e);
       return null;
