@@ -81,6 +81,17 @@ describe('SMS-code dialogs', () => {
     expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456', '654321']);
   });
 
+  it('reads the digits of a pasted SMS and lets the keyboard offer the code of one', async () => {
+    const onCode = vi.fn<(code: string) => Promise<boolean | string>>().mockResolvedValue(true);
+    act(() => void showCodeSheet({ phone: '13812345678', onCode }));
+    await screen.findByText('13812345678');
+    const input = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
+    expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    await userEvent.click(input);
+    await userEvent.paste('验证码：123 456，5分钟内有效');
+    await vi.waitFor(() => expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456']));
+  });
+
   it('lets "取消" close the code sheet with false, but not while a code is being confirmed', async () => {
     let finish!: (ok: boolean) => void;
     const onCode = () => new Promise<boolean>((resolve) => (finish = resolve));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PasscodeInput } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
@@ -36,8 +36,24 @@ function CodeCellsField({
         if (!ok) setValue('');
       });
   };
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // the cells' own field takes no autofill hint; without it the keyboard offers no code from the SMS
+    const field = box.current?.querySelector('input');
+    if (field) field.autocomplete = 'one-time-code';
+  }, []);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }} aria-label="验证码" role="group">
+    <div
+      ref={box}
+      style={{ display: 'flex', justifyContent: 'center' }}
+      aria-label="验证码"
+      role="group"
+      onPasteCapture={(e) => {
+        // the cells' own field keeps a paste's first six characters: "验证码：123456" would lose its digits
+        e.preventDefault();
+        change(value + e.clipboardData.getData('text'));
+      }}
+    >
       <PasscodeInput
         length={6}
         seperated
