@@ -192,4 +192,21 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(back.state.write.phase).toBe('idle');
     expect(created()).toHaveLength(1);
   });
+
+  it('closed by a logout while it travels, its page reads nothing when the answer comes', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'slow', { delayMs: withdrawTimeoutMs() / 2, times: 1 });
+    const { state } = await openPage();
+    state.onAmountInput('20');
+    const sending = state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    state.dispose();
+    await clearSession();
+    await logIn('13900139000');
+    const after = logRequests();
+    await sending;
+    await new Promise((r) => setTimeout(r, 50));
+    after.stop();
+    // the records it would tell its next withdrawal by are the next user's, and no page of it is left
+    expect(after.paths('/trade/brokerage-withdraw/page')).toEqual([]);
+  });
 });

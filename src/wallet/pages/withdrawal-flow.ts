@@ -242,9 +242,9 @@ export class WithdrawalFlow {
     const withdrawal = { type: withdrawTypeOf(channel), channel, cents, bankId };
     const request = withdrawalRequest(withdrawal, alive, again, this.recordsBefore);
     const outcome = await this.status.send(writes, request, fx);
+    if (!alive()) return;
     // what the next withdrawal is told by: the records once this one has ended
     this.recordsBefore.refresh();
-    if (!alive()) return;
     if (outcome.kind === 'answered' && !outcome.reply.ok && outcome.reply.msg === UNBOUND_CARD_MSG && !rebound) {
       await this.rebindAndRetry();
       return;
