@@ -312,8 +312,9 @@ export class PointsOrderFormState extends PageState {
         { ...mallOrderRequest(this.orderBody(), cost, this.recordsBefore), alive: () => !this.isDisposed, again },
         this.deps,
       );
+      if (this.isDisposed) return;
       this.recordsBefore.refresh();
-      if (!this.isDisposed) this.tellOutcome(outcome);
+      this.tellOutcome(outcome);
     });
   }
 

@@ -334,3 +334,43 @@ describe('a write whose read beside it failed', () => {
     expect(count() - before).toBe(1);
   });
 });
+
+describe('a page closed while its write travels', () => {
+  it.each([
+    {
+      name: 'an exchange',
+      read: '/taokemember/user-task-hb-record/page',
+      write: '/taokemember/user-task-hb-record/create',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        const state = new RedPacketExchangeState(r.deps);
+        state.init();
+        await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+        return { send: () => state.exchange(state.configs[0]), dispose: () => state.dispose() };
+      },
+    },
+    {
+      name: 'a mall order',
+      read: '/member/point/record/page',
+      write: '/order/create',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        demoUser().point = 1000;
+        const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+        await state.init();
+        return { send: () => state.submitPointsOrder(), dispose: () => state.dispose() };
+      },
+    },
+  ])('$name: reads nothing for that page when the answer comes', async ({ read, write, open }) => {
+    const page = await open(recordingDeps({ loggedIn }));
+    failDemoPath(write, 'slow', { delayMs: 300, times: 1 });
+    const log = logRequests();
+    const sending = page.send();
+    await vi.waitFor(() => expect(log.paths()).toContain(write));
+    page.dispose();
+    const after = logRequests();
+    await sending;
+    await new Promise((r) => setTimeout(r, 50));
+    log.stop();
+    after.stop();
+    expect(after.paths(read)).toEqual([]);
+  });
+});

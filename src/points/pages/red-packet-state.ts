@@ -164,8 +164,9 @@ export class RedPacketExchangeState extends PageState {
         { ...exchangeRequest(config, this.packetsBefore), alive: () => !this.isDisposed, again },
         this.deps,
       );
+      if (this.isDisposed) return;
       this.packetsBefore.refresh();
-      if (!this.isDisposed) this.tellOutcome(outcome);
+      this.tellOutcome(outcome);
     });
   }
 
