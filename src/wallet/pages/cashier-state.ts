@@ -334,7 +334,7 @@ export class CashierState extends PageState {
     } finally {
       this.paying = false;
       // what the next payment is told by: the record once this one has ended
-      this.recordBefore.refresh();
+      if (!this.isDisposed) this.recordBefore.refresh();
     }
   }
 

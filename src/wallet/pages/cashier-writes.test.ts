@@ -276,4 +276,19 @@ describe('the pay order and the card payment, whenever their answers come', () =
     await vi.waitFor(() => expect(next.state.order.phase).toBe('unknown'));
     expect(next.state.payDisabled).toBe(true);
   });
+
+  it('closed while its pay order travels, the cashier reads no member record when the answer comes', async () => {
+    const { state } = await openCashier();
+    failDemoPath('/pay/channel', 'slow', { delayMs: 300, times: 1 });
+    const log = logRequests();
+    const paying = state.confirmCashierPayment();
+    await vi.waitFor(() => expect(log.paths()).toContain('/pay/channel'));
+    state.dispose();
+    const after = logRequests();
+    await paying;
+    await new Promise((r) => setTimeout(r, 50));
+    log.stop();
+    after.stop();
+    expect(after.paths('/member/user/get')).toEqual([]);
+  });
 });
