@@ -44,3 +44,14 @@ it('logged out, offers the login, and shows the form once the user has logged in
   expect(await screen.findByRole('radio', { name: '支付宝到账' })).toBeInTheDocument();
   await waitFor(() => expect(screen.getByRole('textbox', { name: /提现金额/ })).toHaveValue('123.45'));
 });
+
+it('keeps the caret where it stood when the amount refuses a keystroke', async () => {
+  render(<WithdrawPage page={page} />);
+  const field = await screen.findByRole<HTMLInputElement>('textbox', { name: /提现金额/ });
+  await waitFor(() => expect(field).toHaveValue('123.45'));
+  field.setSelectionRange(4, 4);
+  // a third decimal, typed after the point
+  fireEvent.change(field, { target: { value: '123.945', selectionStart: 5, selectionEnd: 5 } });
+  await new Promise((r) => requestAnimationFrame(r));
+  expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['123.45', 4, 4]);
+});

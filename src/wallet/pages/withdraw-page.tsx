@@ -9,6 +9,7 @@ import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
+import { useRefusedEditCaret } from '../../ui_kit/views/refused-edit-caret';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
 import { walletEffects } from '../views/wallet-screen';
@@ -63,6 +64,10 @@ export function WithdrawPage({ page }: PageProps) {
   useShownAgain(page, () => state.onShownAgain());
   const [sheetOpen, setSheetOpen] = useState(false);
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');
+  const amount = useRefusedEditCaret(state.amountText, (typed) => {
+    state.onAmountInput(typed);
+    return state.amountText;
+  });
   const body = (
     <ListPhases
       phase={state.pageError !== '' ? 'error' : state.pageLoading ? 'loading' : 'content'}
@@ -81,7 +86,8 @@ export function WithdrawPage({ page }: PageProps) {
                 inputMode="decimal"
                 placeholder={state.minText}
                 value={state.amountText}
-                onChange={(v) => state.onAmountInput(v)}
+                ref={amount.ref}
+                onChange={amount.onChange}
                 style={{ '--font-size': '24px' }}
               />
             </div>
