@@ -1,11 +1,19 @@
 import { appSettings } from '../../core/settings';
 
+/** A reference that names its scheme (a data: picture, an app's own link) is no key of the image service. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** The schemes a picture may come by; a reference of any other (javascript:, file:, an app's link) is never asked for. */
+const PICTURE_SCHEME = /^(https?:|data:image\/|blob:)/i;
+
 /** Relative references get the image service's resize suffix; full URLs pass unchanged. */
 export function resizedImageUrl(source: string, width: number): string {
   if (source.startsWith('http')) return source;
   // protocol-relative references from the backend would otherwise resolve against the app's own origin
   if (source.startsWith('//')) return `https:${source}`;
   if (source.trim() === '') return placeholderImageUrl();
+  // the suffix would break a data: picture
+  if (SCHEME.test(source)) return source;
   return width !== 0 ? `${source}?x-oss-process=image/resize,w_${width}` : source;
 }
 
@@ -40,8 +48,11 @@ export function imageUrlOf(ref: ImageRef, screenWidth: number): string | null {
   const source = ref.source;
   if (isMissingImage(source)) return null;
   switch (ref.kind ?? 'network') {
-    case 'network':
+    case 'network': {
+      const trimmed = source.trim();
+      if (SCHEME.test(trimmed) && !PICTURE_SCHEME.test(trimmed)) return null;
       return resizedImageUrl(source, ref.resizeWidth ?? 0);
+    }
     case 'placeholder': {
       const w = ref.width === undefined || !Number.isFinite(ref.width) ? screenWidth : ref.width;
       return placeholderImageUrl(Math.trunc(w), Math.trunc(ref.height ?? 100), source);

@@ -102,6 +102,8 @@ describe('image URLs', () => {
     ['http://a/x.png', 0, 'http://a/x.png'],
     ['/img/x.png', 300, '/img/x.png?x-oss-process=image/resize,w_300'],
     ['/img/x.png', 0, '/img/x.png'],
+    ['//cdn.example/x.png', 300, 'https://cdn.example/x.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', 300, 'data:image/png;base64,iVBORw0KGgo='],
   ])('resizes %s at width %d', (src, w, url) => {
     expect(resizedImageUrl(src, w)).toBe(url);
   });
@@ -111,8 +113,17 @@ describe('image URLs', () => {
     expect(placeholderImageUrl()).toMatch(/100\/100\/\d+$/);
   });
 
-  it.each([null, undefined, '', 'null'])('loads nothing for %j', (source) => {
-    expect(imageUrlOf({ source }, 375)).toBeNull();
+  it.each([
+    null,
+    undefined,
+    '',
+    'null',
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'file:///etc/x.png',
+    'weixin://x',
+  ])('loads nothing for %j', (source) => {
+    expect(imageUrlOf({ source, resizeWidth: 500 }, 375)).toBeNull();
   });
 
   it('sizes a placeholder by the view, an unbounded width by the screen', () => {
