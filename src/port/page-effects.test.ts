@@ -50,3 +50,24 @@ describe("a page's place on the stack", () => {
     expect([first, over, { id: '12' }].map((a) => pageEffects.placeOf(a))).toEqual(['first', 'over', 'inside']);
   });
 });
+
+describe('whether the tapped page is still shown', () => {
+  it('holds while the tapped page is on top again and not once another covers it or it has gone', async () => {
+    const home = pageEffects.shownNow();
+    void pageEffects.push('/customDirPage', { id: '1' });
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/index', '/customDirPage']));
+    const detail = pageEffects.shownNow();
+    expect([home(), detail()]).toEqual([false, true]);
+    void pageEffects.push('/customDirPage', { id: '2' });
+    await vi.waitFor(() => expect(routeNames()).toHaveLength(3));
+    expect(detail()).toBe(false);
+    pageEffects.pop();
+    expect(detail()).toBe(true);
+    pageEffects.pop();
+    expect([home(), detail()]).toEqual([true, false]);
+    // the same route opened afresh is another page
+    void pageEffects.push('/customDirPage', { id: '1' });
+    await vi.waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(detail()).toBe(false);
+  });
+});

@@ -69,6 +69,11 @@ export interface PageNavigation {
   /** Whether this page is the one on top, the one the user sees. */
   isShown(page: RoutePage): boolean;
   /**
+   * Taken as a tap starts: whether the page on top then, the one tapped, is still the one shown. A reply
+   * that lands once the user has opened another page over it, or left it, must act on nothing.
+   */
+  shownNow(): () => boolean;
+  /**
    * Lets the shown page take the back key before the stack pops (true: taken); the newest asks first.
    * The returned function gives it up.
    */
@@ -139,6 +144,10 @@ export const pageNavigation: PageNavigation = {
     return at < 0 ? 'inside' : at === 0 ? 'first' : 'over';
   },
   isShown: (page) => appNavigator.current?.page === page,
+  shownNow: () => {
+    const tapped = appNavigator.current?.key;
+    return () => tapped !== undefined && appNavigator.current?.key === tapped;
+  },
   onBackKey: (handler) => appNavigator.addBackHandler(handler),
   requireLogin: async (action) => {
     if (session.isLoggedIn) return void (await action?.());

@@ -21,6 +21,7 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     restart: vi.fn(),
     placeOf: vi.fn(() => 'over' as const),
     isShown: vi.fn(() => true),
+    shownNow: vi.fn(() => () => true),
     onBackKey: vi.fn(() => () => {}),
     requireLogin: vi.fn(async () => {}),
     ...overrides,

@@ -204,6 +204,17 @@ describe('opening a red packet', () => {
     expect(ui.toasts).toEqual(['红包尚未解锁']);
   });
 
+  it('a locked packet says nothing over a page opened within that second', async () => {
+    let covered = false;
+    const deps = { ...fakeWalletEffects(), shownNow: () => () => !covered };
+    const state = new OrderListState({ platform: 'tb', level: 0, index: 0 }, deps, async () => {
+      covered = true;
+    });
+    await state.openRedPacket({ orderId: 'X', platform: 'tb', remain: '10', bind: 0, feePlatform: 1.5 }, 0);
+    expect(deps.ui.packets).toEqual(['￥1.50']);
+    expect(deps.ui.toasts).toEqual([]);
+  });
+
   it('an unlocked packet opens once, even on a double tap, and its row changes in place', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
     await state.init();
@@ -236,22 +247,32 @@ describe('opening a red packet', () => {
     expect(ui.packets).toHaveLength(1);
   });
 
-  it('a list closed while it asked whether the packet may be bound shows nothing over the page below', async () => {
-    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });
-    await state.init();
-    const order = state.orders.items[0];
-    demoServer.use(
-      http.get('*/app-api/taokemember/user-task-hb-record/hasRecord', async () => {
-        await new Promise((r) => setTimeout(r, 50));
-        return HttpResponse.json({ code: 0, data: true, msg: '' });
-      }),
-    );
-    const opening = state.openOrderRedPacket(order, '开红包');
-    await vi.waitFor(() => expect(requests().some((u) => u.pathname.endsWith('/hasRecord'))).toBe(true));
-    state.dispose();
-    await opening;
-    expect([ui.confirms, ui.packets, ui.toasts]).toEqual([[], [], []]);
-  });
+  it.each([
+    ['closed', (state: OrderListState) => state.dispose()],
+    ['covered by another page', (_state: OrderListState, cover: () => void) => cover()],
+  ])(
+    'a list %s while it asked whether the packet may be bound shows nothing over another page',
+    async (_way, leave) => {
+      let covered = false;
+      const { state, ui } = list(
+        { platform: 'tb', level: 0, index: 0 },
+        { ...fakeWalletEffects(), shownNow: () => () => !covered },
+      );
+      await state.init();
+      const order = state.orders.items[0];
+      demoServer.use(
+        http.get('*/app-api/taokemember/user-task-hb-record/hasRecord', async () => {
+          await new Promise((r) => setTimeout(r, 50));
+          return HttpResponse.json({ code: 0, data: true, msg: '' });
+        }),
+      );
+      const opening = state.openOrderRedPacket(order, '开红包');
+      await vi.waitFor(() => expect(requests().some((u) => u.pathname.endsWith('/hasRecord'))).toBe(true));
+      leave(state, () => (covered = true));
+      await opening;
+      expect([ui.confirms, ui.packets, ui.toasts]).toEqual([[], [], []]);
+    },
+  );
 
   it('opened without a network, says it did not go and keeps nothing unknown', async () => {
     const { state, ui } = list({ platform: 'tb', level: 0, index: 0 });

@@ -219,6 +219,7 @@ export class OrderListState extends PageState {
     const key = `${text(order.platform)}:${orderId}`;
     if (this.opening.has(key)) return;
     this.opening.add(key);
+    const shown = this.fx.shownNow();
     try {
       const taskPrice = num(order.taskPrice);
       if (taskPrice > 0) {
@@ -226,8 +227,8 @@ export class OrderListState extends PageState {
         return;
       }
       const bindable = await hasRedPacketRecord(orderId, text(order.platform));
-      // asked without an overlay: a list left meanwhile offers nothing over the page below
-      if (this.isDisposed) return;
+      // asked without an overlay: a list left or covered meanwhile offers nothing over another page
+      if (this.isDisposed || !shown()) return;
       if (bindable) {
         const bind = await this.fx.confirm({
           content: '有红包可绑定',
@@ -275,8 +276,10 @@ export class OrderListState extends PageState {
       const opened = await fx.redPacket(`￥${formatYuan(amount > 0 ? amount : num(order.feePlatform))}`);
       if (!opened) return;
       if (order.remain !== 'ok') {
+        // the list's word: a page opened within the second does not show it
+        const shown = fx.shownNow();
         await this.wait(1000);
-        fx.toast('红包尚未解锁');
+        if (!this.isDisposed && shown()) fx.toast('红包尚未解锁');
         return;
       }
       await this.wait(400);

@@ -599,18 +599,34 @@ describe('buy and share', () => {
     });
   });
 
-  it('JD share opens nothing once the page closed while the short link was read', async () => {
-    await logIn();
-    const { fx, calls } = fakeEffects();
-    const s = new JdDetailState({ skuId: '555' }, fx);
-    await s.init();
-    failDemoPath('/ku/shortLink', 'slow', { delayMs: 50, times: 1 });
-    const sharing = s.share();
-    await vi.waitFor(() => expect(paths().some((p) => p.startsWith('/ku/shortLink'))).toBe(true));
-    s.dispose();
-    await sharing;
-    expect(calls.pushes).toEqual([]);
-  });
+  /** The page's way off the screen while a reply is awaited: closed, or covered by a page opened over it. */
+  const leaveWays = [
+    ['closed', (s: GoodsDetailState) => s.dispose()],
+    ['covered by another page', (_s: GoodsDetailState, cover: () => void) => cover()],
+  ] as const;
+
+  /** Effects whose tapped page stops being shown once `cover` runs. */
+  function coverableEffects() {
+    let covered = false;
+    const made = fakeEffects({ shownNow: () => () => !covered });
+    return { ...made, cover: () => (covered = true) };
+  }
+
+  it.each(leaveWays)(
+    'JD share opens nothing once the page was %s while the short link was read',
+    async (_way, leave) => {
+      await logIn();
+      const { fx, calls, cover } = coverableEffects();
+      const s = new JdDetailState({ skuId: '555' }, fx);
+      await s.init();
+      failDemoPath('/ku/shortLink', 'slow', { delayMs: 50, times: 1 });
+      const sharing = s.share();
+      await vi.waitFor(() => expect(paths().some((p) => p.startsWith('/ku/shortLink'))).toBe(true));
+      leave(s, cover);
+      await sharing;
+      expect(calls.pushes).toEqual([]);
+    },
+  );
 
   it('JD share pressed twice while the short link is read opens one share page', async () => {
     await logIn();
@@ -709,6 +725,22 @@ describe('buy and share', () => {
       // once answered, a later press goes through again
       await s[tap]();
       expect(calls.opens.length + calls.pushes.length).toBe(2);
+      s.dispose();
+    },
+  );
+
+  it.each(['buy', 'share'] as const)(
+    'Pinduoduo: %s pressed while the authorisation is checked opens nothing over a page opened meanwhile',
+    async (tap) => {
+      await logIn();
+      const { fx, calls, cover } = coverableEffects();
+      const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+      failDemoPath('/pdd/auth/query', 'slow', { delayMs: 50, times: 1 });
+      await s.init();
+      const pressed = s[tap]();
+      cover();
+      await pressed;
+      expect([calls.opens, calls.pushes, calls.sheets]).toEqual([[], [], []]);
       s.dispose();
     },
   );

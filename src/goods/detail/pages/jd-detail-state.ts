@@ -55,12 +55,14 @@ export class JdDetailState extends GoodsDetailState {
     await this.fx.requireLogin(async () => {
       if (this.sharing) return;
       this.sharing = true;
+      const shown = this.fx.shownNow();
       try {
         const link = textOf(this.buyData?.link);
         this.rawDetail.klUrl = link;
         const shortUrl = link === '' ? '' : await fetchShortLink(link);
-        // the short link is read without an overlay: a page left meanwhile opens no share page over another
-        if (!this.live) return;
+        // the short link is read without an overlay: a page left or covered meanwhile opens no share page
+        // over another
+        if (!this.live || !shown()) return;
         this.rawDetail.shortUrl = shortUrl;
         this.rawDetail.platform = 'jd';
         this.fx.push('/sellPage', this.rawDetail);

@@ -79,16 +79,20 @@ export class PddDetailState extends GoodsDetailState {
   /** A buy or share waiting for the authorisation answer, with nothing over the page: a press meanwhile is the same press. */
   private awaitingAuth = false;
 
-  /** Whether this press may go on once the authorisation is known: false for a second press meanwhile or a closed page. */
+  /**
+   * Whether this press may go on once the authorisation is known: false for a second press meanwhile, or
+   * a page closed or covered by another page meanwhile (its sheet, buy or share would open over that one).
+   */
   private async authAnswered(): Promise<boolean> {
     if (this.awaitingAuth) return false;
     this.awaitingAuth = true;
+    const shown = this.fx.shownNow();
     try {
       await this.auth.ready();
     } finally {
       this.awaitingAuth = false;
     }
-    return this.live;
+    return this.live && shown();
   }
 
   async buy(): Promise<void> {
