@@ -6,6 +6,7 @@ import { dp } from '../../core/scale';
 
 import '../style/ui-kit.css';
 
+import { isRepeatClick } from '../views/back-repeat-guard';
 import type { OverlayEntry } from './overlay-stack';
 
 /**
@@ -81,7 +82,8 @@ export function DialogFrame({
         className="kit-dialog-mask"
         role="presentation"
         style={{ background: entry.maskColour }}
-        onClick={entry.maskClosable ? close : undefined}
+        // the second tap of a double tap that opened the dialog lands on its mask: that one closes nothing
+        onClick={entry.maskClosable ? (e) => void (isRepeatClick(e.nativeEvent) || close()) : undefined}
       />
       <div
         className={entry.bare ? 'kit-dialog-card kit-dialog-card-bare' : 'kit-dialog-card'}

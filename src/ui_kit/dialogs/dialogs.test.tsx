@@ -288,6 +288,17 @@ describe('prompt and confirm dialogs', () => {
     expect(await answer).toBe(false);
   });
 
+  it('stays up for the second click of the double tap that opened it, and a tap of its own on the mask closes it', async () => {
+    let answer!: Promise<boolean>;
+    act(() => void (answer = presentConfirmDialog({ title: '温馨提示', content: '您的账户信息将永久删除且无法恢复' })));
+    await screen.findByRole('dialog', { name: '温馨提示' });
+    const mask = document.querySelector('.kit-dialog-mask')!;
+    act(() => void mask.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 })));
+    expect(screen.getByRole('dialog', { name: '温馨提示' })).toBeInTheDocument();
+    act(() => void mask.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })));
+    expect(await answer).toBe(false);
+  });
+
   it('takes Escape as the back key: a dismissible question closes, answering false; one that must be answered stays', async () => {
     let answer!: Promise<boolean>;
     act(() => void (answer = presentConfirmDialog({ title: '温馨提示', content: '联系微信客服' })));
