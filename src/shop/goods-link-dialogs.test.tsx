@@ -117,6 +117,27 @@ describe('goods-link result dialog', () => {
     expect(overlayStack.getSnapshot()).toHaveLength(0);
   });
 
+  it('lets the second click of a double tap on 全网搜索 pass by the results that open under it', async () => {
+    act(() => void showGoodsLinkResult({ code: 1, data: { originContent: '复制的口令' } }, actions()));
+    const searchAll = await screen.findByRole('button', { name: '全网搜索' });
+    // the results' first card, where the dialog's button stood
+    const card = document.body.appendChild(document.createElement('button'));
+    const opened = vi.fn();
+    card.addEventListener('click', opened);
+    vi.useFakeTimers();
+    try {
+      act(() => searchAll.click());
+      card.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 }));
+      expect(opened).not.toHaveBeenCalled();
+      // the window closes for the next test
+      vi.runOnlyPendingTimers();
+    } finally {
+      vi.useRealTimers();
+      card.remove();
+    }
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/searchResult'));
+  });
+
   it('claims the goods: the detail page opens and the dialog closes', async () => {
     act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
     await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));

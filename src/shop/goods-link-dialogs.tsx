@@ -6,6 +6,7 @@ import { presentDialog } from '../ui_kit/dialogs/dialog-presenter';
 import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
+import { swallowRepeatClick } from '../ui_kit/views/back-repeat-guard';
 import { pageNavigation, pageScreen } from '../port/page-effects';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
@@ -229,6 +230,8 @@ async function claimParsedGoods(
 }
 
 function searchAll(dialog: DialogHandle<unknown>, result: GoodsLinkResult): void {
+  // the dialog goes with this tap: a double tap's second would open the result under the button
+  swallowRepeatClick();
   dialog.close();
   void pageNavigation.push('/searchResult', searchAllArgs(result));
 }
