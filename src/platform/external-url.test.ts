@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { opensInBrowserTab } from './external-url';
+import { launchExternalUrl, opensInBrowserTab } from './external-url';
 
 describe('the browser build', () => {
   it.each([
@@ -16,5 +16,28 @@ describe('the browser build', () => {
     ['not a link', false],
   ])('%s opens in a browser tab: %s', (url, tab) => {
     expect(opensInBrowserTab(url)).toBe(tab);
+  });
+});
+
+describe('launching an address outside the app', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('opens one tab for two quick launches of one address, and again for another address or a later tap', () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const jd = 'https://item.jd.com/555.html';
+    expect([launchExternalUrl(jd), launchExternalUrl(jd)]).toEqual([true, true]);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(launchExternalUrl('https://haohuo.jinritemai.com/1')).toBe(true);
+    vi.advanceTimersByTime(1000);
+    launchExternalUrl('https://haohuo.jinritemai.com/1');
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      jd,
+      'https://haohuo.jinritemai.com/1',
+      'https://haohuo.jinritemai.com/1',
+    ]);
   });
 });

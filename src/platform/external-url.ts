@@ -1,11 +1,22 @@
 import { usesNativeInAppBrowser } from './in-app-browser';
 
-/** Launches a URL outside the app (the browser, or the app that owns the scheme); false when it could not. */
+/** A launch of the address just launched, within this time, is the same tap's: two quick taps on buy. */
+const SAME_TAP_MS = 1000;
+let lastLaunch: { readonly url: string; readonly at: number } | null = null;
+
+/**
+ * Launches a URL outside the app (the browser, or the app that owns the scheme); false when it could not.
+ * The same address again at once opens no second tab: it counts as launched.
+ */
 export function launchExternalUrl(url: string): boolean {
   if (typeof window === 'undefined') return false;
+  const now = Date.now();
+  if (lastLaunch?.url === url && now - lastLaunch.at < SAME_TAP_MS) return true;
   const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // with "noopener" browsers return null even when the tab opened
-  return opened !== undefined;
+  if (opened === undefined) return false;
+  lastLaunch = { url, at: now };
+  return true;
 }
 
 // the shopping and payment sites refuse to be shown in a frame
