@@ -23,6 +23,8 @@ export class AppNavigator {
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: (() => boolean)[] = [];
   private nextKey = 1;
+  /** The generated pages pushed while the names still load, by name. */
+  private readonly waitingForNames = new Map<string, Promise<unknown>>();
 
   /** Lets an overlay (a dialog, the loading overlay) take the back key before the stack pops; the newest asks first. */
   addBackHandler(handler: () => boolean): () => void {
@@ -63,8 +65,17 @@ export class AppNavigator {
    * A page that an address opens (the browser's forward to a typed one) says so with `openedFrom`.
    */
   pushNamed<T = unknown>(name: AnyRouteName, args?: PageArgs | null, openedFrom?: OpenedFrom): Promise<T | undefined> {
-    if (awaitsGeneratedRouteNames(name))
-      return this.afterGeneratedNames(() => this.pushNamed<T>(name, args, openedFrom));
+    if (awaitsGeneratedRouteNames(name)) {
+      // a second tap while the names load would open the page twice once they are in: it is the same tap
+      const waiting = this.waitingForNames.get(name);
+      if (waiting) return waiting as Promise<T | undefined>;
+      const push = this.afterGeneratedNames(() => {
+        this.waitingForNames.delete(name);
+        return this.pushNamed<T>(name, args, openedFrom);
+      });
+      this.waitingForNames.set(name, push);
+      return push;
+    }
     const item = this.makeItem<T>(name, args, openedFrom);
     if (!item) return Promise.resolve(undefined);
     this.stack.push(item.item);
