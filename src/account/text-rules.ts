@@ -1,7 +1,7 @@
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
 import { recordTimeMs, recordTimeText } from '../core/record-time';
-import { typedDigits } from '../core/typed-digits';
+import { typedDigits, withoutCountryCode } from '../core/typed-digits';
 
 export function withoutSpaces(text: string): string {
   return text.replaceAll(' ', '');
@@ -26,16 +26,6 @@ export function firstCharacters(text: string, limit: number): string {
 /** The mobile test of these pages: eleven digits from 13 to 19 at the start (longer text is allowed). */
 function startsWithMobile(text: string): boolean {
   return /^1[3-9]\d{9}/.test(text);
-}
-
-/**
- * A number pasted or filled in with the country code ("+86 138 0013 8000", "0086…") is the same
- * number: the code goes when a mobile number follows it whole. Typed digit by digit the field never
- * holds more than eleven, so a typed "86…" stays.
- */
-function withoutCountryCode(digits: string): string {
-  const national = /^(?:0086|86)(1[3-9]\d{9})$/.exec(digits);
-  return national ? national[1] : digits;
 }
 
 /** The phone field's text: at most eleven digits, grouped 3-4-4 with single spaces. */

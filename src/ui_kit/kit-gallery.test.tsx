@@ -301,4 +301,16 @@ describe('page frame and inputs', () => {
     expect(onChange).toHaveBeenLastCalledWith('');
     expect(onChange).toHaveBeenCalledWith('6');
   });
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['0086 138-0013-8000', '13800138000'],
+    ['6225 8613 8001 3800 0', '62258613800138000'],
+  ])('reads a pasted %j in a number field as %j', async (pasted, digits) => {
+    const onChange = vi.fn();
+    const { container } = render(<RoundedInputField value="" onChange={onChange} hint="" keyboardKind="digits" />);
+    await userEvent.click(container.querySelector('input')!);
+    await userEvent.paste(pasted);
+    expect(onChange).toHaveBeenLastCalledWith(digits);
+  });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Input } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
-import { typedDigits } from '../../core/typed-digits';
+import { typedDigits, withoutCountryCode } from '../../core/typed-digits';
 
 import '../style/rounded-input.css';
 
@@ -61,7 +61,7 @@ export function RoundedInputField({
             inputMode={digits ? 'numeric' : 'text'}
             pattern={digits ? '[0-9]*' : undefined}
             onChange={(text) => {
-              let next = digits ? typedDigits(text) : text;
+              let next = digits ? withoutCountryCode(typedDigits(text)) : text;
               if (inputFilter) next = inputFilter(next);
               onChange(next);
             }}
