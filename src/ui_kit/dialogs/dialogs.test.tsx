@@ -87,7 +87,7 @@ describe('SMS-code dialogs', () => {
     await screen.findByText('13812345678');
     const input = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
     expect(input).toHaveAttribute('autocomplete', 'one-time-code');
-    await userEvent.click(input);
+    await userEvent.type(input, '98');
     await userEvent.paste('验证码：123 456，5分钟内有效');
     await vi.waitFor(() => expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456']));
   });

@@ -49,9 +49,11 @@ function CodeCellsField({
       aria-label="验证码"
       role="group"
       onPasteCapture={(e) => {
-        // the cells' own field keeps a paste's first six characters: "验证码：123456" would lose its digits
+        // the cells' own field keeps a paste's first six characters: "验证码：123456" would lose its digits;
+        // a whole code pasted is the code, not more digits after those typed
         e.preventDefault();
-        change(value + e.clipboardData.getData('text'));
+        const pasted = codeDigits(e.clipboardData.getData('text'));
+        change(pasted.length === 6 ? pasted : value + pasted);
       }}
     >
       <PasscodeInput
