@@ -6,6 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
+import { openWithdrawPage } from '../../test/withdraw-page';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { clearSession, session } from '../../session/session-store';
@@ -256,6 +257,17 @@ describe('earnings', () => {
       '我的收益',
       { value: { brokeragePrice: 12345, frozenPrice: 55 }, phase: 'read' },
     ]);
+  });
+
+  it('shows the balance a withdrawal left when the user comes back from it', async () => {
+    const page = new EarningsPageState({});
+    await page.init();
+    const before = page.balance.value!.brokeragePrice;
+    const { state } = await openWithdrawPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    await expect.poll(() => page.balance).toMatchObject({ value: { brokeragePrice: before - 2000 }, phase: 'read' });
+    page.dispose();
   });
 
   it('shows no 0 for a period or a balance it could not read, and reads them again', async () => {

@@ -9,7 +9,7 @@ import { firstTabs } from '../../net/reply-caps';
 import { changeOwnInviteCode, inviteRecordShows } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
-import { notifyUserDataChanged } from '../../session/login-events';
+import { notifyUserDataChanged, onUserDataChanged } from '../../session/login-events';
 import type { ValueNotifier } from '../../core/value-notifier';
 import { figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
@@ -269,6 +269,12 @@ export class EarningsPageState extends PageState {
       session.subscribe(() => {
         if (!session.isLoggedIn && this.balance.value !== null)
           this.setState(() => (this.balance = { value: null, phase: 'failed' }));
+      }),
+    );
+    // a withdrawal or an opened red packet above the page changed the balance it shows
+    this.onDispose(
+      onUserDataChanged(() => {
+        if (session.isLoggedIn) void this.readBalance();
       }),
     );
     await this.readBalance();
