@@ -51,4 +51,15 @@ describe('the action button', () => {
     }
     expect([...scales].sort()).toEqual(['scale(1)', 'scale(1.1)']);
   });
+
+  it('beating for a long time keeps only the swellings still to come', async () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<ActionButton beat />);
+    await act(() => vi.advanceTimersByTimeAsync(10 * 60_000));
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    unmount();
+    // a button on the home beats for the whole session: the steps already run are not held
+    expect(cleared.mock.calls.length).toBeLessThanOrEqual(4);
+    cleared.mockRestore();
+  });
 });

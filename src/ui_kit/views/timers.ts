@@ -14,7 +14,7 @@ export function useButtonBeat(enabled: boolean): number {
   const [scale, setScale] = useState(1);
   useEffect(() => {
     if (!enabled) return;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const beat = (): void => {
       // up, wait 250, down, wait 300, up, wait 250, down: each run takes 250 ms (the view's transition)
       const steps: [number, number][] = [
@@ -23,7 +23,13 @@ export function useButtonBeat(enabled: boolean): number {
         [550, 1.1],
         [800, 1],
       ];
-      for (const [at, s] of steps) timers.push(setTimeout(() => setScale(s), at));
+      for (const [at, s] of steps) {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          setScale(s);
+        }, at);
+        timers.add(t);
+      }
     };
     beat();
     const period = setInterval(beat, 2000);
