@@ -7,6 +7,7 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { BankLogo } from '../views/bank-logo';
 import { walletEffects } from '../views/wallet-screen';
 import { WalletFrame } from '../views/wallet-frame';
 import { AddBankCardState, BankCardConfirmState } from './add-card-state';
@@ -46,14 +47,7 @@ export function AddBankCardPage({ page }: PageProps) {
         </div>
         {state.bankLabel !== '' && (state.cardValid || state.bankLabel === '该卡暂时不支持') ? (
           <div className="wallet-row" style={{ justifyContent: 'flex-start', marginTop: 8 }}>
-            {state.cardLogo !== '' ? (
-              <img
-                className="wallet-logo"
-                src={state.cardLogo}
-                alt=""
-                onError={(e) => (e.currentTarget.style.display = 'none')}
-              />
-            ) : null}
+            <BankLogo src={state.cardLogo} />
             <span role="status">{state.bankLabel}</span>
           </div>
         ) : null}

@@ -12,6 +12,7 @@ import { onActivateKey } from '../../ui_kit/style/activate-key';
 import { useRefusedEditCaret } from '../../ui_kit/views/refused-edit-caret';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { BankLogo } from '../views/bank-logo';
 import { walletEffects } from '../views/wallet-screen';
 import { cardLabel } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -21,12 +22,6 @@ import { WECHAT_STEP_LOST_TEXT, WECHAT_STEP_PENDING_TEXT, WITHDRAW_CONFIRMING_TE
 import { WITHDRAW_CHANNEL } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
 import { WithdrawState } from './withdraw-state';
-
-function BankLogo({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (src === '' || failed) return null;
-  return <img className="wallet-logo" src={src} alt="" onError={() => setFailed(true)} />;
-}
 
 function ChannelRow({
   state,
