@@ -28,6 +28,7 @@ import { rememberStoredDemoToken } from './remembered-session';
 import { DEMO_REQUEST_EVENT } from './request-event';
 import type { DemoRequestDetail } from './request-event';
 import { resetDemoBackend } from './reset';
+import { dropResponseCopies } from './response-copies';
 
 interface DemoRequest {
   /** The path under "/app-api". */
@@ -179,6 +180,7 @@ async function startPictureWorker(): Promise<void> {
     ),
     ...pictureHandlers,
   );
+  dropResponseCopies(worker.events);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   // the pictures asked for before it served them
   askFailedPicturesAgain();
