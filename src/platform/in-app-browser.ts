@@ -37,7 +37,13 @@ export async function openInAppBrowser(
       events.onClosed?.();
     }),
   ];
-  await InAppBrowser.openInWebView({ url, options });
+  try {
+    await InAppBrowser.openInWebView({ url, options });
+  } catch (e) {
+    // a browser that never opened must not report the next one's addresses to this caller
+    for (const h of handles) void h.remove();
+    throw e;
+  }
   return {
     close: async () => {
       for (const h of handles) void h.remove();
