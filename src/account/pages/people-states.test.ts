@@ -10,7 +10,7 @@ import { openWithdrawPage } from '../../test/withdraw-page';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { clearSession, session } from '../../session/session-store';
-import { onUserDataChanged } from '../../session/login-events';
+import { notifyUserDataChanged, onUserDataChanged } from '../../session/login-events';
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
 import { LIST_FLAG } from '../../core/paged-list-result';
@@ -267,6 +267,19 @@ describe('earnings', () => {
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
     await expect.poll(() => page.balance).toMatchObject({ value: { brokeragePrice: before - 2000 }, phase: 'read' });
+    page.dispose();
+  });
+
+  it('kept below a session that ended, reads no balance for the next user on the notice', async () => {
+    const page = new EarningsPageState({});
+    await page.init();
+    await clearSession();
+    await logIn('13900139000');
+    const log = logRequests();
+    notifyUserDataChanged();
+    await new Promise((r) => setTimeout(r, 50));
+    log.stop();
+    expect(log.paths('/trade/brokerage-user/get')).toEqual([]);
     page.dispose();
   });
 

@@ -7,7 +7,7 @@ import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
 import { firstTabs } from '../../net/reply-caps';
 import { changeOwnInviteCode, inviteRecordShows } from '../../session/inviter-code';
-import { session } from '../../session/session-store';
+import { session, sessionGeneration } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { notifyUserDataChanged, onUserDataChanged } from '../../session/login-events';
 import type { ValueNotifier } from '../../core/value-notifier';
@@ -271,10 +271,12 @@ export class EarningsPageState extends PageState {
           this.setState(() => (this.balance = { value: null, phase: 'failed' }));
       }),
     );
-    // a withdrawal or an opened red packet above the page changed the balance it shows
+    // a withdrawal or an opened red packet above the page changed the balance it shows; a page kept
+    // below a session's end is built afresh when shown, and reads nothing for the next user meanwhile
+    const builtIn = sessionGeneration();
     this.onDispose(
       onUserDataChanged(() => {
-        if (session.isLoggedIn) void this.readBalance();
+        if (session.isLoggedIn && sessionGeneration() === builtIn) void this.readBalance();
       }),
     );
     await this.readBalance();
