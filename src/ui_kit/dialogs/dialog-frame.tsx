@@ -61,6 +61,12 @@ function keepTabInside(e: KeyboardEvent, box: HTMLElement): void {
 }
 
 /**
+ * A series' second click comes within this time of its first: a dialog up longer than this got that
+ * first click itself, so a quick second tap on its mask is the user's own.
+ */
+const OPENING_TAP_MS = 600;
+
+/**
  * A dialog's card in the middle of the screen over its mask; both come in by a CSS animation.
  * The card sets its own width in design pixels, at most the screen's.
  */
@@ -75,15 +81,17 @@ export function DialogFrame({
 }) {
   const width = entry.width ? dp(entry.width) : undefined;
   const ref = useRef<HTMLDivElement>(null);
+  const [shownAt] = useState(() => Date.now());
   useOverlayFocus(ref);
+  // the second tap of a double tap that opened the dialog lands on its mask: that one closes nothing
+  const openingTap = (e: MouseEvent): boolean => isRepeatClick(e) && Date.now() - shownAt < OPENING_TAP_MS;
   return createPortal(
     <div className="kit-dialog">
       <div
         className="kit-dialog-mask"
         role="presentation"
         style={{ background: entry.maskColour }}
-        // the second tap of a double tap that opened the dialog lands on its mask: that one closes nothing
-        onClick={entry.maskClosable ? (e) => void (isRepeatClick(e.nativeEvent) || close()) : undefined}
+        onClick={entry.maskClosable ? (e) => void (openingTap(e.nativeEvent) || close()) : undefined}
       />
       <div
         className={entry.bare ? 'kit-dialog-card kit-dialog-card-bare' : 'kit-dialog-card'}

@@ -299,6 +299,24 @@ describe('prompt and confirm dialogs', () => {
     expect(await answer).toBe(false);
   });
 
+  it('closes on a quick second tap on its mask once it has been up a while: that series began on the dialog', async () => {
+    const now = vi.spyOn(Date, 'now');
+    try {
+      let answer!: Promise<boolean>;
+      act(
+        () => void (answer = presentConfirmDialog({ title: '温馨提示', content: '您的账户信息将永久删除且无法恢复' })),
+      );
+      await screen.findByRole('dialog', { name: '温馨提示' });
+      // a first tap on the card's text a second later, then the mask at once
+      now.mockReturnValue(Date.now() + 1000);
+      const mask = document.querySelector('.kit-dialog-mask')!;
+      act(() => void mask.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 2 })));
+      expect(await answer).toBe(false);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('takes Escape as the back key: a dismissible question closes, answering false; one that must be answered stays', async () => {
     let answer!: Promise<boolean>;
     act(() => void (answer = presentConfirmDialog({ title: '温馨提示', content: '联系微信客服' })));
