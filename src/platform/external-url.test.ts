@@ -40,4 +40,19 @@ describe('launching an address outside the app', () => {
       'https://haohuo.jinritemai.com/1',
     ]);
   });
+
+  it('opens the address again at once when the user came back from the tab it opened', () => {
+    vi.useFakeTimers();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    const jd = 'https://item.jd.com/556.html';
+    launchExternalUrl(jd);
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    vi.advanceTimersByTime(300);
+    expect(launchExternalUrl(jd)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,8 +1,19 @@
+import { onLifecycleChange } from './app-lifecycle';
 import { usesNativeInAppBrowser } from './in-app-browser';
 
 /** A launch of the address just launched, within this time, is the same tap's: two quick taps on buy. */
 const SAME_TAP_MS = 1000;
 let lastLaunch: { readonly url: string; readonly at: number } | null = null;
+let watchingReturn = false;
+
+/** Back in the app from the tab or app it opened, the next launch is a tap of its own, however soon. */
+function forgetLaunchOnReturn(): void {
+  if (watchingReturn) return;
+  watchingReturn = true;
+  onLifecycleChange((state) => {
+    if (state === 'resumed') lastLaunch = null;
+  });
+}
 
 /**
  * Launches a URL outside the app (the browser, or the app that owns the scheme); false when it could not.
@@ -15,6 +26,7 @@ export function launchExternalUrl(url: string): boolean {
   const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // with "noopener" browsers return null even when the tab opened
   if (opened === undefined) return false;
+  forgetLaunchOnReturn();
   lastLaunch = { url, at: now };
   return true;
 }
