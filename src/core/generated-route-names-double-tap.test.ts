@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
 import { AppNavigator } from './navigator';
 
@@ -17,4 +17,14 @@ it('opens a generated page once for two taps while the names still load, and bot
   void nav.pushNamed('/VotePreviewRpohPage', {});
   void nav.pushNamed('/VotePreviewRpohPage', {});
   expect(nav.entries).toHaveLength(3);
+});
+
+it('opens the same generated page with other arguments as a tap of its own while the names load', async () => {
+  vi.resetModules();
+  const { AppNavigator: FreshNavigator } = await import('./navigator');
+  const nav = new FreshNavigator();
+  nav.reset('/index');
+  void nav.pushNamed('/VotePreviewRpohPage', { id: '1' });
+  void nav.pushNamed('/VotePreviewRpohPage', { id: '2' });
+  await expect.poll(() => nav.entries.map((e) => e.page.args)).toEqual([{}, { id: '1' }, { id: '2' }]);
 });

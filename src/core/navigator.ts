@@ -23,8 +23,8 @@ export class AppNavigator {
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: (() => boolean)[] = [];
   private nextKey = 1;
-  /** The generated pages pushed while the names still load, by name. */
-  private readonly waitingForNames = new Map<string, Promise<unknown>>();
+  /** The generated pages pushed while the names still load, by name, with the arguments they were pushed with. */
+  private readonly waitingForNames = new Map<string, { readonly args: PageArgs; readonly push: Promise<unknown> }>();
 
   /** Lets an overlay (a dialog, the loading overlay) take the back key before the stack pops; the newest asks first. */
   addBackHandler(handler: () => boolean): () => void {
@@ -66,14 +66,15 @@ export class AppNavigator {
    */
   pushNamed<T = unknown>(name: AnyRouteName, args?: PageArgs | null, openedFrom?: OpenedFrom): Promise<T | undefined> {
     if (awaitsGeneratedRouteNames(name)) {
-      // a second tap while the names load would open the page twice once they are in: it is the same tap
+      // a second tap while the names load would open the page twice once they are in: it is the same tap;
+      // the same page with other arguments (another tile) is a tap of its own
       const waiting = this.waitingForNames.get(name);
-      if (waiting) return waiting as Promise<T | undefined>;
+      if (waiting && sameArgs(waiting.args, args ?? {})) return waiting.push as Promise<T | undefined>;
       const push = this.afterGeneratedNames(() => {
-        this.waitingForNames.delete(name);
+        if (this.waitingForNames.get(name)?.push === push) this.waitingForNames.delete(name);
         return this.pushNamed<T>(name, args, openedFrom);
       });
-      this.waitingForNames.set(name, push);
+      this.waitingForNames.set(name, { args: args ?? {}, push });
       return push;
     }
     const item = this.makeItem<T>(name, args, openedFrom);
@@ -178,3 +179,8 @@ export class AppNavigator {
 
 /** The global navigator, shared with everything that navigates without a page at hand. */
 export const appNavigator = new AppNavigator();
+
+function sameArgs(a: PageArgs, b: PageArgs): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
