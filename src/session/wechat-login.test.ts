@@ -93,6 +93,22 @@ describe('WeChat answers', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('exchange a code WeChat delivers twice once, and a later code again', async () => {
+    await subscribeWeChatResponses();
+    const stop = listenForWeChatLogin(vi.fn());
+    onTestFinished(stop);
+    failDemoPath('/member/auth/social-login', 'slow', { delayMs: 50, times: 1 });
+    const log = logRequests();
+    onTestFinished(log.stop);
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    weChatWeb.emitResponse(auth('kordemix_login'));
+    await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(log.paths().filter((p) => p === '/member/auth/social-login')).toHaveLength(1);
+    weChatWeb.emitResponse(auth('kordemix_login', { code: 'wx-code-2' }));
+    await vi.waitFor(() => expect(log.paths().filter((p) => p === '/member/auth/social-login')).toHaveLength(2));
+  });
+
   it('count an empty "mobile" as no phone, and hand the whole data on to the phone login', async () => {
     await subscribeWeChatResponses();
     const stop = listenForWeChatLogin(vi.fn());

@@ -68,16 +68,22 @@ async function finishWeChatLogin(
   await completeLogin(reply, 2, toast);
 }
 
-/** The login chooser's listener: every login answer of WeChat leads to one exchange; a failure is told through `toast`. */
+/**
+ * The login chooser's listener: every login answer of WeChat leads to one exchange; a failure is told
+ * through `toast`. A code is used once: WeChat may deliver the same answer twice (an activity brought
+ * back, a second callback), and a second exchange of it would log in again or fail after the login.
+ */
 export function listenForWeChatLogin(toast: (text: string) => void): () => void {
   let listening = true;
+  const exchanged = new Set<string>();
   const stop = weChatResponseNotifier.subscribe(() => {
     const response = weChatResponseNotifier.value;
     const code = usableAuthCode(response, WECHAT_LOGIN_STATE);
-    if (code)
-      void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast, () => listening).catch((e: unknown) =>
-        console.warn('WeChat login failed', e),
-      );
+    if (code === null || exchanged.has(code)) return;
+    exchanged.add(code);
+    void finishWeChatLogin(code, WECHAT_LOGIN_STATE, toast, () => listening).catch((e: unknown) =>
+      console.warn('WeChat login failed', e),
+    );
   });
   return () => {
     listening = false;
