@@ -224,6 +224,23 @@ describe('the chooser', () => {
     state.dispose();
   });
 
+  it.each([
+    ['refuses the request', () => Promise.resolve({ value: false })],
+    ['fails', () => Promise.reject(new Error('SDK error'))],
+  ])('says WeChat could not be asked when the SDK %s', async (_case, sendAuth) => {
+    weChatWeb.installed = true;
+    vi.spyOn(weChatWeb, 'sendAuth').mockImplementation(sendAuth);
+    const state = new LoginChooserState(fx);
+    await state.init();
+    state.gate.answer(true);
+    const sending = state.startWeChatLogin();
+    if (state.gate.sheetOpen) state.gate.answer(true);
+    expect(await sending).toBe(false);
+    expect(toasts()).toEqual(['请先安装微信']);
+    state.dispose();
+    vi.restoreAllMocks();
+  });
+
   it('sends a WeChat user without a phone to the phone page when "skipMobile" is 0, and ignores other answers', async () => {
     configure({ skipMobile: 0 });
     const state = new LoginChooserState(fx);

@@ -14,6 +14,7 @@ import {
   WECHAT_LOGIN_STATE,
 } from '../../session/wechat-login';
 import { typedDigits } from '../../core/typed-digits';
+import { weChatMissingText } from '../../platform/wechat';
 
 import { postSmsLogin, sendSmsCode } from '../api/auth-api';
 import { AgreementGate } from '../agreement-gate';
@@ -54,7 +55,10 @@ export class LoginChooserState extends PageState {
 
   async startWeChatLogin(): Promise<boolean> {
     if (!(await this.gate.ensure())) return false;
-    return requestWeChatAuth(WECHAT_LOGIN_STATE);
+    const sent = await requestWeChatAuth(WECHAT_LOGIN_STATE);
+    // WeChat was not asked, so no answer will come: the tap says why
+    if (!sent) this.fx.toast(await weChatMissingText());
+    return sent;
   }
 }
 
