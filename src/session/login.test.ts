@@ -266,6 +266,19 @@ describe('one-click page events', () => {
     expect(session.isLoggedIn).toBe(true);
   });
 
+  it('logs in once when the page delivers the same token twice, before or after the first login ended', async () => {
+    failDemoPath('/member/auth/shanyan-login', 'slow', { delayMs: 50, times: 1 });
+    const log = logRequests();
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
+    await vi.waitFor(() => expect(methods()).toContain('finishAuthActivity'));
+    oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token' });
+    await new Promise((done) => setTimeout(done, 100));
+    log.stop();
+    expect(log.paths().filter((p) => p.endsWith('/shanyan-login'))).toHaveLength(1);
+    expect(methods().filter((m) => m === 'finishAuthActivity')).toHaveLength(1);
+  });
+
   it('hides the loading on 1011 and keeps the page', async () => {
     oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1011 });
     await vi.waitFor(() => expect(oneClickLoginWeb.calls).toHaveLength(2));

@@ -72,6 +72,8 @@ class OneClickLoginController {
   actionListener: Slot<{ type: number; code: number; message: string }> = null;
   privacyListener: Slot<{ url: string; name: string }> = null;
   private readonly handle: Promise<PluginListenerHandle>;
+  /** The carrier tokens this showing of the page has logged in with: each is single-use. */
+  private usedTokens = new Set<string>();
 
   constructor() {
     this.handle = OneClickLogin.addListener('channelCall', (call) => {
@@ -147,6 +149,7 @@ class OneClickLoginController {
     const theme = buildOneClickThemeConfig(appConfig(), screen);
     void OneClickLogin.setAuthThemeConfig({ ...theme }).catch(() => undefined);
     console.log(`uiConfig====${JSON.stringify(theme.androidLandscape)}`);
+    this.usedTokens = new Set();
     this.authPageListener = (result) => this.onAuthPageResult(result);
     try {
       await OneClickLogin.openLoginAuth();
@@ -158,6 +161,9 @@ class OneClickLoginController {
   }
 
   async onAuthPageResult(result: OneClickResult): Promise<void> {
+    // the same result again (the SDK's callback run twice) is the login already under way or done
+    if (result.code === 1000 && this.usedTokens.has(result.token ?? '')) return;
+    if (result.code === 1000) this.usedTokens.add(result.token ?? '');
     void OneClickLogin.setLoadingVisibility({ visibility: true }).catch(() => undefined);
     if (result.code === 1000) {
       await completeLogin(await loginWithOneClickToken(result.token ?? ''), 0);
