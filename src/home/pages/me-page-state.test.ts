@@ -138,6 +138,26 @@ describe('the personal centre', () => {
     expect(state.canBindInviter).toBe(false);
   });
 
+  it('says a copy of the invite code the browser refused failed, and a copy it took succeeded', async () => {
+    session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
+    const writeText = vi.fn((_text: string): Promise<void> =>
+      Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')),
+    );
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const toast = vi.fn();
+    const state = new MePageState({ ...deps, toast });
+    try {
+      expect(await state.copyInviteCode()).toBe(false);
+      expect(toast.mock.calls).toEqual([['复制失败，请稍后重试']]);
+      writeText.mockResolvedValue(undefined);
+      expect(await state.copyInviteCode()).toBe(true);
+      expect(toast.mock.calls.at(-1)).toEqual(['复制成功']);
+      expect(writeText).toHaveBeenLastCalledWith('HY1');
+    } finally {
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+
   it('opened by its address, takes the goods asked for ahead while its files loaded: one template, one goods request', async () => {
     setStartupTemplate({});
     const log = logRequests();
