@@ -83,6 +83,18 @@ describe('channel authorisation', () => {
     expect(body).toEqual({ session: 'tok-1' });
   });
 
+  it('a Taobao login that never answers fails after a minute', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(shoppingSdkWeb, 'taobaoLogin').mockImplementation(() => new Promise<never>(() => undefined));
+      const outcome = authoriseTaobaoChannel();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await outcome).toEqual({ ok: false, toasts: ['授权失败'] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the browser has no Taobao app: the login fails plainly', async () => {
     expect(await authoriseTaobaoChannel()).toEqual({ ok: false, toasts: ['授权失败'] });
   });

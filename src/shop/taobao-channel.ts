@@ -38,8 +38,8 @@ async function taobaoLoginResult(): Promise<ChannelCall | null> {
   });
   const timer = setTimeout(() => settle(null), 60_000);
   try {
-    await ShoppingSdk.taobaoLogin();
-    return await result;
+    // the minute holds also for a login call that itself never comes back
+    return await Promise.race([ShoppingSdk.taobaoLogin().then(() => result), result]);
   } finally {
     clearTimeout(timer);
     await handle.remove();
