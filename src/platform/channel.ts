@@ -29,3 +29,19 @@ export function isChannelAbsent(e: unknown): boolean {
 
 /** What a tap on something only a channel this build lacks could do is answered with, where there is no app to install. */
 export const CHANNEL_MISSING = '当前版本暂不支持该功能，请更新应用后再试';
+
+/** How long a caller waits for a channel call that only starts something in another app (its overlay meanwhile). */
+export const CHANNEL_ANSWER_MS = 6000;
+
+/**
+ * Waits for `call` at most `ms`: a native half that never answers must not keep a caller's overlay or
+ * guard for ever. The call itself goes on; the caller handles its outcome (`call` must not reject unhandled).
+ */
+export async function awaitWithin(call: Promise<unknown>, ms: number = CHANNEL_ANSWER_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([call, new Promise<void>((done) => (timer = setTimeout(done, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -32,6 +32,23 @@ describe('a WeChat mini program', () => {
     expect(screen.toast).not.toHaveBeenCalled();
   });
 
+  it('gives its caller back within the wait when WeChat never answers', async () => {
+    phone.installed.add('com.tencent.mm');
+    weChatWeb.installed = true;
+    vi.spyOn(weChatWeb, 'openMiniProgram').mockImplementation(() => new Promise<never>(() => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let done = false;
+      void launchMiniProgram('gh_6506303a12bb', 'pages/index/index', fakePageEffects()).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(5_900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks for WeChat where it is missing, and opens nothing', async () => {
     const open = vi.spyOn(weChatWeb, 'openMiniProgram');
     const screen = fakePageEffects();

@@ -1,7 +1,7 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
-import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
+import { awaitWithin, CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -119,12 +119,13 @@ export async function launchMiniProgram(userName: string, path: string, fx: Pick
     fx.toast(NEEDS_WECHAT);
     return;
   }
-  await WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => {
+  const opening = WeChat.openMiniProgram({ username: userName, path, miniProgramType: 0 }).catch((e: unknown) => {
     // WeChat is on the phone: only this build lacks its SDK
     if (isChannelAbsent(e)) return fx.toast(CHANNEL_MISSING);
     logError(e);
     fx.toast('打开小程序失败');
   });
+  await awaitWithin(opening);
 }
 
 export async function openElemeMiniProgram(path: string, fx: LinkEffects): Promise<void> {
