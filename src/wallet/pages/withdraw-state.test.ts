@@ -377,6 +377,19 @@ describe('withdrawing', () => {
     expect(after.state.weChatStep).toBeNull();
   });
 
+  it('a WeChat confirmation another window of the browser left waiting is asked about before a new one goes', async () => {
+    const { state, ui } = await weChatPage([]);
+    // the other window's confirmation was cancelled after this page had read the store
+    const kept = { owner: await currentWriteOwner(), at: Date.now(), value: { query: 'q-there' } };
+    localStorage.setItem('data_store.withdraw.weChatStep', JSON.stringify(JSON.stringify(kept)));
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([ui.confirms.map((c) => c.confirmText), created().length]).toEqual([['再次提现'], 0]);
+    expect(state.weChatStep).toEqual({ query: 'q-there' });
+  });
+
   it('a WeChat withdrawal the records show after a lost answer says how to finish it', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     const { state, ui } = await weChatPage([]);

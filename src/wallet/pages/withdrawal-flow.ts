@@ -144,6 +144,13 @@ export class WithdrawalFlow {
     if (this.busy) return;
     this.busy = true;
     try {
+      // a window of the app beside this one may have left a confirmation waiting since the page read it
+      const kept = this.weChatStep ? null : await keptWeChatStep.read();
+      if (!this.ctx.alive()) return;
+      if (kept) {
+        this.weChatStep = kept;
+        this.changed();
+      }
       if (this.weChatStep) {
         const go = await this.ctx.fx.confirm({
           title: '提现待确认收款',
