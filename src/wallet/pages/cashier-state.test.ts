@@ -149,6 +149,10 @@ describe('the cashier', () => {
     emitWeChatPayResponse({ errCode: 0 });
     expect(ui.toasts.at(-1)).toBe('支付成功');
     expect(nav.popped).toEqual([true]);
+    // WeChat telling it twice, before the closed page is gone, closes nothing more
+    emitWeChatPayResponse({ errCode: 0 });
+    expect(nav.popped).toEqual([true]);
+    expect(ui.toasts.filter((t) => t === '支付成功')).toHaveLength(1);
     state.dispose();
     emitWeChatPayResponse({ errCode: 0 });
     expect(nav.popped).toEqual([true]);

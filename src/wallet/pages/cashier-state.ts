@@ -409,11 +409,17 @@ export class CashierState extends PageState {
   }
 
   onCashierWeChatPayResponse(outcome: WeChatOutcome): void {
+    // WeChat may tell one payment twice; once the cashier is closing it is no one's
+    if (this.closing) return;
     onWeChatPayOutcome(this.flow, outcome);
   }
 
+  /** Set by the first close: the page stays mounted a moment after, and a second close would take the page below. */
+  private closing = false;
+
   popWithTrue(): void {
-    if (this.isDisposed) return;
+    if (this.isDisposed || this.closing) return;
+    this.closing = true;
     markUserDataChanged();
     // after a reload nothing is below the cashier: closing puts the home in its place
     this.fx.close(true);
