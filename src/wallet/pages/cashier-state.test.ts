@@ -5,6 +5,7 @@ import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-page';
 import { restartApp } from '../../test/session';
+import { currentWriteOwner } from '../../session/once-writes';
 import { parsePayConfig } from '../../shop/pay-config';
 import { callEntry } from '../../net/call';
 import { rechargeResultPath } from '../../net/contract/pay';
@@ -271,6 +272,17 @@ describe('the cashier', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(ui.confirms.length + ui.toasts.length).toBe(1);
     expect(paths().filter((p) => p === '/pay/channel')).toHaveLength(1);
+  });
+
+  it('a payment page of the plan that another window of the browser opened meanwhile: "确认支付" asks how it went, no new order', async () => {
+    const { state, ui } = await openCashier();
+    ui.confirmAnswer = false;
+    const kept = { rechargeId: PLAN.rechargeId, expiryBefore: null, sentAt: Date.now() };
+    const stored = { owner: await currentWriteOwner(), at: Date.now(), value: kept };
+    localStorage.setItem('data_store.cashier.paymentPageOpened', JSON.stringify(JSON.stringify(stored)));
+    await state.confirmCashierPayment();
+    expect(ui.confirms.map((c) => c.title)).toEqual(['支付结果']);
+    expect(paths()).not.toContain('/pay/channel');
   });
 
   it('an Alipay app left by a reload before "支付结果" asked: the new cashier asks', async () => {

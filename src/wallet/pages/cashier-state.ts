@@ -256,6 +256,11 @@ export class CashierState extends PageState {
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
     if (this.paying || this.order.holding || this.paymentHolds) return;
+    // a window of the app beside this one may have opened a payment page of the plan since the cashier read the store
+    this.paying = true;
+    const leftOpen = await paymentPageLeftOpen(this.rechargeId).finally(() => (this.paying = false));
+    if (this.isDisposed) return;
+    if (leftOpen) return this.settlePaymentPageLeftOpen();
     await this.pay(false);
   }
 
