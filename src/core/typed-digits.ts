@@ -9,7 +9,7 @@ export function typedDigits(text: string): string {
 /**
  * A number pasted or filled in with the country code ("+86 138 0013 8000", "0086…") is the same
  * number: the code goes when a mobile number follows it whole. Typed digit by digit a phone field never
- * holds more than eleven, so a typed "86…" stays; a card number is longer and stays too.
+ * holds more than eleven, so a typed "86…" stays. Phone fields only: a card number passes through such a start.
  */
 export function withoutCountryCode(digits: string): string {
   const national = /^(?:0086|86)(1[3-9]\d{9})$/.exec(digits);

@@ -303,12 +303,14 @@ describe('page frame and inputs', () => {
   });
 
   it.each([
-    ['+86 138 0013 8000', '13800138000'],
-    ['0086 138-0013-8000', '13800138000'],
-    ['6225 8613 8001 3800 0', '62258613800138000'],
-  ])('reads a pasted %j in a number field as %j', async (pasted, digits) => {
+    ['phone', '+86 138 0013 8000', '13800138000'],
+    ['phone', '0086 138-0013-8000', '13800138000'],
+    ['digits', '6225 8613 8001 3800 0', '62258613800138000'],
+    // a card number on its way, typed or pasted: only a phone field drops a country code
+    ['digits', '8613800138000', '8613800138000'],
+  ] as const)('a %s field reads a pasted %j as %j', async (kind, pasted, digits) => {
     const onChange = vi.fn();
-    const { container } = render(<RoundedInputField value="" onChange={onChange} hint="" keyboardKind="digits" />);
+    const { container } = render(<RoundedInputField value="" onChange={onChange} hint="" keyboardKind={kind} />);
     await userEvent.click(container.querySelector('input')!);
     await userEvent.paste(pasted);
     expect(onChange).toHaveBeenLastCalledWith(digits);

@@ -103,7 +103,7 @@ export function AddressFormPage({ page }: PageProps) {
         label={f.label.trim()}
         value={state[f.field]}
         hint={f.hint}
-        keyboardKind={f.numeric ? 'digits' : 'text'}
+        keyboardKind={f.numeric ? 'phone' : 'text'}
         onChange={(t) => state.change(f.field, t)}
       />
     </div>

@@ -118,7 +118,7 @@ export function RealNameCheckPage(_props: PageProps) {
                     label={label.trim()}
                     hint=""
                     value={state[field]}
-                    keyboardKind={numeric ? 'digits' : 'text'}
+                    keyboardKind={numeric ? 'phone' : 'text'}
                     onChange={(t) => state.change(field, t)}
                   />
                 </div>

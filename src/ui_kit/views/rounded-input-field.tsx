@@ -13,7 +13,8 @@ interface RoundedInputFieldProps {
   readonly height?: number;
   readonly border?: CSSProperties['border'];
   readonly borderRadius?: number;
-  readonly keyboardKind?: 'text' | 'digits';
+  /** `phone`: digits, where a number pasted with its country code is the number. */
+  readonly keyboardKind?: 'text' | 'digits' | 'phone';
   /** Applied to what the user types (e.g. digits only, a length limit). */
   readonly inputFilter?: (text: string) => string;
   readonly onTap?: () => void;
@@ -33,7 +34,7 @@ export function RoundedInputField({
   onTap,
   label,
 }: RoundedInputFieldProps) {
-  const digits = keyboardKind === 'digits';
+  const digits = keyboardKind !== 'text';
   return (
     <div className="kit-rounded-input" style={{ flex: '1 1 0%', minWidth: 0, display: 'flex', alignItems: 'center' }}>
       <div
@@ -61,7 +62,9 @@ export function RoundedInputField({
             inputMode={digits ? 'numeric' : 'text'}
             pattern={digits ? '[0-9]*' : undefined}
             onChange={(text) => {
-              let next = digits ? withoutCountryCode(typedDigits(text)) : text;
+              // a card number typed digit by digit may pass through "86" and a mobile number's length
+              let next = digits ? typedDigits(text) : text;
+              if (keyboardKind === 'phone') next = withoutCountryCode(next);
               if (inputFilter) next = inputFilter(next);
               onChange(next);
             }}

@@ -67,7 +67,7 @@ export function AddBankCardPage({ page }: PageProps) {
               label="手机号"
               hint=""
               height={40}
-              keyboardKind="digits"
+              keyboardKind="phone"
               value={state.phoneText}
               onChange={(v) => state.setPhone(v)}
             />
@@ -107,14 +107,14 @@ export function AddBankCardPage({ page }: PageProps) {
 
 export function BankCardConfirmPage({ page }: PageProps) {
   const state = usePageState(() => new BankCardConfirmState(page.args, walletEffects));
-  const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', numeric: boolean) => (
+  const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', kind: 'text' | 'digits' | 'phone') => (
     <label className="wallet-row" style={{ minHeight: 40 }}>
       <span style={{ width: 80 }}>{label}</span>
       <RoundedInputField
         label={label}
         hint=""
         height={40}
-        keyboardKind={numeric ? 'digits' : 'text'}
+        keyboardKind={kind}
         value={state[field]}
         onChange={(v) => state.update(field, v)}
       />
@@ -123,9 +123,9 @@ export function BankCardConfirmPage({ page }: PageProps) {
   return (
     <WalletFrame title="银行卡信息">
       <div className="wallet-form">
-        {row('卡号', 'cardText', true)}
-        {row('卡类型', 'cardType', false)}
-        {row('手机号码', 'phoneText', true)}
+        {row('卡号', 'cardText', 'digits')}
+        {row('卡类型', 'cardType', 'text')}
+        {row('手机号码', 'phoneText', 'phone')}
       </div>
       <div className="wallet-submit">
         <Button
