@@ -92,6 +92,23 @@ describe('SMS-code dialogs', () => {
     await vi.waitFor(() => expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456']));
   });
 
+  it('takes a code the keyboard inserts whole after some typed digits as the code', async () => {
+    const onCode = vi.fn<(code: string) => Promise<boolean | string>>().mockResolvedValue(true);
+    act(() => void showCodeSheet({ phone: '13812345678', onCode }));
+    await screen.findByText('13812345678');
+    const input = document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
+    await userEvent.type(input, '98');
+    const insertion = new InputEvent('beforeinput', {
+      data: '654321',
+      inputType: 'insertText',
+      bubbles: true,
+      cancelable: true,
+    });
+    act(() => void input.dispatchEvent(insertion));
+    expect(insertion.defaultPrevented).toBe(true);
+    await vi.waitFor(() => expect(onCode.mock.calls.map(([c]) => c)).toEqual(['654321']));
+  });
+
   it('lets "取消" close the code sheet with false, but not while a code is being confirmed', async () => {
     let finish!: (ok: boolean) => void;
     const onCode = () => new Promise<boolean>((resolve) => (finish = resolve));

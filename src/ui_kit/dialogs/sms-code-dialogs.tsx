@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { PasscodeInput } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
@@ -37,10 +37,21 @@ function CodeCellsField({
       });
   };
   const box = useRef<HTMLDivElement>(null);
+  // the code the keyboard offers from the SMS comes as one insertion, not a paste: after some typed
+  // digits the cells' own field would keep their start and cut the code
+  const takeInsertedCode = useEffectEvent((e: InputEvent) => {
+    const code = codeDigits(e.data ?? '');
+    if (code.length < 6) return;
+    e.preventDefault();
+    change(code);
+  });
   useEffect(() => {
     // the cells' own field takes no autofill hint; without it the keyboard offers no code from the SMS
     const field = box.current?.querySelector('input');
-    if (field) field.autocomplete = 'one-time-code';
+    if (!field) return;
+    field.autocomplete = 'one-time-code';
+    field.addEventListener('beforeinput', takeInsertedCode);
+    return () => field.removeEventListener('beforeinput', takeInsertedCode);
   }, []);
   return (
     <div
