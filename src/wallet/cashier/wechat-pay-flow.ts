@@ -22,12 +22,24 @@ export async function payByWeChat(ctx: PayFlowContext, data: PayOrder | null): P
   if (!sent) fx.toast('支付失败');
 }
 
-/** WeChat's answer to a payment: 0 paid, −2 cancelled, anything else failed with WeChat's words. */
-export function onWeChatPayOutcome(ctx: PayFlowContext, outcome: WeChatOutcome): void {
+/**
+ * WeChat's answer to a payment: 0 paid, −2 cancelled, anything else failed with WeChat's words.
+ * WeChat's word against a payment is not the server's: `paidOnRecord` (the order handed to WeChat)
+ * reads the member record, and a record that shows the plan paid ends the payment as paid.
+ */
+export async function onWeChatPayOutcome(
+  ctx: PayFlowContext,
+  outcome: WeChatOutcome,
+  paidOnRecord: (() => Promise<boolean>) | null,
+): Promise<void> {
   const fx = ctx.fx;
   if (outcome.errCode === 0) {
     fx.toast('支付成功');
     ctx.finish();
-  } else if (outcome.errCode === -2) fx.toast('用户取消支付了');
-  else fx.toast(`支付失败原因：${outcome.errStr ?? ''}`);
+    return;
+  }
+  fx.toast(outcome.errCode === -2 ? '用户取消支付了' : `支付失败原因：${outcome.errStr ?? ''}`);
+  if (paidOnRecord === null || !(await paidOnRecord().catch(() => false)) || !ctx.alive()) return;
+  fx.toast('支付成功');
+  ctx.finish();
 }

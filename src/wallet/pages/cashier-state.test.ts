@@ -159,6 +159,39 @@ describe('the cashier', () => {
     expect(nav.popped).toEqual([true]);
   });
 
+  it.each([
+    ['cancelled', { errCode: -2 }, '用户取消支付了'],
+    ['failed', { errCode: -1, errStr: '签名错误' }, '支付失败原因：签名错误'],
+  ])('WeChat %s while the member record shows the plan paid: the record decides', async (_case, outcome, said) => {
+    let prepayId = '';
+    const { state, ui, nav } = await openCashier(
+      PLAN,
+      fakeSdk({
+        weChatPay: async (request) => ((prepayId = request.prepayId), true),
+      }),
+    );
+    await state.tapChannel(2);
+    await state.confirmCashierPayment();
+    // the sample's order is paid on the server, whatever WeChat told the app
+    await callEntry(rechargeResultPath, {
+      orderId: prepayId.replace(/^wx/, ''),
+      result: 'https://bank.example/demo-pay/success.html',
+    });
+    emitWeChatPayResponse(outcome);
+    await vi.waitFor(() => expect(nav.popped).toEqual([true]));
+    expect(ui.toasts).toEqual([said, '支付成功']);
+  });
+
+  it('WeChat cancelled with nothing paid on the record: the cashier stays', async () => {
+    const { state, ui, nav } = await openCashier(PLAN, fakeSdk());
+    await state.tapChannel(2);
+    await state.confirmCashierPayment();
+    emitWeChatPayResponse({ errCode: -2 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.popped).toEqual([]);
+    expect(ui.toasts).toEqual(['用户取消支付了']);
+  });
+
   it('Alipay: the SDK result decides', async () => {
     const done = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: 9000 }) }));
     await done.state.confirmCashierPayment();

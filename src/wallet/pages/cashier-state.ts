@@ -391,7 +391,10 @@ export class CashierState extends PageState {
     const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt);
     const page = { rechargeId: this.rechargeId, expiryBefore, sentAt };
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', page, paidOnRecord);
-    if (channel === PAY_CHANNEL.weChat) return payByWeChat(this.flow, data);
+    if (channel === PAY_CHANNEL.weChat) {
+      this.weChatPaidOnRecord = paidOnRecord;
+      return payByWeChat(this.flow, data);
+    }
     if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
     if (data === null) return;
     await this.cardPay.pay(
@@ -416,8 +419,11 @@ export class CashierState extends PageState {
   onCashierWeChatPayResponse(outcome: WeChatOutcome): void {
     // WeChat may tell one payment twice; once the cashier is closing it is no one's
     if (this.closing) return;
-    onWeChatPayOutcome(this.flow, outcome);
+    void onWeChatPayOutcome(this.flow, outcome, this.weChatPaidOnRecord);
   }
+
+  /** Whether the member record shows the plan paid since the last order handed to WeChat. */
+  private weChatPaidOnRecord: (() => Promise<boolean>) | null = null;
 
   /** Set by the first close: the page stays mounted a moment after, and a second close would take the page below. */
   private closing = false;
