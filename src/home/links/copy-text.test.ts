@@ -9,11 +9,18 @@ import { fakePageEffects } from '../../test/page-effects';
 
 import { readActivityPage } from '../template/section-properties';
 import { readLink } from './link';
-import { copyActivityText, copyLinkPassPhrase, reportCopyFailure, resetLinkCachesForTest } from './link-dispatcher';
+import {
+  copyActivityText,
+  copyLinkPassPhrase,
+  followLink,
+  reportCopyFailure,
+  resetLinkCachesForTest,
+} from './link-dispatcher';
 
-const clipboard = vi.hoisted(() => ({ text: '' }));
+const clipboard = vi.hoisted(() => ({ text: '', refuses: false }));
 vi.mock('../../platform/clipboard', () => ({
   writeClipboardText: async (t: string) => {
+    if (clipboard.refuses) throw new DOMException('Document is not focused.', 'NotAllowedError');
     clipboard.text = t;
   },
   readClipboardText: async () => clipboard.text,
@@ -24,6 +31,7 @@ let screen: PageEffects;
 beforeEach(() => {
   resetLinkCachesForTest();
   clipboard.text = '';
+  clipboard.refuses = false;
   log = logRequests();
   screen = fakePageEffects();
 });
@@ -67,5 +75,18 @@ describe('the copy buttons of the activity component', () => {
       reportCopyFailure(e, screen),
     );
     expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual([said]);
+  });
+});
+
+describe("a takeout activity's pass phrase, copied where Taobao is missing", () => {
+  it('says "口令复制成功" once copied, and that the copy failed when the clipboard refuses it', async () => {
+    const link = readLink({ linkType: 7, url: 'takeout-1' });
+    followLink(link, screen);
+    await vi.waitFor(() => expect(screen.toast).toHaveBeenCalledWith('口令复制成功，打开淘宝APP下单'));
+    expect(clipboard.text).not.toBe('');
+    clipboard.refuses = true;
+    followLink(link, screen);
+    await vi.waitFor(() => expect(screen.toast).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(screen.toast).mock.calls[1]).toEqual(['复制失败，请稍后重试']);
   });
 });

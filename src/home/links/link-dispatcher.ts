@@ -227,6 +227,8 @@ export function reportCopyFailure(e: unknown, fx: LinkEffects): void {
 }
 
 function reportLinkFailure(e: unknown, fx: LinkEffects): void {
+  // a link whose action copies (a pass phrase where its app is missing) fails as a copy, not as the network
+  if (e instanceof CopyError) return reportCopyFailure(e, fx);
   logError(e);
   fx.toast(e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e));
 }
