@@ -8,6 +8,7 @@ import { weChatWeb } from '../platform/wechat';
 import { logRequests } from '../test/request-log';
 import { freshInstall, restartApp } from '../test/session';
 import { appNavigator } from '../core/navigator';
+import { ensureKeyValueStore } from '../core/key-value-store';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { completeLogin } from './login-completion';
@@ -277,6 +278,23 @@ describe('one-click page events', () => {
     log.stop();
     expect(log.paths().filter((p) => p.endsWith('/shanyan-login'))).toHaveLength(1);
     expect(methods().filter((m) => m === 'finishAuthActivity')).toHaveLength(1);
+  });
+
+  it('closes the page and says the login failed when storing the login fails', async () => {
+    const store = await ensureKeyValueStore();
+    vi.spyOn(store, 'writeString').mockRejectedValueOnce(new Error('keystore unavailable'));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1000, token: 'carrier-token-2' });
+      await vi.waitFor(() => expect(methods()).toContain('finishAuthActivity'));
+      await new Promise((done) => setTimeout(done, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(session.isLoggedIn).toBe(false);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      vi.restoreAllMocks();
+    }
   });
 
   it('hides the loading on 1011 and keeps the page', async () => {

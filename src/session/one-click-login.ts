@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { appNavigator } from '../core/navigator';
+import { showToastAtBottom } from '../core/toast';
 import { callEntry } from '../net/call';
 import { oneClickLoginPath } from '../net/contract/member';
 import { isChannelAbsent } from '../platform/channel';
@@ -166,7 +167,13 @@ class OneClickLoginController {
     if (result.code === 1000) this.usedTokens.add(result.token ?? '');
     void OneClickLogin.setLoadingVisibility({ visibility: true }).catch(() => undefined);
     if (result.code === 1000) {
-      await completeLogin(await loginWithOneClickToken(result.token ?? ''), 0);
+      try {
+        await completeLogin(await loginWithOneClickToken(result.token ?? ''), 0);
+      } catch (e) {
+        // the login could not be kept (the store refused it): the native page must not stay up loading
+        console.warn('one-click login not completed', e);
+        showToastAtBottom('登录失败');
+      }
       await OneClickLogin.finishAuthActivity().catch(() => undefined);
     } else if (result.code === 1011) {
       void OneClickLogin.setLoadingVisibility({ visibility: false }).catch(() => undefined);
