@@ -91,6 +91,9 @@ export default defineConfig({
       // (Capacitor's own HTTP and cookie plugins, with their web halves) leaves the build
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
+        // a chunk's file name stands in the preload list of every chunk that may load it: its hash
+        // alone keeps those lists short
+        chunkFileNames: 'assets/[hash].js',
         codeSplitting: {
           groups: [
             {

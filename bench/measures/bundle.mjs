@@ -17,6 +17,11 @@ const FIRST_SCREEN_KB = 120;
 const LAZY_FOLDERS = ['goods', 'account', 'wallet', 'points', 'generated', 'shop/detail'];
 
 const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
+/** A chunk's file is named by its hash alone: its first source module says what it holds. */
+const chunkLabel = (chunk) => {
+  const first = chunk?.modules.find((m) => m.startsWith('src/'));
+  return first ? ` (${first})` : '';
+};
 const jsCss = (f) => /^assets\/.*\.(js|css)$/.test(f);
 
 /** Files of the sample backend: chunks that only its entry reaches (it is not part of a real build's first screen). */
@@ -116,7 +121,9 @@ export async function measureBundle({ browser, http }) {
   const baseBytes = base.reduce((n, f) => n + gzipBytes(join(out, 'baseline', f)), 0);
   debug(
     'first screen:',
-    first.map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}`).join(', '),
+    first
+      .map((f) => `${f} ${(gzipBytes(join(out, 'app-http', f)) / 1024).toFixed(1)}${chunkLabel(chunks[f])}`)
+      .join(', '),
   );
   debug('sample backend (not counted):', [...demo].join(', '));
   record('first screen JS+CSS, gzip', firstBytes / 1024, baseBytes / 1024, 'KB', {
