@@ -3,6 +3,7 @@ import { Button, NavBar } from 'antd-mobile';
 import { appNavigator } from '../core/navigator';
 import { closeTopPage } from '../core/page-close';
 import type { PageProps } from '../core/route-types';
+import './placeholder-page.css';
 
 /**
  * Stands in for a page this version does not have yet (a link from a newer

@@ -3,6 +3,7 @@ import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { followLink } from '../links/tap-links';
 import type { MenuList } from '../template/section-properties';
 import { ComponentBox, SafeImage } from './section-frame';
+import './menu-list.css';
 
 /** "AppMenuList": rows of an icon and a title, each following its own link. */
 export function MenuListSection({ menu }: { menu: MenuList }) {

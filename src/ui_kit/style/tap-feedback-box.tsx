@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
 import './ui-kit.css';
+import './tap-feedback.css';
 
 interface TapFeedbackBoxProps {
   readonly children?: ReactNode;

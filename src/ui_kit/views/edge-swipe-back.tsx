@@ -7,6 +7,7 @@ import { impactMedium } from '../../platform/haptics';
 
 import { EdgeSwipeBackState } from './edge-swipe-back-state';
 import '../style/ui-kit.css';
+import './edge-swipe-back.css';
 
 /** How far a pointer moves before it counts as a drag. */
 const DRAG_SLOP = 8;

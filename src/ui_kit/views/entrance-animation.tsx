@@ -5,6 +5,7 @@ import { dp } from '../../core/scale';
 
 import { KIT_CURVE } from '../style/kit-look';
 import '../style/ui-kit.css';
+import './kit-motion.css';
 
 interface EntranceAnimationProps {
   readonly children: ReactNode;

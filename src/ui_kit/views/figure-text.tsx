@@ -9,6 +9,7 @@ import { session } from '../../session/session-store';
 import { openLogin } from './status-message-view';
 
 import '../style/ui-kit.css';
+import './figure-text.css';
 
 /** What stands for a figure the page does not know: never a 0 that reads like an answer. */
 export const UNKNOWN_FIGURE_TEXT = '--';

@@ -10,6 +10,7 @@ import { overlayStack } from '../dialogs/overlay-stack';
 import type { OverlayHandle } from '../dialogs/overlay-stack';
 import { markImageViewerOpened } from './image-viewer-state';
 import '../style/ui-kit.css';
+import './image-viewer.css';
 
 /** "3/5": the picture on screen and the count. */
 function viewerCounter(index: number, count: number): string {

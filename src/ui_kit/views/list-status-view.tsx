@@ -10,6 +10,7 @@ import { ListPhases, pagedPhase } from './list-phases';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 import '../style/ui-kit.css';
+import './kit-motion.css';
 
 /** The small spinner of the kit's lists: 24 × 24, centred in all the space given unless told otherwise. */
 export function buildListLoadingSpinner(colour: KitColour = themeIndicatorColour, centred = true): ReactNode {
