@@ -10,7 +10,8 @@ const POSTER = fileURLToPath(new URL('../public/demo-img/poster/p1.svg', import.
 
 describe('saving the invitation poster while its picture does not come', () => {
   let app: AppSession;
-  let answer: 'never' | 'missing' | 'picture' = 'never';
+  /** `drawingHeld`: the page's picture comes, the drawing's own fetch of it does not. */
+  let answer: 'never' | 'missing' | 'picture' | 'drawingHeld' = 'never';
   const held: Route[] = [];
   beforeAll(async () => {
     // no picture worker: the poster pictures come from the server, where the story can hold them
@@ -18,7 +19,8 @@ describe('saving the invitation poster while its picture does not come', () => {
     await agreed(app);
     await loginAsDemoUser(app);
     await app.context.route(/\/demo-img\/poster\//, (route) => {
-      if (answer === 'never') held.push(route);
+      const drawing = route.request().resourceType() === 'fetch';
+      if (answer === 'never' || (answer === 'drawingHeld' && drawing)) held.push(route);
       else if (answer === 'missing') void route.fulfill({ status: 404, body: '' });
       else void route.fulfill({ contentType: 'image/svg+xml', path: POSTER });
     });
@@ -60,6 +62,38 @@ describe('saving the invitation poster while its picture does not come', () => {
             .evaluate((img: HTMLImageElement) => img.naturalWidth),
         )
         .toBeGreaterThan(0);
+      const download = page.waitForEvent('download');
+      await region.getByRole('button', { name: '保存海报' }).click();
+      expect((await download).suggestedFilename()).toMatch(/^poster-\d{8}-\d{6}\.png$/);
+      await page.getByText('保存成功').waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it(
+    'fails a drawing whose own fetch of the picture is late, and saves the poster at the next tap',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = app;
+      answer = 'drawingHeld';
+      // a fresh page: the drawing's library has fetched nothing yet
+      await app.open('/sharePage');
+      await page.reload();
+      const region = page.getByRole('region', { name: '分享App' });
+      await region.getByRole('img', { name: '海报1' }).waitFor();
+      await expect
+        .poll(() =>
+          page
+            .locator('img[src$="p1.svg"]')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await region.getByRole('button', { name: '保存海报' }).click();
+      await page.getByText('保存失败，海报生成失败，请稍后重试').waitFor({ timeout: 15_000 });
+
+      // the fetch cut at the cap is not kept as failed: the next tap fetches afresh and saves
+      answer = 'picture';
       const download = page.waitForEvent('download');
       await region.getByRole('button', { name: '保存海报' }).click();
       expect((await download).suggestedFilename()).toMatch(/^poster-\d{8}-\d{6}\.png$/);

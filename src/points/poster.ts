@@ -4,7 +4,5 @@ import { capturePosterView } from '../shop/poster-capture';
 
 /** The poster view as a PNG data address; the fonts and pictures it shows are inlined by the capture. */
 export function capturePoster(node: HTMLElement): Promise<string> {
-  return capturePosterView(node, (fetchRequestInit) =>
-    toPng(node, { pixelRatio: 2, cacheBust: true, backgroundColor: '#ffffff', fetchRequestInit }),
-  );
+  return capturePosterView(node, () => toPng(node, { pixelRatio: 2, cacheBust: true, backgroundColor: '#ffffff' }));
 }

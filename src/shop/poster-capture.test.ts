@@ -24,11 +24,10 @@ describe('capturing a poster', () => {
     document.body.replaceChildren();
   });
 
-  it('draws a poster whose pictures came, its fetches ending with the capture', async () => {
-    const draw = vi.fn((init: RequestInit) => Promise.resolve(init.signal));
-    const signal = await capturePosterView(poster('loaded'), draw, 1000);
+  it('draws a poster whose pictures came', async () => {
+    const draw = vi.fn(() => Promise.resolve('png'));
+    expect(await capturePosterView(poster('loaded'), draw, 1000)).toBe('png');
     expect(draw).toHaveBeenCalledOnce();
-    expect(signal).toBeInstanceOf(AbortSignal);
   });
 
   it('fails at once on a picture that failed, and asks for it again', async () => {
@@ -47,11 +46,9 @@ describe('capturing a poster', () => {
     await waiting;
     expect(draw).not.toHaveBeenCalled();
 
-    let drawSignal: AbortSignal | undefined;
-    const stuck = (init: RequestInit) => ((drawSignal = init.signal ?? undefined), new Promise<string>(() => {}));
+    const stuck = () => new Promise<string>(() => {});
     const drawing = expect(capturePosterView(poster('loaded'), stuck, 1000)).rejects.toThrow('timed out');
     await vi.advanceTimersByTimeAsync(1000);
     await drawing;
-    expect(drawSignal?.aborted).toBe(true);
   });
 });

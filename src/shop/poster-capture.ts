@@ -26,12 +26,13 @@ async function picturesCame(node: HTMLElement, signal: AbortSignal): Promise<voi
  * Draws a poster view into a picture once every picture on it has come, within `capMs`. A picture
  * that failed or does not come fails the capture rather than being fetched by the drawing: the
  * drawing's library keeps a failed fetch for the rest of the session, so every later capture of that
- * poster would fail too, and a fetch that never answers would hold it for ever. `draw` gets the
- * request settings its own fetches must use, so they end at the cap as well.
+ * poster would fail too, and a fetch that never answers would hold it for ever. For the same reason
+ * the drawing's own fetches are not cut at the cap: one cut would be kept as failed, and the next
+ * capture fetches afresh while a slow one goes on unheard.
  */
 export async function capturePosterView<T>(
   node: HTMLElement,
-  draw: (fetchRequestInit: RequestInit) => Promise<T>,
+  draw: () => Promise<T>,
   capMs = POSTER_CAPTURE_MS,
 ): Promise<T> {
   const controller = new AbortController();
@@ -44,7 +45,7 @@ export async function capturePosterView<T>(
   });
   const work = (async () => {
     await picturesCame(node, controller.signal);
-    return draw({ signal: controller.signal });
+    return draw();
   })();
   // the loser of the race ends unheard
   work.catch(() => undefined);

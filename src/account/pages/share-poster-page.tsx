@@ -169,10 +169,7 @@ export function ShareAppPosterPage(_props: PageProps) {
     try {
       return await withLoading(
         pageEffects,
-        () =>
-          capturePosterView(node, (fetchRequestInit) =>
-            toBlob(node, { pixelRatio: window.devicePixelRatio || 1, fetchRequestInit }),
-          ),
+        () => capturePosterView(node, () => toBlob(node, { pixelRatio: window.devicePixelRatio || 1 })),
         '加载中',
       );
     } catch (e) {
