@@ -257,6 +257,10 @@ describe('detail pictures', () => {
   it('reads JSON texts and maps, and gives protocol-relative addresses https', () => {
     expect(detailImageAddresses('["//img.example.com/a.jpg"]')).toEqual(['https://img.example.com/a.jpg']);
     expect(detailImageAddresses([{ img: 'http://x/b.jpg' }, 'c.jpg', null])).toEqual(['http://x/b.jpg', 'c.jpg']);
+    // an address of another scheme is no picture and is never asked for
+    expect(
+      detailImageAddresses(['javascript:alert(1)', 'file:///etc/x.png', 'weixin://x', 'data:image/png;base64,AA']),
+    ).toEqual(['data:image/png;base64,AA']);
   });
 
   it('collapsed shows only the header; expanding loads the pictures and a tap opens the viewer there', async () => {

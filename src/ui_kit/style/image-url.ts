@@ -6,6 +6,12 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** The schemes a picture may come by; a reference of any other (javascript:, file:, an app's link) is never asked for. */
 const PICTURE_SCHEME = /^(https?:|data:image\/|blob:)/i;
 
+/** Whether a picture may be asked for at this reference: no scheme (a key of the image service) or a picture's own. */
+export function isPictureReference(source: string): boolean {
+  const trimmed = source.trim();
+  return !SCHEME.test(trimmed) || PICTURE_SCHEME.test(trimmed);
+}
+
 /** Relative references get the image service's resize suffix; full URLs pass unchanged. */
 export function resizedImageUrl(source: string, width: number): string {
   if (source.startsWith('http')) return source;
@@ -48,11 +54,8 @@ export function imageUrlOf(ref: ImageRef, screenWidth: number): string | null {
   const source = ref.source;
   if (isMissingImage(source)) return null;
   switch (ref.kind ?? 'network') {
-    case 'network': {
-      const trimmed = source.trim();
-      if (SCHEME.test(trimmed) && !PICTURE_SCHEME.test(trimmed)) return null;
-      return resizedImageUrl(source, ref.resizeWidth ?? 0);
-    }
+    case 'network':
+      return isPictureReference(source) ? resizedImageUrl(source, ref.resizeWidth ?? 0) : null;
     case 'placeholder': {
       const w = ref.width === undefined || !Number.isFinite(ref.width) ? screenWidth : ref.width;
       return placeholderImageUrl(Math.trunc(w), Math.trunc(ref.height ?? 100), source);

@@ -5,7 +5,7 @@ import { dp } from '../../core/scale';
 import { showToastAtBottom } from '../../core/toast';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 
-import { resizedImageUrl } from '../style/image-url';
+import { isPictureReference, resizedImageUrl } from '../style/image-url';
 import { buildComponentBox, buildStyledBox } from '../style/box';
 import { FailedPicture } from '../style/failed-picture';
 import { usePictureFailure } from '../style/picture-retry';
@@ -60,7 +60,7 @@ export function detailImageAddresses(imgs: unknown): string[] {
   const out: string[] = [];
   for (const e of list as unknown[]) {
     const raw = typeof e === 'string' ? e : isStyleMap(e) && e.img != null ? String(e.img) : '';
-    if (raw.trim() !== '' && raw !== 'null') out.push(withHttpsScheme(raw.trim()));
+    if (raw.trim() !== '' && raw !== 'null' && isPictureReference(raw)) out.push(withHttpsScheme(raw.trim()));
   }
   return out;
 }
