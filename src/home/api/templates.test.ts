@@ -6,7 +6,7 @@ import { freshInstall } from '../../test/session';
 
 import { DiyPageState } from '../pages/diy-page-state';
 import { loadDetailPageProperty, loadGlobalDiyPage } from '../template/main-template';
-import { loadPageProperty } from './templates';
+import { fetchArticle, loadPageProperty } from './templates';
 
 beforeEach(freshInstall);
 
@@ -65,6 +65,22 @@ describe('the configured page fetch', () => {
     missing.init();
     await expect.poll(() => missing.loading).toBe(false);
     expect([missing.loadFailed, missing.pageMissing, missing.failureWords]).toEqual([true, true, '']);
+  });
+});
+
+describe('an article', () => {
+  it.each([
+    ['HTML', '<p>三步领券</p>', '<p>三步领券</p>'],
+    ['an empty text', '', null],
+    ['white space only', ' \n\t ', null],
+    ['nothing', null, null],
+  ])('reads %s as its content', async (_, content, expected) => {
+    demoServer.use(
+      http.get('*/app-api/promotion/article/get', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { id: 1, title: '攻略', content } }),
+      ),
+    );
+    expect(await fetchArticle(1)).toBe(expected);
   });
 });
 

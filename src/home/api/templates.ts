@@ -47,9 +47,9 @@ export async function loadPageProperty(
   return typeof page === 'string' ? page : pagePropertyOf(page);
 }
 
-/** GET "/promotion/article/get": the article's "content"; null when it failed or holds none. */
+/** GET "/promotion/article/get": the article's "content"; null when it failed or holds none (blank counts as none). */
 export async function fetchArticle(id: unknown): Promise<string | null> {
   const reply = await callEntry(articlePath, { id: typeof id === 'number' || typeof id === 'string' ? id : undefined });
   const content = reply.fields().content;
-  return content === '' ? null : content;
+  return content.trim() === '' ? null : content;
 }
