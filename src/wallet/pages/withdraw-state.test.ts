@@ -401,6 +401,35 @@ describe('withdrawing', () => {
     expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', { query: null }, '0']);
   });
 
+  it.each([
+    ['no data', null],
+    ['no query', {}],
+    ['an empty query', { query: '' }],
+  ])('a WeChat withdrawal taken with %s opens no WeChat confirmation it cannot finish', async (_name, data) => {
+    const opened: string[] = [];
+    const { state, ui } = await weChatPage([]);
+    setPaySdk({
+      payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+      isAlipayInstalled: async () => false,
+      alipayPay: async () => ({}),
+      weChatPay: async () => false,
+      openBusinessView: async (_type, query) => {
+        opened.push(query);
+        return { errCode: -1, errStr: 'bad query' };
+      },
+      onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
+    });
+    demoServer.use(http.post('*/app-api/tk/user/withdraw/create', () => HttpResponse.json({ code: 0, data, msg: '' })));
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(opened).toEqual([]);
+    expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
+    expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', { query: null }, '0']);
+  });
+
   it('goes at once while the records it is told by are slow, and is still settled by them', async () => {
     failDemoPath('/trade/brokerage-withdraw/page', 'slow', { delayMs: 1500 });
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });

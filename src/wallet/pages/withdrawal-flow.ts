@@ -278,14 +278,16 @@ export class WithdrawalFlow {
     if (channel === WITHDRAW_CHANNEL.weChat) {
       // the server holds the withdrawal either way: the field no longer offers its amount
       this.form.setAmount('0');
-      if (outcome.kind === 'seen') {
-        // the records show it; its transfer is confirmed in WeChat, whose details came with the lost
-        // answer: the page says how to finish it, and opens the step should the answer still come
+      // the records show it, or the server took it without the transfer's details: WeChat is not
+      // opened on an empty query, which no confirmation can follow; the page says how to finish it
+      if (outcome.kind === 'seen' || outcome.reply.query === '') {
         fx.toast('提现已提交，请在微信中确认收款');
         this.setWeChatStep({ query: null });
-        void outcome.lateAnswer.then((late) =>
-          late?.ok && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
-        );
+        // the details came with the lost answer: the step opens should the answer still come
+        if (outcome.kind === 'seen')
+          void outcome.lateAnswer.then((late) =>
+            late?.ok && late.query !== '' && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
+          );
         await this.afterBalanceChange();
         return;
       }
