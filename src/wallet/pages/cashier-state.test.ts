@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 
+import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
@@ -230,6 +232,19 @@ describe('the cashier', () => {
     await state.confirmCashierPayment();
     expect(ui.toasts).toEqual(['验证码错误', '支付成功']);
     expect(nav.popped).toEqual([true]);
+  });
+
+  it.each([
+    ['no data', null],
+    ['an empty map', {}],
+    ['no order id', { bizSn: 'B1' }],
+    ['no payment number', { localOrderId: 'L1' }],
+  ])('bound card: a pay order taken with %s says the payment failed, and opens no code sheet', async (_name, data) => {
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    demoServer.use(http.post('*/app-api/pay/channel', () => HttpResponse.json({ success: true, msg: '', data })));
+    await state.confirmCashierPayment();
+    expect([ui.toasts, ui.sheets.length, nav.popped]).toEqual([['支付失败'], 0, []]);
   });
 
   it.each([

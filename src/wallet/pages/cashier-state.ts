@@ -396,7 +396,8 @@ export class CashierState extends PageState {
       return payByWeChat(this.flow, data);
     }
     if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
-    if (data === null) return;
+    // an order without its numbers has no code to confirm it by: the sheet would only fail
+    if (data === null || data.bizSn === '' || data.localOrderId === '') return fx.toast('支付失败');
     await this.cardPay.pay(
       {
         rechargeId: this.rechargeId,
