@@ -28,6 +28,24 @@ function anchorHref(anchor: Element): string | null {
   return anchor.getAttribute('href') ?? anchor.getAttributeNS(XLINK_NS, 'href');
 }
 
+/**
+ * The part of the article a "#name" link points at (an element of that id, or an anchor of that
+ * name), looked for in the article alone: the app's own elements are no target of server HTML.
+ */
+function articlePart(article: Element, href: string): Element | null {
+  let name: string;
+  try {
+    name = decodeURIComponent(href.slice(1));
+  } catch {
+    return null;
+  }
+  if (name === '') return null;
+  return (
+    [...article.querySelectorAll('[id], a[name]')].find((el) => el.id === name || el.getAttribute('name') === name) ??
+    null
+  );
+}
+
 /** A configured article: server HTML (read with the page's data), shown only once sanitised. */
 export function ArticleSection({ style, content }: { style: BoxStyle; content: string }) {
   // the sanitiser comes with this view (loaded before the section joins the page), so the article
@@ -44,8 +62,11 @@ export function ArticleSection({ style, content }: { style: BoxStyle; content: s
           const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
           if (!anchor) return;
           e.preventDefault();
-          const href = anchorHref(anchor);
-          if (href) followArticleLink(href);
+          const href = anchorHref(anchor)?.trim();
+          if (!href) return;
+          // a link to a part of the article scrolls there; one to a part it lacks goes nowhere
+          if (href.startsWith('#')) articlePart(e.currentTarget, href)?.scrollIntoView({ block: 'start' });
+          else followArticleLink(href);
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 
 import { readBoxStyle } from '../template/box-style';
 import { readActivityPage, readMagicCube } from '../template/section-properties';
@@ -106,6 +107,34 @@ describe('home section rules', () => {
     expect(fireEvent.click(target)).toBe(false);
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
     expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/a');
+  });
+
+  it('takes a link to a part of itself there, and opens nothing', async () => {
+    appNavigator.reset('/index');
+    const toast = vi.spyOn(pageEffects, 'toast');
+    const scrolled: Element[] = [];
+    // jsdom lays nothing out and has no scrolling of its own
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    try {
+      render(
+        <ArticleSection
+          style={readBoxStyle({})}
+          content={'<p><a href="#rules">看规则</a> <a href="#gone">无此节</a></p><h3 id="rules">规则</h3>'}
+        />,
+      );
+      fireEvent.click(await screen.findByText('看规则'));
+      expect(scrolled).toEqual([screen.getByText('规则')]);
+      // a part the article does not hold is no link at all
+      fireEvent.click(screen.getByText('无此节'));
+      expect(scrolled).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+      expect(appNavigator.current?.name).toBe('/index');
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+      toast.mockRestore();
+    }
   });
 });
 
