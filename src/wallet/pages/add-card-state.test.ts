@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import type { RequestLog } from '../../test/request-log';
@@ -142,6 +144,23 @@ describe('binding', () => {
       expect(ui.toasts).toEqual(['绑定成功']);
       expect(nav.popped).toEqual([true]);
       expect(demoWalletOf(10086)!.cards.map((c) => c.bankNoFull)).toContain(DEBIT16);
+    },
+  );
+
+  it.each([
+    [{ bindBankType: 'cash_page' }, '/tk/user/widthdraw/bank/bind', { requestNo: 'R1' }],
+    [{ bindBankType: 'cash_page' }, '/tk/user/widthdraw/bank/bind', { authSn: 'A1' }],
+    [{}, '/pay/bank/bind', null],
+  ])(
+    'opened with %j, a code request through %s answered with %j opens no code sheet and says so',
+    async (args, path, data) => {
+      demoServer.use(http.post(`*/app-api${path}`, () => HttpResponse.json({ success: true, msg: '', data })));
+      const { state, ui } = await open(args);
+      await state.onCardInput(DEBIT16);
+      state.setPhone('138 0013 8000');
+      await state.requestBankCardBindCode();
+      expect([ui.sheets.length, ui.toasts]).toEqual([0, ['服务器返回的数据有误']]);
+      expect(requests().filter((r) => r.path.endsWith('/confirm'))).toEqual([]);
     },
   );
 

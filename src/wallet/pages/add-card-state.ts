@@ -2,6 +2,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites } from '../../core/once-writes';
+import { MESSAGES } from '../../net/api-client';
 import type { WriteTry } from '../../net/call';
 import { isMobileNumber } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
@@ -74,6 +75,12 @@ async function bindNewCard(
   }
   const requestNo = reply.data?.requestNo ?? '';
   const authSn = family === 'withdraw' ? (reply.data?.authSn ?? '') : '';
+  // the code is confirmed by the numbers the request gave: without them (a withdrawal card's code
+  // would go to the payment cards' confirmation) the sheet could only fail
+  if (requestNo === '' || (family === 'withdraw' && authSn === '')) {
+    fx.toast(MESSAGES.malformed);
+    return false;
+  }
   const bound = await fx.codeSheet({
     phone,
     onCode: async (code, say) => {
