@@ -311,6 +311,20 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['提现失败，请联系客服处理']);
   });
 
+  it.each([[{ requestNo: 'R1' }], [{ authSn: 'A1' }]])(
+    'a binding again whose code request answers with only %j opens no code sheet and says so',
+    async (data) => {
+      const { state, ui } = await openPage();
+      state.selectCard(state.cards[1]);
+      state.onAmountInput('12');
+      demoServer.use(
+        http.post('*/app-api/tk/user/widthdraw/bank/bind', () => HttpResponse.json({ success: true, msg: '', data })),
+      );
+      await state.checkWithdrawPreconditions();
+      expect([ui.sheets.length, ui.toasts]).toEqual([0, ['提现失败，请联系客服处理']]);
+    },
+  );
+
   function weChatPage(outcomes: Array<{ errCode: number }>) {
     setPaySdk({
       payChannelsPresent: async () => ({ alipay: true, weChat: true }),

@@ -344,7 +344,8 @@ export class WithdrawalFlow {
     });
     if (outcome.kind !== 'answered') return;
     const bind = outcome.reply;
-    if (!bind.success || bind.data === null) {
+    // the code is confirmed by both numbers the request gave: without one the sheet could only fail
+    if (!bind.success || bind.data === null || bind.data.requestNo === '' || bind.data.authSn === '') {
       fx.toast('提现失败，请联系客服处理');
       return;
     }
