@@ -14,7 +14,8 @@ export async function payByQuickPay(
   page: PaymentPageOpened,
   paidOnRecord: () => Promise<boolean>,
 ): Promise<void> {
-  if (data?.code !== '1') return ctx.fx.toast('支付失败');
+  // a bank page without its address would open blank, and then ask how a payment never begun went
+  if (data?.code !== '1' || data.url === '') return ctx.fx.toast('支付失败');
   await keepPaymentPage(page);
   const result = await ctx.fx.push('/payWebview', {
     url: data.url,

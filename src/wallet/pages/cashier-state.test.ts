@@ -247,6 +247,18 @@ describe('the cashier', () => {
     expect([ui.toasts, ui.sheets.length, nav.popped]).toEqual([['支付失败'], 0, []]);
   });
 
+  it("bank quick-pay: a pay order taken without the bank page's address says the payment failed and opens nothing", async () => {
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(3);
+    demoServer.use(
+      http.post('*/app-api/pay/channel', () =>
+        HttpResponse.json({ success: true, msg: '', data: { code: '1', localOrderId: 'L1' } }),
+      ),
+    );
+    await state.confirmCashierPayment();
+    expect([ui.toasts, nav.pushed, ui.confirms]).toEqual([['支付失败'], [], []]);
+  });
+
   it.each([
     ['after paying on a bank page the app could not follow: the member record tells "支付成功"', true],
     ['unpaid: "支付结果" asks, and "取消支付" keeps the cashier', false],
