@@ -158,7 +158,9 @@ function ComponentView({ c, state }: { c: RenderedComponent; state: DiyPageState
     case 'zeroBuy':
       return <ZeroBuySection style={c.property.style} result={c.result} />;
     case 'article':
-      return <LaterSection kind="article" props={{ style: c.property.style, content: c.content }} />;
+      return (
+        <LaterSection kind="article" props={{ style: c.property.style, content: c.content, link: c.property.link }} />
+      );
     case 'activity':
       return <LaterSection kind="activity" props={{ activity: c.property }} />;
     case 'imageActivity':

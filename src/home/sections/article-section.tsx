@@ -5,6 +5,7 @@ import { pageEffects } from '../../port/page-effects';
 import { sanitizeArticleHtml } from './article-html';
 import { isLaunchableLink, isWebPageAddress } from '../links/app-links';
 import { readLink } from '../links/link';
+import type { Link } from '../links/link';
 import { followLink } from '../links/tap-links';
 import type { BoxStyle } from '../template/box-style';
 import { ComponentBox } from './section-frame';
@@ -46,8 +47,11 @@ function articlePart(article: Element, href: string): Element | null {
   );
 }
 
-/** A configured article: server HTML (read with the page's data), shown only once sanitised. */
-export function ArticleSection({ style, content }: { style: BoxStyle; content: string }) {
+/**
+ * A configured article: server HTML (read with the page's data), shown only once sanitised. A tap
+ * outside its own anchors opens the article's link, when its property names one.
+ */
+export function ArticleSection({ style, content, link }: { style: BoxStyle; content: string; link?: Link }) {
   // the sanitiser comes with this view (loaded before the section joins the page), so the article
   // is drawn at its height at once
   const html = useMemo(() => sanitizeArticleHtml(content), [content]);
@@ -60,7 +64,10 @@ export function ArticleSection({ style, content }: { style: BoxStyle; content: s
         onClick={(e) => {
           // image-map areas and SVG links navigate as anchors do
           const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
-          if (!anchor) return;
+          if (!anchor) {
+            if (link && link.url !== '') followLink(link);
+            return;
+          }
           e.preventDefault();
           const href = anchorHref(anchor)?.trim();
           if (!href) return;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { pageEffects } from '../../port/page-effects';
 
+import { readLink } from '../links/link';
 import { readBoxStyle } from '../template/box-style';
 import { readActivityPage, readMagicCube } from '../template/section-properties';
 import { ActivityPageSection } from './activity-page-section';
@@ -107,6 +108,25 @@ describe('home section rules', () => {
     expect(fireEvent.click(target)).toBe(false);
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
     expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/a');
+  });
+
+  it("opens the article's own link on a tap outside its anchors; without one a tap opens nothing", async () => {
+    appNavigator.reset('/index');
+    const content = '<p>好物推荐</p><a href="https://shop.example.com/a">去看看</a>';
+    const { unmount } = render(
+      <ArticleSection style={readBoxStyle({})} content={content} link={readLink({ linkType: 0, url: '/listNine' })} />,
+    );
+    fireEvent.click(await screen.findByText('好物推荐'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/listNine'));
+    // an anchor of the article still opens its own address, not the article's link
+    fireEvent.click(screen.getByText('去看看'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
+    unmount();
+    appNavigator.reset('/index');
+    render(<ArticleSection style={readBoxStyle({})} content={content} link={readLink({})} />);
+    fireEvent.click(await screen.findByText('好物推荐'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(appNavigator.current?.name).toBe('/index');
   });
 
   it('takes a link to a part of itself there, and opens nothing', async () => {

@@ -252,6 +252,8 @@ export interface ArticleProperty {
   readonly style: BoxStyle;
   /** "id", as the article request takes it; null when the property has none. */
   readonly articleId: string | number | null;
+  /** The property as a link: a tap on the article outside its own anchors opens it. */
+  readonly link: Link;
 }
 
 export function readArticle(property: AnyMap): ArticleProperty {
@@ -259,5 +261,6 @@ export function readArticle(property: AnyMap): ArticleProperty {
   return {
     style: readBoxStyle(property.style),
     articleId: typeof id === 'string' || typeof id === 'number' ? id : null,
+    link: readLink(property),
   };
 }
