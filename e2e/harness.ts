@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
@@ -99,6 +100,24 @@ export async function servePicture(app: Pick<AppSession, 'context'>, url: RegExp
       path: fileURLToPath(new URL(`../public${drawing}`, import.meta.url)),
     }),
   );
+}
+
+/**
+ * The addresses of the built scripts that hold `texts`, one file for each, as a pattern to route:
+ * a chunk's file is named by its hash alone, so a story finds the code it holds back by what the
+ * code says. A text in no built script or in more than one stops the story.
+ */
+export function scriptsHolding(...texts: string[]): RegExp {
+  const dir = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+  const scripts = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => ({ file, code: readFileSync(dir + file, 'utf8') }));
+  const files = texts.map((text) => {
+    const holding = scripts.filter((s) => s.code.includes(text));
+    if (holding.length !== 1) throw new Error(`${holding.length} built scripts hold ${JSON.stringify(text)}`);
+    return holding[0].file.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
+  });
+  return new RegExp(`/assets/(${files.join('|')})$`);
 }
 
 /** Runs an action and returns the address of the browser tab it opened (outside pages answer a blank page). */

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp, onBackendRequest, scrollUntil } from './harness';
+import { agreed, launchApp, onBackendRequest, scriptsHolding, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 
 describe('the configured home', () => {
@@ -185,7 +185,7 @@ describe('a tap on the home before its later code has arrived', () => {
     app = await launchApp();
     await agreed(app);
     // the link openers come late, as on a slow network
-    await app.context.route(/\/assets\/(home-later|links)-[\w-]+\.js$/, async (route) => {
+    await app.context.route(scriptsHolding('EMPTY_TEXT', '未安装对应的应用'), async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, scriptsHolding } from './harness';
 import type { AppSession } from './harness';
 
 /**
@@ -30,8 +30,11 @@ describe('a tap on "我的" before its code has arrived', () => {
     return a;
   }
 
+  /** The customer service's code, by the text of its dialog. */
+  const customerService = () => scriptsHolding('联系微信客服');
+
   it('asks for the customer service once for two taps while its code comes', async () => {
-    app = await openMe(/\/assets\/customer-service-[\w-]+\.js$/, 'late');
+    app = await openMe(customerService(), 'late');
     const { page } = app;
     const service = page.getByRole('button', { name: '客服' });
     await service.tap();
@@ -57,14 +60,14 @@ describe('a tap on "我的" before its code has arrived', () => {
   });
 
   it('says the network failed when the customer service code does not come', async () => {
-    app = await openMe(/\/assets\/customer-service-[\w-]+\.js$/, 'never');
+    app = await openMe(customerService(), 'never');
     const { page } = app;
     await page.getByRole('button', { name: '客服' }).tap();
     await page.getByText('网络异常，请稍后再试').waitFor();
   });
 
   it('says the network failed when the copy of the invite code cannot load its code', async () => {
-    app = await openMe(/\/assets\/(home-later|clipboard)[\w-]*\.js$/, 'never', true);
+    app = await openMe(scriptsHolding('EMPTY_TEXT', 'NotAllowedError'), 'never', true);
     const { page } = app;
     await page.getByRole('button', { name: '复制', exact: true }).tap();
     await page.getByText('网络异常，请稍后再试').waitFor();

@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { launchApp, scriptsHolding } from './harness';
 import type { AppSession } from './harness';
 
 describe('start-up', () => {
@@ -46,7 +46,7 @@ describe('start-up', () => {
     // the home's file held back: the index page shows its loading picture, without the home's styles
     let release = () => undefined as void;
     const held = new Promise<void>((done) => (release = done));
-    const homeFile = /\/assets\/home-[\w-]{8}\.js$/;
+    const homeFile = scriptsHolding('home-carousel');
     const hold = async (route: Route) => {
       await held;
       await route.continue();
