@@ -194,6 +194,33 @@ describe('the cashier', () => {
     expect(ui.toasts).toEqual(['用户取消支付了']);
   });
 
+  it('WeChat cancelled for a member who already holds the plan, with no record read before the order: not paid', async () => {
+    // an earlier payment of the plan: the record shows it for a year
+    let prepayId = '';
+    const first = await openCashier(
+      PLAN,
+      fakeSdk({ weChatPay: async (request) => ((prepayId = request.prepayId), true) }),
+    );
+    await first.state.tapChannel(2);
+    await first.state.confirmCashierPayment();
+    await callEntry(rechargeResultPath, {
+      orderId: prepayId.replace(/^wx/, ''),
+      result: 'https://bank.example/demo-pay/success.html',
+    });
+    emitWeChatPayResponse({ errCode: 0 });
+    first.state.dispose();
+    // the renewal on a slow line: no read of the record before its order has come back when WeChat answers
+    failDemoPath('/member/user/get', 'slow', { times: 3, delayMs: 1000 });
+    const { state, ui, nav } = await openCashier(PLAN, fakeSdk());
+    await state.tapChannel(2);
+    await state.confirmCashierPayment();
+    await new Promise((r) => setTimeout(r, 50));
+    emitWeChatPayResponse({ errCode: -2 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(nav.popped).toEqual([]);
+    expect(ui.toasts).toEqual(['用户取消支付了']);
+  });
+
   it('Alipay: the SDK result decides', async () => {
     const done = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: 9000 }) }));
     await done.state.confirmCashierPayment();

@@ -314,13 +314,16 @@ export class CashierState extends PageState {
   /**
    * Whether the member record shows this plan paid since the pay order went (`expiryBefore` is what it
    * showed before): for the pages of the bank and of Alipay, which the app cannot see the end of.
+   * Against WeChat's own word of a cancel or a failure (`againstAnswer`) only an expiry that moved
+   * counts: with none read before, a member renewing the plan shows it held, paid or not.
    */
-  private paidOnRecord(expiryBefore: string | null, sentAt: number): () => Promise<boolean> {
+  private paidOnRecord(expiryBefore: string | null, sentAt: number, againstAnswer = false): () => Promise<boolean> {
     let before = expiryBefore;
     return async () => {
       if (Object.keys(this.user).length > 0) return false;
       // without the expiry of before, the one read as the payment's page opened
       before ??= this.recordBefore.take();
+      if (before === null && againstAnswer) return false;
       const record = await readPlanRecord(this.rechargeId);
       return record !== null && planShown(record, before, sentAt);
     };
@@ -392,7 +395,7 @@ export class CashierState extends PageState {
     const page = { rechargeId: this.rechargeId, expiryBefore, sentAt };
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', page, paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) {
-      this.weChatPaidOnRecord = paidOnRecord;
+      this.weChatPaidOnRecord = this.paidOnRecord(expiryBefore, sentAt, true);
       return payByWeChat(this.flow, data);
     }
     if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
