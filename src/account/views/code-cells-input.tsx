@@ -1,3 +1,7 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { typedDigits } from '../../core/typed-digits';
+
 /**
  * Four digit cells over one real input, so the keyboard and one-time-code autofill work as usual.
  * The input has no length of its own: a pasted "验证码 1234" would be cut before its digits; the
@@ -12,6 +16,22 @@ export function CodeCellsInput({
   onChange: (text: string) => void;
   length?: number;
 }) {
+  const field = useRef<HTMLInputElement>(null);
+  // the code the keyboard offers from the SMS comes as one insertion, and a pasted one whole: after some
+  // typed digits it is the code, where the field would keep the typed digits and the code's start
+  const takeWholeCode = (inserted: string, e: { preventDefault(): void }): void => {
+    const code = typedDigits(inserted);
+    if (code.length < length) return;
+    e.preventDefault();
+    onChange(code);
+  };
+  const takeInsertedCode = useEffectEvent((e: InputEvent) => takeWholeCode(e.data ?? '', e));
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    input.addEventListener('beforeinput', takeInsertedCode);
+    return () => input.removeEventListener('beforeinput', takeInsertedCode);
+  }, []);
   const cells = Array.from({ length }, (_, i) => value[i] ?? '');
   return (
     <div className="acc-code-cells">
@@ -21,6 +41,7 @@ export function CodeCellsInput({
         </div>
       ))}
       <input
+        ref={field}
         className="acc-code-input"
         aria-label="验证码"
         inputMode="numeric"
@@ -28,6 +49,7 @@ export function CodeCellsInput({
         value={value}
         autoFocus
         onChange={(e) => onChange(e.target.value)}
+        onPaste={(e) => takeWholeCode(e.clipboardData.getData('text'), e)}
       />
     </div>
   );
