@@ -83,6 +83,17 @@ describe('channel authorisation', () => {
     expect(body).toEqual({ session: 'tok-1' });
   });
 
+  it.each([
+    ['never answers', () => new Promise<never>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('logout failed'))],
+  ])('a Taobao logout that %s holds up no login: the session is bound', async (_case, logout) => {
+    await logIn();
+    demoServer.use(http.post(api('/tao/channel/binding'), () => HttpResponse.json({ code: 0, data: true, msg: '' })));
+    vi.spyOn(shoppingSdkWeb, 'logout').mockImplementation(logout);
+    taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: 'tok-2' } });
+    expect(await authoriseTaobaoChannel()).toEqual({ ok: true, toasts: ['授权成功'] });
+  });
+
   it('a Taobao login that never answers fails after a minute', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -49,7 +49,8 @@ async function taobaoLoginResult(): Promise<ChannelCall | null> {
 /** "确认授权": a fresh Taobao login, then the binding of its session; the toasts to show come back with the outcome. */
 export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: string[] }> {
   try {
-    await ShoppingSdk.logout();
+    // the earlier Taobao session is let go without waiting: a logout that hangs or fails stops no login
+    void ShoppingSdk.logout().catch(() => undefined);
     const call = await taobaoLoginResult();
     if (call === null || String(call.args.errorCode) !== '0') return { ok: false, toasts: [AUTH_FAILED] };
     writeLocalLog('auth tb channel: ', JSON.stringify(call.args));
