@@ -12,3 +12,11 @@ export function isDigitsAndDashes(text: string): boolean {
 export function isMobileNumber(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text);
 }
+
+/**
+ * The text with each lone half of a surrogate pair (an emoji a server cut at its length limit) as
+ * U+FFFD: `encodeURIComponent` throws on one, where the browser's own encoders write U+FFFD.
+ */
+export function wellFormedText(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}

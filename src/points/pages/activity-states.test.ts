@@ -414,6 +414,14 @@ describe('the goods share page', () => {
     ).toBe('t=a%26b%3Dc&ep=9.9&');
   });
 
+  it('makes the code for a title whose emoji the server cut in half', async () => {
+    await logIn();
+    const share = new ShareGoodsState({ ...goods, dtitle: '显白口红💄'.slice(0, 5) }, recordingDeps().deps);
+    await share.init();
+    expect(share.qrPhase).toBe('ready');
+    expect(posterQuery([['t', 'a💄'.slice(0, 2)]])).toBe('t=a%EF%BF%BD&');
+  });
+
   it('copies behind the login gate', async () => {
     const r = recordingDeps({ loggedIn });
     const share = new ShareGoodsState(goods, r.deps);

@@ -4,6 +4,7 @@ import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
 import { PageState } from '../../core/page-state';
 import { num, text as textOf } from '../../net/readers';
+import { wellFormedText } from '../../net/text-tests';
 import { ensureStartupData } from '../../session/startup-data';
 
 import { fetchShareConfig } from '../api/points-api';
@@ -45,7 +46,7 @@ function base64Utf8(text: string): string {
  * "=" stays one value and cannot add keys of its own.
  */
 export function posterQuery(entries: ReadonlyArray<readonly [string, string]>): string {
-  return entries.map(([k, v]) => `${k}=${encodeURIComponent(v)}&`).join('');
+  return entries.map(([k, v]) => `${k}=${encodeURIComponent(wellFormedText(v))}&`).join('');
 }
 
 const NO_SHARE_CONFIG: ShareConfig = { share: '', shareContent: '', shareGoods: '', shareImages: {} };
