@@ -31,6 +31,13 @@ describe('box decoration', () => {
     expect(style.backgroundImage).toBe('linear-gradient(180deg, rgba(255, 0, 0, 1), rgba(0, 0, 255, 1))');
     expect(style.boxShadow).toContain('calc(4 * var(--dp, 1px)) calc(0 * var(--dp, 1px))');
   });
+  it.each([
+    ['its own escapes once', 'https://x/%E8%83%8C%E6%99%AF%20a.png', 'url("https://x/%E8%83%8C%E6%99%AF%20a.png")'],
+    ['a quote inside its string', 'https://x/a".png', 'url("https://x/a\\".png")'],
+    ['half an emoji without throwing', `https://x/${'💄'.slice(0, 1)}.png`, `url("https://x/${'💄'.slice(0, 1)}.png")`],
+  ])('draws a background picture with %s', (_name, bgImg, css) => {
+    expect(boxDecoration({ bgImg }, []).backgroundImage).toBe(css);
+  });
 });
 
 describe('component box values', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../core/scale';
 
+import { cssUrl } from './image-url';
 import { cornersRadius } from './images';
 import { flexTrue, sidesMargin, sidesPadding } from './layout';
 import { currentBrightness } from './kit-look';
@@ -36,7 +37,7 @@ export function boxDecoration(map: StyleMap, spec: readonly unknown[]): CSSPrope
     backgrounds.push(`linear-gradient(${angle}deg, ${map.gd[0].css}, ${map.gd[1].css})`);
   }
   if (typeof map.bgImg === 'string' && map.bgImg !== '')
-    backgrounds.push(`url("${encodeURI(map.bgImg)}") center / cover no-repeat`);
+    backgrounds.push(`${cssUrl(map.bgImg)} center / cover no-repeat`);
   if (spec.length >= 3 && isColour(spec[2])) style.backgroundColor = spec[2].css;
   if (backgrounds.length > 0) style.backgroundImage = backgrounds.join(', ').replace(/ center \/ cover no-repeat/g, '');
   if (typeof map.bgImg === 'string' && map.bgImg !== '') {

@@ -64,3 +64,11 @@ export function imageUrlOf(ref: ImageRef, screenWidth: number): string | null {
       return source;
   }
 }
+
+/**
+ * A picture's address as a CSS `url()`: only the quote, the backslash and line breaks are escaped.
+ * The browser encodes the rest itself; encoding it here would turn an address's own "%20" into "%2520".
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, ' ')}")`;
+}
