@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { NicknameEditPage } from './profile-pages';
@@ -20,5 +21,12 @@ describe('the nickname field', () => {
     fireEvent.change(field, { target: { value: '1234567😀' } });
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue('1234567😀');
+  });
+
+  it('counts an emoji as one of the eight characters, as the hint says', async () => {
+    render(<NicknameEditPage page={{ route: '/nickname', type: 'NicknameEditPage', folder: 'account', args: {} }} />);
+    const field = screen.getByRole('textbox', { name: '修改昵称' });
+    await userEvent.type(field, '口红💄💄💄💄🎀🎀🎀');
+    expect(field).toHaveValue('口红💄💄💄💄🎀🎀');
   });
 });

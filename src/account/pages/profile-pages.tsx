@@ -166,24 +166,15 @@ export function PersonalInfoPage(_props: PageProps) {
   );
 }
 
-function SingleFieldPage({
-  kind,
-  title,
-  hint,
-  maxLength,
-}: {
-  kind: 'nickname' | 'name';
-  title: string;
-  hint: string;
-  maxLength: number;
-}) {
+/** The field's limit is the state's, in characters: the browser's own counts an emoji as two. */
+function SingleFieldPage({ kind, title, hint }: { kind: 'nickname' | 'name'; title: string; hint: string }) {
   const state = usePageState(() => new SingleFieldState(kind));
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   return (
     <AccountPage title={title}>
       <div className="acc-body">
         <div className="acc-field">
-          <Input aria-label={title} value={state.text} placeholder={hint} maxLength={maxLength} {...composed} />
+          <Input aria-label={title} value={state.text} placeholder={hint} {...composed} />
         </div>
         <ActionButton onTap={() => void state.save()} />
       </div>
@@ -192,11 +183,11 @@ function SingleFieldPage({
 }
 
 export function NicknameEditPage(_props: PageProps) {
-  return <SingleFieldPage kind="nickname" title="修改昵称" hint="请输入昵称（最多8字）" maxLength={8} />;
+  return <SingleFieldPage kind="nickname" title="修改昵称" hint="请输入昵称（最多8字）" />;
 }
 
 export function RealNameEditPage(_props: PageProps) {
-  return <SingleFieldPage kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" maxLength={20} />;
+  return <SingleFieldPage kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" />;
 }
 
 export function PhoneChangePage(_props: PageProps) {
