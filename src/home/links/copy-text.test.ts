@@ -52,6 +52,18 @@ describe('the copy buttons of the activity component', () => {
     expect(log.paths().filter((p) => p.endsWith('/jd/goods/word'))).toHaveLength(1);
   });
 
+  it('"复制文案" puts a pass phrase holding "$" signs in as it came', async () => {
+    const word = "$$Ab1$&x$'";
+    demoServer.use(
+      http.get('*/app-api/ku/tao/activity/word', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { url: 'https://s.click.taobao.com/x', tao_code: word } }),
+      ),
+    );
+    const taobao = readActivityPage({ linkType: 2, url: 'act-8', textArea: '口令#pwd#' });
+    await copyActivityText(taobao.link, taobao.shareText, screen);
+    expect(clipboard.text).toBe(`口令${word}`);
+  });
+
   it('"仅复制口令" copies the pass phrase alone; with none it fails without a success toast', async () => {
     await copyLinkPassPhrase(activity.link, screen);
     expect(clipboard.text).toBe('京口令jd-9');

@@ -209,7 +209,9 @@ async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | un
 /** "复制文案": the share text with every "#pwd#" replaced by the link's pass phrase; a second copy converts nothing. */
 export async function copyActivityText(link: Link, shareText: string, fx: LinkEffects): Promise<void> {
   const word = await convertedWord(link, fx);
-  await copyTextToClipboard(shareText.replaceAll('#pwd#', word?.pwd ?? ''));
+  const pwd = word?.pwd ?? '';
+  // a function, so that "$&" or "$$" in a pass phrase is not read as a replacement pattern
+  await copyTextToClipboard(shareText.replaceAll('#pwd#', () => pwd));
   fx.toast('复制成功');
 }
 
