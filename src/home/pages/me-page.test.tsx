@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setStartupTemplate } from '../../core/app-state';
 import { appNavigator } from '../../core/navigator';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -186,6 +188,18 @@ describe('the personal centre', () => {
     act(() => observers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(drawn()).toBeGreaterThan(first);
     expect(drawn()).toBeLessThan(100);
+  });
+
+  it("opens an article's own link on a tap outside the article's anchors", async () => {
+    demoServer.use(
+      http.get('*/app-api/promotion/article/get', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { id: 8, title: '攻略', content: '<p>新人必看</p>' } }),
+      ),
+    );
+    useTemplate([{ id: 'PromotionArticle', property: { id: 8, linkType: 0, url: '/listNine' } }]);
+    render(<MePage page={page} />);
+    fireEvent.click(await screen.findByText('新人必看'));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/listNine'));
   });
 
   it.each([

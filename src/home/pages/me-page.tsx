@@ -23,6 +23,7 @@ import { BackBarPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 
 import { platformOfListKind } from '../format';
+import { readLink } from '../links/link';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { pictureOnScreen } from '../sections/section-frame';
@@ -126,6 +127,7 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
           props={{
             style: readBoxStyle(c.property.style),
             content: state.articleContents.get(text(c.property.id)) ?? '',
+            link: readLink(c.property),
           }}
         />
       );
