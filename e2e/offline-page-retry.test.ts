@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, scriptsHolding } from './harness';
 import type { AppSession } from './harness';
 
 /** Waits until the page has asked for no file for a while: the home's later pieces are in. */
@@ -73,7 +73,7 @@ describe('the network gone and back', () => {
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
     // the login page's file does not come
-    const loginFile = /phone-login-page/;
+    const loginFile = scriptsHolding('手机号登录');
     await context.route(loginFile, (route) => route.abort());
     const failed = page.getByRole('region', { name: '页面加载失败' });
     try {
@@ -135,7 +135,8 @@ describe('the network gone and back', () => {
   it('asks again by its retry a page file that did not come in time, the bar and its way back drawn at once', async () => {
     const { page, context } = app;
     let hold = true;
-    await context.route(/generated-content-page/, async (route) => {
+    const contentPageFile = scriptsHolding('generated-list');
+    await context.route(contentPageFile, async (route) => {
       while (hold) await new Promise((r) => setTimeout(r, 100));
       await route.continue().catch(() => undefined);
     });
@@ -155,7 +156,7 @@ describe('the network gone and back', () => {
       await page.getByRole('button', { name: '返回' }).click();
       await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     } finally {
-      await context.unroute(/generated-content-page/);
+      await context.unroute(contentPageFile);
     }
   }, 60_000);
 });
