@@ -124,10 +124,16 @@ export class PointsGoodsDetailState extends PageState {
     return this.loadPointsGoodsDetail();
   }
 
-  /** Opened without a goods id (an address cut short): there is nothing to ask for, and no retry helps. */
+  /**
+   * Opened without a goods id (an address cut short): there is nothing to ask for, and no retry helps.
+   * The id is a part of the detail's path, where "." or ".." would name another of the backend's paths.
+   */
   get noGoods(): boolean {
     const id = this.args.id;
-    return !((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''));
+    return !(
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && id.trim() !== '' && !/^\.\.?$/.test(id))
+    );
   }
 
   async loadPointsGoodsDetail(): Promise<void> {

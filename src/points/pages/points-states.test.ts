@@ -109,14 +109,15 @@ describe('the points mall', () => {
     expect([detail.loaded, detail.failed, detail.canExchange]).toEqual([false, true, false]);
   });
 
-  it.each([[{}], [{ id: '' }], [{ id: null }], [{ id: { a: 1 } }]])(
+  // "." and ".." are no goods' ids: as a path's part they would step to another of the backend's paths
+  it.each([[{}], [{ id: '' }], [{ id: null }], [{ id: { a: 1 } }], [{ id: '..' }], [{ id: '.' }]])(
     'opened without a goods id (%j) asks for nothing and says the goods is not there',
     async (args) => {
       const log = logRequests();
       const detail = new PointsGoodsDetailState(args, recordingDeps().deps);
       await detail.init();
       expect([detail.noGoods, detail.failed, detail.canExchange]).toEqual([true, true, false]);
-      expect(log.paths().filter((p) => p.startsWith('/product/detail'))).toEqual([]);
+      expect(log.paths().filter((p) => p.startsWith('/product'))).toEqual([]);
     },
   );
 
