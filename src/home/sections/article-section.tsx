@@ -64,12 +64,14 @@ export function ArticleSection({ style, content, link }: { style: BoxStyle; cont
         onClick={(e) => {
           // image-map areas and SVG links navigate as anchors do
           const anchor = e.target instanceof Element ? e.target.closest('a, area') : null;
-          if (!anchor) {
+          // an anchor without an address (<a name="…">) only marks a place: a tap on it is the article's
+          const address = anchor ? anchorHref(anchor) : null;
+          if (address === null) {
             if (link && link.url !== '') followLink(link);
             return;
           }
           e.preventDefault();
-          const href = anchorHref(anchor)?.trim();
+          const href = address.trim();
           if (!href) return;
           // a link to a part of the article scrolls there; one to a part it lacks goes nowhere
           if (href.startsWith('#')) articlePart(e.currentTarget, href)?.scrollIntoView({ block: 'start' });

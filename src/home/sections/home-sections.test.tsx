@@ -112,11 +112,15 @@ describe('home section rules', () => {
 
   it("opens the article's own link on a tap outside its anchors; without one a tap opens nothing", async () => {
     appNavigator.reset('/index');
-    const content = '<p>好物推荐</p><a href="https://shop.example.com/a">去看看</a>';
+    const content = '<p>好物推荐</p><a name="more">更多好物</a><a href="https://shop.example.com/a">去看看</a>';
     const { unmount } = render(
       <ArticleSection style={readBoxStyle({})} content={content} link={readLink({ linkType: 0, url: '/listNine' })} />,
     );
     fireEvent.click(await screen.findByText('好物推荐'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/listNine'));
+    // an anchor that only names a place is no link of its own
+    appNavigator.reset('/index');
+    fireEvent.click(screen.getByText('更多好物'));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/listNine'));
     // an anchor of the article still opens its own address, not the article's link
     fireEvent.click(screen.getByText('去看看'));
