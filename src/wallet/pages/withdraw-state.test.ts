@@ -440,8 +440,8 @@ describe('withdrawing', () => {
     state.onAmountInput('20');
     await state.checkWithdrawPreconditions();
     expect(opened).toEqual([]);
-    expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
-    expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', { query: null }, '0']);
+    expect(ui.toasts).toEqual(['提现成功']);
+    expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', null, '0']);
   });
 
   it('goes at once while the records it is told by are slow, and is still settled by them', async () => {

@@ -278,20 +278,21 @@ export class WithdrawalFlow {
     if (channel === WITHDRAW_CHANNEL.weChat) {
       // the server holds the withdrawal either way: the field no longer offers its amount
       this.form.setAmount('0');
-      // the records show it, or the server took it without the transfer's details: WeChat is not
-      // opened on an empty query, which no confirmation can follow; the page says how to finish it
-      if (outcome.kind === 'seen' || outcome.reply.query === '') {
+      // the records show it; its transfer is confirmed in WeChat, whose details came with the lost
+      // answer: the page says how to finish it, and opens the step should the answer still come
+      if (outcome.kind === 'seen') {
         fx.toast('提现已提交，请在微信中确认收款');
         this.setWeChatStep({ query: null });
-        // the details came with the lost answer: the step opens should the answer still come
-        if (outcome.kind === 'seen')
-          void outcome.lateAnswer.then((late) =>
-            late?.ok && late.query !== '' && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
-          );
+        void outcome.lateAnswer.then((late) =>
+          late?.ok && late.query !== '' && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
+        );
         await this.afterBalanceChange();
         return;
       }
-      if (!(await this.confirmInWeChat(outcome.reply.query))) return;
+      // taken without a transfer to confirm: WeChat is not opened on an empty query, and the
+      // withdrawal is what the server's answer says
+      if (outcome.reply.query === '') fx.toast('提现成功');
+      else if (!(await this.confirmInWeChat(outcome.reply.query))) return;
     } else fx.toast('提现成功');
     this.form.setAmount('0');
     await this.afterBalanceChange();
