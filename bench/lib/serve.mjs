@@ -26,7 +26,15 @@ const COMPRESSED = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json']);
 export function serve(dir) {
   const gzipped = new Map();
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // a broken escape is a bad request, not the end of the server
+      res.statusCode = 400;
+      res.end();
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = extname(file);
