@@ -14,6 +14,7 @@ import { sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
+import { guardRepeatsAcrossPages } from './page-repeat-guard';
 import { SessionMounts } from './session-mounts';
 import { chooseThemePreset, themeCssVariables } from './theme-presets';
 import type { ThemeColours } from './theme-defaults';
@@ -78,6 +79,7 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     watchCardTaps();
     guardBackRepeats();
+    guardRepeatsAcrossPages();
   }, []);
   // a goods detail opened from its card grows out of it
   useLayoutEffect(() => {
