@@ -1,12 +1,24 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { loginAsDemoUser } from './demo-login';
 import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
 const POSTER = fileURLToPath(new URL('../public/demo-img/poster/p1.svg', import.meta.url));
+
+/** The poster's picture has come and is drawn on the page. */
+async function pictureShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('img[src$="p1.svg"]')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
 
 describe('saving the invitation poster while its picture does not come', () => {
   let app: AppSession;
@@ -54,14 +66,7 @@ describe('saving the invitation poster while its picture does not come', () => {
       // the picture back: a tap that finds it missing asks for it again, and the next one saves
       answer = 'picture';
       await region.getByRole('button', { name: '保存海报' }).click();
-      await expect
-        .poll(() =>
-          page
-            .locator('img[src$="p1.svg"]')
-            .first()
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBeGreaterThan(0);
+      await pictureShown(page);
       const download = page.waitForEvent('download');
       await region.getByRole('button', { name: '保存海报' }).click();
       expect((await download).suggestedFilename()).toMatch(/^poster-\d{8}-\d{6}\.png$/);
@@ -81,14 +86,7 @@ describe('saving the invitation poster while its picture does not come', () => {
       await page.reload();
       const region = page.getByRole('region', { name: '分享App' });
       await region.getByRole('img', { name: '海报1' }).waitFor();
-      await expect
-        .poll(() =>
-          page
-            .locator('img[src$="p1.svg"]')
-            .first()
-            .evaluate((img: HTMLImageElement) => img.naturalWidth),
-        )
-        .toBeGreaterThan(0);
+      await pictureShown(page);
       await region.getByRole('button', { name: '保存海报' }).click();
       await page.getByText('保存失败，海报生成失败，请稍后重试').waitFor({ timeout: 15_000 });
 

@@ -288,6 +288,22 @@ describe('a mall order, whenever its answer comes', () => {
   });
 });
 
+/** The red-packet exchange, its packets read for a logged-in user. */
+async function openExchange(r: ReturnType<typeof recordingDeps>): Promise<RedPacketExchangeState> {
+  const state = new RedPacketExchangeState(r.deps);
+  state.init();
+  await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+  return state;
+}
+
+/** The order form of an 80-point goods, for a user who holds 1000 points. */
+async function openMallOrder(r: ReturnType<typeof recordingDeps>): Promise<PointsOrderFormState> {
+  demoUser().point = 1000;
+  const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+  await state.init();
+  return state;
+}
+
 describe('a write whose read beside it failed', () => {
   // the read the page makes ahead of the write fails, and the write's answer is lost after it landed:
   // a later read settles it by what it shows since the write was sent
@@ -298,9 +314,7 @@ describe('a write whose read beside it failed', () => {
       write: '/taokemember/user-task-hb-record/create',
       said: '兑换成功',
       open: async (r: ReturnType<typeof recordingDeps>) => {
-        const state = new RedPacketExchangeState(r.deps);
-        state.init();
-        await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+        const state = await openExchange(r);
         return { send: () => state.exchange(state.configs[0]), phase: () => state.exchangeStatus.phase };
       },
       count: () => pointsUser(demoUser().id).redPackets.length,
@@ -311,9 +325,7 @@ describe('a write whose read beside it failed', () => {
       write: '/order/create',
       said: '下单成功',
       open: async (r: ReturnType<typeof recordingDeps>) => {
-        demoUser().point = 1000;
-        const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
-        await state.init();
+        const state = await openMallOrder(r);
         return { send: () => state.submitPointsOrder(), phase: () => state.order.phase };
       },
       count: () => pointsUser(demoUser().id).orders.length,
@@ -342,9 +354,7 @@ describe('a page closed while its write travels', () => {
       read: '/taokemember/user-task-hb-record/page',
       write: '/taokemember/user-task-hb-record/create',
       open: async (r: ReturnType<typeof recordingDeps>) => {
-        const state = new RedPacketExchangeState(r.deps);
-        state.init();
-        await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([3, true]));
+        const state = await openExchange(r);
         return { send: () => state.exchange(state.configs[0]), dispose: () => state.dispose() };
       },
     },
@@ -353,9 +363,7 @@ describe('a page closed while its write travels', () => {
       read: '/member/point/record/page',
       write: '/order/create',
       open: async (r: ReturnType<typeof recordingDeps>) => {
-        demoUser().point = 1000;
-        const state = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
-        await state.init();
+        const state = await openMallOrder(r);
         return { send: () => state.submitPointsOrder(), dispose: () => state.dispose() };
       },
     },
