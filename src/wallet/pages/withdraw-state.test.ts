@@ -10,6 +10,7 @@ import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { appSettings } from '../../core/settings';
 import { fakeWalletEffects } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
@@ -413,6 +414,47 @@ describe('withdrawing', () => {
     await state.checkWithdrawPreconditions();
     expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
     expect([state.write.phase, state.weChatStep, state.amountText]).toEqual(['idle', { query: null }, '0']);
+  });
+
+  it.each([
+    ['without a transfer to confirm says it is done', ''],
+    ['with its transfer opens the confirmation', 'q-late'],
+  ])('a WeChat withdrawal the records show before its answer: a late answer %s', async (_, query) => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    try {
+      let sent = false;
+      demoServer.use(
+        http.post('*/app-api/tk/user/withdraw/create', async () => {
+          sent = true;
+          await new Promise((r) => setTimeout(r, 700));
+          return HttpResponse.json({ code: 0, data: { query }, msg: '' });
+        }),
+        http.get('*/app-api/trade/brokerage-withdraw/page', () =>
+          HttpResponse.json({
+            code: 0,
+            msg: '',
+            data: {
+              list: sent
+                ? [{ createTime: Math.floor(Date.now() / 1000), type: 5, price: 2000, status: 0, statusName: '审核中' }]
+                : [],
+              total: sent ? 1 : 0,
+            },
+          }),
+        ),
+      );
+      const { state, ui } = await weChatPage([{ errCode: 0 }]);
+      state.socialUser = { openid: 'o1' };
+      state.selectChannel(0);
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect([ui.toasts, state.weChatStep]).toEqual([['提现已提交，请在微信中确认收款'], { query: null }]);
+      // confirmed in WeChat or with nothing to confirm, the withdrawal is done and nothing is left waiting
+      await vi.waitFor(() => expect(ui.toasts.slice(1)).toEqual(['提现成功']), { timeout: 2000 });
+      expect(state.weChatStep).toBeNull();
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
   });
 
   it.each([

@@ -279,13 +279,17 @@ export class WithdrawalFlow {
       // the server holds the withdrawal either way: the field no longer offers its amount
       this.form.setAmount('0');
       // the records show it; its transfer is confirmed in WeChat, whose details came with the lost
-      // answer: the page says how to finish it, and opens the step should the answer still come
+      // answer: the page says how to finish it, and should the answer still come, it tells
       if (outcome.kind === 'seen') {
         fx.toast('提现已提交，请在微信中确认收款');
         this.setWeChatStep({ query: null });
-        void outcome.lateAnswer.then((late) =>
-          late?.ok && late.query !== '' && this.ctx.alive() ? this.confirmInWeChat(late.query) : undefined,
-        );
+        void outcome.lateAnswer.then((late) => {
+          if (!late?.ok || !this.ctx.alive()) return;
+          if (late.query !== '') return this.confirmInWeChat(late.query);
+          // taken without a transfer to confirm: the withdrawal is done, nothing waits in WeChat
+          if (this.weChatStep?.query === null) this.setWeChatStep(null);
+          this.ctx.fx.toast('提现成功');
+        });
         await this.afterBalanceChange();
         return;
       }
