@@ -61,7 +61,8 @@ describe('binding a card and withdrawing to it', () => {
     const { page } = demo.app;
     await demo.app.open('/cashPage');
     const amount = page.locator('input[aria-label="提现金额"]');
-    await expect.poll(() => amount.inputValue()).not.toBe('');
+    // the balance left by the withdrawal before: the page reads it afresh, which a loaded machine slows
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).not.toBe('');
     await amount.fill('');
     await amount.pressSequentially('12.345');
     await expect.poll(() => amount.inputValue()).toBe('12.34');
