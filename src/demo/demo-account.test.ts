@@ -5,6 +5,7 @@ import {
   followDemoAccountElsewhere,
   persistDemoAccount,
   resetDemoAccount,
+  saveDemoAccount,
   userOfRequest,
 } from './demo-account';
 
@@ -52,6 +53,32 @@ describe('demo accounts saved by another window', () => {
       };
       localStorage.setItem('heyuegou.demoBackend', JSON.stringify(saved));
       window.dispatchEvent(new StorageEvent('storage', { key: 'heyuegou.demoBackend', storageArea: localStorage }));
+      expect(userOfRequest(asked)?.mobile).toBe('13911112222');
+    } finally {
+      stop();
+      localStorage.removeItem('heyuegou.demoBackend');
+    }
+  });
+
+  it("keep the other window's logins when a request here is saved before this window hears of them", () => {
+    persistDemoAccount(localStorage);
+    const stop = followDemoAccountElsewhere(window);
+    try {
+      const saved = JSON.stringify({
+        nextUserId: 20002,
+        nextToken: 2,
+        users: [{ id: 20001, mobile: '13911112222', nickname: '禾悦用户2222' }],
+        tokens: [['demo-access-20001-1', 20001]],
+        logs: [],
+      });
+      localStorage.setItem('heyuegou.demoBackend', saved);
+      // a request answered here just then: its save must not put this window's older accounts back
+      saveDemoAccount();
+      expect(localStorage.getItem('heyuegou.demoBackend')).toContain('demo-access-20001-1');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'heyuegou.demoBackend', storageArea: localStorage }));
+      const asked = new Request('http://demo.test/app-api/member/user/get', {
+        headers: { Authorization: 'Bearer demo-access-20001-1' },
+      });
       expect(userOfRequest(asked)?.mobile).toBe('13911112222');
     } finally {
       stop();

@@ -92,7 +92,11 @@ export function persistDemoAccount(target: Storage): void {
   storage = target;
   try {
     const saved = target.getItem(STORAGE_KEY);
-    if (!saved) return;
+    lastRaw = saved;
+    if (!saved) {
+      lastSaved = savedForm();
+      return;
+    }
     const parsed = JSON.parse(saved, backToMaps) as {
       nextUserId: number;
       nextToken: number;
@@ -111,6 +115,7 @@ export function persistDemoAccount(target: Storage): void {
       throw new TypeError('saved demo accounts of another shape');
     state = { ...account, tokens: new Map(account.tokens), logs: account.logs.slice(-50) };
     for (const [name, part] of parts) if (savedParts && name in savedParts) part.restore(savedParts[name]);
+    lastSaved = savedForm();
   } catch {
     state = freshState();
   }
@@ -129,15 +134,60 @@ export function followDemoAccountElsewhere(win: Window): () => void {
   return () => win.removeEventListener('storage', heard);
 }
 
+/** The state as it goes to storage, Maps as their entries. */
+function savedForm(): string {
+  const saved = Object.fromEntries([...parts].map(([name, part]) => [name, part.dump()]));
+  return JSON.stringify({ ...state, tokens: [...state.tokens], logs: state.logs.slice(-50), parts: saved }, withMaps);
+}
+
+/**
+ * The state this window last read from storage or wrote there: a request that changed nothing writes
+ * nothing, so a read answered here cannot put back what another window's login has replaced meanwhile.
+ */
+let lastSaved: string | null = null;
+/** What the storage held when this window last read it or wrote it. */
+let lastRaw: string | null = null;
+
+/**
+ * Before a request is answered: what another window saved since this one last read or wrote is read
+ * first, so the answer and the save after it build on it rather than on this window's older copy.
+ */
+export function catchUpDemoAccount(): void {
+  if (!storage) return;
+  try {
+    const now = storage.getItem(STORAGE_KEY);
+    if (now !== null && now !== lastRaw) persistDemoAccount(storage);
+  } catch {
+    // an unreadable storage leaves this window with its own copy
+  }
+}
+
+/**
+ * Another window saved while this one answered a request: the members and tokens its logins made stay
+ * with what this window writes, where the last writer's copy would drop them (and end that login).
+ */
+function keepOtherWindowsLogins(target: Storage): void {
+  const now = target.getItem(STORAGE_KEY);
+  if (now === null || now === lastRaw) return;
+  const other = JSON.parse(now, backToMaps) as Partial<DemoState>;
+  if (Array.isArray(other.users))
+    for (const user of other.users) if (!state.users.some((u) => u.id === user.id)) state.users.push(user);
+  if (other.tokens instanceof Map || Array.isArray(other.tokens))
+    for (const [token, id] of new Map(other.tokens)) if (!state.tokens.has(token)) state.tokens.set(token, id);
+  if (typeof other.nextUserId === 'number') state.nextUserId = Math.max(state.nextUserId, other.nextUserId);
+  if (typeof other.nextToken === 'number') state.nextToken = Math.max(state.nextToken, other.nextToken);
+}
+
 /** Writes the state through after a request changed it; a no-op outside the browser demo. */
 export function saveDemoAccount(): void {
   if (!storage) return;
   try {
-    const saved = Object.fromEntries([...parts].map(([name, part]) => [name, part.dump()]));
-    storage.setItem(
-      STORAGE_KEY,
-      JSON.stringify({ ...state, tokens: [...state.tokens], logs: state.logs.slice(-50), parts: saved }, withMaps),
-    );
+    keepOtherWindowsLogins(storage);
+    const form = savedForm();
+    if (form === lastSaved) return;
+    storage.setItem(STORAGE_KEY, form);
+    lastSaved = form;
+    lastRaw = form;
   } catch {
     // a full storage only costs the demo its memory
   }

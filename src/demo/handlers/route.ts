@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import type { HttpResponseResolver } from 'msw';
 
-import { saveDemoAccount } from '../demo-account';
+import { catchUpDemoAccount, saveDemoAccount } from '../demo-account';
 import { failureFor, scrambledData, scramblesAnswer, takeAnswerFate } from '../failures';
 import { rememberHandedGoods } from '../handed-goods';
 import { onceByKey } from '../once-keys';
@@ -15,6 +15,8 @@ export function demoRoute(method: Method, path: string, resolver: HttpResponseRe
     const fate = takeAnswerFate(path);
     const failure = fate ? null : await failureFor(path);
     if (failure) return failure;
+    // the windows of the demo answer as one server: another's login or write is known to this answer
+    catchUpDemoAccount();
     const response = await onceByKey(info.request, path, () => resolver(info));
     // kept before the answer goes (or is lost): a reload meanwhile finds the write carried out
     saveDemoAccount();
