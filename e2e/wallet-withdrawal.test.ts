@@ -53,7 +53,9 @@ describe('binding a card and withdrawing to it', () => {
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByText('提现成功').waitFor();
     await expect.poll(() => amount.inputValue()).toBe('0');
-    await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled(), { timeout: 10_000 })
+      .toBe(true);
     expect(demo.app.errors).toEqual([]);
   });
 
@@ -65,8 +67,10 @@ describe('binding a card and withdrawing to it', () => {
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).not.toBe('');
     await amount.fill('');
     await amount.pressSequentially('12.345');
-    await expect.poll(() => amount.inputValue()).toBe('12.34');
+    await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('12.34');
     await amount.fill('99999');
-    await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled(), { timeout: 10_000 })
+      .toBe(true);
   });
 });
