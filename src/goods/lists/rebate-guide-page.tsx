@@ -15,6 +15,7 @@ import { usePageState } from '../../core/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
+import { cssUrl } from '../../ui_kit/style/image-url';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { PageShell } from '../../ui_kit/views/page-shell';
@@ -109,7 +110,7 @@ function TabIcon({ tab }: { tab: GuideTab }) {
         aria-hidden="true"
         style={
           {
-            '--guide-icon': `url(${JSON.stringify(url)})`,
+            '--guide-icon': cssUrl(url),
             '--guide-icon-colour': tab.iconColor || undefined,
           } as CSSProperties
         }

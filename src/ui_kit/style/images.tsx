@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { dp } from '../../core/scale';
 
+import { cssUrl } from './image-url';
 import { RemoteImageView } from './remote-image-view';
 import { KitIcon, isKitGlyph } from './icons';
 import { flexTrue, sidesPadding } from './layout';
@@ -165,8 +166,8 @@ function LocalImage({
           width: dp(width),
           height: dp(height),
           background: colour.css,
-          mask: `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`,
-          WebkitMask: `url("${url}") center / contain no-repeat`,
+          mask: `${cssUrl(url)} center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`,
+          WebkitMask: `${cssUrl(url)} center / contain no-repeat`,
         }}
       />
     );

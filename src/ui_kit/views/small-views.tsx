@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 import { dp } from '../../core/scale';
 
+import { cssUrl } from '../style/image-url';
 import { RightArrowIcon } from '../icons/app-icons';
 import { IconSlot } from '../icons/icon-slot';
 import '../style/ui-kit.css';
@@ -327,8 +328,8 @@ export function AssetImageByName({
         style={{
           ...size,
           background: tint,
-          mask: `url("${src}") center / contain no-repeat`,
-          WebkitMask: `url("${src}") center / contain no-repeat`,
+          mask: `${cssUrl(src)} center / contain no-repeat`,
+          WebkitMask: `${cssUrl(src)} center / contain no-repeat`,
         }}
       />
     );
