@@ -6,6 +6,7 @@ import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/city-r
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { pageEffects } from '../../port/page-effects';
 import { outsideRouteName } from '../../core/route-types';
+import { dp } from '../../core/scale';
 
 import { componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/component-data';
@@ -77,7 +78,15 @@ function SearchBox({ look }: { look: SearchBoxLook }) {
  * The search bar's city. It re-reads the stored city a second after it shows and, once a city
  * has been picked in the city list, at its next second again (once for each page id).
  */
-function CityButton({ pageId, city }: { pageId: string; city: string }) {
+function CityButton({
+  pageId,
+  city,
+  sizes,
+}: {
+  pageId: string;
+  city: string;
+  sizes: { readonly iconSize: number; readonly textSize: number };
+}) {
   const [shown, setShown] = useState(city);
   useEffect(() => setShown(city), [city]);
   useCityRefresh(pageId, true, () => {
@@ -89,11 +98,12 @@ function CityButton({ pageId, city }: { pageId: string; city: string }) {
     <button
       type="button"
       className="home-city"
+      style={{ fontSize: dp(sizes.textSize) }}
       onClick={() => {
         void pageEffects.push('/cityList').then(() => clearCityRefreshMarks());
       }}
     >
-      <LocationIcon aria-hidden />
+      <LocationIcon aria-hidden style={{ fontSize: dp(sizes.iconSize) }} />
       {shown}
     </button>
   );
@@ -128,7 +138,9 @@ export function DiyPageHeader({ header, pageId, alone }: { header: PageHeader; p
         // the row does not clip: the search field's hit area reaches past the pill
         <div className="home-search-row" style={{ ...componentBoxStyle(header.property.style), overflow: 'visible' }}>
           {showBack ? <HeaderBack /> : null}
-          {header.showLocation ? <CityButton pageId={pageId} city={header.city} /> : null}
+          {header.showLocation ? (
+            <CityButton pageId={pageId} city={header.city} sizes={header.property.location} />
+          ) : null}
           <SearchBox look={header.property.box} />
         </div>
       ) : null}

@@ -127,6 +127,28 @@ describe('a configured page that cannot load', () => {
   });
 });
 
+describe("a configured page's search bar", () => {
+  it.each([
+    ['its own sizes', { locationIconSize: 20, locationTextSize: 18 }, 20, 18],
+    ['15 and 14 where it sets none', {}, 15, 14],
+  ])('draws the city with %s', async (_, sizes, iconSize, textSize) => {
+    appNavigator.reset('/customDirPage', { id: '12' });
+    const template = {
+      page: {},
+      navigationBar: {},
+      components: [{ id: 'AppSearchBar', property: { barType: '0', showLocation: true, ...sizes } }],
+    };
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: async () => template,
+      refreshTemplates: async () => true,
+    });
+    render(<Page state={state} label="专题页" />);
+    const city = (await screen.findByText('北京')).closest('button')!;
+    expect(city.style.fontSize).toBe(`calc(${textSize} * var(--dp, 1px))`);
+    expect(city.querySelector('svg')?.style.fontSize).toBe(`calc(${iconSize} * var(--dp, 1px))`);
+  });
+});
+
 describe('the configured goods detail page', () => {
   it('keeps its components mounted while the goods and its buy data draw it again', async () => {
     let buyerAsks = 0;

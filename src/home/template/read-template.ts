@@ -46,6 +46,8 @@ export type SearchBarProperty =
       readonly bar: 'search';
       readonly style: BoxStyle;
       readonly showLocation: boolean;
+      /** The sizes of the city's icon and name, in design pixels. */
+      readonly location: { readonly iconSize: number; readonly textSize: number };
       /** The hot words: the server's, the template's own, or none. */
       readonly hotWords: 'server' | readonly string[] | null;
       /** The bar with its margins and padding, as the header counts it. */
@@ -218,6 +220,7 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
     bar: 'search',
     style: barStyle,
     showLocation: bool(property.showLocation, false),
+    location: { iconSize: settings.locationIconSize, textSize: settings.locationTextSize },
     hotWords:
       property.showHotKeywords !== true
         ? null
