@@ -7,23 +7,44 @@ type Stored = string | number | boolean;
  * The app's few persistent values. Reads come from an in-memory copy made
  * when the store is first opened; writes change the copy at once and are
  * then written through. Values keep their type (stored as JSON).
+ *
+ * A device store that cannot be read (a browser with its storage turned off) or written (full)
+ * leaves the run on its copy: what this run changed and could not store holds for the rest of it.
  */
 class KeyValueStore {
   private readonly values = new Map<string, Stored>();
+  /** Keys whose last change did not reach the device store: its older content is not theirs. */
+  private readonly unsaved = new Set<string>();
 
   private constructor(private readonly backend: PreferencesBackend) {}
 
   static async open(backend: PreferencesBackend = appStore): Promise<KeyValueStore> {
     const store = new KeyValueStore(backend);
-    for (const key of await backend.keys()) store.take(key, await backend.get(key));
+    let keys: string[];
+    try {
+      keys = await backend.keys();
+    } catch (e) {
+      console.warn('the device store cannot be read: this run keeps its values in memory', e);
+      return store;
+    }
+    for (const key of keys) store.take(key, await backend.get(key).catch(() => null));
     return store;
   }
 
   /** Reads these keys from the device store again: another window of the app may have written them. */
   async reread(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
+      if (this.unsaved.has(key)) continue;
+      let raw: string | null;
+      try {
+        raw = await this.backend.get(key);
+      } catch {
+        continue;
+      }
+      // a change of this run made while the read was on its way is newer than what it read
+      if (this.unsaved.has(key)) continue;
       this.values.delete(key);
-      this.take(key, await this.backend.get(key));
+      this.take(key, raw);
     }
   }
 
@@ -72,8 +93,10 @@ class KeyValueStore {
     this.values.delete(key);
     try {
       await this.backend.remove(key);
+      this.unsaved.delete(key);
       return true;
     } catch (e) {
+      this.unsaved.add(key);
       console.warn(`removing ${key} failed`, e);
       return false;
     }
@@ -93,8 +116,10 @@ class KeyValueStore {
     this.values.set(key, value);
     try {
       await this.backend.set(key, JSON.stringify(value));
+      this.unsaved.delete(key);
       return true;
     } catch (e) {
+      this.unsaved.add(key);
       console.warn(`writing ${key} failed`, e);
       return false;
     }

@@ -254,6 +254,41 @@ describe('a write kept by another window of the browser', () => {
   });
 });
 
+describe('a write the device store cannot keep', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'full',
+      () =>
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+    ],
+    [
+      'turned off',
+      () =>
+        vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }),
+    ],
+  ])('is still held for this run when the store is %s', async (_name, breakStore) => {
+    await freshInstall();
+    vi.useRealTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    breakStore();
+    const writes = new OnceWrites({ owner: async () => 'uid:1' });
+    const server = fakeServer();
+    const sent = writes.send(withdrawal(server));
+    await server.lose();
+    expect((await sent).kind).toBe('unknown');
+
+    expect(await writes.pending('withdraw')).toMatchObject({ key: server.tries[0].key });
+    expect((await writes.send(withdrawal(server))).kind).toBe('held');
+    expect(server.tries).toHaveLength(1);
+  });
+});
+
 describe('a write tapped without a network', () => {
   it('is not sent and not kept: the page is told it did not go, not that it may have', async () => {
     const server = fakeServer();

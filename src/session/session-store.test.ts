@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { freshInstall, restartApp } from '../test/session';
 import { ensureKeyValueStore, readStringSetting, writeStringSetting } from '../core/key-value-store';
@@ -35,6 +35,31 @@ describe('session store', () => {
       'data_store.agree',
       'data_store.expiresTime',
     ]);
+  });
+
+  describe('with a device store the browser refuses', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['turned off', () => vi.spyOn(window, 'localStorage', 'get')],
+      ['unreadable', () => vi.spyOn(Storage.prototype, 'getItem')],
+    ])('keeps a login for the run when the store is %s, and ends it at logout', async (_name, refuse) => {
+      await writePrivacyAgreed(true);
+      restartApp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      refuse().mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      });
+      expect(await readAccessToken()).toBe('');
+      expect(await writeLoginToken('tok-7', 5)).toBe(true);
+      expect(session.isLoggedIn).toBe(true);
+      expect(await readAccessToken()).toBe('tok-7');
+      await clearSession();
+      expect(await readAccessToken()).toBe('');
+    });
   });
 
   it('fails a read of a value of another type', async () => {
