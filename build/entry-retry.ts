@@ -20,7 +20,8 @@ const RELOADS = 'heyuegou.entryReloads';
  * otherwise stand for good (the script) or the app draw without its styles (the stylesheet). A
  * stylesheet is asked again at a new address; the script by a reload, since the pages' files
  * import it by its own address and a second copy would be a second app. Each goes after a
- * second, then two, then four, and once more when the network returns.
+ * second, then two, then four, and once more when the network returns; without a storage to
+ * count the reloads in, only when the network returns.
  */
 function entryRetryScript(files: readonly string[]): string {
   return [
@@ -39,17 +40,25 @@ function entryRetryScript(files: readonly string[]): string {
     "    if (tried === 4 || !navigator.onLine) addEventListener('online', again, { once: true });",
     '    else setTimeout(again, 1000 * 2 ** (tried - 1));',
     '  };',
+    // a browser with its storage turned off throws at the mere touch of it: the count then stays at its last step
+    '  const stored = (use, otherwise) => {',
+    '    try {',
+    '      return use(sessionStorage);',
+    '    } catch (e) {',
+    '      return otherwise;',
+    '    }',
+    '  };',
     "  document.addEventListener('load', (event) => {",
-    '    if (event.target instanceof HTMLScriptElement && fileOf(event.target)) sessionStorage.removeItem(key);',
+    '    if (event.target instanceof HTMLScriptElement && fileOf(event.target)) stored((s) => s.removeItem(key));',
     '  }, true);',
     "  document.addEventListener('error', (event) => {",
     '    const el = event.target;',
     '    const entry = fileOf(el);',
     '    if (!entry) return;',
     "    if (entry.attr === 'src') {",
-    '      const tried = Number(sessionStorage.getItem(key) ?? 0) + 1;',
+    '      const tried = stored((s) => Number(s.getItem(key) ?? 0) + 1, 4);',
     '      return when(tried, () => {',
-    '        sessionStorage.setItem(key, String(tried));',
+    '        stored((s) => s.setItem(key, String(tried)));',
     '        location.reload();',
     '      });',
     '    }',
