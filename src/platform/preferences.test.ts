@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { withSecrets } from './preferences';
 import type { PreferencesBackend, SecretBackend } from './preferences';
@@ -37,5 +37,21 @@ describe('the phone store', () => {
 
     await store.remove('accessToken');
     expect(secret.map.size).toBe(0);
+  });
+});
+
+describe('the phone store with a secure store that fails', () => {
+  it('still lists the other values, and leaves an older token where it was', async () => {
+    const plain = memory();
+    plain.map.set('accessToken', '"old-token"');
+    plain.map.set('pendingWrites', '"{}"');
+    const refused = () => Promise.reject(new Error('the key was dropped'));
+    const secret: SecretBackend = { getItem: refused, setItem: refused, removeItem: refused };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = withSecrets(plain, secret, new Set(['accessToken']));
+
+    expect(await store.keys()).toEqual(['pendingWrites']);
+    expect(plain.map.get('accessToken')).toBe('"old-token"');
+    vi.restoreAllMocks();
   });
 });

@@ -68,13 +68,19 @@ export function withSecrets(
   return {
     async keys() {
       const keys = await plain.keys();
+      // a secure store that fails (a key the system dropped) costs the login alone, never the other
+      // values: a write kept unknown, the consent
       for (const key of keys.filter((k) => secretKeys.has(k))) {
-        const value = await plain.get(key);
-        if (value !== null && (await secret.getItem(key)) === null) await secret.setItem(key, value);
-        await plain.remove(key);
+        try {
+          const value = await plain.get(key);
+          if (value !== null && (await secret.getItem(key)) === null) await secret.setItem(key, value);
+          await plain.remove(key);
+        } catch (e) {
+          console.warn(`moving ${key} to the secure store failed`, e);
+        }
       }
       const held: string[] = [];
-      for (const key of secretKeys) if ((await secret.getItem(key)) !== null) held.push(key);
+      for (const key of secretKeys) if ((await secret.getItem(key).catch(() => null)) !== null) held.push(key);
       return [...keys.filter((k) => !secretKeys.has(k)), ...held];
     },
     get: (key) => (secretKeys.has(key) ? secret.getItem(key) : plain.get(key)),
