@@ -148,7 +148,7 @@ describe('GeneratedContentPage', () => {
     const reviews: PageSampleData = {
       ...MESSAGES,
       kind: 'review',
-      refresh: [review, { ...review, is_verified: true, rating: 5 }],
+      refresh: [review, { ...review, is_verified: true, rating: 5, likes: '1.2万' }],
       refreshCount: 2,
     };
     const { unmount } = render(<GeneratedContentPage page={page()} data={reviews} />);
@@ -158,6 +158,8 @@ describe('GeneratedContentPage', () => {
     expect(within(first).queryByLabelText('已认证')).toBeNull();
     expect(within(first).getByText('0')).toBeInTheDocument();
     expect(within(second).getByLabelText('已认证')).toBeInTheDocument();
+    // a count given as a text stands as it is
+    expect(within(second).getByText('1.2万')).toBeInTheDocument();
     // the avatar loads lazily over its drawn placeholder, which stays when the picture fails
     const avatar = first.querySelector('img');
     expect(avatar).toHaveAttribute('src', review.avatar);

@@ -122,7 +122,7 @@ function ReviewCard({ record }: { record: SampleRecord }) {
         <button type="button" className="gen-icon-button" aria-label="点赞">
           <MaterialIcon code={ICON_LIKE} size={18} color="var(--gen-color-grey)" />
         </button>
-        <span className="gen-secondary">{numberText(record, 'likes')}</span>
+        <span className="gen-secondary">{text(record, 'likes')}</span>
       </div>
     </div>
   );
