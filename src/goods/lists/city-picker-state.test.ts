@@ -103,6 +103,25 @@ describe('city picker', () => {
     },
   );
 
+  it.each(['http500', 'networkError'] as const)(
+    'a located position whose city cannot be read (%s) says so and stores nothing',
+    async (failure) => {
+      setLocationService({
+        permission: () => Promise.resolve('granted'),
+        requestPermission: () => Promise.resolve('granted'),
+        currentPosition: () => Promise.resolve({ latitude: 30.5, longitude: 120.5 }),
+      });
+      failDemoPath('/tk/user/getcity', failure, { times: 1 });
+      const fx = fakePageEffects();
+      const state = new CityPickerState(fx);
+      await state.locateCurrentCity();
+      expect(state.locating).toBe(false);
+      expect(fx.toast).toHaveBeenCalledWith('定位城市获取失败，请重试');
+      expect(fx.pop).not.toHaveBeenCalled();
+      expect(await readStringSetting('curCity')).toBeNull();
+    },
+  );
+
   it('locates the phone and stores the city without "市"', async () => {
     setLocationService({
       permission: () => Promise.resolve('granted'),

@@ -34,6 +34,7 @@ export const HOT_CITY_NAMES = [
 
 export const CITY_POSITION_FAILED_TEXT = '城市位置获取失败，请重试';
 export const LOCATE_FAILED_TEXT = '手机定位服务未开启，下拉通知栏开启定位服务';
+export const LOCATED_CITY_FAILED_TEXT = '定位城市获取失败，请重试';
 
 /** Marks the first entry of each run of one tag, so the index letter shows only where it changes. */
 export function markGroupHeaders(list: CityEntry[]): void {
@@ -159,9 +160,15 @@ export class CityPickerState extends PageState {
       console.warn('locating failed', e);
       this.fx.toast(LOCATE_FAILED_TEXT);
     }
-    this.setState(() => (this.locating = false));
-    if (!position || this.isDisposed) return;
+    if (!position || this.isDisposed) {
+      this.setState(() => (this.locating = false));
+      return;
+    }
+    // the button stays off until the city is known: a second tap meanwhile would pick it twice
     const city = await fetchCityByLocation(position.longitude, position.latitude, false).catch(() => null);
+    if (this.isDisposed) return;
+    this.setState(() => (this.locating = false));
     if (city && city.city !== '') await this.saveSelectedCity(city.city.replaceAll('市', ''), position);
+    else this.fx.toast(LOCATED_CITY_FAILED_TEXT);
   }
 }
