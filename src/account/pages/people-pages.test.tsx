@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { FansPage } from './people-pages';
+import { FansPage, OwnInviteCodePage } from './people-pages';
 
 describe('the fans search', () => {
   it("keeps the form from sending an input method's letters when its Enter picks the characters", () => {
@@ -12,5 +12,14 @@ describe('the fans search', () => {
     expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 229, isComposing: true })).toBe(false);
     fireEvent.compositionEnd(field);
     expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })).toBe(true);
+  });
+});
+
+describe('the own invitation code page', () => {
+  it('opened before the configuration has loaded, names the app in its rules once "/app/common" has answered', async () => {
+    render(
+      <OwnInviteCodePage page={{ route: '/koulingPage', type: 'OwnInviteCodePage', folder: 'account', args: {} }} />,
+    );
+    expect(await screen.findByText('2.不可申请带有禾悦购官方名义的邀请码')).toBeInTheDocument();
   });
 });

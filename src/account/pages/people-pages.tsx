@@ -8,8 +8,8 @@ import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { NextPageEnd } from '../../ui_kit/views/next-page-end';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { text } from '../../net/readers';
-import { appConfig } from '../../session/app-config';
 import { openRequiringLogin } from '../../session/login-road';
+import { useAppConfig } from '../../session/use-app-config';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -339,13 +339,15 @@ export function EarningsDetailPage({ page }: PageProps) {
 export function OwnInviteCodePage(_props: PageProps) {
   const state = usePageState(() => new OwnInviteCodePageState());
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
+  // opened by its address, the page comes up before the start-up has read the app's name
+  const { appName } = useAppConfig();
   const rules: Array<[string, boolean]> = [
     ['邀请码的作用', true],
     ['1.邀请码可用于好友下载APP注册后绑定', false],
     ['2.好友通过您的邀请码绑定后，将成为您的用户', false],
     ['敏感词的说明', true],
     ['1.不可申请带有政治、情色、赌博等违规的邀请码', false],
-    [`2.不可申请带有${appConfig().appName}官方名义的邀请码`, false],
+    [`2.不可申请带有${appName}官方名义的邀请码`, false],
     ['专属邀请码申请/修改条件', true],
     ['1.邀请人数≥2人时，可修改一次专属邀请码', false],
     ['2.邀请人数≥20且有效下单人数≥10人，可修改一次专属邀请码', false],
