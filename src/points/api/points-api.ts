@@ -108,8 +108,11 @@ export async function fetchSignInRecords(): Promise<SignInRecord[] | null> {
 }
 
 /** The streak rewards, slot by slot; none when the request fails. */
-export async function fetchSignInConfigs(): Promise<SignInConfig[]> {
-  return (await callEntry(signInConfigsPath, {}, { onlyLoggedIn: true })).items();
+/** The reward of each streak slot; none logged out, null when the request failed. */
+export async function fetchSignInConfigs(): Promise<SignInConfig[] | null> {
+  const reply = await callEntry(signInConfigsPath, {}, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return [];
+  return reply.ok ? reply.items() : null;
 }
 
 export async function createSignInRecord(write: WriteTry): Promise<SignInReply> {

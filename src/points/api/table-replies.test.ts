@@ -65,7 +65,7 @@ describeTableCases([
   // a reply it cannot read is no streak at all: nobody's streak is 0 unless the server says so
   { route: 'GET /member/sign-in/record/get-summary', call: fetchSignInSummary, empty: null },
   { route: 'GET /member/sign-in/record/page', call: fetchSignInRecords, expected: records, empty: null },
-  { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: [] },
+  { route: 'GET /member/sign-in/config/list', call: fetchSignInConfigs, empty: null },
   {
     route: 'POST /member/sign-in/record/create',
     call: () => createSignInRecord(TRY),

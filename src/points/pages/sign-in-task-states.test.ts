@@ -299,6 +299,28 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('keeps the rewards read before through a failed reload, and a slot tapped while none could be read asks again', async () => {
+    await logIn();
+    session.pointAlias = '禾豆';
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.loadSignInSummary();
+    failDemoPath('/member/sign-in/config/list', 'http500', { times: 1 });
+    await state.loadSignInSummary();
+    await state.onStreakSlotTapped(6);
+    expect(r.toasts).toEqual(['连续签到7天，可获得20禾豆']);
+
+    const fresh = new UserTaskState({}, r.deps);
+    failDemoPath('/member/sign-in/config/list', 'networkError', { times: 2 });
+    await fresh.loadSignInSummary();
+    await fresh.onStreakSlotTapped(6);
+    expect(r.toasts.at(-1)).toBe('签到奖励读取失败，请重试');
+    await fresh.onStreakSlotTapped(6);
+    expect(r.toasts.at(-1)).toBe('连续签到7天，可获得20禾豆');
+    state.dispose();
+    fresh.dispose();
+  });
+
   it.each([
     [42, '/listTb', undefined],
     [45, '/listTb', undefined],

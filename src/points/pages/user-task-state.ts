@@ -16,6 +16,8 @@ import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
 import { keptPointsFigure, pointAlias, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
+export const SIGN_IN_CONFIGS_FAILED_TEXT = '签到奖励读取失败，请重试';
+
 export type StreakSlotKind = 'signed' | 'gift' | 'plain';
 
 export interface StreakSlot {
@@ -225,7 +227,8 @@ export class UserTaskState extends PageState {
       this.continuousDay = read.continuousDay;
       this.todaySignIn = read.todaySignIn;
       this.signCount = read.signCount;
-      this.signConfigs = configs;
+      // a failed read keeps the rewards read before
+      if (configs) this.signConfigs = configs;
       this.loading = false;
     });
   }
@@ -259,6 +262,13 @@ export class UserTaskState extends PageState {
   /** A slot's tap: the login gate, then today's slot signs in and the others tell their reward. */
   onStreakSlotTapped(index: number): Promise<void> {
     return this.deps.requireLogin(async () => {
+      // the rewards could not be read: the tap asks for them rather than doing nothing
+      if (this.signConfigs === null) {
+        const configs = await fetchSignInConfigs();
+        if (this.isDisposed) return;
+        if (!configs) return this.deps.toast(SIGN_IN_CONFIGS_FAILED_TEXT);
+        this.setState(() => (this.signConfigs = configs));
+      }
       const config = this.signConfigs?.[index];
       if (!config) return;
       const slot = this.slots[index];
