@@ -364,6 +364,48 @@ describe('withdrawing', () => {
     expect([state.weChatStep, created().length]).toEqual([null, 1]);
   });
 
+  it('a WeChat confirmation that never answers frees "提现" once the user is back in the app, and a late one still tells', async () => {
+    const { state, ui } = await weChatPage([]);
+    let confirmInWeChat: (outcome: { errCode: number }) => void = () => {};
+    setPaySdk({
+      payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+      isAlipayInstalled: async () => false,
+      alipayPay: async () => ({}),
+      weChatPay: async () => false,
+      openBusinessView: () => new Promise((answer) => (confirmInWeChat = answer)),
+      onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
+    });
+    const balanceReads = () => requests().filter((r) => r.path === '/trade/brokerage-user/get').length;
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    const sending = state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(created()).toHaveLength(1));
+    const readsBefore = balanceReads();
+    // off to WeChat and back, with no answer reaching the app
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    try {
+      for (const shown of ['hidden', 'visible'] as const) {
+        visibility.mockReturnValue(shown);
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+      await sending;
+    } finally {
+      visibility.mockRestore();
+    }
+    expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
+    expect([state.weChatStep?.query, balanceReads() > readsBefore]).toEqual([expect.any(String), true]);
+    // "提现" answers again: a new withdrawal is asked about first
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([ui.confirms.map((c) => c.confirmText), created().length]).toEqual([['再次提现'], 1]);
+    // WeChat's answer comes after all: the confirmation is done
+    confirmInWeChat({ errCode: 0 });
+    await vi.waitFor(() => expect(ui.toasts.at(-1)).toBe('提现成功'));
+    expect(state.weChatStep).toBeNull();
+  });
+
   it('a WeChat confirmation cancelled is still offered after a reload, and told once done', async () => {
     const first = await weChatPage([{ errCode: -2 }]);
     first.state.socialUser = { openid: 'o1' };

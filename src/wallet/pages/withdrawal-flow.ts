@@ -1,6 +1,7 @@
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
+import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { fetchMemberUser, loadRebateUser } from '../../session/users';
 import { session } from '../../session/session-store';
 import { isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
@@ -13,7 +14,7 @@ import { fetchBrokerageBalance } from '../api/wallet-api';
 import type { WithdrawalReply } from '../api/wallet-api';
 import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
 import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest, withdrawRecordMarks } from '../once-actions';
-import type { PaySdk } from '../pay-sdk';
+import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
@@ -24,6 +25,31 @@ import type { WalletEffects } from '../wallet-effects';
 const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
 type WeChatStep = { readonly query: string | null };
+
+/** How long WeChat's answer may still take to arrive once the app is in front again. */
+const ANSWER_AFTER_RETURN_MS = 1500;
+
+/**
+ * Settles when the app has come back to the foreground and no answer followed within a moment: the
+ * user left WeChat without one reaching the app. Going away again before that waits anew.
+ */
+function backWithoutAnswer(): { readonly returned: Promise<'returned'>; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let unsubscribe = (): void => {};
+  const returned = new Promise<'returned'>((resolve) => {
+    unsubscribe = onLifecycleChange((state) => {
+      clearTimeout(timer);
+      if (state === 'resumed') timer = setTimeout(() => resolve('returned'), ANSWER_AFTER_RETURN_MS);
+    });
+  });
+  return {
+    returned,
+    stop: () => {
+      clearTimeout(timer);
+      unsubscribe();
+    },
+  };
+}
 
 /** WeChat's confirmation of a transfer not confirmed yet, kept over a reload; after a day it has lapsed in WeChat too. */
 const keptWeChatStep = keptForUser<WeChatStep>(
@@ -307,10 +333,22 @@ export class WithdrawalFlow {
    * happen: the withdrawal stays on the server, and its confirmation can be opened again.
    */
   private async confirmInWeChat(query: string): Promise<boolean> {
-    const outcome = await this.ctx
+    const answer = this.ctx
       .sdk()
       .openBusinessView('requestMerchantTransfer', query)
-      .catch((e: unknown) => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
+      .catch((e: unknown): WeChatOutcome => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
+    const back = backWithoutAnswer();
+    const outcome = await Promise.race([answer, back.returned]).finally(back.stop);
+    if (!this.ctx.alive()) return false;
+    if (outcome === 'returned') {
+      // the user came back from WeChat and no answer came with them: the withdrawal stays on the
+      // server, its confirmation can be opened again, and should the answer still come, it tells
+      this.ctx.fx.toast('提现已提交，请在微信中确认收款');
+      this.setWeChatStep({ query });
+      void answer.then((late) => this.lateConfirmation(late, query));
+      await this.afterBalanceChange();
+      return false;
+    }
     console.info('wx:openBusinessView', outcome);
     if (outcome.errCode !== 0) {
       // the server holds the request; the money moves only once the user confirms in WeChat
@@ -326,6 +364,15 @@ export class WithdrawalFlow {
     this.setWeChatStep(null);
     this.ctx.fx.toast('提现成功');
     return true;
+  }
+
+  /** WeChat's answer after the page stopped waiting for it: a confirmation ends the step it left open. */
+  private async lateConfirmation(late: WeChatOutcome, query: string): Promise<void> {
+    console.info('wx:openBusinessView', late);
+    if (late.errCode !== 0 || !this.ctx.alive() || this.weChatStep?.query !== query) return;
+    this.setWeChatStep(null);
+    this.ctx.fx.toast('提现成功');
+    await this.afterBalanceChange();
   }
 
   /** Shows the balance the server holds now; the amount field keeps what is in it. */
