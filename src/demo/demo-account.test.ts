@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
+  catchUpDemoAccount,
   demoState,
   followDemoAccountElsewhere,
+  issueToken,
   persistDemoAccount,
   resetDemoAccount,
   saveDemoAccount,
+  userForMobile,
   userOfRequest,
 } from './demo-account';
 
@@ -84,5 +87,48 @@ describe('demo accounts saved by another window', () => {
       stop();
       localStorage.removeItem('heyuegou.demoBackend');
     }
+  });
+});
+
+describe('demo accounts another window saved without a login made here', () => {
+  afterEach(() => {
+    resetDemoAccount();
+    localStorage.removeItem('heyuegou.demoBackend');
+  });
+
+  const asking = (token: string) =>
+    new Request('http://demo.test/app-api/member/user/get', { headers: { Authorization: `Bearer ${token}` } });
+
+  it('still know that login here, and save it again', () => {
+    persistDemoAccount(localStorage);
+    issueToken(userForMobile('13800138000'));
+    saveDemoAccount();
+    const older = localStorage.getItem('heyuegou.demoBackend')!;
+    // a login here is saved; the other window, whose copy of the storage had not seen it yet, saves over it
+    const { accessToken } = issueToken(userForMobile('13911112222'));
+    saveDemoAccount();
+    localStorage.setItem('heyuegou.demoBackend', older);
+    catchUpDemoAccount();
+    expect(userOfRequest(asking(accessToken))?.mobile).toBe('13911112222');
+    saveDemoAccount();
+    expect([older.includes(accessToken), localStorage.getItem('heyuegou.demoBackend')]).toEqual([
+      false,
+      expect.stringContaining(accessToken),
+    ]);
+  });
+
+  it('are not kept over a reset the other window made', () => {
+    persistDemoAccount(localStorage);
+    const { accessToken } = issueToken(userForMobile('13911112222'));
+    saveDemoAccount();
+    const mine = demoState();
+    // the other window resets the sample: a fresh state of its own
+    resetDemoAccount();
+    saveDemoAccount();
+    const reset = localStorage.getItem('heyuegou.demoBackend')!;
+    expect(reset).not.toContain(accessToken);
+    persistDemoAccount(storageHolding(JSON.stringify({ ...mine, tokens: [...mine.tokens] })));
+    persistDemoAccount(localStorage);
+    expect(userOfRequest(asking(accessToken))).toBeNull();
   });
 });

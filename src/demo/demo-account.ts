@@ -23,6 +23,8 @@ interface DemoState {
   users: DemoUser[];
   tokens: Map<string, number>;
   logs: string[];
+  /** Set afresh by each reset: the windows' copies of one era may be merged, a reset's never with an older one. */
+  era?: string;
 }
 
 function seedUsers(): DemoUser[] {
@@ -46,7 +48,8 @@ function seedUsers(): DemoUser[] {
 }
 
 function freshState(): DemoState {
-  return { nextUserId: 20001, nextToken: 1, users: seedUsers(), tokens: new Map(), logs: [] };
+  const era = Math.random().toString(36).slice(2);
+  return { nextUserId: 20001, nextToken: 1, users: seedUsers(), tokens: new Map(), logs: [], era };
 }
 
 let state = freshState();
@@ -113,9 +116,13 @@ export function persistDemoAccount(target: Storage): void {
       typeof account.nextToken !== 'number'
     )
       throw new TypeError('saved demo accounts of another shape');
+    const own = state;
     state = { ...account, tokens: new Map(account.tokens), logs: account.logs.slice(-50) };
     for (const [name, part] of parts) if (savedParts && name in savedParts) part.restore(savedParts[name]);
     lastSaved = savedForm();
+    // a window's save can miss a write another made just before it (each window reads its own copy
+    // of the storage, brought up to date a moment later): the logins made here stay, and go with the next save
+    if (sameEra(own, state)) keepLogins(state, own);
   } catch {
     state = freshState();
   }
@@ -170,12 +177,22 @@ function keepOtherWindowsLogins(target: Storage): void {
   const now = target.getItem(STORAGE_KEY);
   if (now === null || now === lastRaw) return;
   const other = JSON.parse(now, backToMaps) as Partial<DemoState>;
-  if (Array.isArray(other.users))
-    for (const user of other.users) if (!state.users.some((u) => u.id === user.id)) state.users.push(user);
-  if (other.tokens instanceof Map || Array.isArray(other.tokens))
-    for (const [token, id] of new Map(other.tokens)) if (!state.tokens.has(token)) state.tokens.set(token, id);
-  if (typeof other.nextUserId === 'number') state.nextUserId = Math.max(state.nextUserId, other.nextUserId);
-  if (typeof other.nextToken === 'number') state.nextToken = Math.max(state.nextToken, other.nextToken);
+  if (sameEra(other, state)) keepLogins(state, other);
+}
+
+/** A copy saved before eras were kept is of every era. */
+function sameEra(a: Partial<DemoState>, b: Partial<DemoState>): boolean {
+  return a.era === undefined || b.era === undefined || a.era === b.era;
+}
+
+/** Adds to `into` the members and tokens `from` holds that it lacks. */
+function keepLogins(into: DemoState, from: Partial<DemoState>): void {
+  if (Array.isArray(from.users))
+    for (const user of from.users) if (!into.users.some((u) => u.id === user.id)) into.users.push(user);
+  if (from.tokens instanceof Map || Array.isArray(from.tokens))
+    for (const [token, id] of new Map(from.tokens)) if (!into.tokens.has(token)) into.tokens.set(token, id);
+  if (typeof from.nextUserId === 'number') into.nextUserId = Math.max(into.nextUserId, from.nextUserId);
+  if (typeof from.nextToken === 'number') into.nextToken = Math.max(into.nextToken, from.nextToken);
 }
 
 /** Writes the state through after a request changed it; a no-op outside the browser demo. */
