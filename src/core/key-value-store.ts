@@ -48,6 +48,18 @@ class KeyValueStore {
     }
   }
 
+  /** The text the device store holds for the key now, leaving this window's copy as it is. */
+  async readStoredString(key: string): Promise<string | null> {
+    const raw = await this.backend.get(key);
+    if (raw === null) return null;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return typeof value === 'string' ? value : null;
+    } catch {
+      return raw;
+    }
+  }
+
   private take(key: string, raw: string | null): void {
     if (raw === null) return;
     try {

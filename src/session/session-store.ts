@@ -169,6 +169,10 @@ export async function endExpiredSession(now: number = Date.now()): Promise<boole
  */
 export async function endRefusedSession(token: string): Promise<boolean> {
   if (isBlankText(token) || (await readAccessToken()) !== token) return false;
+  // another window of the app may have stored a newer login (or a logout) that this one has not
+  // followed yet: that window's login stays, and this one follows it when it hears of it
+  const stored = await (await ensureKeyValueStore()).readStoredString(STORE_KEYS.accessToken).catch(() => token);
+  if (stored !== token) return false;
   await clearSession();
   return true;
 }

@@ -62,3 +62,12 @@ describe('the end of a session', () => {
     expect([session.memberUser, session.rebateUser, session.inviteInfo]).toEqual([null, null, null]);
   });
 });
+
+describe('a refused token', () => {
+  it('leaves the login another window stored since this one read the store', async () => {
+    const held = await readAccessToken();
+    localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-20001-9'));
+    expect(await endRefusedSession(held)).toBe(false);
+    expect(localStorage.getItem('data_store.accessToken')).toBe(JSON.stringify('demo-access-20001-9'));
+  });
+});
