@@ -79,7 +79,7 @@ describe('the copy buttons of the activity component', () => {
     [
       'a conversion without a pass phrase',
       { code: 0, msg: '', data: { url: 'https://s.click.taobao.com/x' } },
-      '复制失败，请稍后重试',
+      '复制失败，请稍后再试',
     ],
   ])('a tap that ends in %s says so', async (_, body, said) => {
     demoServer.use(http.get('*/app-api/ku/tao/activity/word', () => HttpResponse.json(body)));
@@ -99,6 +99,6 @@ describe("a takeout activity's pass phrase, copied where Taobao is missing", () 
     clipboard.refuses = true;
     followLink(link, screen);
     await vi.waitFor(() => expect(screen.toast).toHaveBeenCalledTimes(2));
-    expect(vi.mocked(screen.toast).mock.calls[1]).toEqual(['复制失败，请稍后重试']);
+    expect(vi.mocked(screen.toast).mock.calls[1]).toEqual(['复制失败，请稍后再试']);
   });
 });

@@ -148,7 +148,7 @@ describe('the personal centre', () => {
     const state = new MePageState({ ...deps, toast });
     try {
       expect(await state.copyInviteCode()).toBe(false);
-      expect(toast.mock.calls).toEqual([['复制失败，请稍后重试']]);
+      expect(toast.mock.calls).toEqual([['复制失败，请稍后再试']]);
       writeText.mockResolvedValue(undefined);
       expect(await state.copyInviteCode()).toBe(true);
       expect(toast.mock.calls.at(-1)).toEqual(['复制成功']);

@@ -281,7 +281,7 @@ export class MePageState extends PageState {
     } catch (e) {
       // an empty code is no copy to speak of; a clipboard the browser or the phone refused is
       if (e instanceof Error && (e as Error & { code?: unknown }).code === 'COPY_ERROR')
-        this.deps.toast('复制失败，请稍后重试');
+        this.deps.toast('复制失败，请稍后再试');
       return false;
     }
     this.deps.toast('复制成功');
