@@ -63,6 +63,32 @@ describe('demo accounts saved by another window', () => {
     }
   });
 
+  it("are taken up from the event, while this window's copy of the storage still holds the older save", () => {
+    persistDemoAccount(localStorage);
+    issueToken(userForMobile('13800138000'));
+    saveDemoAccount();
+    const stop = followDemoAccountElsewhere(window);
+    try {
+      const member = { id: 20001, mobile: '13911112222', nickname: '禾悦用户2222' };
+      const saved = { ...JSON.parse(localStorage.getItem('heyuegou.demoBackend')!), users: [member] };
+      saved.tokens = [['demo-access-20001-9', 20001]];
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: 'heyuegou.demoBackend',
+          newValue: JSON.stringify(saved),
+          storageArea: localStorage,
+        }),
+      );
+      const asked = new Request('http://demo.test/app-api/member/user/get', {
+        headers: { Authorization: 'Bearer demo-access-20001-9' },
+      });
+      expect(userOfRequest(asked)?.mobile).toBe('13911112222');
+    } finally {
+      stop();
+      localStorage.removeItem('heyuegou.demoBackend');
+    }
+  });
+
   it("keep the other window's logins when a request here is saved before this window hears of them", () => {
     persistDemoAccount(localStorage);
     const stop = followDemoAccountElsewhere(window);

@@ -91,10 +91,9 @@ export function resetDemoAccount(): void {
  * Keeps the sample backend's accounts and tokens in the browser's storage,
  * so a login survives a reload of the demo as it would on a real server.
  */
-export function persistDemoAccount(target: Storage): void {
+export function persistDemoAccount(target: Storage, saved: string | null = target.getItem(STORAGE_KEY)): void {
   storage = target;
   try {
-    const saved = target.getItem(STORAGE_KEY);
     lastRaw = saved;
     if (!saved) {
       lastSaved = savedForm();
@@ -135,7 +134,9 @@ export function persistDemoAccount(target: Storage): void {
  */
 export function followDemoAccountElsewhere(win: Window): () => void {
   const heard = (e: StorageEvent) => {
-    if (storage && e.storageArea === storage && e.key === STORAGE_KEY) persistDemoAccount(storage);
+    // the event's own value: this window's copy of the storage may not hold it yet when the event comes
+    if (storage && e.storageArea === storage && e.key === STORAGE_KEY)
+      persistDemoAccount(storage, e.newValue ?? storage.getItem(STORAGE_KEY));
   };
   win.addEventListener('storage', heard);
   return () => win.removeEventListener('storage', heard);
