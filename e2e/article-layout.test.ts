@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp, servePicture } from './harness';
+import { agreed, launchApp, servePicture, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 // A configured page of one article whose HTML is wider than any phone: the page never scrolls
@@ -29,30 +29,27 @@ describe('a wide article on a phone', () => {
     const { page } = app;
     // a page of one article, as the server words both
     await app.open('/blankPage');
-    await page.evaluate(
-      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-      JSON.stringify({
-        replies: [
-          {
-            path: '/promotion/diy-page/get',
-            body: {
-              code: 0,
-              msg: '',
-              data: {
-                id: 98,
-                type: 1,
-                property: {
-                  page: { showNavigationBar: true, title: '活动规则' },
-                  navigationBar: { otherCells: [] },
-                  components: [{ id: 'PromotionArticle', property: { id: 7, style: {} } }],
-                },
+    await setUpDemo(page, {
+      replies: [
+        {
+          path: '/promotion/diy-page/get',
+          body: {
+            code: 0,
+            msg: '',
+            data: {
+              id: 98,
+              type: 1,
+              property: {
+                page: { showNavigationBar: true, title: '活动规则' },
+                navigationBar: { otherCells: [] },
+                components: [{ id: 'PromotionArticle', property: { id: 7, style: {} } }],
               },
             },
           },
-          { path: '/promotion/article/get', body: { code: 0, msg: '', data: { id: 7, content: ARTICLE } } },
-        ],
-      }),
-    );
+        },
+        { path: '/promotion/article/get', body: { code: 0, msg: '', data: { id: 7, content: ARTICLE } } },
+      ],
+    });
     await app.open('/customDirPage?id=98');
     await page.getByText('文末').waitFor();
     await page.locator('.home-article img').evaluate((img: HTMLImageElement) => img.decode());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -174,19 +174,14 @@ describe("the browser's back and forward", () => {
   ])('with %s open, the back key closes it and the page stays', async (_, route, open, isOpen, region) => {
     app = await agreedApp();
     // the sample's start-up offers one activity
-    await app.context.addInitScript(() =>
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({
-          replies: [
-            {
-              path: '/app/activity/list',
-              body: { code: 0, msg: '', data: [{ id: 7, img: '/demo-img/goods/backpack.svg', url: '' }] },
-            },
-          ],
-        }),
-      ),
-    );
+    await setUpDemoOnEveryLoad(app, {
+      replies: [
+        {
+          path: '/app/activity/list',
+          body: { code: 0, msg: '', data: [{ id: 7, img: '/demo-img/goods/backpack.svg', url: '' }] },
+        },
+      ],
+    });
     const { page } = app;
     await app.open(route);
     await page.getByRole('region', { name: region, exact: true }).first().waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 // Every component kind a configured page reads, each alone on a page, with an empty "style" and
@@ -192,17 +192,14 @@ describe('every configured component at its size, its pictures failing', () => {
       const kind = KINDS[i];
       const { page } = app;
       await app.open('/blankPage');
-      await page.evaluate(
-        (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-        JSON.stringify({
-          replies: [
-            {
-              path: '/promotion/diy-page/get',
-              body: { code: 0, msg: '', data: { id: 99, type: 1, property: template(kind) } },
-            },
-          ],
-        }),
-      );
+      await setUpDemo(page, {
+        replies: [
+          {
+            path: '/promotion/diy-page/get',
+            body: { code: 0, msg: '', data: { id: 99, type: 1, property: template(kind) } },
+          },
+        ],
+      });
       await app.open(
         kind.detail ? '/customDirPage?goodsId=tb101833&platform=tb&goodsDetail=true' : '/customDirPage?id=99',
       );
@@ -244,17 +241,14 @@ describe('every configured component at its size, its pictures failing', () => {
   ] as const)("%s: its goods cards keep their pictures' size when the pictures fail", async (id, address, property) => {
     const { page } = app;
     await app.open('/blankPage');
-    await page.evaluate(
-      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-      JSON.stringify({
-        replies: [
-          {
-            path: '/promotion/diy-page/get',
-            body: { code: 0, msg: '', data: { id: 99, type: 1, property: template({ id, property }) } },
-          },
-        ],
-      }),
-    );
+    await setUpDemo(page, {
+      replies: [
+        {
+          path: '/promotion/diy-page/get',
+          body: { code: 0, msg: '', data: { id: 99, type: 1, property: template({ id, property }) } },
+        },
+      ],
+    });
     await app.open(address);
     const pictures = page.locator('.app-stack-page:last-child img.shop-card-img');
     await pictures.first().waitFor({ state: 'attached' });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 import { openCashierWith } from './wallet-steps';
@@ -16,10 +16,7 @@ async function launchWithReplies(replies: readonly Reply[], loggedIn = false): P
   const app = await launchApp();
   if (loggedIn) await loginAsDemoUser(app);
   await agreed(app);
-  await app.context.addInitScript(
-    (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-    JSON.stringify({ replies }),
-  );
+  await setUpDemoOnEveryLoad(app, { replies });
   return app;
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp, onBackendRequest, scrollUntil, tabOpenedBy } from './harness';
+import { agreed, launchApp, onBackendRequest, scrollUntil, setUpDemoOnEveryLoad, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('a goods card tap and the configured goods detail page', () => {
@@ -115,10 +115,7 @@ describe('Pinduoduo goods on the configured detail page', () => {
     // a user who has authorised Pinduoduo already
     const replies = [{ path: '/pdd/auth/query', body: { code: 0, data: 1, msg: '' } }];
     await agreed(app);
-    await app.context.addInitScript(
-      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-      JSON.stringify({ replies }),
-    );
+    await setUpDemoOnEveryLoad(app, { replies });
   });
   afterAll(async () => {
     await app.close();

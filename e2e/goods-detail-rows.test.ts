@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemo } from './harness';
 import type { AppSession } from './harness';
+import type { PendingDemoSetup } from '../src/demo/failures';
 
 describe('goods details opened by their address', () => {
   let app: AppSession;
@@ -15,8 +16,7 @@ describe('goods details opened by their address', () => {
     await app.close();
   });
 
-  const setup = (value: unknown) =>
-    app.page.evaluate((v) => sessionStorage.setItem('heyuegouDemo.setup', v), JSON.stringify(value));
+  const setup = (value: PendingDemoSetup) => setUpDemo(app.page, value);
 
   it('shows a JD goods whose reply holds it under a code other than 0', async () => {
     const { page } = app;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, tabOpenedBy } from './harness';
+import { launchApp, setUpDemo, tabOpenedBy } from './harness';
 import type { AppSession } from './harness';
 
 describe('the mini goods list', () => {
@@ -69,12 +69,7 @@ describe('the mini goods list', () => {
   it('shows "网络异常" with a retry when the list fails, and scrolls back to the top', async () => {
     const { page } = app;
     await app.open('/listMini');
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({ failures: [{ path: '/ku/mini/list', failure: 'http500', times: 1 }] }),
-      ),
-    );
+    await setUpDemo(page, { failures: [{ path: '/ku/mini/list', failure: 'http500', times: 1 }] });
     await page.reload();
     const list = page.getByRole('region', { name: '超值好物' });
     await list.getByRole('button', { name: /网络异常/ }).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { launchApp, onBackendRequest, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 describe('a rebate guide', () => {
@@ -68,12 +68,7 @@ describe('a rebate guide', () => {
     const { page } = app;
     // the sample's failure is set before the page starts, as the demo's set-up carries it
     await app.open('/listDy');
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({ failures: [{ path: '/ku/dy/goods/cate', failure: 'http500', times: 1 }] }),
-      ),
-    );
+    await setUpDemo(page, { failures: [{ path: '/ku/dy/goods/cate', failure: 'http500', times: 1 }] });
     await page.reload();
     const guide = page.getByRole('region', { name: '抖音返利' });
     await guide.getByRole('button', { name: /网络异常/ }).click();

@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { PendingDemoSetup } from '../src/demo/failures';
 import { DEMO_REQUEST_EVENT } from '../src/demo/request-event';
 import type { DemoRequestDetail } from '../src/demo/request-event';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -63,6 +64,34 @@ export async function agreed(app: Pick<AppSession, 'context'>): Promise<void> {
   await app.context.addInitScript(() => {
     if (window === window.top) localStorage.setItem('data_store.agree', 'true');
   });
+}
+
+/**
+ * Leaves what the sample backend is to answer in place of its own (replies, failures, a shorter
+ * time-out) in the page's tab: the demo's next start there, an open or a reload, takes it up.
+ */
+export async function setUpDemo(page: Page, setup: PendingDemoSetup): Promise<void> {
+  await page.evaluate((s) => sessionStorage.setItem('heyuegouDemo.setup', s), JSON.stringify(setup));
+}
+
+/**
+ * The same before every load in the session's tabs, from the first one on. `keepSet`: a setup the
+ * tab holds already (one the story left since) stays.
+ */
+export async function setUpDemoOnEveryLoad(
+  app: Pick<AppSession, 'context'>,
+  setup: PendingDemoSetup,
+  { keepSet = false } = {},
+): Promise<void> {
+  await app.context.addInitScript(
+    ([s, keep]) => {
+      // the app's document only: a framed page of another origin has no storage of ours
+      if (window !== window.top) return;
+      if (keep && sessionStorage.getItem('heyuegouDemo.setup') !== null) return;
+      sessionStorage.setItem('heyuegouDemo.setup', s);
+    },
+    [JSON.stringify(setup), keepSet] as const,
+  );
 }
 
 export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {

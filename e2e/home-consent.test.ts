@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, newPhoneContext, onBackendRequest } from './harness';
+import { launchApp, newPhoneContext, onBackendRequest, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 
 describe('the privacy consent of a first start', () => {
@@ -42,23 +42,21 @@ describe('the privacy consent of a first start', () => {
     });
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     // the server has a pop-up for today
-    await context.addInitScript(() => {
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({
-          replies: [
-            {
-              path: '/app/activity/list',
-              body: {
-                code: 0,
-                msg: '',
-                data: [{ id: 9, img: '/demo-img/zerobuy.svg', enabled: 1, width: 300, height: 400 }],
-              },
+    await setUpDemoOnEveryLoad(
+      { context },
+      {
+        replies: [
+          {
+            path: '/app/activity/list',
+            body: {
+              code: 0,
+              msg: '',
+              data: [{ id: 9, img: '/demo-img/zerobuy.svg', enabled: 1, width: 300, height: 400 }],
             },
-          ],
-        }),
-      );
-    });
+          },
+        ],
+      },
+    );
     const asked: string[] = [];
     await onBackendRequest({ context }, (r) => {
       const path = new URL(r.url()).pathname;

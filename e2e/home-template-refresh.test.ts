@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 describe('a start with a kept template', () => {
@@ -34,14 +34,9 @@ describe('a start with a kept template', () => {
     });
     expect(kept).toBe(true);
     // the template answers late, so the kept one shows first
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({
-          failures: [{ path: '/promotion/diy-template/used', failure: 'slow', delayMs: 2500, times: 1 }],
-        }),
-      ),
-    );
+    await setUpDemo(page, {
+      failures: [{ path: '/promotion/diy-template/used', failure: 'slow', delayMs: 2500, times: 1 }],
+    });
     await page.reload();
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     // the kept copy's theme shows first: its preset's colours come with their own small file, well before

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 
 interface ListPage {
@@ -39,9 +39,7 @@ async function openFailing(page: ListPage, body: unknown): Promise<AppSession> {
   if (page.loggedIn) await loginAsDemoUser(app);
   const setup = { failures: [{ path: page.path, failure: { body }, times: 1 }] };
   await agreed(app);
-  await app.context.addInitScript((s) => {
-    if (!sessionStorage.getItem('heyuegouDemo.setup')) sessionStorage.setItem('heyuegouDemo.setup', s);
-  }, JSON.stringify(setup));
+  await setUpDemoOnEveryLoad(app, setup, { keepSet: true });
   await app.open(page.route);
   await page.start?.(app);
   return app;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 describe('small rows of the lists and pages', () => {
@@ -154,10 +154,7 @@ describe('small rows of the lists and pages', () => {
     const { page } = app;
     await app.open('/blankPage');
     const empty = { code: 0, msg: '', data: { list: [], total: 0 } };
-    await page.evaluate(
-      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-      JSON.stringify({ replies: [{ path: '/tk/product/relation/page', body: empty }] }),
-    );
+    await setUpDemo(page, { replies: [{ path: '/tk/product/relation/page', body: empty }] });
     await app.open('/collectPage');
     const hint = page.locator('.app-status-empty');
     // the picture's drawing comes with its own file, after the words

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 
 /** Starts the app with the sample answering `path` with `body`, as a backend of any size could. */
 async function launchWithReply(path: string, body: unknown): Promise<AppSession> {
   const app = await launchApp();
   await agreed(app);
-  await app.context.addInitScript(
-    (setup) => {
-      if (window === window.top) sessionStorage.setItem('heyuegouDemo.setup', setup);
-    },
-    JSON.stringify({ replies: [{ path, body }] }),
-  );
+  await setUpDemoOnEveryLoad(app, { replies: [{ path, body }] });
   return app;
 }
 

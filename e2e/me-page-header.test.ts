@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 
 const LONG_NAME = '一位昵称特别特别特别长的禾悦购老用户';
@@ -12,13 +12,12 @@ describe('the header of "我的"', () => {
     app = await launchApp();
     await loginAsDemoUser(app);
     await agreed(app);
-    await app.context.addInitScript((name) => {
-      const user = { code: 0, msg: '', data: { id: 1, nickname: name, mobile: '13800138000', avatar: '', point: 0 } };
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({ replies: [{ path: '/member/user/get', body: user }] }),
-      );
-    }, LONG_NAME);
+    const user = {
+      code: 0,
+      msg: '',
+      data: { id: 1, nickname: LONG_NAME, mobile: '13800138000', avatar: '', point: 0 },
+    };
+    await setUpDemoOnEveryLoad(app, { replies: [{ path: '/member/user/get', body: user }] });
   });
   afterAll(async () => {
     await app.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { agreed, PHONE_VIEWPORT } from './harness';
+import { PHONE_VIEWPORT, agreed, setUpDemo } from './harness';
 import { demoUserApp } from './demo-login';
 
 // a phone with a notch and a gesture bar: what the system's bars cover of the page, in CSS pixels
@@ -157,10 +157,7 @@ describe("the phone's screen edges and its keyboard", () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
     const activities = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, img: '/demo-img/menu/tb.svg', url: '' }));
     await demo.app.open('/blankPage');
-    await page.evaluate(
-      (setup) => sessionStorage.setItem('heyuegouDemo.setup', setup),
-      JSON.stringify({ replies: [{ path: '/app/activity/list', body: { code: 0, msg: '', data: activities } }] }),
-    );
+    await setUpDemo(page, { replies: [{ path: '/app/activity/list', body: { code: 0, msg: '', data: activities } }] });
     await demo.app.open('/index');
     const column = page.locator('.home-floating-activities');
     await column.locator('.home-floating-activity').nth(9).waitFor({ state: 'attached' });

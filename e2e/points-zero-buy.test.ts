@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { setUpDemo } from './harness';
 
 describe('the zero-price offer', () => {
   const demo = demoUserApp();
@@ -28,20 +29,15 @@ describe('the zero-price offer', () => {
     const { page } = demo.app;
     await demo.app.open('/zeroDetailPage?goodsId=tb-1');
     // the channel check answers "not authorised" once; the next check finds it done
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'heyuegouDemo.setup',
-        JSON.stringify({
-          failures: [
-            {
-              path: '/tk/user/tbchannel/authed',
-              failure: { body: { code: 0, msg: '', data: { auth: false } } },
-              times: 1,
-            },
-          ],
-        }),
-      ),
-    );
+    await setUpDemo(page, {
+      failures: [
+        {
+          path: '/tk/user/tbchannel/authed',
+          failure: { body: { code: 0, msg: '', data: { auth: false } } },
+          times: 1,
+        },
+      ],
+    });
     await page.reload();
     const detail = page.getByRole('region', { name: '0元购商品' });
     const badge = detail.getByRole('button', { name: '淘宝授权' });
