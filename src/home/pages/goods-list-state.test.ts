@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { logRequests } from '../../test/request-log';
@@ -28,6 +29,21 @@ describe('GoodsListState', () => {
     state.reachedEnd();
     await flush();
     expect(log.queries('/tao/goods/list').map((q) => q.pageId)).toEqual(['1', '2', '3']);
+    demoServer.events.removeAllListeners();
+  });
+
+  it('asks again for a next page that failed, not for the one after it', async () => {
+    const log = logRequests();
+    const state = new GoodsListState(goodsListConfigOf({ dataType: 'listTbGoods' }));
+    await state.refresh();
+    failDemoPath('/tao/goods/list', 'http500', { times: 1 });
+    state.reachedEnd();
+    await vi.waitFor(() => expect(log.queries('/tao/goods/list')).toHaveLength(2));
+    await flush();
+    state.reachedEnd();
+    await vi.waitFor(() => expect(state.result.list).toHaveLength(20));
+    expect(log.queries('/tao/goods/list').map((q) => q.pageId)).toEqual(['1', '2', '2']);
+    expect(new Set(state.result.list.map((g) => g.id)).size).toBe(20);
     demoServer.events.removeAllListeners();
   });
 

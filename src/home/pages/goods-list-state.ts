@@ -35,7 +35,8 @@ export class GoodsListState extends PageState {
   /** The end of the list was reached: one more page, unless one is loading or none remains. */
   reachedEnd(): void {
     if (this.loadingPage || !this.result.hasNext || this.config.isSimilar || this.result.list.length === 0) return;
-    this.pageCounter += 1;
+    // the page after those held: a page that failed is asked for again, not skipped
+    this.pageCounter = this.result.page;
     void this.load(this.pageCounter, false);
   }
 
