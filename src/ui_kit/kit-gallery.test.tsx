@@ -276,6 +276,16 @@ describe('detail pictures', () => {
     expect(await screen.findByText('2/3')).toBeInTheDocument();
   });
 
+  it('stacks the pictures edge to edge: only the header keeps its gap of 8 above them', () => {
+    render(<DetailImagesSection sectionState={{ isExpand: true, imgs: ['https://x/1.jpg', 'https://x/2.jpg'] }} />);
+    const first = screen.getByRole('button', { name: '商品详情图1' });
+    const column = screen.getByRole('region', { name: '商品详情' });
+    // a long picture is often cut in slices: a gap between them would show as a seam
+    expect(first.nextElementSibling).toBe(screen.getByRole('button', { name: '商品详情图2' }));
+    expect(column.style.gap).toBe('');
+    expect((first.previousElementSibling as HTMLElement).style.height).toBe('calc(8 * var(--dp, 1px))');
+  });
+
   it('asks the image service for a relative picture at its width, and keeps the place of one that fails', () => {
     const { container } = render(
       <DetailImagesSection sectionState={{ isExpand: true, imgs: ['goods/d1.jpg', 'https://x/d2.jpg'] }} />,

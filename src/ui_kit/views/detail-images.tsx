@@ -10,7 +10,7 @@ import { buildComponentBox, buildStyledBox } from '../style/box';
 import { FailedPicture } from '../style/failed-picture';
 import { usePictureFailure } from '../style/picture-retry';
 import { KitIcon } from '../style/icons';
-import { horizontalGap } from '../style/layout';
+import { horizontalGap, verticalGap } from '../style/layout';
 import { KitColour, isStyleMap, themePrimaryContainerColour } from '../style/style-map';
 import type { StyleMap } from '../style/style-map';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
@@ -156,9 +156,10 @@ export function DetailImagesSection({
   const column: ReactNode = (
     <section
       aria-label="商品详情"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), width: '100%' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
     >
       {header}
+      {verticalGap(8)}
       {expanded
         ? urls.map((u, i) => (
             <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => void openViewer(urls, at)} />
