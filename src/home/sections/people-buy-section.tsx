@@ -28,9 +28,12 @@ export function readCouponGoods(goods: AnyMap): CouponGoods {
   };
 }
 
+/** A strip of small cards scrolled by hand: a reply of thousands must not be drawn whole. */
+const MAX_STRIP_CARDS = 50;
+
 /** "AppPeopleBuyImageBar": the goods whose coupons most people are taking. */
 export function PeopleBuySection({ style, result }: { style: BoxStyle; result: PagedListResult<AnyMap> }) {
-  const cards = result.list.map(readCouponGoods);
+  const cards = result.list.slice(0, MAX_STRIP_CARDS).map(readCouponGoods);
   return (
     <ComponentBox style={style} label="大家都在领">
       <div className="home-section-head">
