@@ -40,6 +40,8 @@ export function nextTickerLine(current: number, count: number): number {
   return count === 0 || current + 1 >= count ? 0 : current + 1;
 }
 
+const MAX_TICKER_LINES = 50;
+
 function SubsidyTicker() {
   const [shoppers, setShoppers] = useState<SubsidyShopper[]>([]);
   const [line, setLine] = useState(0);
@@ -48,7 +50,9 @@ function SubsidyTicker() {
     let live = true;
     const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
     fetchPurchaseHistory()
-      .then((list) => {
+      .then((all) => {
+        // the outside service's list: one line shows at a time, and thousands would all be drawn
+        const list = all.slice(0, MAX_TICKER_LINES);
         count.current = list.length;
         if (live) setShoppers(list.map(readSubsidyShopper));
       })
