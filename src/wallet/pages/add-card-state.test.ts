@@ -74,6 +74,17 @@ describe('the card number', () => {
     expect(requests().length).toBe(before);
   });
 
+  it('a credit card put in place of a recognised debit card in one go leaves the submit without effect', async () => {
+    const { state } = await open();
+    await state.onCardInput(DEBIT16);
+    await state.onCardInput(CREDIT16);
+    expect([state.cardValid, state.bankLabel]).toEqual([false, '该卡暂时不支持']);
+    state.setPhone('13800138000');
+    const before = requests().length;
+    await state.requestBankCardBindCode();
+    expect(requests().length).toBe(before);
+  });
+
   it('a lookup without an answer says so and keeps the last label', async () => {
     const { state } = await open();
     await state.onCardInput(DEBIT16);

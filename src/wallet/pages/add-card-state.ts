@@ -235,8 +235,11 @@ export class AddBankCardState extends CardBindingPageState {
     const logo = await lookupCardBin(digits);
     if (seq !== this.lookupSeq) return;
     this.setState(() => {
-      if (cardType === 'CREDIT') this.bankLabel = '该卡暂时不支持';
-      else if (cardType === 'DEBIT') {
+      // a credit card that took the place of a debit card in one go (a paste) is no card to bind
+      if (cardType === 'CREDIT') {
+        this.bankLabel = '该卡暂时不支持';
+        this.cardValid = false;
+      } else if (cardType === 'DEBIT') {
         this.bankLabel = bankName;
         this.cardValid = true;
       }
