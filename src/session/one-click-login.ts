@@ -12,9 +12,11 @@ import type { OneClickReply } from '../platform/one-click-login';
 import { appConfig } from './app-config';
 import { uploadAppLog, writeLocalLog } from './app-log';
 import { completeLogin } from './login-completion';
+import { notifyLoginLeft } from './login-events';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
 import { oneClickState } from './one-click-state';
+import { session } from './session-store';
 import { buildOneClickThemeConfig } from './one-click-theme';
 import { appLoginRoute } from './wechat-installed';
 
@@ -175,10 +177,13 @@ class OneClickLoginController {
         showToastAtBottom('登录失败');
       }
       await OneClickLogin.finishAuthActivity().catch(() => undefined);
+      if (!session.isLoggedIn) notifyLoginLeft();
     } else if (result.code === 1011) {
       void OneClickLogin.setLoadingVisibility({ visibility: false }).catch(() => undefined);
     } else {
       void OneClickLogin.finishAuthActivity().catch(() => undefined);
+      // the page closed without a login: an action waiting for it must not run at a later login
+      notifyLoginLeft();
     }
   }
 
@@ -188,7 +193,9 @@ class OneClickLoginController {
       void appNavigator.pushNamed(await appLoginRoute(), {});
     } else if (id === 'weixin') {
       void OneClickLogin.finishAuthActivity().catch(() => undefined);
-      void appNavigator.pushNamed('/login', {});
+      void appNavigator.pushNamed('/login', {}).then(() => {
+        if (!session.isLoggedIn) notifyLoginLeft();
+      });
     }
   }
 

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
+import { oneClickLoginController } from '../../session/one-click-login';
+import { oneClickState } from '../../session/one-click-state';
+import { oneClickLoginWeb } from '../../platform/one-click-login';
 import { session } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -128,6 +131,26 @@ describe('conversions and the login gate', () => {
     notifyLoggedIn();
     await new Promise((r) => setTimeout(r, 5));
     expect(pushed).toHaveLength(2);
+  });
+
+  it('an "isLogin" link whose one-click page closed without a login is not opened by a later login', async () => {
+    oneClickLoginWeb.replies = { init: { code: 1000 }, getPhoneInfo: { code: 1000 } };
+    try {
+      expect(await oneClickLoginController().init()).toBe(true);
+      session.isLoggedIn = false;
+      await openMap({ linkType: 0, url: '/orderList', isLogin: true });
+      expect(oneClickLoginWeb.pageOpen).toBe(true);
+      // the user closes the native page: the SDK answers with a code of its own
+      oneClickLoginWeb.emit('onReceiveAuthPageEvent', { code: 1031 });
+      await vi.waitFor(() => expect(oneClickLoginWeb.pageOpen).toBe(false));
+      // later, a login of the user's own
+      session.isLoggedIn = true;
+      notifyLoggedIn();
+      await new Promise((r) => setTimeout(r, 5));
+      expect(pushed).toEqual([]);
+    } finally {
+      oneClickState.ready = false;
+    }
   });
 
   it('an "isLogin" link opens at once for a logged-in user', async () => {
