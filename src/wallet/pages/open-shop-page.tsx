@@ -60,8 +60,8 @@ function VipPlansView({ args }: { args: PageArgs }) {
         <StyledWideButton
           text={state.payingForOther ? '立即代付' : '立即开店'}
           style="black"
-          background={state.canBuy ? undefined : 'var(--adm-color-light)'}
-          textColour={state.canBuy ? undefined : 'var(--wallet-color-off-text)'}
+          background={state.buyable ? undefined : 'var(--adm-color-light)'}
+          textColour={state.buyable ? undefined : 'var(--wallet-color-off-text)'}
           onPressed={() => void state.buyVipPlan()}
         />
       </div>

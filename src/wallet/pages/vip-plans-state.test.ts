@@ -134,6 +134,21 @@ describe('VIP plans', () => {
     },
   );
 
+  it('立即开店 tapped while the plans are still being read opens no cashier, and buys the plan once they are', async () => {
+    const deps = fakeWalletEffects();
+    const plans = onePlanPage(deps);
+    failDemoPath('/member/user/get', 'slow', { delayMs: 100, times: 1 });
+    const opening = plans.init();
+    expect(plans.buyable).toBe(false);
+    await plans.buyVipPlan();
+    expect(deps.navLog.pushed).toEqual([]);
+    await opening;
+    expect(plans.buyable).toBe(true);
+    await plans.buyVipPlan();
+    expect(deps.navLog.pushed.map((p) => [p.name, p.args?.rechargeId])).toEqual([['/cashierPage', 'tb-2']]);
+    plans.dispose();
+  });
+
   it('立即开店 tapped again while the real-name card is read opens one cashier, the card read under the overlay', async () => {
     const deps = fakeWalletEffects();
     const plans = onePlanPage(deps);

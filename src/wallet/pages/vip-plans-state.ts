@@ -268,8 +268,13 @@ export class VipPlansState extends PageState {
   /** The real-name card of a buy being read: a tap meanwhile opens no second cashier. */
   private checkingRealName = false;
 
+  /** The buy button acts: a plan is chosen and may be bought; while the plans are read, none is chosen yet. */
+  get buyable(): boolean {
+    return this.canBuy && !this.loading;
+  }
+
   async buyVipPlan(): Promise<void> {
-    if (!this.canBuy || this.checkingRealName) return;
+    if (!this.buyable || this.checkingRealName) return;
     const fx = this.fx;
     if (!this.payingForOther || this.currentLevel > 4) {
       const otherUserText = this.payingForOther ? `提醒用户${text(this.user.showName)}完成实名认证` : undefined;
