@@ -10,6 +10,7 @@ import type { IndexBodyProps } from '../port/feature-modules';
 
 import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';
+import { homeTabMemory } from './shown-tab-memory';
 import { readTabBar } from './template/main-template';
 
 const darkQuery =
@@ -24,12 +25,22 @@ function subscribeDark(listener: () => void): () => void {
 // with a session end) opens on that tab, not on the first
 const shownTabs = new WeakMap<RoutePage, number>();
 
+/** The tab a home opens on: the one its page showed, after a reload the one the tab showed before it, else the first. */
+function openingTab(page: RoutePage | undefined): number {
+  const shown = page ? shownTabs.get(page) : undefined;
+  if (shown !== undefined) return shown;
+  const reloaded = homeTabMemory.takeReloaded();
+  if (reloaded === null) return 0;
+  if (page) shownTabs.set(page, reloaded);
+  return reloaded;
+}
+
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
 export function IndexBody({ state, loadingView, page }: IndexBodyProps) {
   const PageHost = useContext(PageHostSlot);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
-  const [active, setActive] = useState(() => (page && shownTabs.get(page)) ?? 0);
+  const [active, setActive] = useState(() => openingTab(page));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   // the tapped tab lights with the tap; its page (mounted on a first visit) is drawn in a transition
   // that yields to the browser, so the tap's own frame is not held up by the page
@@ -77,6 +88,7 @@ export function IndexBody({ state, loadingView, page }: IndexBodyProps) {
         onSelect={(i) => {
           setLit(i);
           if (page) shownTabs.set(page, i);
+          homeTabMemory.remember(i);
           startTransition(() => {
             setActive(i);
             setVisited((v) => new Set(v).add(i));
