@@ -1,3 +1,5 @@
+import { dp } from '../../core/scale';
+
 import { followLink } from '../links/tap-links';
 import type { ImageActivity } from '../template/section-properties';
 import { ComponentBox, SafeImage } from './section-frame';
@@ -7,7 +9,7 @@ import './image-activity.css';
 export function ImageActivitySection({ activity }: { activity: ImageActivity }) {
   return (
     <ComponentBox style={activity.style} label="活动" onTap={() => followLink(activity.link)}>
-      <div className="home-activity-clip" style={{ borderRadius: activity.corners.map((c) => `${c}px`).join(' ') }}>
+      <div className="home-activity-clip" style={{ borderRadius: activity.corners.map(dp).join(' ') }}>
         <SafeImage src={activity.imgUrl} className="home-activity-img" />
       </div>
     </ComponentBox>

@@ -8,6 +8,7 @@ import { readImageActivity, readMenuSwiper, readProductCards } from '../template
 import { readBrandCards } from './brand-sale-section';
 import { MenuSwiperSection } from './menu-swiper-section';
 import { readRealtimeCards } from './realtime-section';
+import { ImageActivitySection } from './image-activity-section';
 import { readZeroBuyCards } from './zero-buy-section';
 
 describe('the menu swiper', () => {
@@ -47,6 +48,18 @@ describe('the section readers', () => {
   it('rounds each corner of an activity picture by its own radius, else the common one', () => {
     expect(readImageActivity({ borderRadius: 4, style: { borderTopLeftRadius: 12 } }).corners).toEqual([12, 4, 4, 4]);
     expect(readImageActivity({}).corners).toEqual([0, 0, 0, 0]);
+  });
+
+  it('clips an activity picture to its corners in design pixels, scaled as every length is', () => {
+    const activity = readImageActivity({
+      imgUrl: 'https://img.example.com/a.png',
+      borderRadius: 4,
+      style: { borderTopLeftRadius: 12 },
+    });
+    const { container } = render(<ImageActivitySection activity={activity} />);
+    expect((container.querySelector('.home-activity-clip') as HTMLElement).style.borderRadius).toBe(
+      'calc(12 * var(--dp, 1px)) calc(4 * var(--dp, 1px)) calc(4 * var(--dp, 1px)) calc(4 * var(--dp, 1px))',
+    );
   });
 
   it.each([
