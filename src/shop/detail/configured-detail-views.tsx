@@ -6,8 +6,7 @@ import { buildComponentBox } from '../../ui_kit/style/box';
 import { isStyleMap, parseColourString, themeMainColour } from '../../ui_kit/style/style-map';
 import type { StyleMap } from '../../ui_kit/style/style-map';
 import { dp } from '../../core/scale';
-import { PictureOrMark } from '../../ui_kit/style/failed-picture';
-import { Swiper } from '../../ui_kit/views/swiper';
+import { ImageSwiper } from '../../ui_kit/views/image-swiper';
 
 import { couponLineModel } from './detail-pieces';
 
@@ -21,20 +20,15 @@ export function DetailBannerView({ images, overlay }: { images: readonly unknown
   if (urls.length === 0) return <div aria-hidden />;
   return (
     <div className="shop-detail-banner">
-      <Swiper
-        loop={urls.length > 1}
-        dots
-        label="商品图片"
+      <ImageSwiper
+        urls={urls}
         style={{ height: 'calc(375 * var(--dp, 1px))' }}
-        pages={urls.map((src, i) =>
-          src === '' ? (
-            <div key={`${i}-${src}`} className="shop-detail-banner-empty" role="img" aria-label={`商品图片${i + 1}`} />
-          ) : (
-            <PictureOrMark key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
-          ),
+        emptyPage={(i) => (
+          <div key={`${i}-`} className="shop-detail-banner-empty" role="img" aria-label={`商品图片${i + 1}`} />
         )}
-      />
-      {overlay}
+      >
+        {overlay}
+      </ImageSwiper>
     </div>
   );
 }

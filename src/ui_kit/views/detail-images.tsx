@@ -27,7 +27,7 @@ let viewerOpening = false;
  * The full-screen viewer with its pinch and swipe (antd-mobile's, with its animation library),
  * loaded with the first tap on a picture rather than with every detail page.
  */
-async function openViewer(urls: readonly string[], at: number): Promise<void> {
+export async function openPictureViewer(urls: readonly string[], at: number): Promise<void> {
   // a tap while the viewer's code is on its way is the same tap (else two viewers, one over the other)
   if (viewerOpening) return;
   viewerOpening = true;
@@ -162,7 +162,7 @@ export function DetailImagesSection({
       {verticalGap(8)}
       {expanded
         ? urls.map((u, i) => (
-            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => void openViewer(urls, at)} />
+            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => void openPictureViewer(urls, at)} />
           ))
         : null}
     </section>

@@ -9,8 +9,7 @@ import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
 import { PageShell } from '../../../ui_kit/views/page-shell';
-import { Swiper } from '../../../ui_kit/views/swiper';
-import { PictureOrMark } from '../../../ui_kit/style/failed-picture';
+import { ImageSwiper } from '../../../ui_kit/views/image-swiper';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
 import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { pageEffects } from '../../../port/page-effects';
@@ -162,17 +161,9 @@ function GoodsSection({ state }: { state: GoodsDetailState }) {
     <>
       {banners.length > 0 ? (
         <div className="gd-banner-box">
-          <Swiper
-            className="gd-banner"
-            style={{ height: 'calc(375 * var(--dp, 1px))' }}
-            loop={banners.length > 1}
-            dots
-            label="商品图片"
-            pages={banners.map((src, i) => (
-              <PictureOrMark key={`${i}-${src}`} src={src} alt={`商品图片${i + 1}`} />
-            ))}
-          />
-          <RecentBuyerTicker />
+          <ImageSwiper className="gd-banner" style={{ height: 'calc(375 * var(--dp, 1px))' }} urls={banners}>
+            <RecentBuyerTicker />
+          </ImageSwiper>
         </div>
       ) : null}
       <PriceBlockView input={state.priceBlock()} />
