@@ -3,6 +3,9 @@ import { isMap, list, map, maps } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 import { appSettings } from '../core/settings';
 
+/** The most buyers a ticker rolls through: each is a line with its picture, and the service's list has no bound. */
+export const MAX_BUYERS = 50;
+
 /**
  * The recent buyers of the outside goods-data service. It is not our backend: the request
  * carries none of the app's headers. A failed or odd answer, or no service configured, gives no entries.
@@ -22,7 +25,7 @@ export async function fetchPurchaseHistory(fetchImpl: typeof fetch = fetch): Pro
     },
   );
   if (!reply.ok || !isMap(reply.body)) return [];
-  return maps(list(map(reply.body).data));
+  return maps(list(map(reply.body).data)).slice(0, MAX_BUYERS);
 }
 
 /**

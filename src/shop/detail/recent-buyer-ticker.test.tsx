@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../core/settings';
 
-import { fetchPurchaseHistory } from '../purchase-history';
+import { fetchPurchaseHistory, MAX_BUYERS } from '../purchase-history';
 import { buyerMinutes, RecentBuyerTicker } from './recent-buyer-ticker';
 
 afterEach(() => {
@@ -54,6 +54,10 @@ describe('the recent buyers over a detail banner', () => {
     expect(init?.headers).toEqual({});
     fetchImpl.mockResolvedValueOnce(new Response('{"data":{}}', { status: 200 }));
     expect(await fetchPurchaseHistory(fetchImpl)).toEqual([]);
+    // a list without end rolls through its first buyers, not a line and a picture for each
+    const many = Array.from({ length: 5000 }, (_, i) => ({ taobao_user_nick: `买家${i}`, taobao_user_head: '' }));
+    fetchImpl.mockResolvedValueOnce(new Response(JSON.stringify({ data: many }), { status: 200 }));
+    expect(await fetchPurchaseHistory(fetchImpl)).toEqual(many.slice(0, MAX_BUYERS));
   });
 
   it.each([
