@@ -84,6 +84,26 @@ describe('a goods tapped twice while the global page is asked for', () => {
   });
 });
 
+describe('a goods tapped while the global page is asked for, and the list left meanwhile', () => {
+  it('opens nothing over the page the user went to', async () => {
+    vi.resetModules();
+    const { openGoodsOfList } = await import('./detail-opening');
+    const { failDemoPath } = await import('../../demo/failures');
+    const log = logRequests();
+    const nav = (await import('../../core/navigator')).appNavigator;
+    nav.reset('/index');
+    void nav.pushNamed('/listJd', {});
+    failDemoPath('/promotion/diy-page/get', 'slow', { delayMs: 50, times: 1 });
+    openGoodsOfList('jd', 0, { goodsId: '1' });
+    // the back key, before the answer
+    nav.pop();
+    await vi.waitFor(() => expect(log.paths('/promotion/diy-page/get')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    log.stop();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+});
+
 describe('cardPreviewOf', () => {
   const card = {
     goodsId: '1',

@@ -96,9 +96,13 @@ export function openGoodsOfList(listPlatform: string, detailId: number, entry: G
   if (detailId >= 1 || globalConfiguredPageKnown()) return open();
   if (tapAwaitingGlobalPage) return;
   tapAwaitingGlobalPage = true;
+  // the user may leave the list before the answer: the goods then open over nothing else
+  const listShown = pageNavigation.shownNow();
   void whenGlobalConfiguredPageKnown()
     .finally(() => (tapAwaitingGlobalPage = false))
-    .then(open);
+    .then(() => {
+      if (listShown()) open();
+    });
 }
 
 /** What the tapped card showed of its goods: the detail draws it at once, until its own answer lands. */
