@@ -149,7 +149,15 @@ export function PersonalInfoPage(_props: PageProps) {
           </List.Item>
           <List.Item
             arrow
-            extra={state.inviterId === null ? BINDING_UNREAD : state.inviterId === 0 ? '未绑定' : '已绑定'}
+            extra={
+              state.inviterReading
+                ? ''
+                : state.inviterId === null
+                  ? BINDING_UNREAD
+                  : state.inviterId === 0
+                    ? '未绑定'
+                    : '已绑定'
+            }
             onClick={() => void state.bindInviter()}
           >
             邀请码绑定

@@ -359,6 +359,22 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it('a binding tapped while the invitation is still being read waits for it, and offers none to a user already bound', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/code', 'slow', { delayMs: 200, times: 2 });
+    const state = new PersonalInfoState(fx);
+    const opening = state.init();
+    await vi.waitFor(() => expect(state.nickname).not.toBe(''));
+    expect(state.inviterReading).toBe(true);
+    await state.bindInviter();
+    expect(fx.push).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['邀请码已绑定']);
+    await opening;
+    expect([state.inviterReading, state.inviterId]).toEqual([false, expect.any(Number)]);
+    state.dispose();
+  });
+
   it('shows an invitation it could not read as unread, and offers no new binding for it', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     session.inviteInfo = null;

@@ -182,7 +182,10 @@ export class PersonalInfoState extends PageState {
   avatar = '';
   nickname = '';
   /** The inviter's id, 0 for none; null while the invitation could not be read. */
-  inviterId: number | null = 0;
+  inviterId: number | null = session.inviteInfo?.spreadUid ?? 0;
+  /** No invitation is known yet and one is being read: the row shows none and a tap waits for it. */
+  inviterReading = session.inviteInfo === null;
+  private loading: Promise<boolean> | null = null;
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
 
@@ -194,7 +197,16 @@ export class PersonalInfoState extends PageState {
     await this.load();
   }
 
-  async load(): Promise<boolean> {
+  load(): Promise<boolean> {
+    const loading = this.readProfile().finally(() => {
+      if (this.loading === loading) this.loading = null;
+      this.setState(() => (this.inviterReading = false));
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  private async readProfile(): Promise<boolean> {
     if (!session.isLoggedIn) {
       this.setState(() => (this.loggedOut = true));
       return false;
@@ -224,6 +236,10 @@ export class PersonalInfoState extends PageState {
   }
 
   async bindInviter(): Promise<void> {
+    if (this.inviterReading && this.loading) {
+      await this.loading;
+      if (this.isDisposed) return;
+    }
     // a binding not known is not offered: the user may have one already
     if (this.inviterId === null) {
       if (!(await this.load()) && !this.isDisposed && !this.loggedOut) this.fx.toast(BINDING_UNREAD);
