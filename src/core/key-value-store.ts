@@ -48,8 +48,15 @@ class KeyValueStore {
     }
   }
 
-  /** The text the device store holds for the key now, leaving this window's copy as it is. */
+  /**
+   * The text the device store holds for the key now, leaving this window's copy as it is. For a key
+   * whose change this run could not store, the device's older text is not its: the copy answers.
+   */
   async readStoredString(key: string): Promise<string | null> {
+    if (this.unsaved.has(key)) {
+      const value = this.values.get(key);
+      return typeof value === 'string' ? value : null;
+    }
     const raw = await this.backend.get(key);
     if (raw === null) return null;
     try {

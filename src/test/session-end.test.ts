@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logIn } from '../test/login';
 import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-balance';
 import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
-import { clearSession, endRefusedSession, readAccessToken, session } from '../session/session-store';
+import { clearSession, endRefusedSession, readAccessToken, session, writeLoginToken } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
 import { loadCurrentUser } from '../session/users';
 
@@ -69,5 +69,20 @@ describe('a refused token', () => {
     localStorage.setItem('data_store.accessToken', JSON.stringify('demo-access-20001-9'));
     expect(await endRefusedSession(held)).toBe(false);
     expect(localStorage.getItem('data_store.accessToken')).toBe(JSON.stringify('demo-access-20001-9'));
+  });
+
+  describe('in a browser whose storage is full', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('ends the login this run could not store', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expect(await writeLoginToken('demo-access-20001-9', 1)).toBe(true);
+      expect(await endRefusedSession('demo-access-20001-9')).toBe(true);
+      expect(session.isLoggedIn).toBe(false);
+      expect(await readAccessToken()).toBe('');
+    });
   });
 });
