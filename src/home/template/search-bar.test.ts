@@ -64,6 +64,23 @@ describe('the search bar read from a template', () => {
   });
 
   it.each([
+    [
+      { locationIconSize: 1e9, locationTextSize: 5000 },
+      { iconSize: 203, textSize: 203 },
+    ],
+    [
+      { locationIconSize: -20, locationTextSize: -1 },
+      { iconSize: 15, textSize: 14 },
+    ],
+    [
+      { locationIconSize: 22, locationTextSize: 16 },
+      { iconSize: 22, textSize: 16 },
+    ],
+  ])("bounds the city's sizes %j as the bar's lengths", (sizes, location) => {
+    expect(bar({ showLocation: true, ...sizes }).location).toEqual(location);
+  });
+
+  it.each([
     [{ paddingTop: 5000 }],
     [{ marginTop: 1e308, marginBottom: 1e308, paddingTop: 1e308, paddingBottom: 1e308 }],
     [{ paddingBottom: 150, marginTop: 150 }],

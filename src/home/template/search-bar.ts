@@ -26,7 +26,7 @@ const text = (v: unknown, fallback: string): string => (typeof v === 'string' ? 
 /** The most any of the bar's lengths, or all of them stacked, may take: the home is never all header. */
 const MAX_BAR_LENGTH = DESIGN_HEIGHT / 4;
 
-/** A length of the bar: past the bound it is the bound; negative or not a number, the fallback. */
+/** A length of the bar (the city's sizes too): past the bound it is the bound; negative or not a number, the fallback. */
 const length = (v: unknown, fallback: number): number => {
   const n = num(v, fallback);
   return n < 0 ? fallback : Math.min(n, MAX_BAR_LENGTH);
@@ -63,8 +63,8 @@ export function readSearchBarSettings(config: AnyMap): SearchBarSettings {
     borderRadius: num(property.borderRadius, 0),
     cityList: property.cityList ?? [],
     showLocation: bool(property.showLocation, false),
-    locationIconSize: num(property.locationIconSize, 15),
-    locationTextSize: num(property.locationTextSize, 14),
+    locationIconSize: length(property.locationIconSize, 15),
+    locationTextSize: length(property.locationTextSize, 14),
   };
 }
 
