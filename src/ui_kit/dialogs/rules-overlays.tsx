@@ -36,7 +36,18 @@ function CloseDisc({ onClose }: { onClose: () => void }) {
 
 function Frame({ children, onClose, closeGap }: { children: ReactNode; onClose: () => void; closeGap: number }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(closeGap) }}>
+    // a card taller than the screen (a phone turned sideways) scrolls within it, down to its close
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dp(closeGap),
+        maxHeight: '100dvh',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+      }}
+    >
       {children}
       <CloseDisc onClose={onClose} />
     </div>

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+
+import { agreed } from './harness';
+import { demoUserApp } from './demo-login';
+
+// a phone turned sideways
+const LANDSCAPE = { width: 844, height: 390 };
+
+describe('a rules card on a phone turned sideways', () => {
+  const demo = demoUserApp({ eachTest: true });
+
+  it.each([
+    ['/userTaskPage', '活动规则', '活动规则'],
+    ['/zeroBuyPage', '规则', '0元购规则'],
+  ])('%s: the card taller than the screen scrolls to its close button, which closes it', async (route, open, name) => {
+    const { page } = demo.app;
+    await agreed(demo.app);
+    await page.setViewportSize(LANDSCAPE);
+    await demo.app.open(route);
+    // what comes up over the page on opening (the day's reward) is answered first
+    await page.waitForTimeout(1500);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: '确定' })
+      .click({ timeout: 500 })
+      .catch(() => undefined);
+    await page.getByRole('button', { name: open, exact: true }).first().click();
+    const card = page.getByRole('dialog', { name });
+    await card.waitFor();
+    // the card starts on the screen: its top is not cut off
+    const box = await card.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    const close = card.getByRole('button', { name: '关闭' });
+    await close.scrollIntoViewIfNeeded();
+    const shown = await close.boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(LANDSCAPE.height);
+    await close.click();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(demo.app.errors).toEqual([]);
+  });
+});
