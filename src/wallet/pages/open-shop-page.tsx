@@ -62,7 +62,8 @@ function VipPlansView({ args }: { args: PageArgs }) {
           style="black"
           background={state.buyable ? undefined : 'var(--adm-color-light)'}
           textColour={state.buyable ? undefined : 'var(--wallet-color-off-text)'}
-          onPressed={() => void state.buyVipPlan()}
+          // no plan is chosen while the page reads the member: the button is off until then
+          onPressed={state.loading ? undefined : () => void state.buyVipPlan()}
         />
       </div>
     </div>
