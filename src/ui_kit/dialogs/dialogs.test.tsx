@@ -404,6 +404,24 @@ describe('the loading overlay', () => {
     expect(region).toHaveTextContent(/^$/);
   });
 
+  it('stacks, comes down one handle at a time, and neither a hide too many nor the back key closes the page', async () => {
+    void appNavigator.pushNamed('/mallGoodsListPage', {});
+    let first!: ReturnType<typeof showLoadingToast>;
+    let second!: ReturnType<typeof showLoadingToast>;
+    act(() => void (first = showLoadingToast()));
+    act(() => void (second = showLoadingToast()));
+    const overlays = () => screen.queryAllByRole('dialog', { name: '加载中', hidden: true });
+    expect(overlays()).toHaveLength(2);
+    await act(async () => void (await handleBack(appNavigator)));
+    expect(overlays()).toHaveLength(2);
+    act(() => first.hide());
+    act(() => first.hide());
+    expect(overlays()).toHaveLength(1);
+    act(() => second.hide());
+    expect(overlays()).toHaveLength(0);
+    expect(appNavigator.current?.name).toBe('/mallGoodsListPage');
+  });
+
   it('leaves a plain page in view, and dims a dialog below it so its spinner reads', async () => {
     let handle!: ReturnType<typeof showLoadingToast>;
     act(() => void (handle = showLoadingToast()));
