@@ -120,6 +120,15 @@ describe('the cashier', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('bound card tapped while the list is still being read: it waits for the cards, and binds no new one', async () => {
+    failDemoPath('/tk/user/bank/list', 'slow', { delayMs: 300, times: 1 });
+    const { state, nav } = await openCashier();
+    expect(state.cards).toEqual([]);
+    await state.tapChannel(4);
+    expect(nav.pushed).toEqual([]);
+    expect([state.channel, state.cards.length > 0]).toEqual([4, true]);
+  });
+
   it('bound card whose list could not be read: a retry, not the binding of a new card', async () => {
     failDemoPath('/tk/user/bank/list', 'http500', { times: 1 });
     const { state, nav } = await openCashier();

@@ -208,7 +208,18 @@ export class CashierState extends PageState {
     return null;
   }
 
-  async loadCashierBankCards(): Promise<void> {
+  /** The card list being read, for a tap on the bound-card channel meanwhile to wait for. */
+  private cardsReading: Promise<void> | null = null;
+
+  loadCashierBankCards(): Promise<void> {
+    const reading = this.readCashierBankCards().finally(() => {
+      if (this.cardsReading === reading) this.cardsReading = null;
+    });
+    this.cardsReading = reading;
+    return reading;
+  }
+
+  private async readCashierBankCards(): Promise<void> {
     const listed = await fetchUserBankCards();
     // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
     void settleBindingBy(this.writes, listed);
@@ -232,6 +243,11 @@ export class CashierState extends PageState {
   async tapChannel(channel: PayChannel): Promise<void> {
     if (channel === PAY_CHANNEL.boundCard && this.cards.length === 0) {
       this.setState(() => (this.channel = channel));
+      // cards not read yet are no missing cards: the list on its way tells whether one is to be bound
+      if (this.cardsReading) {
+        await this.cardsReading;
+        if (this.isDisposed || this.cards.length > 0 || this.cardsFailed || this.channel !== channel) return;
+      }
       if (this.cardsFailed) await this.loadCashierBankCards();
       else await this.openAddCard();
       return;
