@@ -1,3 +1,5 @@
+import { replyIsAnswer, writeOutcome } from '../core/once-writes';
+import { MESSAGES } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { socialBindPath, socialUserPath } from '../net/contract/member';
 import { map } from '../net/readers';
@@ -17,7 +19,14 @@ export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unkno
   return socialUserInfo !== null && socialUserInfo !== undefined && Object.keys(socialUserInfo).length > 0;
 }
 
-/** Binds a WeChat account to the user; reloads the caller's data on success and tells how it went. */
+/** A binding whose answer did not come and that a read of the bound account could not show either way. */
+export const BINDING_UNCONFIRMED = '授权结果未确认，请稍后查看';
+
+/**
+ * Binds a WeChat account to the user and tells how it went; true once the server holds it. A refusal
+ * in the server's own answer is the WeChat taken by another account; a request without an answer is
+ * told by the bound account read back, as the binding may stand.
+ */
 export async function bindWeChatAccount(
   code: string,
   state: string,
@@ -25,11 +34,20 @@ export async function bindWeChatAccount(
   toast: (text: string) => void,
 ): Promise<boolean> {
   const reply = await callEntry(socialBindPath, { type: 32, code, state }, { onlyLoggedIn: true });
-  if (reply.ok) {
+  const done = await writeOutcome(reply, async () => {
+    const bound = await readSocialUserInfo();
+    return bound === null ? 'unreadable' : isWeChatAuthorised(bound) ? 'seen' : 'notSeen';
+  });
+  if (done === true) {
     await reload();
     toast('授权成功');
     return true;
   }
-  toast('该微信已被授权，请使用其他微信账号');
+  if (done === null) {
+    await reload();
+    toast(BINDING_UNCONFIRMED);
+    return false;
+  }
+  toast(replyIsAnswer(reply) ? '该微信已被授权，请使用其他微信账号' : reply.msg || MESSAGES.network);
   return false;
 }

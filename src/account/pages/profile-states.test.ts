@@ -261,6 +261,38 @@ describe('account and security', () => {
   });
 
   it.each([
+    ['bound, its answer lost: the binding read back tells it', 'answerLost', true, '授权成功'],
+    ['never reached the server: the failure, not a WeChat taken by another', 'networkError', false, '网络异常'],
+  ] as const)('a WeChat binding %s', async (_name, failure, bound, said) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    weChatWeb.installed = true;
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    failDemoPath('/member/social-user/bindAuth', failure, { times: 1 });
+    await state.startWeChatBinding();
+    weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ok-lost', state: 'kordemix_binding' };
+    await vi.waitFor(() => expect(toasts()).toEqual([said]));
+    expect(state.weChatBound).toBe(bound);
+    state.dispose();
+  });
+
+  it.each([
+    ['bound, its answer lost: the binding read back tells it', 'answerLost', '授权成功'],
+    ['never reached the server', 'networkError', '网络异常'],
+  ] as const)('an Alipay binding %s', async (_name, failure, said) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    alipayWeb.nextResult = { resultStatus: '9000', result: 'result_code=200&auth_code=A2', memo: '' };
+    failDemoPath('/tk/user/alipay/binding', failure, { times: 1 });
+    await state.bindAlipayAccount();
+    expect(toasts()).toEqual([said]);
+    // the page reads the bindings again behind the word, without waiting for it
+    await vi.waitFor(() => expect(state.aliProfile !== '').toBe(failure === 'answerLost'));
+    state.dispose();
+  });
+
+  it.each([
     ['result_code=200&auth_code=A1', '授权成功', true],
     ['result_code=100&auth_code=A1', '授权失败', false],
     ['', '授权失败', false],

@@ -1,6 +1,6 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { writeOutcome } from '../../core/once-writes';
+import { replyIsAnswer, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
@@ -13,7 +13,12 @@ import { notifyUserDataChanged } from '../../session/login-events';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
-import { bindWeChatAccount, isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
+import {
+  BINDING_UNCONFIRMED,
+  bindWeChatAccount,
+  isWeChatAuthorised,
+  readSocialUserInfo,
+} from '../../session/social-user';
 import { loadCurrentUser, loadInviteInfo, readMemberRecord, readRebateUser } from '../../session/users';
 import type { MemberUser } from '../../session/user-records';
 import { requestWeChatAuth, WECHAT_BINDING_STATE } from '../../session/wechat-login';
@@ -172,8 +177,17 @@ export class AccountSecurityState extends PageState {
       return;
     }
     const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
-    if (reply.ok) void this.load();
-    this.fx.toast(reply.ok ? '授权成功' : '授权失败');
+    // a code sent without an answer may have bound the account: the rebate record tells
+    const done = await writeOutcome(reply, async (): Promise<Sighting> => {
+      const rebate = await readRebateUser();
+      if (rebate === 'failed') return 'unreadable';
+      return (rebate?.aliProfile ?? '') !== '' ? 'seen' : 'notSeen';
+    });
+    if (this.isDisposed) return;
+    if (done !== false) void this.load();
+    if (done === null) this.fx.toast(BINDING_UNCONFIRMED);
+    else if (done) this.fx.toast('授权成功');
+    else this.fx.toast(replyIsAnswer(reply) ? '授权失败' : reply.msg || '授权失败');
   }
 }
 
