@@ -5,6 +5,7 @@ import { startTransition, useContext, useMemo, useState, useSyncExternalStore } 
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
 import { PageHostSlot } from '../port/feature-modules';
+import { sessionGeneration } from '../session/session-store';
 import type { RoutePage } from '../core/route-types';
 import type { IndexBodyProps } from '../port/feature-modules';
 
@@ -25,14 +26,20 @@ function subscribeDark(listener: () => void): () => void {
 // with a session end) opens on that tab, not on the first
 const shownTabs = new WeakMap<RoutePage, number>();
 
-/** The tab a home opens on: the one its page showed, after a reload the one the tab showed before it, else the first. */
+/**
+ * The tab a home opens on: the one its page showed, after a reload the one the tab showed before
+ * it, else the first. It is kept as the tab shown, so a reload of this home comes back on it.
+ */
 function openingTab(page: RoutePage | undefined): number {
-  const shown = page ? shownTabs.get(page) : undefined;
-  if (shown !== undefined) return shown;
-  const reloaded = homeTabMemory.takeReloaded();
-  if (reloaded === null) return 0;
-  if (page) shownTabs.set(page, reloaded);
-  return reloaded;
+  const opening = (page ? shownTabs.get(page) : undefined) ?? reloadedTab() ?? 0;
+  if (page) shownTabs.set(page, opening);
+  homeTabMemory.remember(opening);
+  return opening;
+}
+
+function reloadedTab(): number | null {
+  // once a session ended in this document, a new home is a fresh one (a logout, a deleted account)
+  return sessionGeneration() === 0 ? homeTabMemory.takeReloaded() : null;
 }
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
