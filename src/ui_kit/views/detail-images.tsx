@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { appNavigator } from '../../core/navigator';
 import { dp } from '../../core/scale';
 import { showToastAtBottom } from '../../core/toast';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
@@ -31,6 +32,8 @@ export async function openPictureViewer(urls: readonly string[], at: number): Pr
   // a tap while the viewer's code is on its way is the same tap (else two viewers, one over the other)
   if (viewerOpening) return;
   viewerOpening = true;
+  // the back key may close the page while the code comes: the viewer then opens over nothing else
+  const tapped = appNavigator.current?.key;
   const viewer = await import('./image-viewer')
     .catch((e: unknown) => {
       // no network since the page opened: the tap says so, and the next one asks for the file again
@@ -39,7 +42,7 @@ export async function openPictureViewer(urls: readonly string[], at: number): Pr
       return null;
     })
     .finally(() => (viewerOpening = false));
-  viewer?.openImageViewer(urls, at);
+  if (appNavigator.current?.key === tapped) viewer?.openImageViewer(urls, at);
 }
 
 /**
