@@ -10,6 +10,7 @@ import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { rereadStringSetting } from '../../core/key-value-store';
 import { appSettings } from '../../core/settings';
 import { fakeWalletEffects } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
@@ -404,6 +405,66 @@ describe('withdrawing', () => {
     confirmInWeChat({ errCode: 0 });
     await vi.waitFor(() => expect(ui.toasts.at(-1)).toBe('提现成功'));
     expect(state.weChatStep).toBeNull();
+  });
+
+  /** The withdraw page on a WeChat whose confirmation answers only when the test says. */
+  async function unansweredWeChatPage() {
+    const page = await weChatPage([]);
+    const answers: Array<(outcome: { errCode: number }) => void> = [];
+    setPaySdk({
+      payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+      isAlipayInstalled: async () => false,
+      alipayPay: async () => ({}),
+      weChatPay: async () => false,
+      openBusinessView: () => new Promise((answer) => answers.push(answer)),
+      onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
+    });
+    page.state.socialUser = { openid: 'o1' };
+    page.state.selectChannel(0);
+    page.state.onAmountInput('20');
+    const sending = page.state.checkWithdrawPreconditions();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    return { ...page, sending, confirmInWeChat: answers[0] };
+  }
+
+  const keptStep = () => rereadStringSetting('withdraw.weChatStep');
+
+  it('a WeChat confirmation open as its page is left is offered when the page opens again, until WeChat confirms it', async () => {
+    const first = await unansweredWeChatPage();
+    // the page is left, or the app ended, while the user is in WeChat
+    first.state.dispose();
+    restartApp();
+    const { state, ui } = await weChatPage([]);
+    expect(state.weChatStep).toEqual({ query: expect.any(String) });
+    state.socialUser = { openid: 'o1' };
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect([ui.confirms.map((c) => c.confirmText), created().length]).toEqual([['再次提现'], 1]);
+    // WeChat's confirmation reaches the page left behind: the next opening offers nothing
+    first.confirmInWeChat({ errCode: 0 });
+    await vi.waitFor(async () => expect(await keptStep()).toBeNull());
+  });
+
+  it('a WeChat confirmation that comes once the page was left after the user came back is not offered again', async () => {
+    const { state, ui, sending, confirmInWeChat } = await unansweredWeChatPage();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    try {
+      for (const shown of ['hidden', 'visible'] as const) {
+        visibility.mockReturnValue(shown);
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+      await sending;
+    } finally {
+      visibility.mockRestore();
+    }
+    expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
+    state.dispose();
+    confirmInWeChat({ errCode: 0 });
+    await vi.waitFor(async () => expect(await keptStep()).toBeNull());
+    restartApp();
+    expect((await weChatPage([])).state.weChatStep).toBeNull();
   });
 
   it('a WeChat confirmation cancelled is still offered after a reload, and told once done', async () => {

@@ -58,6 +58,11 @@ const keptWeChatStep = keptForUser<WeChatStep>(
   (v): v is WeChatStep => typeof (v as Partial<WeChatStep> | null)?.query === 'string',
 );
 
+/** A confirmation done in WeChat once its page was left; a step kept since for another withdrawal stays. */
+async function forgetConfirmedStep(query: string): Promise<void> {
+  if ((await keptWeChatStep.read())?.query === query) await keptWeChatStep.forget();
+}
+
 /** What the withdrawal takes from the form it is sent from, and what it sets back there. */
 export interface WithdrawalForm {
   readonly channel: WithdrawChannel;
@@ -333,23 +338,29 @@ export class WithdrawalFlow {
    * happen: the withdrawal stays on the server, and its confirmation can be opened again.
    */
   private async confirmInWeChat(query: string): Promise<boolean> {
+    // kept before WeChat opens: a page left, or an app ended, while the user is away still offers it
+    this.weChatStep = { query };
+    this.changed();
+    await keptWeChatStep.keep({ query });
     const answer = this.ctx
       .sdk()
       .openBusinessView('requestMerchantTransfer', query)
       .catch((e: unknown): WeChatOutcome => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
     const back = backWithoutAnswer();
     const outcome = await Promise.race([answer, back.returned]).finally(back.stop);
-    if (!this.ctx.alive()) return false;
+    // the user came back from WeChat and no answer came with them: the withdrawal stays on the
+    // server, its confirmation can be opened again, and should the answer still come, it tells
+    if (outcome === 'returned') void answer.then((late) => this.lateConfirmation(late, query));
+    else console.info('wx:openBusinessView', outcome);
+    if (!this.ctx.alive()) {
+      if (outcome !== 'returned' && outcome.errCode === 0) await forgetConfirmedStep(query);
+      return false;
+    }
     if (outcome === 'returned') {
-      // the user came back from WeChat and no answer came with them: the withdrawal stays on the
-      // server, its confirmation can be opened again, and should the answer still come, it tells
       this.ctx.fx.toast('提现已提交，请在微信中确认收款');
-      this.setWeChatStep({ query });
-      void answer.then((late) => this.lateConfirmation(late, query));
       await this.afterBalanceChange();
       return false;
     }
-    console.info('wx:openBusinessView', outcome);
     if (outcome.errCode !== 0) {
       // the server holds the request; the money moves only once the user confirms in WeChat
       this.ctx.fx.toast(
@@ -357,7 +368,6 @@ export class WithdrawalFlow {
           ? '已取消微信确认收款，提现未完成'
           : `微信确认收款失败：${outcome.errStr ?? outcome.errCode}`,
       );
-      this.setWeChatStep({ query });
       await this.afterBalanceChange();
       return false;
     }
@@ -369,7 +379,10 @@ export class WithdrawalFlow {
   /** WeChat's answer after the page stopped waiting for it: a confirmation ends the step it left open. */
   private async lateConfirmation(late: WeChatOutcome, query: string): Promise<void> {
     console.info('wx:openBusinessView', late);
-    if (late.errCode !== 0 || !this.ctx.alive() || this.weChatStep?.query !== query) return;
+    if (late.errCode !== 0) return;
+    // the page was left meanwhile: it is not offered again when it opens
+    if (!this.ctx.alive()) return forgetConfirmedStep(query);
+    if (this.weChatStep?.query !== query) return;
     this.setWeChatStep(null);
     this.ctx.fx.toast('提现成功');
     await this.afterBalanceChange();
