@@ -103,6 +103,16 @@ describe('city picker', () => {
     },
   );
 
+  it("takes one city of two tapped while the first one's position is asked: it stores and closes with that one", async () => {
+    const fx = fakePageEffects();
+    const state = new CityPickerState(fx);
+    failDemoPath('/tk/user/getlocation', 'slow', { times: 1, delayMs: 50 });
+    await Promise.all([state.saveSelectedCity('杭州'), state.saveSelectedCity('成都')]);
+    expect(fx.pop).toHaveBeenCalledTimes(1);
+    expect(fx.pop).toHaveBeenCalledWith('杭州');
+    expect([state.currentCity, await readStringSetting('curCity')]).toEqual(['杭州', '杭州']);
+  });
+
   it.each(['http500', 'networkError'] as const)(
     'a located position whose city cannot be read (%s) says so and stores nothing',
     async (failure) => {

@@ -127,8 +127,21 @@ export class CityPickerState extends PageState {
     return this.loadCityList();
   }
 
+  /** A city being taken: a second one tapped meanwhile would be stored over it and close the page below. */
+  private picking = false;
+
   /** Shows and stores the city with its position (looked up by name when not given), then closes with it. */
   async saveSelectedCity(name: string, position?: DevicePosition): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.takeCity(name, position);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async takeCity(name: string, position?: DevicePosition): Promise<void> {
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
       coords = await fetchCityCoordinates(name).catch(() => null);
