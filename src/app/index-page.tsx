@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 
 import { exitApp } from '../platform/app-lifecycle';
 import { currentConnectivity, onConnectivityChange } from '../platform/network';
@@ -42,6 +42,7 @@ const loadingView = (
 /** The tabbed home. Its tabs come from the home folder once it has loaded. */
 export function IndexPage({ page }: PageProps) {
   const state = usePageState(createIndexState);
+  const onTop = useSyncExternalStore(appNavigator.subscribe, () => appNavigator.current?.page === page);
 
   useEffect(() => {
     const guard = new ExitOnBackGuard({
@@ -56,7 +57,7 @@ export function IndexPage({ page }: PageProps) {
   return (
     <section className="app-page app-index" aria-label="首页">
       <Suspense fallback={loadingView}>
-        <IndexBody state={state} loadingView={loadingView} page={page} />
+        <IndexBody state={state} loadingView={loadingView} page={page} onTop={onTop} />
       </Suspense>
     </section>
   );

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -78,5 +78,35 @@ describe('the home built again', () => {
     showHome(home);
     expect(selectedTab()).toBe('爆款');
     expect(screen.getByText('/settings')).toBeTruthy();
+  });
+  it('keeps for a reload the tab of the home on screen, also when a home over it closed', async () => {
+    setStartupTemplate({
+      property: {
+        tabBar: {
+          items: [
+            { appText: '首页', appUrl: '/customHomePage' },
+            { appText: '我的', appUrl: '/mePage' },
+          ],
+        },
+      },
+    });
+    const kept = () => sessionStorage.getItem('heyuegou.home.shownTab');
+    const home = (page: RoutePage, onTop: boolean) => (
+      <PageHostSlot.Provider value={TabPage}>
+        <IndexBody state={state} loadingView={null} page={page} onTop={onTop} />
+      </PageHostSlot.Provider>
+    );
+    const lowerPage = generateAppRoute('/index')!;
+    const lower = render(home(lowerPage, true));
+    await userEvent.click(within(lower.container).getByRole('tab', { name: '我的' }));
+    expect(kept()).toBe('1');
+
+    // a link opens another home over it, on the first tab; closing it shows 我的 again
+    lower.rerender(home(lowerPage, false));
+    const upper = render(home(generateAppRoute('/index')!, true));
+    expect(kept()).toBe('0');
+    upper.unmount();
+    lower.rerender(home(lowerPage, true));
+    expect(kept()).toBe('1');
   });
 });

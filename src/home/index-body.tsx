@@ -1,6 +1,6 @@
 import './home.css';
 
-import { startTransition, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
@@ -28,12 +28,11 @@ const shownTabs = new WeakMap<RoutePage, number>();
 
 /**
  * The tab a home opens on: the one its page showed, after a reload the one the tab showed before
- * it, else the first. It is kept as the tab shown, so a reload of this home comes back on it.
+ * it, else the first.
  */
 function openingTab(page: RoutePage | undefined): number {
   const opening = (page ? shownTabs.get(page) : undefined) ?? reloadedTab() ?? 0;
   if (page) shownTabs.set(page, opening);
-  homeTabMemory.remember(opening);
   return opening;
 }
 
@@ -43,12 +42,17 @@ function reloadedTab(): number | null {
 }
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */
-export function IndexBody({ state, loadingView, page }: IndexBodyProps) {
+export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyProps) {
   const PageHost = useContext(PageHostSlot);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useSyncExternalStore(appState.subscribe, appState.getVersion, appState.getVersion);
   const [active, setActive] = useState(() => openingTab(page));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
+  // the tab of the home on screen is the one a reload comes back to: also a home just opened on its
+  // first tab (after a logout), and one shown again as the pages over it close (another home among them)
+  useEffect(() => {
+    if (onTop) homeTabMemory.remember(active);
+  }, [onTop, active]);
   // the tapped tab lights with the tap; its page (mounted on a first visit) is drawn in a transition
   // that yields to the browser, so the tap's own frame is not held up by the page
   const [lit, setLit] = useState<number | null>(null);

@@ -19,6 +19,8 @@ export interface IndexBodyProps {
   readonly loadingView: ReactNode;
   /** The stack's home page: built again for the same page (after a session end), it shows the tab it showed. */
   readonly page?: RoutePage;
+  /** Whether that page is the one on screen (absent: it is). */
+  readonly onTop?: boolean;
 }
 
 /** The shell's page host, through which the home's tabs draw their pages; the root provides it. */
