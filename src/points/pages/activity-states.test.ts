@@ -150,6 +150,18 @@ describe('the zero-price offer', () => {
     detail.detail = { ...detail.detail, startPrice: 19.9, coupon: 10 };
     expect(detail.subsidyText).toBe('8.90');
 
+    // a detail without its own title shows the short one, and the picture the list did not hand over
+    failDemoPath(
+      '/tao/goods/detail',
+      { body: { code: 0, data: { title: '', dtitle: '短标题', img: 'tb/d.png' } } },
+      {
+        times: 1,
+      },
+    );
+    const short = new ZeroBuyDetailState({ goodsId: 'tb-2' }, r.deps);
+    await short.loadTbGoodsSummary();
+    expect([short.title, short.mainImage]).toEqual(['短标题', 'tb/d.png']);
+
     const none = recordingDeps();
     const noId = new ZeroBuyDetailState({}, none.deps);
     await noId.init();
