@@ -745,6 +745,34 @@ describe('buy and share', () => {
     },
   );
 
+  it.each([
+    [
+      'the first material gallery over "details", both labels',
+      {
+        materialList: [{ goodsGalleryUrls: ['m/a.jpg', 'm/b.jpg'] }],
+        details: ['d/1.jpg'],
+        labels: ['百亿补贴', '包邮'],
+      },
+      ['m/a.jpg', 'm/b.jpg'],
+      '百亿补贴|包邮',
+    ],
+    ['"details" without materials, no labels', { materialList: [], details: ['d/1.jpg'], labels: [] }, ['d/1.jpg'], ''],
+  ])('Pinduoduo: shows %s', async (_name, fields, images, sellingPoint) => {
+    failDemoPath(
+      '/pdd/goods/detail',
+      { body: { code: 0, data: { title: '拼单好物', img: 'p.jpg', endPrice: 20, coupon: 5, ...fields } } },
+      { times: 1 },
+    );
+    const { fx } = fakeEffects();
+    const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+    await s.init();
+    await settle();
+    expect([s.detailImages(), s.priceBlock().sellingPoint, s.endPrice]).toEqual([images, sellingPoint, '15.00']);
+    // nobody logged in: the authorisation is never asked
+    expect(paths().some((p) => p.startsWith('/pdd/auth/query'))).toBe(false);
+    s.dispose();
+  });
+
   it("Pinduoduo: without its app the mini program opens in WeChat, and without WeChat the goods' web page", async () => {
     let weChat = false;
     const launched: string[][] = [];
