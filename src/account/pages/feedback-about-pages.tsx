@@ -1,4 +1,5 @@
 import { Button, TextArea } from 'antd-mobile';
+import { useId } from 'react';
 
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
@@ -67,11 +68,16 @@ export class FeedbackState extends PageState {
 export function FeedbackPage({ page }: PageProps) {
   const state = usePageState(() => new FeedbackState(page.args));
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
+  // the kit's text area puts an aria-label on its wrapper, not on the field: a label names the field
+  const fieldId = useId();
   return (
     <AccountPage title="吐槽我们">
       <div className="acc-body">
+        <label htmlFor={fieldId} className="acc-unseen-label">
+          反馈意见
+        </label>
         <TextArea
-          aria-label="反馈意见"
+          id={fieldId}
           value={state.text}
           placeholder="请输入反馈意见（最多300字）"
           maxLength={FEEDBACK_MAX}
