@@ -30,10 +30,16 @@ describe('a rules card on a phone turned sideways', () => {
     // the card starts on the screen: its top is not cut off
     const box = await card.boundingBox();
     expect(box!.y).toBeGreaterThanOrEqual(0);
+    // and keeps its height: no line of the rules is cut
+    const cut = await card
+      .locator('p')
+      .evaluateAll((ps) => ps.filter((p) => p.scrollHeight > p.clientHeight + 1).length);
+    expect(cut).toBe(0);
     const close = card.getByRole('button', { name: '关闭' });
     await close.scrollIntoViewIfNeeded();
     const shown = await close.boundingBox();
-    expect(shown!.y + shown!.height).toBeLessThanOrEqual(LANDSCAPE.height);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(LANDSCAPE.height + 1);
+    expect(shown!.height).toBeCloseTo(shown!.width, 0);
     await close.click();
     await expect.poll(() => card.count()).toBe(0);
     expect(demo.app.errors).toEqual([]);

@@ -36,20 +36,13 @@ function CloseDisc({ onClose }: { onClose: () => void }) {
 
 function Frame({ children, onClose, closeGap }: { children: ReactNode; onClose: () => void; closeGap: number }) {
   return (
-    // a card taller than the screen (a phone turned sideways) scrolls within it, down to its close
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: dp(closeGap),
-        maxHeight: '100dvh',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-      }}
-    >
-      {children}
-      <CloseDisc onClose={onClose} />
+    // a card taller than the screen (a phone turned sideways) scrolls within it, down to its close;
+    // the column inside keeps its height, as a column that scrolls itself would squeeze the card
+    <div style={{ maxHeight: '100dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(closeGap) }}>
+        {children}
+        <CloseDisc onClose={onClose} />
+      </div>
     </div>
   );
 }
