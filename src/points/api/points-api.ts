@@ -107,7 +107,6 @@ export async function fetchSignInRecords(): Promise<SignInRecord[] | null> {
   return data === null ? null : readItems(signInRecordsPath, data);
 }
 
-/** The streak rewards, slot by slot; none when the request fails. */
 /** The reward of each streak slot; none logged out, null when the request failed. */
 export async function fetchSignInConfigs(): Promise<SignInConfig[] | null> {
   const reply = await callEntry(signInConfigsPath, {}, { onlyLoggedIn: true });
