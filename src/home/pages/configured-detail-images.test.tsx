@@ -20,7 +20,8 @@ describe("a configured goods page's long pictures", () => {
     const pictures = ['https://img.example.com/1.jpg', 'https://img.example.com/2.jpg'];
     const view = render(<DetailPartView c={longPictures(pictures)} state={state} />);
     await userEvent.click(screen.getByRole('button', { name: '展开商品详情' }));
-    expect(screen.getByRole('button', { name: '收起商品详情' })).toBeTruthy();
+    // the tap acts in a later turn and React draws after it: wait for the drawing
+    expect(await screen.findByRole('button', { name: '收起商品详情' })).toBeTruthy();
 
     // the favourite's mark changed: the render gives the same pictures in a new list
     view.rerender(<DetailPartView c={longPictures([...pictures])} state={state} />);
