@@ -129,6 +129,14 @@ describe('the cashier', () => {
     expect([state.channel, state.cards.length > 0]).toEqual([4, true]);
   });
 
+  it('bound card tapped twice while an empty list is still being read opens one binding page', async () => {
+    demoWalletOf(10086)!.cards = [];
+    failDemoPath('/tk/user/bank/list', 'slow', { delayMs: 300, times: 1 });
+    const { state, nav } = await openCashier();
+    await Promise.all([state.tapChannel(4), state.tapChannel(4)]);
+    expect(nav.pushed.map((p) => p.name)).toEqual(['/addCard']);
+  });
+
   it('bound card whose list could not be read: a retry, not the binding of a new card', async () => {
     failDemoPath('/tk/user/bank/list', 'http500', { times: 1 });
     const { state, nav } = await openCashier();

@@ -210,6 +210,8 @@ export class CashierState extends PageState {
 
   /** The card list being read, for a tap on the bound-card channel meanwhile to wait for. */
   private cardsReading: Promise<void> | null = null;
+  /** A bound-card tap waits for that list: a second tap meanwhile is the same tap, not a second binding page. */
+  private cardTapWaiting = false;
 
   loadCashierBankCards(): Promise<void> {
     const reading = this.readCashierBankCards().finally(() => {
@@ -245,7 +247,9 @@ export class CashierState extends PageState {
       this.setState(() => (this.channel = channel));
       // cards not read yet are no missing cards: the list on its way tells whether one is to be bound
       if (this.cardsReading) {
-        await this.cardsReading;
+        if (this.cardTapWaiting) return;
+        this.cardTapWaiting = true;
+        await this.cardsReading.finally(() => (this.cardTapWaiting = false));
         if (this.isDisposed || this.cards.length > 0 || this.cardsFailed || this.channel !== channel) return;
       }
       if (this.cardsFailed) await this.loadCashierBankCards();
