@@ -407,6 +407,20 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it('a binding tapped twice while the invitation of an unbound user is still being read opens one binding page', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/code', 'slow', { delayMs: 200, times: 2 });
+    const state = new PersonalInfoState(fx);
+    const opening = state.init();
+    await vi.waitFor(() => expect(state.nickname).not.toBe(''));
+    await Promise.all([state.bindInviter(), state.bindInviter()]);
+    await opening;
+    expect(vi.mocked(fx.push).mock.calls.map(([name]) => name)).toEqual(['/spreadPage']);
+    state.dispose();
+  });
+
   it('shows an invitation it could not read as unread, and offers no new binding for it', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     session.inviteInfo = null;

@@ -200,6 +200,8 @@ export class PersonalInfoState extends PageState {
   /** No invitation is known yet and one is being read: the row shows none and a tap waits for it. */
   inviterReading = session.inviteInfo === null;
   private loading: Promise<boolean> | null = null;
+  /** A binding tap waits for that read: a second tap meanwhile is the same tap, not a second binding page. */
+  private bindTapWaiting = false;
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
 
@@ -251,7 +253,9 @@ export class PersonalInfoState extends PageState {
 
   async bindInviter(): Promise<void> {
     if (this.inviterReading && this.loading) {
-      await this.loading;
+      if (this.bindTapWaiting) return;
+      this.bindTapWaiting = true;
+      await this.loading.finally(() => (this.bindTapWaiting = false));
       if (this.isDisposed) return;
     }
     // a binding not known is not offered: the user may have one already
