@@ -104,8 +104,7 @@ export function WithdrawPage({ page }: PageProps) {
                   style={{ minHeight: 24 }}
                   onClick={(e) => {
                     e.stopPropagation();
-                    if (state.cardsFailed) void state.loadWithdrawBankCards();
-                    else setSheetOpen(true);
+                    void state.tapCardRow(() => setSheetOpen(true));
                   }}
                 >
                   <BankLogo src={state.bankLogo} />
@@ -113,7 +112,9 @@ export function WithdrawPage({ page }: PageProps) {
                     ? '银行卡读取失败，点击重试'
                     : state.cards.length > 0
                       ? `${state.bankName}(${state.bankNo})`
-                      : '添加银行卡'}
+                      : state.cardsUnread
+                        ? ''
+                        : '添加银行卡'}
                   <RightOutline aria-hidden />
                 </button>
               </ChannelRow>

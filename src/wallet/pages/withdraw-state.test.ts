@@ -253,6 +253,44 @@ describe('withdrawing', () => {
     expect([state.cardsFailed, state.cards.length]).toEqual([false, 2]);
   });
 
+  it.each([
+    ['come', 200, 1, 2],
+    ['fail', 500, 0, 0],
+  ])(
+    'the card row tapped twice while the cards are being read waits for them; they %s (HTTP %i): sheets %i',
+    async (...c) => {
+      const [, status, sheets, cards] = c;
+      const { state } = await openPage(() =>
+        demoServer.use(
+          http.get(
+            '*/app-api/tk/user/bank/list',
+            async () => {
+              await new Promise((r) => setTimeout(r, 300));
+              // a list that comes falls through to the sample's
+              if (status !== 500) return;
+              return HttpResponse.json({ code: 500, data: null, msg: 'error' }, { status: 500 });
+            },
+            { once: true },
+          ),
+        ),
+      );
+      expect([state.cardsUnread, state.cards]).toEqual([true, []]);
+      const openSheet = vi.fn();
+      await Promise.all([state.tapCardRow(openSheet), state.tapCardRow(openSheet)]);
+      expect([openSheet.mock.calls.length, state.cards.length, state.cardsUnread]).toEqual([sheets, cards, false]);
+    },
+  );
+
+  it('a bank withdrawal sent while the cards are being read waits for them, and is not told to add a card', async () => {
+    const { state, ui } = await openPage(() => failDemoPath('/tk/user/bank/list', 'slow', { delayMs: 300, times: 1 }));
+    expect(state.cards).toEqual([]);
+    state.selectChannel(2);
+    state.onAmountInput('20');
+    await state.submitWithdrawal();
+    expect(ui.toasts).not.toContain('请先添加可提现的银行卡');
+    expect(created()).toHaveLength(1);
+  });
+
   it('a WeChat binding it could not read sends nobody to bind WeChat again, and nothing goes', async () => {
     const { state, ui } = await openPage(() => failDemoPath('/member/social-user/get', 'http500', { times: 2 }));
     expect(state.socialUser).toBeUndefined();

@@ -81,6 +81,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   cards: BankCard[] = [];
   /** The cards could not be read and none were before: the row offers to read them, never "添加银行卡". */
   cardsFailed = false;
+  /** The card list being read, for a tap on the card row or a bank withdrawal meanwhile to wait for. */
+  private cardsReading: Promise<BankCard[] | null> | null = null;
+  /** A card-row tap waits for that list: a second tap meanwhile is the same tap. */
+  private cardTapWaiting = false;
   /** The WeChat binding; undefined until it has been asked for. */
   socialUser: Record<string, unknown> | undefined = undefined;
   /** Withdrawable balance in cents; null while unknown. */
@@ -227,25 +231,63 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     });
   }
 
+  /** No card is known yet and the list is being read: the row names none, neither a card nor "添加银行卡". */
+  get cardsUnread(): boolean {
+    return this.cardsReading !== null && this.cards.length === 0 && !this.cardsFailed;
+  }
+
   async loadWithdrawBankCards(): Promise<void> {
-    const listed = await fetchUserBankCards(1);
-    // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
-    void settleBindingBy(this.writes, listed);
-    // a failed read keeps the cards shown
-    if (listed === null) return this.setState(() => (this.cardsFailed = this.cards.length === 0));
-    const cards = listed;
-    this.setState(() => {
-      this.cards = cards;
-      this.cardsFailed = false;
-      const chosen = defaultWithdrawCard(cards);
-      if (chosen) this.selectCard(chosen);
+    const listing = this.listWithdrawBankCards().finally(() => {
+      if (this.cardsReading === listing) this.setState(() => (this.cardsReading = null));
     });
+    this.setState(() => (this.cardsReading = listing));
+    const cards = await listing;
+    if (cards === null) return;
     await lookUpBankLogos(cards, (card) =>
       this.setState(() => {
         this.cards = withCardLogo(this.cards, card);
         if (this.bankId === card.id) this.bankLogo = card.logo;
       }),
     );
+  }
+
+  /** The list being read, if any, has come (with cards or not; their logos may still be on their way). */
+  async whenCardsRead(): Promise<void> {
+    await this.cardsReading;
+  }
+
+  /**
+   * The card row: a list that could not be read is read again; otherwise the card sheet opens, once the
+   * list being read has told which cards there are (cards not read yet are no missing cards).
+   */
+  async tapCardRow(openSheet: () => void): Promise<void> {
+    if (this.cardsFailed) return this.loadWithdrawBankCards();
+    if (this.cardsUnread) {
+      if (this.cardTapWaiting) return;
+      this.cardTapWaiting = true;
+      await this.whenCardsRead().finally(() => (this.cardTapWaiting = false));
+      if (this.isDisposed || this.cardsFailed) return;
+    }
+    openSheet();
+  }
+
+  /** The cards as the server lists them, kept and the default one selected; null when the list could not be read. */
+  private async listWithdrawBankCards(): Promise<BankCard[] | null> {
+    const listed = await fetchUserBankCards(1);
+    // a binding left unknown (a reload on the add-card page) is settled once the list shows its card
+    void settleBindingBy(this.writes, listed);
+    // a failed read keeps the cards shown
+    if (listed === null) {
+      this.setState(() => (this.cardsFailed = this.cards.length === 0));
+      return null;
+    }
+    this.setState(() => {
+      this.cards = listed;
+      this.cardsFailed = false;
+      const chosen = defaultWithdrawCard(listed);
+      if (chosen) this.selectCard(chosen);
+    });
+    return listed;
   }
 
   selectCard(card: BankCard): void {

@@ -70,6 +70,8 @@ export interface WithdrawalForm {
   readonly cards: readonly BankCard[];
   /** The cards could not be read: none is known, which is not none bound. */
   readonly cardsFailed: boolean;
+  /** The card list being read, if any, has come. */
+  whenCardsRead(): Promise<void>;
   readonly bankId: number;
   readonly bankPhone: string;
   readonly socialUser: Record<string, unknown> | undefined;
@@ -266,6 +268,11 @@ export class WithdrawalFlow {
   async submit(rebound = false, again = false): Promise<void> {
     const { fx, writes, alive } = this.ctx;
     const form = this.form;
+    if (form.channel === WITHDRAW_CHANNEL.bankCard && form.cards.length === 0) {
+      // cards still on their way are no missing cards
+      await form.whenCardsRead();
+      if (!alive()) return;
+    }
     if (form.channel === WITHDRAW_CHANNEL.bankCard && form.cards.length === 0) {
       fx.toast(form.cardsFailed ? '银行卡读取失败，请点击银行卡重试' : '请先添加可提现的银行卡');
       return;
