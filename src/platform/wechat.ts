@@ -90,7 +90,7 @@ interface WeChatPlugin {
   }): Promise<{ value: boolean }>;
   isWeChatInstalled(): Promise<{ value: boolean }>;
   /** Asks for an authorisation; the answer comes as a "response" event. */
-  sendAuth(options: { scope: 'snsapi_userinfo'; state: string }): Promise<{ value: boolean }>;
+  sendAuth(options: { scope: 'snsapi_userinfo'; state: string; nonAutomatic: boolean }): Promise<{ value: boolean }>;
   pay(options: WeChatPayRequest): Promise<{ value: boolean }>;
   openMiniProgram(options: { username: string; path?: string; miniProgramType?: number }): Promise<{ value: boolean }>;
   openCustomerService(options: { corpId: string; url: string }): Promise<{ value: boolean }>;

@@ -15,7 +15,7 @@ import { completeLogin } from './login-completion';
 import { readLoginReply } from './login-reply';
 import { subscribeWeChatResponses } from './sdk-setup';
 import { readAccessToken, session } from './session-store';
-import { listenForWeChatLogin, usableAuthCode } from './wechat-login';
+import { listenForWeChatLogin, requestWeChatAuth, usableAuthCode } from './wechat-login';
 
 const auth = (state: string, extra: Partial<WeChatResponse> = {}): WeChatResponse => ({
   kind: 'auth',
@@ -30,6 +30,18 @@ beforeEach(async () => {
   appNavigator.reset('/index');
 });
 afterEach(() => setAppConfig(DEFAULT_APP_CONFIG));
+
+describe('WeChat authorisation requests', () => {
+  it.each(['kordemix_login', 'kordemix_binding'] as const)(
+    'ask for %s with the user-info scope and the automatic authorisation kept on',
+    async (state) => {
+      const sendAuth = vi.spyOn(weChatWeb, 'sendAuth').mockResolvedValue({ value: true });
+      onTestFinished(() => sendAuth.mockRestore());
+      expect(await requestWeChatAuth(state)).toBe(true);
+      expect(sendAuth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state, nonAutomatic: false });
+    },
+  );
+});
 
 describe('WeChat answers', () => {
   it.each<[string, WeChatResponse, string, string | null]>([

@@ -23,7 +23,7 @@ export async function requestWeChatAuth(
   state: typeof WECHAT_LOGIN_STATE | typeof WECHAT_BINDING_STATE,
 ): Promise<boolean> {
   try {
-    return (await WeChat.sendAuth({ scope: 'snsapi_userinfo', state })).value === true;
+    return (await WeChat.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })).value === true;
   } catch {
     return false;
   }
