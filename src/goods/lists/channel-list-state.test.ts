@@ -6,7 +6,7 @@ import { demoServer } from '../../demo/node';
 import { logRequests } from '../../test/request-log';
 import { requestKuCustomGoods, requestTbBrandGoods } from '../../shop/goods-list-requests';
 
-import { ChannelListPageState, customChannelBanner } from './channel-list-state';
+import { ChannelListPageState, customChannelBanner, customTabTitle } from './channel-list-state';
 
 describe('channel list pages', () => {
   it('asks rankType 2 for the "全天榜" tab and 1 for the others', async () => {
@@ -118,6 +118,15 @@ describe('configured channel page', () => {
     const tab = page.tabState(0);
     await tab.init();
     expect(tab.result.list).toHaveLength(8);
+  });
+
+  it.each([
+    ['missing', undefined, '零食'],
+    ['empty', '', '零食'],
+    ['the text "null"', 'null', '零食'],
+    ['given', '今日必抢', '今日必抢'],
+  ])('titles a tab whose "appName" is %s by its "name" unless it has one', (_, appName, title) => {
+    expect(customTabTitle({ type: 'list', _attr: { appName, name: '零食' } })).toBe(title);
   });
 
   it('upgrades a plain http banner and leaves others as given', () => {
