@@ -172,6 +172,8 @@ export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacket
   if (reply.failure === 'signedOut') return null;
   if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
+  // records that are there but no list are a reply gone wrong, not a user without packets
+  if (data.list != null && !Array.isArray(data.list)) return { failure: MESSAGES.malformed };
   const list = readItems(myRedPacketsPath, data);
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
@@ -295,6 +297,9 @@ export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundA
   const reply = await requestDdqGoods(WHOLE_BODY_PAGE, { roundTime: roundTime ?? undefined });
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const data = isMap(reply.value) && isMap(reply.value.data) ? reply.value.data : {};
+  // rounds or goods that are there but no list are a reply gone wrong, not a day without rounds
+  if (['roundsList', 'goodsList'].some((key) => data[key] != null && !Array.isArray(data[key])))
+    return { ok: false, msg: MESSAGES.malformed };
   return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };
 }
 

@@ -328,6 +328,16 @@ describe('timed rounds', () => {
     ['no body comes back', 'networkError' as const, '网络异常'],
     ['the server refuses', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
     ['"data" is not a map', { body: { code: 0, msg: '', data: 'x' } }, '服务器返回的数据有误'],
+    [
+      'its rounds are no list',
+      { body: { code: 0, msg: '', data: { ddqTime: '2026-06-01 10:00:00', roundsList: { 0: {} }, goodsList: [] } } },
+      '服务器返回的数据有误',
+    ],
+    [
+      'its goods are no list',
+      { body: { code: 0, msg: '', data: { ddqTime: '2026-06-01 10:00:00', roundsList: [], goodsList: 'x' } } },
+      '服务器返回的数据有误',
+    ],
   ])('shows why and no rounds or goods when %s, also after a round was shown', async (_, failure, message) => {
     const page = new TimedRoundsState(recordingDeps().deps);
     await page.init();

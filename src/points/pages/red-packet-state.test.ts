@@ -93,6 +93,8 @@ describe('red packets', () => {
     ['http500', '服务器异常（500）'],
     // the server's own words for its refusal
     ['nonZeroCode', '系统繁忙，请稍后重试'],
+    // records that are no list are no answer of "no packets"
+    [{ body: { code: 0, msg: '', data: { list: { 0: { id: 1, price: 500 } }, total: 1 } } }, '服务器返回的数据有误'],
   ] as const)('a list whose load meets %s says %s', async (failure, text) => {
     await logIn();
     failDemoPath('/taokemember/user-task-hb-record/page', failure);
