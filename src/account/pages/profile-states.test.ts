@@ -278,7 +278,8 @@ describe('account and security', () => {
 
   it.each([
     ['bound, its answer lost: the binding read back tells it', 'answerLost', '授权成功'],
-    ['never reached the server', 'networkError', '网络异常'],
+    ['never reached the server: it failed, in the same words as a refusal', 'networkError', '授权失败'],
+    ['refused by the server', 'nonZeroCode', '授权失败'],
   ] as const)('an Alipay binding %s', async (_name, failure, said) => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new AccountSecurityState(fx);

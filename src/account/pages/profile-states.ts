@@ -1,6 +1,6 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { replyIsAnswer, writeOutcome } from '../../core/once-writes';
+import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
@@ -186,8 +186,7 @@ export class AccountSecurityState extends PageState {
     if (this.isDisposed) return;
     if (done !== false) void this.load();
     if (done === null) this.fx.toast(BINDING_UNCONFIRMED);
-    else if (done) this.fx.toast('授权成功');
-    else this.fx.toast(replyIsAnswer(reply) ? '授权失败' : reply.msg || '授权失败');
+    else this.fx.toast(done ? '授权成功' : '授权失败');
   }
 }
 
