@@ -139,6 +139,48 @@ describe('the swiper', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('rests with no timer while out of sight: its page covered or scrolled away, or the tab behind another', () => {
+    let sight: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof sight) {
+          sight = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let tabHidden = false;
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockImplementation(() => tabHidden);
+    const tab = (behind: boolean) =>
+      act(() => {
+        tabHidden = behind;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    try {
+      const seen: number[] = [];
+      render(<Swiper pages={pages(3)} autoplay intervalMs={1000} onIndexChange={(i) => seen.push(i)} />);
+      act(() => sight([{ isIntersecting: false }]));
+      expect(vi.getTimerCount()).toBe(0);
+      wait(5000);
+      expect(seen).toEqual([]);
+      act(() => sight([{ isIntersecting: true }]));
+      wait(1100);
+      expect(seen).toEqual([1]);
+      tab(true);
+      expect(vi.getTimerCount()).toBe(0);
+      wait(5000);
+      expect(seen).toEqual([1]);
+      tab(false);
+      wait(1100);
+      expect(seen).toEqual([1, 2]);
+    } finally {
+      hidden.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('a swiper handed thousands of pages', () => {

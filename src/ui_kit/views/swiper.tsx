@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
 
 import '../style/ui-kit.css';
 
@@ -24,6 +24,32 @@ export function usePrefersReducedMotion(): boolean {
     () => reducedMotionQuery()?.matches ?? false,
     () => false,
   );
+}
+
+/**
+ * Whether the element is in sight: on the screen (not scrolled away, nor on a page that another
+ * covers) while the tab is in front. Without the browser's observer it counts as in sight.
+ */
+function useInSight(ref: RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  const [tabShown, setTabShown] = useState(() => typeof document === 'undefined' || !document.hidden);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const changed = () => setTabShown(!document.hidden);
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }, []);
+  return onScreen && tabShown;
 }
 
 interface SwiperProps {
@@ -71,7 +97,7 @@ interface Drag {
  * scrolls up and down through it as usual. With `loop` the first and last pages are drawn
  * once more beyond the ends, so the step from the last to the first slides on like the others.
  * Only the page shown is there for a screen reader and the keyboard; the arrow keys page, and
- * autoplay rests while focus is inside and when the system asks for less motion.
+ * autoplay rests while focus is inside, out of sight and when the system asks for less motion.
  */
 /** The most pages a swiper draws: a server list of thousands of banners is no carousel anyone swipes through. */
 export const MAX_SWIPER_PAGES = 50;
@@ -107,6 +133,7 @@ export function Swiper({
   const [held, setHeld] = useState(false);
   const [focused, setFocused] = useState(false);
   const still = usePrefersReducedMotion();
+  const root = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swiped = useRef(false);
@@ -160,21 +187,17 @@ export function Swiper({
     }
   };
 
-  // a hidden page skips its advance and waits one more pause
-  const [skipped, setSkipped] = useState(0);
-  const playing = autoplay && count > 1 && !held && !focused && !still;
+  // out of sight it rests with no timer: a page kept under others would else play on for the whole session
+  const inSight = useInSight(root);
+  const playing = autoplay && count > 1 && !held && !focused && !still && inSight;
   useEffect(() => {
     if (!playing) return;
     const t = setTimeout(() => {
-      if (typeof document !== 'undefined' && document.hidden) {
-        setSkipped((n) => n + 1);
-        return;
-      }
       setSliding(true);
       setAt(looping ? Math.min(count, at + 1) : at + 1 >= count ? 0 : at + 1);
     }, intervalMs);
     return () => clearTimeout(t);
-  }, [playing, count, at, intervalMs, looping, skipped]);
+  }, [playing, count, at, intervalMs, looping]);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
     if (count < 2 || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || e.altKey || e.ctrlKey || e.metaKey) return;
@@ -249,6 +272,7 @@ export function Swiper({
     // the arrow keys page it, as a carousel's own keys; the pages themselves hold the links
     // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
+      ref={root}
       className={className ? `kit-swiper ${className}` : 'kit-swiper'}
       style={style}
       {...(label ? { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': label } : {})}
