@@ -18,7 +18,7 @@ import { TapFeedbackBox } from '../style/tap-feedback-box';
 import '../style/ui-kit.css';
 
 /** An address of the backend as the browser can load it: protocol-relative ones get "https:". */
-function withHttpsScheme(address: string): string {
+export function withHttpsScheme(address: string): string {
   return address.startsWith('//') ? `https:${address}` : address;
 }
 

@@ -25,6 +25,16 @@ describe('the goods pictures', () => {
     expect(within(viewer).getByText('2/3')).toBeTruthy();
   });
 
+  it('load a protocol-relative address by https, on the page and full screen', async () => {
+    const { container } = render(<ImageSwiper urls={['//img.example.com/a.jpg']} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.jpg');
+    fireEvent.click(screen.getByRole('button', { name: '商品图片1' }));
+    const viewer = await screen.findByRole('dialog', { name: '图片预览' }, { timeout: 5000 });
+    expect([...viewer.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.example.com/a.jpg',
+    ]);
+  });
+
   it('say 1/1 for one picture; an empty address keeps its page and opens nothing', async () => {
     const { unmount } = render(<ImageSwiper urls={[urls[0]]} />);
     expect(screen.getByText('1/1')).toBeTruthy();

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { PictureOrMark } from '../style/failed-picture';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
-import { openPictureViewer } from './detail-images';
+import { openPictureViewer, withHttpsScheme } from './detail-images';
 import { Swiper } from './swiper';
 import '../style/ui-kit.css';
 
@@ -29,9 +29,10 @@ export function ImageSwiper({
   children?: ReactNode;
 }) {
   const [current, setCurrent] = useState(0);
-  const shown = urls.filter((u) => u !== '');
+  const addresses = urls.map(withHttpsScheme);
+  const shown = addresses.filter((u) => u !== '');
   let seen = 0;
-  const pages = urls.map((src, i) => {
+  const pages = addresses.map((src, i) => {
     if (src === '') return emptyPage ? emptyPage(i) : <div key={`${i}-`} />;
     const at = seen++;
     return (
