@@ -35,6 +35,14 @@ describe('the goods pictures', () => {
     ]);
   });
 
+  it('count and open the fifty pictures the swiper draws of a longer list', async () => {
+    render(<ImageSwiper urls={Array.from({ length: 2000 }, (_, i) => `https://img.example.com/${i}.jpg`)} />);
+    expect(screen.getByText('1/50')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '商品图片1' }));
+    const viewer = await screen.findByRole('dialog', { name: '图片预览' }, { timeout: 5000 });
+    expect(within(viewer).getByText('1/50')).toBeTruthy();
+  });
+
   it('say 1/1 for one picture; an empty address keeps its page and opens nothing', async () => {
     const { unmount } = render(<ImageSwiper urls={[urls[0]]} />);
     expect(screen.getByText('1/1')).toBeTruthy();

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { PictureOrMark } from '../style/failed-picture';
 import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { openPictureViewer, withHttpsScheme } from './detail-images';
-import { Swiper } from './swiper';
+import { MAX_SWIPER_PAGES, Swiper } from './swiper';
 import '../style/ui-kit.css';
 
 /**
@@ -29,7 +29,8 @@ export function ImageSwiper({
   children?: ReactNode;
 }) {
   const [current, setCurrent] = useState(0);
-  const addresses = urls.map(withHttpsScheme);
+  // the counter and the viewer hold the pictures the swiper draws, not a server list's thousands
+  const addresses = urls.slice(0, MAX_SWIPER_PAGES).map(withHttpsScheme);
   const shown = addresses.filter((u) => u !== '');
   let seen = 0;
   const pages = addresses.map((src, i) => {
@@ -52,12 +53,12 @@ export function ImageSwiper({
         className={className}
         style={style}
         autoplay
-        loop={urls.length > 1}
+        loop={addresses.length > 1}
         label="商品图片"
         onIndexChange={setCurrent}
         pages={pages}
       />
-      <span className="kit-image-swiper-count">{`${Math.min(current, urls.length - 1) + 1}/${urls.length}`}</span>
+      <span className="kit-image-swiper-count">{`${Math.min(current, addresses.length - 1) + 1}/${addresses.length}`}</span>
       {children}
     </div>
   );
