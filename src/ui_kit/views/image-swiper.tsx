@@ -6,6 +6,7 @@ import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { openPictureViewer, withHttpsScheme } from './detail-images';
 import { MAX_SWIPER_PAGES, Swiper } from './swiper';
 import '../style/ui-kit.css';
+import './image-swiper.css';
 
 /**
  * The goods pictures at the top of a detail page: they page by themselves, a counter ("2/5") stands
