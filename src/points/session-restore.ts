@@ -29,7 +29,8 @@ export function keptPointsFigure(): PointsFigure {
 export function pointsFigureNow(): PointsFigure {
   if (!session.isLoggedIn) return 'loggedOut';
   const user = session.memberUser;
-  return { value: user?.point ?? null, phase: user && !session.userStale ? 'read' : 'failed' };
+  // a record whose points are no number has not told them
+  return { value: user?.point ?? null, phase: user && user.point !== null && !session.userStale ? 'read' : 'failed' };
 }
 
 /**

@@ -7,7 +7,8 @@ export interface MemberUser {
   readonly mobile: string;
   readonly realName: string;
   readonly avatar: string;
-  readonly point: number;
+  /** 0 when the record has none; null when it holds something that is no number of points. */
+  readonly point: number | null;
   readonly isAgent: boolean;
   /** The whole map as the server sent it, for pages that read more keys. */
   readonly raw: Readonly<Record<string, unknown>>;
@@ -29,13 +30,19 @@ export interface InviteInfo {
   readonly inviteCode: string;
 }
 
+function pointsOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  const points = num(value, Number.NaN);
+  return Number.isNaN(points) ? null : points;
+}
+
 export function memberUserFromMap(map: Record<string, unknown>): MemberUser {
   return {
     nickname: text(map.nickname),
     mobile: text(map.mobile),
     realName: text(map.realName),
     avatar: text(map.avatar),
-    point: num(map.point, 0),
+    point: pointsOf(map.point),
     isAgent: bool(map.isAgent),
     raw: map,
   };

@@ -85,6 +85,20 @@ describe('the sign-in page', () => {
     },
   );
 
+  it.each([
+    ['no "point"', {}, { value: 0, phase: 'read' }],
+    ['a "point" that is no number', { point: 'x120' }, { value: null, phase: 'failed' }],
+  ])('shows the points of a user record with %s as the server gave them', async (_, point, shown) => {
+    await logIn();
+    failDemoPath('/member/user/get', {
+      body: { code: 0, msg: '', data: { id: 10086, nickname: '禾悦用户', ...point } },
+    });
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    await state.init();
+    expect(state.points).toEqual(shown);
+    state.dispose();
+  });
+
   it('starts the new day unsigned when it loads again after midnight', async () => {
     await logIn();
     const clock = { now: new Date() };
