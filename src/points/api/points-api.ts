@@ -98,7 +98,11 @@ async function authDataMap<K extends string>(
 /** The streak and today's sign-in; null when the request failed (a streak of 0 is the server's word only). */
 export async function fetchSignInSummary(): Promise<SignInSummary | null> {
   const data = await authDataMap(signInSummaryPath);
-  return data === null ? null : readFields(signInSummaryPath, data);
+  if (data === null) return null;
+  // a count that is there but no number is a reply gone wrong, never a streak of 0
+  const given = readGivenFields(signInSummaryPath, data);
+  if (['continuousDay', 'signCount'].some((key) => data[key] != null && !(key in given))) return null;
+  return readFields(signInSummaryPath, data);
 }
 
 /** The latest sign-in records (a month fits one page); null when the request failed. */

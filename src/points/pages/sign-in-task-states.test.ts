@@ -99,6 +99,18 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('says a streak that is no number was not read, where it showed day 0', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', {
+      body: { code: 0, msg: '', data: { continuousDay: 'x2', todaySignIn: false, signCount: 7 } },
+    });
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    await state.init();
+    expect(state.readFailed).toBe(true);
+    expect(state.continuousDay).not.toBe(0);
+    state.dispose();
+  });
+
   it('starts the new day unsigned when it loads again after midnight', async () => {
     await logIn();
     const clock = { now: new Date() };
