@@ -30,7 +30,8 @@ describe('logging in by SMS code and out again', () => {
     await expect.poll(() => codePage.textContent()).toContain('138 0013 8000');
     await codePage.getByLabel('验证码').pressSequentially('1234');
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/index');
+    // the address follows once the login pages have left the history
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
 
     // a reload keeps the session
     await app.open('/settings');
