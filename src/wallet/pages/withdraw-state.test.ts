@@ -598,6 +598,54 @@ describe('withdrawing', () => {
     }
   });
 
+  it('a transfer whose details come late, once its page was left, is offered when the page opens again', async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    try {
+      let sent = false;
+      let answer: () => void = () => {};
+      demoServer.use(
+        http.post('*/app-api/tk/user/withdraw/create', async () => {
+          sent = true;
+          await new Promise<void>((r) => (answer = r));
+          return HttpResponse.json({ code: 0, data: { query: 'q-late' }, msg: '' });
+        }),
+        http.get('*/app-api/trade/brokerage-withdraw/page', () =>
+          HttpResponse.json({
+            code: 0,
+            msg: '',
+            data: {
+              list: sent
+                ? [{ createTime: Math.floor(Date.now() / 1000), type: 5, price: 2000, status: 0, statusName: '审核中' }]
+                : [],
+              total: sent ? 1 : 0,
+            },
+          }),
+        ),
+      );
+      const first = await weChatPage([]);
+      first.state.socialUser = { openid: 'o1' };
+      first.state.selectChannel(0);
+      first.state.onAmountInput('20');
+      await first.state.checkWithdrawPreconditions();
+      expect(first.state.weChatStep).toEqual({ query: null });
+      // the page is left, then the answer with the transfer's details comes
+      first.state.dispose();
+      answer();
+      await vi.waitFor(async () => expect(await keptStep()).not.toBeNull());
+      restartApp();
+      const { state, ui } = await weChatPage([]);
+      expect(state.weChatStep).toEqual({ query: 'q-late' });
+      state.socialUser = { openid: 'o1' };
+      state.selectChannel(0);
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect([ui.confirms.map((c) => c.confirmText), created().length]).toEqual([['再次提现'], 1]);
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
+  });
+
   it.each([
     ['no data', null],
     ['no query', {}],

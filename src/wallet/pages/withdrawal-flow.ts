@@ -63,6 +63,11 @@ async function forgetConfirmedStep(query: string): Promise<void> {
   if ((await keptWeChatStep.read())?.query === query) await keptWeChatStep.forget();
 }
 
+/** A transfer whose details came once its page was left; a step kept since, for a later withdrawal, stays. */
+async function keepLateStep(query: string): Promise<void> {
+  if ((await keptWeChatStep.read()) === null) await keptWeChatStep.keep({ query });
+}
+
 /** What the withdrawal takes from the form it is sent from, and what it sets back there. */
 export interface WithdrawalForm {
   readonly channel: WithdrawChannel;
@@ -322,7 +327,13 @@ export class WithdrawalFlow {
         fx.toast('提现已提交，请在微信中确认收款');
         this.setWeChatStep({ query: null });
         void outcome.lateAnswer.then((late) => {
-          if (!late?.ok || !this.ctx.alive()) return;
+          if (!late?.ok) return;
+          // the page was left meanwhile: WeChat is not opened over another page, and the next
+          // opening offers the confirmation
+          if (!this.ctx.alive()) {
+            if (late.query !== '') void keepLateStep(late.query);
+            return;
+          }
           if (late.query !== '') return this.confirmInWeChat(late.query);
           // taken without a transfer to confirm: the withdrawal is done, nothing waits in WeChat
           if (this.weChatStep?.query === null) this.setWeChatStep(null);
