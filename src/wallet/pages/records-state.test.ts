@@ -121,6 +121,17 @@ describe('fund details', () => {
     await state.records.retryFirst();
     expect(state.records.items.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['withdrawals', '/trade/brokerage-withdraw/page', () => new WithdrawRecordsState()],
+    ['income entries', '/trade/brokerage-record/page', () => new IncomeDetailState({})],
+  ])('says a page of %s whose records are no list is a wrong reply, never "暂无数据"', async (_, path, open) => {
+    await logIn();
+    failDemoPath(path, { body: { code: 0, msg: '', data: { list: { 0: { price: 100 } }, total: 1 } } });
+    const state = open();
+    await state.init();
+    expect([state.records.result.flag, state.records.result.msg]).toEqual([1, '服务器返回的数据有误']);
+  });
 });
 
 describe('small pages', () => {
