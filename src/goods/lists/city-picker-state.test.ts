@@ -7,7 +7,7 @@ import { setLocationService } from '../../platform/geolocation';
 import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
-import { readStringSetting } from '../../core/key-value-store';
+import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 
 import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
@@ -62,6 +62,18 @@ describe('city picker', () => {
     await vi.waitFor(() => expect(state.allCities.length).toBeGreaterThan(10));
     log.stop();
     expect(log.paths()).toEqual(['/system/area/cityList']);
+  });
+
+  it('shows the stored city while the city list is still on its way, and a city picked meanwhile stays shown', async () => {
+    await writeStringSetting('curCity', '成都');
+    failDemoPath('/system/area/cityList', 'slow', { times: 1, delayMs: 300 });
+    const state = new CityPickerState(fakePageEffects());
+    const listed = state.loadCityList();
+    await vi.waitFor(() => expect(state.currentCity).toBe('成都'));
+    expect(state.loading).toBe(true);
+    await state.saveSelectedCity('杭州');
+    await listed;
+    expect([state.loading, state.currentCity]).toEqual([false, '杭州']);
   });
 
   it('stores a picked city with its looked-up position and closes with it', async () => {

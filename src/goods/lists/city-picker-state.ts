@@ -107,10 +107,12 @@ export class CityPickerState extends PageState {
   async loadCityList(): Promise<void> {
     this.timer = null;
     const current = await readStringSetting('curCity').catch(() => null);
+    // the stored city shows while the list is on its way; a city picked meanwhile is not put back
+    if (this.isDisposed) return;
+    if (!this.picked) this.setState(() => (this.currentCity = current ?? ''));
     const list = await fetchCityList().catch(() => null);
     if (this.isDisposed) return;
     this.setState(() => {
-      this.currentCity = current ?? '';
       this.loading = false;
       this.loadFailed = list === null;
       if (list === null) return;
@@ -129,6 +131,8 @@ export class CityPickerState extends PageState {
 
   /** A city being taken: a second one tapped meanwhile would be stored over it and close the page below. */
   private picking = false;
+  /** A city has been taken on this page: the stored one read before it is out of date. */
+  private picked = false;
 
   /** Shows and stores the city with its position (looked up by name when not given), then closes with it. */
   async saveSelectedCity(name: string, position?: DevicePosition): Promise<void> {
@@ -151,6 +155,7 @@ export class CityPickerState extends PageState {
         return;
       }
     }
+    this.picked = true;
     this.setState(() => (this.currentCity = name));
     await writeStringSetting('curCity', name);
     // a position that is no pair of numbers would spoil the one stored before: keep that one
