@@ -98,7 +98,7 @@ export function CityListPage(_props: PageProps) {
         <>
           <div style={{ padding: `0 ${dp(16)}`, background: 'var(--app-color-surface)' }}>
             <div style={{ display: 'flex', alignItems: 'center', height: dp(50) }}>
-              <span style={{ fontSize: dp(16) }}>当前城市：</span>
+              <span style={{ fontSize: dp(16), whiteSpace: 'pre' }}>当前城市: </span>
               <strong aria-label="当前城市" style={{ fontSize: dp(16) }}>
                 {state.currentCity || '未选择'}
               </strong>
