@@ -533,6 +533,25 @@ describe('withdrawing', () => {
     expect(after.state.weChatStep).toBeNull();
   });
 
+  it('a new withdrawal asked for over a confirmation still open keeps that confirmation while the new one is refused', async () => {
+    const first = await weChatPage([{ errCode: -2 }]);
+    first.state.socialUser = { openid: 'o1' };
+    first.state.selectChannel(0);
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    const step = first.state.weChatStep;
+    expect(step).toEqual({ query: expect.any(String) });
+    // "再次提现": the server takes one withdrawal a day and refuses this one
+    first.ui.confirmAnswer = true;
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    expect([created().length, first.ui.toasts.at(-1)]).toEqual([2, expect.stringContaining('每天可提现一次')]);
+    expect(first.state.weChatStep).toEqual(step);
+    first.state.dispose();
+    restartApp();
+    expect((await weChatPage([])).state.weChatStep).toEqual(step);
+  });
+
   it('a WeChat confirmation another window of the browser left waiting is asked about before a new one goes', async () => {
     const { state, ui } = await weChatPage([]);
     // the other window's confirmation was cancelled after this page had read the store

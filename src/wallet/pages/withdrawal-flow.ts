@@ -196,8 +196,9 @@ export class WithdrawalFlow {
           confirmText: '再次提现',
           cancelText: '取消',
         });
+        // the earlier one stays offered until a new one's confirmation takes its place: this one may
+        // not go (one withdrawal a day), and the earlier transfer still waits in WeChat
         if (!go || !this.ctx.alive()) return;
-        this.setWeChatStep(null);
       }
       await this.runPreconditions();
     } finally {
