@@ -97,6 +97,20 @@ describe('fans', () => {
     tab.dispose();
   });
 
+  it('says a fans page whose fans are no list is a wrong reply, never "暂无数据"', async () => {
+    failDemoPath('/trade/brokerage-user/child-summary-page', {
+      body: { code: 0, msg: '', data: { list: { 0: { nickname: '粉丝' } }, total: 1 } },
+    });
+    const tab = new FansLevelTabState({ level: 2 }, new ValueNotifier(''));
+    await tab.init();
+    expect([tab.fansResult.flag, tab.fansResult.msg]).toEqual([1, '服务器返回的数据有误']);
+    const earnings = new FanEarningsListState();
+    await earnings.init();
+    expect([earnings.fansResult.flag, earnings.fansResult.msg]).toEqual([1, '服务器返回的数据有误']);
+    tab.dispose();
+    earnings.dispose();
+  });
+
   it('shows a failed tab request with a retry instead of a spinner', async () => {
     failDemoPath('/tk/user/fans/tab', 'networkError', { times: 1 });
     const page = new FansPageState(new ValueNotifier(''));
