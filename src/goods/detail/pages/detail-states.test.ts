@@ -247,6 +247,19 @@ describe('start of the detail pages', () => {
     expect([calls.toasts, calls.opens]).toEqual([[NOT_BUYABLE], []]);
   });
 
+  it.each([
+    ['without an app link', { tpwd: '口令', link: 'https://haohuo.example/d1' }],
+    ['with an empty app link', { tpwd: '口令', link: 'https://haohuo.example/d1', longLink: '' }],
+  ])('Douyin: a buy whose buy data has no app link %s says the goods cannot be bought', async (_, data) => {
+    demoServer.use(http.get('*/app-api/ku/dy/goods/word', () => HttpResponse.json({ code: 0, msg: '', data })));
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
+    await s.init();
+    await settle();
+    await s.buy();
+    expect([calls.toasts, calls.opens]).toEqual([[NOT_BUYABLE], []]);
+  });
+
   it('Douyin: opened by its address with the id alone, shows its loading state until the goods are in', async () => {
     failDemoPath('/ku/dy/goods/detail', 'slow', { delayMs: 100 });
     const { fx } = fakeEffects();

@@ -91,11 +91,11 @@ export class DouyinDetailState extends GoodsDetailState {
       // after a failed request the buy asks again, and a failure again is told in its own words
       if (this.buyData === null && this.wordFailed && (await this.waitForBuyData(() => true)) === null) return;
       const data = this.buyData;
-      if (data === null || Object.keys(data).length === 0) {
+      // buy data without the app link has nothing to open: the tap says so rather than doing nothing
+      if (data === null || !isNotBlankText(data.longLink)) {
         this.fx.toast(NOT_BUYABLE);
         return;
       }
-      if (!isNotBlankText(data.longLink)) return;
       await this.fx.open({
         link: data.longLink,
         webUrl: isNotBlankText(data.link) ? data.link : data.longLink,
