@@ -260,6 +260,23 @@ describe('start of the detail pages', () => {
     expect([calls.toasts, calls.opens]).toEqual([[NOT_BUYABLE], []]);
   });
 
+  it.each([
+    ['no banners', [], ['main.png']],
+    ['one banner: the picture and that banner', ['b1.png'], ['main.png', 'b1.png']],
+    ['two banners: the picture and the second', ['b1.png', 'b2.png'], ['main.png', 'b2.png']],
+    ['three banners: the first left out', ['b1.png', 'b2.png', 'b3.png'], ['main.png', 'b2.png', 'b3.png']],
+  ])('Douyin: the carousel holds the main picture and the banners, %s', async (_, banners, shown) => {
+    demoServer.use(
+      http.get('*/app-api/ku/dy/goods/detail', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { title: '抖音好物', img: 'main.png', endPrice: 9.9, banners } }),
+      ),
+    );
+    const { fx } = fakeEffects();
+    const s = new DouyinDetailState({ item_id: 'd1' }, fx);
+    await s.init();
+    expect(s.banners()).toEqual(shown);
+  });
+
   it('Douyin: opened by its address with the id alone, shows its loading state until the goods are in', async () => {
     failDemoPath('/ku/dy/goods/detail', 'slow', { delayMs: 100 });
     const { fx } = fakeEffects();
