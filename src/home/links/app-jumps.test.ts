@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const phone = vi.hoisted(() => ({ installed: new Set<string>() }));
+const phone = vi.hoisted(() => ({ installed: new Set<string>(), launched: [] as string[] }));
 vi.mock('../../platform/app-launcher', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   isPackageInstalled: async (name: string) => phone.installed.has(name),
+  canLaunchUrl: async () => true,
+  launchUrl: async (url: string) => {
+    phone.launched.push(url);
+    return true;
+  },
 }));
 
 import { weChatWeb } from '../../platform/wechat';
 import { fakePageEffects } from '../../test/page-effects';
 
-import { launchMiniProgram, openLinkInWebView } from './app-jumps';
+import { launchMiniProgram, openIdleFishLink, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
 
 describe('a WeChat mini program', () => {
   afterEach(() => {
@@ -73,5 +78,52 @@ describe('an app link whose app is missing', () => {
     const fx = fakePageEffects();
     await openLinkInWebView('taobao://item.taobao.com/item.htm?id=1', fx, 'https://shop.example/item/1');
     expect(fx.push).toHaveBeenCalledWith('/webview', { url: 'https://shop.example/item/1' });
+  });
+});
+
+describe('a platform link', () => {
+  afterEach(() => {
+    phone.installed.clear();
+    phone.launched.length = 0;
+  });
+
+  it('does nothing for a blank link, not even the fallback', async () => {
+    const fx = fakePageEffects();
+    const fallback = vi.fn();
+    await openInPlatformAppOrWeb('null', fx, { fallback });
+    await openInPlatformAppOrWeb('', fx, { fallback });
+    expect([fallback.mock.calls, vi.mocked(fx.push).mock.calls, phone.launched]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['the link itself without a web address', null, 'https://shop.example/item/1'],
+    ['the web address when there is one', 'https://shop.example/m/1', 'https://shop.example/m/1'],
+  ])('without its app opens %s in the web page', async (_, webAddress, shown) => {
+    const fx = fakePageEffects();
+    await openInPlatformAppOrWeb('https://shop.example/item/1', fx, { webAddress });
+    expect(vi.mocked(fx.push).mock.calls[0]).toEqual(['/webview', expect.objectContaining({ url: shown })]);
+  });
+
+  it('runs the fallback in place of the web page when the app is missing', async () => {
+    const fx = fakePageEffects();
+    const fallback = vi.fn();
+    await openInPlatformAppOrWeb('https://shop.example/item/1', fx, { fallback });
+    expect(fallback).toHaveBeenCalledOnce();
+    expect(fx.push).not.toHaveBeenCalled();
+  });
+
+  it('of Idle Fish opens the deep link in its app when installed, else the short link titled 闲鱼', async () => {
+    const fx = fakePageEffects();
+    await openIdleFishLink('fleamarket://item?id=7', 'https://short.example/xy7', fx);
+    expect(vi.mocked(fx.push).mock.calls).toEqual([
+      ['/webview', expect.objectContaining({ url: 'https://short.example/xy7', title: '闲鱼' })],
+    ]);
+    expect(phone.launched).toEqual([]);
+
+    phone.installed.add('com.taobao.idlefish');
+    vi.mocked(fx.push).mockClear();
+    await openIdleFishLink('fleamarket://item?id=7', 'https://short.example/xy7', fx);
+    expect(phone.launched).toEqual(['fleamarket://item?id=7']);
+    expect(fx.push).not.toHaveBeenCalled();
   });
 });

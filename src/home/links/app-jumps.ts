@@ -67,7 +67,8 @@ export async function openLinkInWebView(link: string, fx: LinkEffects, webAddres
     else void fx.push('/webview', { url: address });
     return true;
   }
-  const appLink = appLinkForPlatform(link) ?? '';
+  // a link in the app's own scheme that has no other app form (Idle Fish's deep links) is that form
+  const appLink = appLinkForPlatform(link) ?? (isWebPageAddress(link) ? '' : link.trim());
   if (appLink !== '' && isLaunchableLink(appLink) && (await canLaunchUrl(appLink))) await launchUrl(appLink);
   return true;
 }
