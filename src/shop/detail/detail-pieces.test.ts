@@ -54,4 +54,11 @@ describe('the coupon line', () => {
     expect(couponTimeText(1767225600)).toMatch(/^2026年|^2027年/);
     expect(couponTimeText(null)).toBe('');
   });
+
+  it.each([10_000_000_000_000, '99999999999999', Number.MAX_SAFE_INTEGER])(
+    'gives no date for a time of %j seconds past any date there is, where it threw',
+    (value) => {
+      expect(couponTimeText(value)).toBe('');
+    },
+  );
 });

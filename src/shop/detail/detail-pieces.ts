@@ -38,11 +38,10 @@ export function couponLineModel(goods: GoodsMap, property: GoodsMap): CouponLine
 export function couponTimeText(value: unknown): string {
   if (isBlankText(value)) return '';
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
-    const seconds = Number(value);
-    if (!Number.isSafeInteger(seconds)) return '';
-    return new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }).format(
-      new Date(seconds * 1000),
-    );
+    const date = new Date(Number(value) * 1000);
+    // a time past the last date there is would make the formatter throw
+    if (Number.isNaN(date.getTime())) return '';
+    return new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
   }
   const text = String(value);
   const blank = text.indexOf(' ');
