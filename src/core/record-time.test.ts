@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { recordTimeMs } from './record-time';
+import { recordTimeMs, recordTimeText } from './record-time';
 
 describe('a record time the reply left out', () => {
   it.each([
@@ -19,5 +19,13 @@ describe('a record time the reply left out', () => {
   it('reads seconds where the record is in seconds', () => {
     expect(recordTimeMs(1735689600, 's')).toBe(1735689600000);
     expect(recordTimeMs(0, 's')).toBeNull();
+  });
+
+  it.each([
+    [1e17, 'ms'],
+    [1e13, 's'],
+  ] as const)('%s (%s), past the last date there is, is no time and shows nothing, where it threw', (value, unit) => {
+    expect(recordTimeMs(value, unit)).toBeNull();
+    expect(recordTimeText(value, 'yyyy-MM-dd', unit)).toBe('');
   });
 });

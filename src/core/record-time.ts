@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+const MAX_DATE_MS = 8.64e15;
+
 /**
  * A record's time stamp as the server gave it, in milliseconds; null when it gave none. The readers
  * fill a time the reply left out with 0, and no record of this app dates from 1970: 0, a time before
@@ -7,7 +9,9 @@ import { format } from 'date-fns';
  */
 export function recordTimeMs(value: unknown, unit: 'ms' | 's' = 'ms'): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
-  return unit === 's' ? value * 1000 : value;
+  const ms = unit === 's' ? value * 1000 : value;
+  // past the last date a Date holds, formatting it would throw
+  return ms > MAX_DATE_MS ? null : ms;
 }
 
 /** A record's time in date-fns's `pattern`, local time; "" when the reply gave none. */
