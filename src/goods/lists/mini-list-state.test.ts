@@ -94,7 +94,7 @@ describe('the mini goods list', () => {
       'a reply without "shortUrl"',
       { confirm: vi.fn(async () => true), fetchShortLink: vi.fn(async () => '') },
       true,
-      null,
+      LINK_FAILED,
     ],
     [
       'a failed request',

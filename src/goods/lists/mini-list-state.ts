@@ -133,11 +133,12 @@ export class MiniListState extends PageState {
       try {
         url = await withLoading(this.fx, () => this.fx.fetchShortLink(goodsId));
       } catch {
-        // the request itself failed: say so, where a reply without a link only opens nothing
         this.fx.toast(LINK_FAILED);
         return;
       }
-      if (isBlankText(url) || this.isDisposed) return;
+      if (this.isDisposed) return;
+      // after "继续" the tap answers: a reply without a link says so
+      if (isBlankText(url)) return this.fx.toast(LINK_FAILED);
       await this.fx.openTaobaoLink(url);
     });
   }
