@@ -175,8 +175,8 @@ export class BrandListState extends PageState {
   }
 
   /**
-   * The brand's Taobao shop, from its first goods; nothing opens when there is none. A read that
-   * fails is said: the tap is not left without an answer.
+   * The brand's Taobao shop, from its first goods. A read that fails, or finds no shop, is said:
+   * the tap is not left without an answer.
    */
   openShopOfGoods(brandId: string): Promise<void> {
     // a quick second tap is the same open: the overlay does not stop a touch that quick
@@ -190,10 +190,12 @@ export class BrandListState extends PageState {
     const failure = await this.deps.withLoading(async (): Promise<string | null> => {
       const first = await fetchBrandShopGoods(brandId);
       if (!first.ok) return first.msg;
-      if (!first.value) return null;
+      // no goods to find the shop by, or no link to it: the tap still answers
+      if (!first.value) return '';
       const read = await readTaobaoShop(first.value.sellerId, first.value.shopName);
       if (!read.ok) return read.msg;
-      if (read.shop && read.shop.link !== '') await openServerLink(this.deps, read.shop.link, first.value.shopName);
+      if (!read.shop || read.shop.link === '') return '';
+      await openServerLink(this.deps, read.shop.link, first.value.shopName);
       return null;
     });
     if (failure !== null) this.deps.toast(failure || SHOP_OPEN_FAILED);

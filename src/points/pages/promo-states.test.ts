@@ -6,6 +6,7 @@ import { logRequests } from '../../test/request-log';
 import { text as textOf } from '../../net/readers';
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { freshInstall } from '../../test/session';
+import { SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { recordingDeps } from '../../test/points-deps';
 
 import type { PointsDeps } from '../deps';
@@ -73,7 +74,7 @@ describe('the brand sale', () => {
     expect(brandLogoUrl(logo)).toBe(url);
   });
 
-  it("opens the brand's shop in the web page, and nothing when the brand has no goods", async () => {
+  it("opens the brand's shop in the web page, and says so when the brand has no goods or its shop no link", async () => {
     const r = recordingDeps();
     const tab = new BrandListState(3, r.deps);
     await tab.openShopOfGoods('b3-1');
@@ -81,9 +82,12 @@ describe('the brand sale', () => {
       name: '/webview',
       args: { url: expect.stringContaining('shop_id=seller-b3-1') },
     });
-    failDemoPath('/tao/brand/goods/list', { body: { code: 0, data: { list: [] } } });
+    failDemoPath('/tao/brand/goods/list', { body: { code: 0, data: { list: [] } } }, { times: 1 });
     await tab.openShopOfGoods('b3-2');
+    failDemoPath('/tao/shop/convert', { body: { code: 0, data: { link: '' } } }, { times: 1 });
+    await tab.openShopOfGoods('b3-3');
     expect(r.pushes).toHaveLength(1);
+    expect(r.toasts).toEqual([SHOP_OPEN_FAILED, SHOP_OPEN_FAILED]);
   });
 
   it('opens the shop once for a quick double tap', async () => {
