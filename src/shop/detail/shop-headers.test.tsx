@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 
 import { buildShopNameLine } from '../goods-detail-pieces';
+import { SHOP_OPEN_FAILED } from '../goods-words';
 import type { PlatformOpenRequest } from '../link-opener';
 import { buildDetailBottomBar, configuredBottomBar } from './configured-bottom-bar';
 import { detailShopBlocks, ShopCard } from './shop-card';
@@ -132,6 +135,24 @@ describe('shop headers of the configured detail page', () => {
     expect(opened).toEqual([]);
     expect(toasts).toHaveLength(1);
     expect(toasts[0]).not.toBe('');
+  });
+
+  it.each([
+    ['no shop', null],
+    ['a shop without its link', { link: '' }],
+  ])('says "全部商品" opens nothing when the server answers %s', async (_, data) => {
+    demoServer.use(
+      http.get('*/app-api/tao/shop/convert', () => HttpResponse.json({ code: 0, msg: '', data }), { once: true }),
+    );
+    const toasts: string[] = [];
+    const opened: PlatformOpenRequest[] = [];
+    const fx = {
+      ...noEffects,
+      open: async (r: PlatformOpenRequest) => (opened.push(r), true),
+      toast: (t: string) => toasts.push(t),
+    };
+    await openTaobaoShop({ shopName: '店', sellerId: '88' }, fx);
+    expect([opened, toasts]).toEqual([[], [SHOP_OPEN_FAILED]]);
   });
 
   it('feeds the bottom bar from the goods map', () => {

@@ -116,7 +116,9 @@ async function openShopOnce(goods: GoodsMap, fx: ShopEffects): Promise<void> {
     fx.hideLoading();
   }
   if (!read.ok) fx.toast(read.msg || SHOP_OPEN_FAILED);
-  else if (read.shop !== null) await fx.open({ link: read.shop.link, titleColor: BAR_COLOURS.orange });
+  // an answer without the shop's link has nothing to open: the tap says so rather than doing nothing
+  else if (read.shop === null || isBlankText(read.shop.link)) fx.toast(SHOP_OPEN_FAILED);
+  else await fx.open({ link: read.shop.link, titleColor: BAR_COLOURS.orange });
 }
 
 /** The Taobao shop header of a configured detail page: cleaned logo, name, "全部商品" with a seller, and the scores. */
