@@ -149,6 +149,21 @@ describe('a refused task claim', () => {
   });
 });
 
+describe('a claimed task that names no points', () => {
+  it('says the claim went through, not a reward of nothing, for a task that names no points', async () => {
+    pointsUser(demoUser().id).signIns.push(Date.now());
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await vi.waitFor(() => expect(state.tasks).toHaveLength(5));
+    const task: Record<string, unknown> = { ...state.tasks.find((t) => t.id === 3) };
+    delete task.point;
+    await state.onTaskButton(task);
+    expect([r.rewards, r.toasts]).toEqual([[], ['领取成功']]);
+    state.dispose();
+  });
+});
+
 describe('a red-packet exchange, whenever its answer comes', () => {
   it.each(WRITE_TIMINGS)('%s: one packet, "兑换成功", one key', async (_name, timing) => {
     const packets = pointsUser(demoUser().id).redPackets.length;

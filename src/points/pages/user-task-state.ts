@@ -349,7 +349,10 @@ export class UserTaskState extends PageState {
       return;
     }
     void this.loadUserTasks();
-    void this.deps.showReward(textOf(task.point), () => this.reloadDailyTasks());
+    const point = textOf(task.point);
+    // a task that names no points has no reward to show: "+" and nothing would be no figure at all
+    if (point === '') this.deps.toast('领取成功');
+    else void this.deps.showReward(point, () => this.reloadDailyTasks());
   }
 
   /** The page shown again, or the network back: an unknown claim is read again. */
