@@ -5,10 +5,8 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 import { loadOnUse } from '../../core/load-on-use';
-import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
-import type { CollectStatus } from '../../shop/detail/collect-status';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
@@ -22,6 +20,7 @@ import type { GoodsTab } from '../template/read-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
+import type { BuyEffects, ConfiguredDetailFlow } from './configured-detail-flow';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
 
@@ -41,13 +40,6 @@ export interface ConfiguredDetailDeps {
   showLoading(): () => void;
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
-}
-
-export const OFF_SHELF = '商品已下架';
-
-/** Buy data holds something a buy can open. */
-function buyable(data: AnyMap): boolean {
-  return ['link', 'shortUrl', 'klUrl', 'deepUrl'].some((key) => textOf(data[key]) !== '');
 }
 
 export interface DiyPageDeps {
@@ -150,12 +142,24 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     else void this.loadDiyPage();
   }
 
+  /**
+   * The detail form's goods, buy links and favourite; their code loads with the first detail (or
+   * once the home stands still), not with the home. Null when it did not come: the next use asks again.
+   */
+  private readonly detailFlow = loadOnUse(async () => {
+    const { ConfiguredDetailFlow } = await import('./configured-detail-flow');
+    return (this.flow ??= new ConfiguredDetailFlow(this, this.deps.detail!, (fn) => this.onDispose(fn)));
+  }, 'the goods detail code');
+
+  private flow: ConfiguredDetailFlow | null = null;
+
   /** The detail form: the template and the goods asked for together, then the goods' buy data. */
   async startConfiguredDetailPage(): Promise<void> {
     this.goodsPending = this.deps.detail !== undefined;
     // the goods need not wait for the template: the two reads share the one wait
     const goods = this.deps.detail?.fetchDetail(this.args);
     goods?.catch(() => undefined);
+    if (goods) void this.detailFlow();
     await this.loadDiyPage();
     if (this.isDisposed) return;
     // without its template the page shows no goods
@@ -164,10 +168,12 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   }
 
   private async settleGoods(goods?: Promise<AnyMap | string>): Promise<void> {
-    await this.resolveGoodsLink(goods).catch((e: unknown) => {
-      console.warn('goods detail failed', e);
-      if (!this.isDisposed) this.setState(() => (this.detailFailure = MESSAGES.code));
-    });
+    if (!this.deps.detail) return;
+    const flow = await this.detailFlow();
+    if (this.isDisposed) return;
+    // without its code the page says the network failed, with its retry
+    if (flow === null) this.setState(() => (this.detailFailure = MESSAGES.network));
+    else await flow.settleGoods(goods);
     if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
   }
 
@@ -181,156 +187,44 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     void this.settleGoods();
   }
 
-  /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
-  async resolveGoodsLink(asked?: Promise<AnyMap | string>): Promise<void> {
-    const deps = this.deps.detail;
-    if (!deps) return;
-    const args = this.args;
-    const detail = await (asked ?? deps.fetchDetail(args));
-    if (this.isDisposed) return;
-    // a refused or unreadable answer says so and stays, with its retry; only an empty one is a removed goods
-    if (typeof detail === 'string') {
-      this.setState(() => (this.detailFailure = detail.trim() === '' ? MESSAGES.code : detail));
-      return;
-    }
-    if (Object.keys(detail).length === 0) {
-      deps.toast(OFF_SHELF);
-      deps.close(args);
-      return;
-    }
-    const platform = textOf(args.platform);
+  /** Takes a detail answer as the shown goods. */
+  showGoods(detail: AnyMap): void {
     // the detail answer need not repeat the entry's platform, which the page's parts choose by
-    const shown = textOf(detail.platform) || platform;
+    const shown = textOf(detail.platform) || textOf(this.args.platform);
     this.goods = {
       ...detail,
       platform: shown,
       // the price after the coupon, as the card and the platform's own page show it
       endPrice: detailEndPrice(shown, detail),
       // the sales the card showed; a page opened by its address has only the detail's
-      sales: args.sales ?? detail.sales,
+      sales: this.args.sales ?? detail.sales,
     };
-    this.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
-    if (this.isDisposed) return;
-    await this.loadDiyPage();
-    if (this.isDisposed) return;
-    this.setState(() => (this.goodsPending = false));
-    // a failed buy link leaves the page as it is: the buy asks again
-    const request = await this.buyDataRequest();
-    await request?.load(() => deps.buildBuyLink({ ...args, ...this.goods }));
-    if (this.isDisposed) return;
-    await this.refreshCollectStatus();
-    if (this.isDisposed) return;
-    await this.loadDiyPage();
   }
-
-  /**
-   * The detail form's buy-data request; its code loads with the first detail, not with the home.
-   * Null when the code did not come: the next buy asks for it again.
-   */
-  private readonly buyDataRequest = loadOnUse(
-    () =>
-      import('../../shop/detail/buy-data-request').then(
-        ({ BuyDataRequest }) =>
-          new BuyDataRequest<AnyMap>({
-            get: () => (Object.keys(this.buyData).length > 0 ? this.buyData : null),
-            set: (data) => {
-              this.buyData = {
-                klUrl: data.klUrl ?? null,
-                link: data.link ?? null,
-                shortUrl: data.shortUrl ?? null,
-                wechatPath: textOf(data.wechatPath),
-                deepUrl: textOf(data.deepUrl),
-              };
-              Object.assign(this.args, this.buyData);
-            },
-            alive: () => !this.isDisposed,
-          }),
-      ),
-    'the buy data code',
-  );
 
   /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
-  async buyLinksReady(fx: Parameters<BuyDataRequest<AnyMap>['forBuy']>[0]): Promise<boolean> {
-    const request = await this.buyDataRequest();
-    if (request === null) {
-      fx.toast(MESSAGES.network);
-      return false;
-    }
-    return (await request.forBuy(fx, buyable)) !== null;
+  async buyLinksReady(fx: BuyEffects): Promise<boolean> {
+    const flow = this.deps.detail ? await this.detailFlow() : null;
+    if (flow === null) fx.toast(MESSAGES.network);
+    return (await flow?.buyLinksReady(fx)) ?? false;
   }
-
-  /** Taobao goods are collected by their product id, the others by their own id. */
-  private get favouriteId(): string {
-    return textOf(this.args.suffixGoodsId) || textOf(this.args.goodsId);
-  }
-
-  private collect: CollectStatus | null = null;
-
-  /**
-   * The detail form's collect status; its code loads with the first detail, not with the home.
-   * Null when the code did not come: the next read or tap asks for it again.
-   */
-  private readonly collectStatus = loadOnUse(
-    () =>
-      import('../../shop/detail/collect-status').then(
-        ({ CollectStatus }) =>
-          (this.collect = new CollectStatus({
-            productId: () => this.favouriteId,
-            live: () => !this.isDisposed,
-            changed: () =>
-              this.setState(() => {
-                this.args.isCollect = this.isCollect;
-                this.goods = { ...this.goods, isCollect: this.isCollect };
-              }),
-            onLeave: (fn) => this.onDispose(fn),
-            showLoading: () => this.deps.detail?.showLoading() ?? (() => undefined),
-            toast: (text) => this.deps.detail?.toast(text),
-            read: (productId) => this.deps.detail?.collectStatus(productId) ?? Promise.resolve(null),
-          })),
-      ),
-    'the collect status code',
-  );
 
   /** Whether the heart is filled: the server's last word on the favourite. */
   get isCollect(): boolean {
-    return this.collect?.collected ?? false;
-  }
-
-  async refreshCollectStatus(): Promise<void> {
-    if (!this.deps.detail) return;
-    await (await this.collectStatus())?.refresh();
+    return this.flow?.isCollect ?? false;
   }
 
   /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
   async toggleCollect(): Promise<void> {
-    const deps = this.deps.detail;
-    if (!deps || Object.keys(this.goods).length === 0) return;
-    const collect = await this.collectStatus();
+    if (!this.deps.detail || Object.keys(this.goods).length === 0) return;
+    const flow = await this.detailFlow();
     if (this.isDisposed) return;
-    if (collect === null) {
-      deps.toast(MESSAGES.network);
-      return;
-    }
-    const g = this.goods;
-    await collect.toggle((collected) =>
-      deps.toggleFavourite(collected, {
-        productId: this.favouriteId,
-        platform: textOf(g.platform),
-        img: textOf(g.img) || textOf(g.pic),
-        title: textOf(g.title) || textOf(g.dtitle),
-        startPrice: textOf(g.startPrice),
-        endPrice: textOf(g.endPrice),
-      }),
-    );
+    if (flow === null) this.deps.detail.toast(MESSAGES.network);
+    else await flow.toggleCollect();
   }
 
   /** Asks the channel question again after the authorisation dialog closed. */
   async recheckChannelAuth(): Promise<void> {
-    const deps = this.deps.detail;
-    const platform = textOf(this.args.platform);
-    if (!deps || (platform !== 'tb' && platform !== 'pdd')) return;
-    const needed = await deps.channelAuthNeeded(platform);
-    if (!this.isDisposed) this.setState(() => (this.platformAuthNeeded = needed));
+    if (this.deps.detail) await (await this.detailFlow())?.recheckChannelAuth();
   }
 
   private async startHome(load: () => Promise<StartupServices>): Promise<void> {

@@ -414,12 +414,13 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
 
 /**
  * What a goods card's detail draws its first frame from (the card's goods, its back arrow and bar),
- * and the code it starts with (the channel dialog, the buy-link request, the collect status): loaded
+ * and the code it starts with (its goods reading, the channel dialog, the buy-link request, the collect status): loaded
  * before its tap, so that on a slow link the tap's reads do not share it with files.
  */
 const detailCode = (): Promise<unknown> =>
   Promise.all([
     detailLayers(),
+    import('./configured-detail-flow'),
     import('../../shop/detail/buy-data-request'),
     import('../../shop/detail/collect-status'),
     import('../../shop/goods-link-dialogs'),

@@ -1,0 +1,185 @@
+import type { PageArgs } from '../../core/route-types';
+import { loadOnUse } from '../../core/load-on-use';
+import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import type { CollectStatus } from '../../shop/detail/collect-status';
+import { MESSAGES } from '../../net/api-client';
+import { text as textOf } from '../../net/readers';
+import type { AnyMap } from '../../net/readers';
+
+import type { ConfiguredDetailDeps } from './diy-page-state';
+
+const OFF_SHELF = '商品已下架';
+
+/** Buy data holds something a buy can open. */
+function buyable(data: AnyMap): boolean {
+  return ['link', 'shortUrl', 'klUrl', 'deepUrl'].some((key) => textOf(data[key]) !== '');
+}
+
+/** The configured page's fields that its detail form fills in, and the page's own redraw. */
+export interface DetailFlowPage {
+  readonly args: PageArgs;
+  readonly isDisposed: boolean;
+  goods: AnyMap;
+  platformAuthNeeded: boolean;
+  buyData: AnyMap;
+  goodsPending: boolean;
+  detailFailure: string | null;
+  setState(change?: () => void): void;
+  loadDiyPage(): Promise<void>;
+  showGoods(detail: AnyMap): void;
+}
+
+export type BuyEffects = Parameters<BuyDataRequest<AnyMap>['forBuy']>[0];
+
+/**
+ * The detail form of a configured page: its goods read, channel check, buy links and favourite.
+ * It loads with the first detail (or once the home stands still), not with the home.
+ */
+export class ConfiguredDetailFlow {
+  constructor(
+    private readonly page: DetailFlowPage,
+    private readonly deps: ConfiguredDetailDeps,
+    private readonly onLeave: (fn: () => void) => void,
+  ) {}
+
+  /** Waits for the goods asked for (or asks again), then the page's buy data; a throw says the code's words. */
+  async settleGoods(goods?: Promise<AnyMap | string>): Promise<void> {
+    const page = this.page;
+    await this.resolveGoodsLink(goods).catch((e: unknown) => {
+      console.warn('goods detail failed', e);
+      if (!page.isDisposed) page.setState(() => (page.detailFailure = MESSAGES.code));
+    });
+    if (page.goodsPending && !page.isDisposed) page.setState(() => (page.goodsPending = false));
+  }
+
+  /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
+  private async resolveGoodsLink(asked?: Promise<AnyMap | string>): Promise<void> {
+    const { page, deps } = this;
+    const args = page.args;
+    const detail = await (asked ?? deps.fetchDetail(args));
+    if (page.isDisposed) return;
+    // a refused or unreadable answer says so and stays, with its retry; only an empty one is a removed goods
+    if (typeof detail === 'string') {
+      page.setState(() => (page.detailFailure = detail.trim() === '' ? MESSAGES.code : detail));
+      return;
+    }
+    if (Object.keys(detail).length === 0) {
+      deps.toast(OFF_SHELF);
+      deps.close(args);
+      return;
+    }
+    page.showGoods(detail);
+    const platform = textOf(args.platform);
+    page.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
+    if (page.isDisposed) return;
+    await page.loadDiyPage();
+    if (page.isDisposed) return;
+    page.setState(() => (page.goodsPending = false));
+    // a failed buy link leaves the page as it is: the buy asks again
+    const request = await this.buyDataRequest();
+    await request?.load(() => deps.buildBuyLink({ ...args, ...page.goods }));
+    if (page.isDisposed) return;
+    await (await this.collectStatus())?.refresh();
+    if (page.isDisposed) return;
+    await page.loadDiyPage();
+  }
+
+  /** The buy-data request; null when its code did not come: the next buy asks for it again. */
+  private readonly buyDataRequest = loadOnUse(
+    () =>
+      import('../../shop/detail/buy-data-request').then(
+        ({ BuyDataRequest }) =>
+          new BuyDataRequest<AnyMap>({
+            get: () => (Object.keys(this.page.buyData).length > 0 ? this.page.buyData : null),
+            set: (data) => {
+              this.page.buyData = {
+                klUrl: data.klUrl ?? null,
+                link: data.link ?? null,
+                shortUrl: data.shortUrl ?? null,
+                wechatPath: textOf(data.wechatPath),
+                deepUrl: textOf(data.deepUrl),
+              };
+              Object.assign(this.page.args, this.page.buyData);
+            },
+            alive: () => !this.page.isDisposed,
+          }),
+      ),
+    'the buy data code',
+  );
+
+  /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
+  async buyLinksReady(fx: BuyEffects): Promise<boolean> {
+    const request = await this.buyDataRequest();
+    if (request === null) {
+      fx.toast(MESSAGES.network);
+      return false;
+    }
+    return (await request.forBuy(fx, buyable)) !== null;
+  }
+
+  /** Taobao goods are collected by their product id, the others by their own id. */
+  private get favouriteId(): string {
+    return textOf(this.page.args.suffixGoodsId) || textOf(this.page.args.goodsId);
+  }
+
+  private collect: CollectStatus | null = null;
+
+  /** The collect status; null when its code did not come: the next read or tap asks for it again. */
+  private readonly collectStatus = loadOnUse(
+    () =>
+      import('../../shop/detail/collect-status').then(({ CollectStatus }) => {
+        const page = this.page;
+        return (this.collect = new CollectStatus({
+          productId: () => this.favouriteId,
+          live: () => !page.isDisposed,
+          changed: () =>
+            page.setState(() => {
+              page.args.isCollect = this.isCollect;
+              page.goods = { ...page.goods, isCollect: this.isCollect };
+            }),
+          onLeave: this.onLeave,
+          showLoading: () => this.deps.showLoading(),
+          toast: (text) => this.deps.toast(text),
+          read: (productId) => this.deps.collectStatus(productId),
+        }));
+      }),
+    'the collect status code',
+  );
+
+  /** Whether the heart is filled: the server's last word on the favourite. */
+  get isCollect(): boolean {
+    return this.collect?.collected ?? false;
+  }
+
+  /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
+  async toggleCollect(): Promise<void> {
+    const { page, deps } = this;
+    if (Object.keys(page.goods).length === 0) return;
+    const collect = await this.collectStatus();
+    if (page.isDisposed) return;
+    if (collect === null) {
+      deps.toast(MESSAGES.network);
+      return;
+    }
+    const g = page.goods;
+    await collect.toggle((collected) =>
+      deps.toggleFavourite(collected, {
+        productId: this.favouriteId,
+        platform: textOf(g.platform),
+        img: textOf(g.img) || textOf(g.pic),
+        title: textOf(g.title) || textOf(g.dtitle),
+        startPrice: textOf(g.startPrice),
+        endPrice: textOf(g.endPrice),
+      }),
+    );
+  }
+
+  /** Asks the channel question again after the authorisation dialog closed. */
+  async recheckChannelAuth(): Promise<void> {
+    const page = this.page;
+    const platform = textOf(page.args.platform);
+    if (platform !== 'tb' && platform !== 'pdd') return;
+    const needed = await this.deps.channelAuthNeeded(platform);
+    if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
+  }
+}
