@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
 
 import { retryableLazy } from '../../core/retryable-lazy';
@@ -22,11 +22,12 @@ import type { CardPreview } from '../../shop/detail/detail-opening';
 import { goodsListConfigOf } from './goods-list-config';
 import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
+import { currentActivityPopups, subscribeActivityPopups } from '../links/activity-popup-list';
+import { logError } from '../links/log-error';
 import { ImageCarouselSection } from '../sections/image-carousel-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';
 import { RealtimeSection } from '../sections/realtime-section';
 import { ZeroBuySection } from '../sections/zero-buy-section';
-import { FloatingActivityIcons } from '../sections/floating-activities';
 import { LaterSection } from '../sections/later-section';
 import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-frame';
 import type { RenderedComponent } from '../template/render';
@@ -84,6 +85,27 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
 };
+
+/** The floating icons' view once its file is in: it loads with an activity list that has any, not with every home. */
+let floatingIcons: ComponentType | null = null;
+
+function FloatingActivities() {
+  const items = useSyncExternalStore(subscribeActivityPopups, currentActivityPopups, currentActivityPopups);
+  const [Icons, setIcons] = useState(() => floatingIcons);
+  useEffect(() => {
+    if (items.length === 0 || Icons) return;
+    let live = true;
+    // a file that did not come is asked again with the next list
+    import('../sections/floating-activities').then((m) => {
+      floatingIcons = m.FloatingActivityIcons;
+      if (live) setIcons(() => m.FloatingActivityIcons);
+    }, logError);
+    return () => {
+      live = false;
+    };
+  }, [items, Icons]);
+  return items.length > 0 && Icons ? <Icons /> : null;
+}
 
 /** The components a phone screen shows before any scrolling. */
 const FIRST_SCREEN_COMPONENTS = 3;
@@ -400,7 +422,7 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
         </button>
       ) : null}
       {state.hasBottomBar ? <ConfiguredDetailBottomBar state={state} /> : null}
-      {state.kind === 'home' ? <FloatingActivityIcons /> : null}
+      {state.kind === 'home' ? <FloatingActivities /> : null}
       {state.isDetail ||
       state.showBackButton ||
       // a page opened by its address keeps a way back on screen when its template draws no bar to hold it

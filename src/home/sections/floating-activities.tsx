@@ -7,6 +7,7 @@ import type { AnyMap } from '../../net/readers';
 import { logError } from '../links/log-error';
 import { currentActivityPopups, subscribeActivityPopups } from '../links/activity-popup-list';
 import { SafeImage } from './section-frame';
+import './floating-activities.css';
 
 /** The activities that get a floating icon: shown ones with a picture. */
 export function floatingActivityItems(items: readonly AnyMap[], hidden: ReadonlySet<string>): AnyMap[] {
