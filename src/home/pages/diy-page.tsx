@@ -15,12 +15,11 @@ import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
-import { map, text as textOf } from '../../net/readers';
+import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import type { CardPreview } from '../../shop/detail/detail-opening';
 
 import { goodsListConfigOf } from './goods-list-config';
-import type { GoodsListConfig } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
 import { currentActivityPopups, subscribeActivityPopups } from '../links/activity-popup-list';
 import { logError } from '../links/log-error';
@@ -47,6 +46,8 @@ let layersIn: DetailLayers | null = null;
 const detailLayers = (): Promise<DetailLayers> => import('./configured-detail-layers').then((m) => (layersIn = m));
 // a template of very many sections draws those near the screen only: the window and its library load
 // with the first such template, not with every home
+// a template's goods tabs load with the first page that has them, not with every home
+const GoodsTabs = retryableLazy(() => import('./goods-tabs').then((m) => ({ default: m.GoodsTabs })));
 const WindowedRows = retryableLazy(() =>
   import('../../ui_kit/views/windowed-rows').then((m) => ({ default: m.WindowedRows })),
 );
@@ -218,43 +219,6 @@ function RefreshText({ status, at, failed }: { status: PullStatus; at: Date | nu
   );
 }
 
-function GoodsTabs({ state }: { state: DiyPageState }) {
-  const [active, setActive] = useState(0);
-  const listStyle = map(state.itemStyle.style);
-  return (
-    <>
-      <div
-        role="tablist"
-        className={state.goodsTabs.length >= 6 ? 'home-goods-tabs home-goods-tabs-scroll' : 'home-goods-tabs'}
-      >
-        {state.goodsTabs.map((tab, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
-            {tab.iconUrl.trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
-            {tab.title}
-          </button>
-        ))}
-      </div>
-      {state.goodsTabs.map((tab, i) => {
-        const config: GoodsListConfig = goodsListConfigOf({
-          dataType: tab.dataType,
-          itemType: tab.itemType,
-          paramMap: { mtField: tab.mtField, tbMaterialField: tab.tbMaterialField },
-          itemStyle: { ...tab.itemStyle, listStyle },
-          crossCount: tab.twoColumns ? 2 : 1,
-          detailId: state.detailId,
-          isSimilar: state.isSimilar,
-        });
-        // every tab stays mounted so its list keeps its place
-        return (
-          <div key={`${state.renderCount}-${i}`} role="tabpanel" hidden={i !== active}>
-            <LazyGoodsListView config={config} />
-          </div>
-        );
-      })}
-    </>
-  );
-}
-
 /** A page of the navigator's own, which can close; the home's tabs hold theirs inside the home. */
 function standsOnItsOwn(state: DiyPageState): boolean {
   return pageEffects.placeOf(state.args) !== 'inside';
@@ -406,7 +370,11 @@ export function DiyPageBody({ state, label }: { state: DiyPageState; label: stri
               })}
             />
           ) : null}
-          {withTabs ? <GoodsTabs state={state} /> : null}
+          {withTabs ? (
+            <Suspense fallback={null}>
+              <GoodsTabs state={state} />
+            </Suspense>
+          ) : null}
           {/* the last card scrolls clear of the back-to-top button, which would cover its buy button */}
           {state.hasGoodsList && !state.isSimilar ? <div className="home-to-top-room" aria-hidden /> : null}
         </PullToRefresh>
