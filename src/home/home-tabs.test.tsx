@@ -2,7 +2,8 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { HomeTabs, curvedBarStyleOf, googleTabGlyph, homeBarKindOf } from './home-tabs';
+import { googleTabGlyph } from './home-bar-looks';
+import { HomeTabs, curvedBarStyleOf, homeBarKindOf } from './home-tabs';
 
 afterEach(() => cleanup());
 
@@ -39,29 +40,32 @@ describe('home tabs and headers', () => {
     expect(Array.from({ length: count }, (_, i) => googleTabGlyph(i, count))).toEqual(glyphs);
   });
 
-  it('draws the glyphs of tab style "6" in place of the server pictures', () => {
+  it('draws the glyphs of tab style "6" in place of the server pictures', async () => {
     const items = ['首页', '分类', '购物车', '我的'].map((label) => ({ label, iconUrl: '/demo-img/tab1.svg' }));
     render(<HomeTabs tabPages={[]} items={items} currentTab={0} onSelect={() => {}} templateLoaded tabStyle="6" />);
-    const bar = screen.getByRole('navigation', { name: '底部导航' });
+    const bar = await screen.findByRole('navigation', { name: '底部导航' });
     expect(bar.querySelector('img')).toBeNull();
     expect([...bar.querySelectorAll('svg')].map((g) => g.dataset.glyph)).toEqual(['e70e', 'ed78', 'ea7b', 'f5bb']);
   });
 
-  it.each([[undefined], ['6'], ['3']])('names the bar of tab style %s and its tabs for assistive tools', (tabStyle) => {
-    const items = [{ label: '首页' }, { label: '我的' }];
-    render(
-      <HomeTabs
-        tabPages={[null, null]}
-        items={items}
-        currentTab={1}
-        onSelect={() => {}}
-        templateLoaded
-        tabStyle={tabStyle}
-      />,
-    );
-    const bar = screen.getByRole('navigation', { name: '底部导航' });
-    expect(within(bar).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  });
+  it.each([[undefined], ['6'], ['3']])(
+    'names the bar of tab style %s and its tabs for assistive tools',
+    async (tabStyle) => {
+      const items = [{ label: '首页' }, { label: '我的' }];
+      render(
+        <HomeTabs
+          tabPages={[null, null]}
+          items={items}
+          currentTab={1}
+          onSelect={() => {}}
+          templateLoaded
+          tabStyle={tabStyle}
+        />,
+      );
+      const bar = await screen.findByRole('navigation', { name: '底部导航' });
+      expect(within(bar).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    },
+  );
 
   it('shows no bar before the template loads and selects a tab on a tap', async () => {
     const onSelect = vi.fn();
@@ -74,7 +78,7 @@ describe('home tabs and headers', () => {
     rerender(
       <HomeTabs tabPages={pages} items={items} currentTab={0} onSelect={onSelect} templateLoaded tabStyle="3" />,
     );
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(await screen.findByRole('tab', { name: '我的' }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });
 });

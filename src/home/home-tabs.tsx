@@ -1,7 +1,10 @@
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { RemoteImageView } from '../ui_kit/style/remote-image-view';
 import { dp } from '../core/scale';
+
+import type * as BarLooksModule from './home-bar-looks';
 
 interface HomeTabItem {
   readonly label: string;
@@ -33,48 +36,37 @@ export function curvedBarStyleOf(tabStyle: string | null | undefined): CurvedBar
   return CURVED_STYLES[tabStyle ?? ''] ?? 'react';
 }
 
-/** The glyphs of the Google-style bar, by their code points in the outline icon set. */
-type TabGlyph = 0xe70e | 0xed78 | 0xe69b | 0xea7b | 0xf5bb | 0xe6a5;
+type BarLooks = typeof BarLooksModule;
 
-/** The glyph of the tab at a position; a bar of exactly four items skips the third glyph. */
-export function googleTabGlyph(index: number, count: number): TabGlyph {
-  const four = count === 4;
-  switch (index) {
-    case 0:
-      return 0xe70e;
-    case 1:
-      return 0xed78;
-    case 2:
-      return four ? 0xea7b : 0xe69b;
-    case 3:
-      return four ? 0xf5bb : 0xea7b;
-    case 4:
-      return 0xf5bb;
-    default:
-      return 0xe6a5;
-  }
+let barLooks: BarLooks | null = null;
+
+/**
+ * The Google-style bar's glyphs and the curved bar's motions: they load with a template that picks
+ * one of those bars, not with every home. Null when the file did not come: the bar is drawn without them.
+ */
+export function loadBarLooks(): Promise<BarLooks | null> {
+  return import('./home-bar-looks').then(
+    (m) => (barLooks = m),
+    (e: unknown) => {
+      console.warn('the bottom bar looks did not load', e);
+      return null;
+    },
+  );
 }
 
-// outline shapes in the spirit of the icon set: home, category grid, discover, cart, person, more
-const GLYPH_PATHS: Readonly<Record<TabGlyph, string>> = {
-  0xe70e: 'M12 3 3 10.2V21h6.5v-6h5v6H21V10.2zm7 16h-2.5v-6h-9v6H5v-7.8l7-5.6 7 5.6z',
-  0xed78: 'M4 4h7v7H4zm2 2v3h3V6zm7-2h7v7h-7zm2 2v3h3V6zM4 13h7v7H4zm2 2v3h3v-3zm7-2h7v7h-7zm2 2v3h3v-3z',
-  0xe69b:
-    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-5.5-2.5 7.5-3.5 3.5-7.5-7.5 3.5zm5.5-6.6a1.1 1.1 0 1 1 0 2.2 1.1 1.1 0 0 1 0-2.2z',
-  0xea7b:
-    'M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2v2h2l3.6 7.6L5.2 14A2 2 0 0 0 7 17h12v-2H7.4l1.1-2h7.5a2 2 0 0 0 1.7-1l3.6-6.5A1 1 0 0 0 20.4 4H5.2l-.9-2zm5.2 4h12.6l-2.8 5H8.5z',
-  0xf5bb:
-    'M12 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zm0 8a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm0 4c-4.4 0-8 2.2-8 5v3h16v-3c0-2.8-3.6-5-8-5zm6 6H6v-1c0-1.4 2.6-3 6-3s6 1.6 6 3z',
-  0xe6a5:
-    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zM7 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm5 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
-};
-
-function TabGlyphIcon({ glyph }: { glyph: TabGlyph }) {
-  return (
-    <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden data-glyph={glyph.toString(16)}>
-      <path fill="currentColor" d={GLYPH_PATHS[glyph]} />
-    </svg>
-  );
+/** The looks of a bar of `kind` once in (or failed: null); undefined while they load. */
+function useBarLooks(kind: HomeBarKind): BarLooks | null | undefined {
+  const wanted = kind !== 'standard';
+  const [looks, setLooks] = useState<BarLooks | null | undefined>(() => barLooks ?? undefined);
+  useEffect(() => {
+    if (!wanted || looks !== undefined) return;
+    let live = true;
+    void loadBarLooks().then((m) => live && setLooks(m));
+    return () => {
+      live = false;
+    };
+  }, [wanted, looks]);
+  return wanted ? looks : null;
 }
 
 interface HomeTabsProps {
@@ -106,7 +98,8 @@ function TabsBar({
   itemColour,
   activeColour,
   tabStyle,
-}: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded' | 'litTab'> & { kind: HomeBarKind }) {
+  looks,
+}: Omit<HomeTabsProps, 'tabPages' | 'templateLoaded' | 'litTab'> & { kind: HomeBarKind; looks: BarLooks | null }) {
   const google = kind === 'google';
   const curved = kind === 'curved';
   const motion = curved ? curvedBarStyleOf(tabStyle) : null;
@@ -155,8 +148,8 @@ function TabsBar({
                 transition: kind === 'standard' ? undefined : 'all 400ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
               }}
             >
-              {google ? (
-                <TabGlyphIcon glyph={googleTabGlyph(i, items.length)} />
+              {google && looks ? (
+                <looks.TabGlyphIcon glyph={looks.googleTabGlyph(i, items.length)} />
               ) : (
                 <span className="home-tabbar-icon">{icon(item, active, curved ? 40 : 24)}</span>
               )}
@@ -184,8 +177,9 @@ export function HomeTabs(props: HomeTabsProps) {
     activeColour,
   } = props;
   const kind = homeBarKindOf(tabStyle);
+  const looks = useBarLooks(kind);
   const bar: ReactNode =
-    templateLoaded && items.length > 0 ? (
+    templateLoaded && items.length > 0 && looks !== undefined ? (
       <TabsBar
         kind={kind}
         items={items}
@@ -195,6 +189,7 @@ export function HomeTabs(props: HomeTabsProps) {
         itemColour={itemColour}
         activeColour={activeColour}
         tabStyle={tabStyle}
+        looks={looks}
       />
     ) : null;
   return (

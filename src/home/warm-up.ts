@@ -2,6 +2,7 @@ import { appState, getStartupTemplate } from '../core/app-state';
 import { map } from '../net/readers';
 import { loadFolderPage } from '../port/page-loading';
 
+import { homeBarKindOf, loadBarLooks } from './home-tabs';
 import { readTabBar } from './template/main-template';
 import { FIRST_SCREEN_SECTIONS } from './sections/section-views';
 import { firstScreenDrawn, holdLaterSections, warmDiyPage } from './template/first-screen';
@@ -36,7 +37,10 @@ export function preloadHomePage(): Promise<unknown> {
 export async function warmUpHome(startup: Promise<void>): Promise<void> {
   await templateIn(startup);
   const template = getStartupTemplate();
-  const first = readTabBar(template).items.find((t) => t.page !== null)?.page;
+  const bar = readTabBar(template);
+  // a bar other than the standard one draws with its looks
+  if (homeBarKindOf(bar.tabStyle) !== 'standard') void loadBarLooks();
+  const first = bar.items.find((t) => t.page !== null)?.page;
   // a shell page ships with the shell: nothing to load
   if (!first || first.folder === 'app') return;
   void loadFolderPage(first.folder, first.type).catch(() => undefined);
