@@ -7,6 +7,7 @@ import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
 import { logIn } from '../../test/login';
 
+import { DetailWaitBody } from './custom-dir-page';
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
@@ -18,7 +19,9 @@ const TEMPLATE = {
 };
 
 function Page({ state, label = '商品详情页' }: { state: DiyPageState; label?: string }) {
-  return <DiyPageBody state={usePageState(() => state)} label={label} />;
+  // the detail form's page draws its own first frame
+  const detailWait = state.kind === 'detail' ? DetailWaitBody : undefined;
+  return <DiyPageBody state={usePageState(() => state)} label={label} detailWait={detailWait} />;
 }
 
 describe('a configured page that cannot load', () => {

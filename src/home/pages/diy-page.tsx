@@ -6,7 +6,6 @@ import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 import { loadStartupServices } from '../../port/startup-steps';
-import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
@@ -43,11 +42,15 @@ let layersIn: DetailLayers | null = null;
 
 // the goods-detail parts of a configured page load with the first page that shows them (or once
 // the home stands still), not with the home
-const detailLayers = (): Promise<DetailLayers> => import('./configured-detail-layers').then((m) => (layersIn = m));
-// a template of very many sections draws those near the screen only: the window and its library load
-// with the first such template, not with every home
+export const detailLayers = (): Promise<DetailLayers> =>
+  import('./configured-detail-layers').then((m) => (layersIn = m));
+
+/** The goods-detail parts if they are in already. */
+export const loadedDetailLayers = (): DetailLayers | null => layersIn;
 // a template's goods tabs load with the first page that has them, not with every home
 const GoodsTabs = retryableLazy(() => import('./goods-tabs').then((m) => ({ default: m.GoodsTabs })));
+// a template of very many sections draws those near the screen only: the window and its library load
+// with the first such template, not with every home
 const WindowedRows = retryableLazy(() =>
   import('../../ui_kit/views/windowed-rows').then((m) => ({ default: m.WindowedRows })),
 );
@@ -71,21 +74,9 @@ function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailL
 const DetailPartView = lazyLayer((m) => m.DetailPartView);
 const ConfiguredDetailBottomBar = lazyLayer((m) => m.ConfiguredDetailBottomBar);
 const FloatingPlatformButton = lazyLayer((m) => m.FloatingPlatformButton);
-const RoundBackButton = lazyLayer((m) => m.RoundBackButton);
+export const RoundBackButton = lazyLayer((m) => m.RoundBackButton);
 
 const PAGE_MISSING = '页面不存在';
-
-const configuredDetailDeps: ConfiguredDetailDeps = {
-  fetchDetail: async (args) => (await detailLayers()).configuredDetailDeps.fetchDetail(args),
-  channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
-  buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
-  collectStatus: async (productId) => (await detailLayers()).configuredDetailDeps.collectStatus(productId),
-  toggleFavourite: async (collected, goods) =>
-    (await detailLayers()).configuredDetailDeps.toggleFavourite(collected, goods),
-  toast: (text) => pageEffects.toast(text),
-  showLoading: () => pageEffects.showLoading(),
-  close: (args) => pageEffects.closeOpened(args),
-};
 
 /** The floating icons' view once its file is in: it loads with an activity list that has any, not with every home. */
 let floatingIcons: ComponentType | null = null;
@@ -237,42 +228,24 @@ function PageSpinner() {
   );
 }
 
-/**
- * The detail form's first frame: the tapped card's goods, or the shapes of what is coming (a page an
- * address opened has no card), under its way back; a failed goods read says so.
- */
-function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }) {
-  const close = () => pageEffects.close();
-  const retry = () => state.retryDetail();
-  if (state.preview && layersIn) {
-    const { CardPreviewPage } = layersIn;
-    return (
-      <CardPreviewPage
-        label={label}
-        preview={state.preview}
-        failure={state.detailFailure}
-        onRetry={retry}
-        onBack={close}
-      />
-    );
-  }
-  if (state.detailFailure !== null)
-    return <FailedPage label={label} message={state.detailFailure} onRetry={retry} hideBack={false} />;
-  return (
-    <section className="home-page" aria-label={label} aria-busy>
-      <ContentSkeleton shape="rows" className="home-detail-skeleton" />
-      <RoundBackButton onBack={close} />
-    </section>
-  );
-}
+/** What the detail form draws while its goods are on their way, or when they failed: its page gives it. */
+export type DetailWaitView = ComponentType<{ state: DiyPageState; label: string }>;
 
-export function DiyPageBody({ state, label }: { state: DiyPageState; label: string }) {
+export function DiyPageBody({
+  state,
+  label,
+  detailWait: DetailWait,
+}: {
+  state: DiyPageState;
+  label: string;
+  detailWait?: DetailWaitView;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
-  if (state.kind === 'detail' && state.detailFailure !== null) return <DetailWaitBody state={state} label={label} />;
+  if (DetailWait && state.detailFailure !== null) return <DetailWait state={state} label={label} />;
   // a goods detail waits for its goods before it shows its parts and its buy bar; its way back stays;
   // a retry of a page that failed shows it is under way (no second tap on a retry already sent)
   if (state.loading || state.goodsPending || (state.loadFailed && state.refreshing)) {
-    if (state.kind === 'detail') return <DetailWaitBody state={state} label={label} />;
+    if (DetailWait) return <DetailWait state={state} label={label} />;
     const spinner = <PageSpinner />;
     if (state.kind === 'page' && standsOnItsOwn(state)) {
       return (
@@ -416,20 +389,22 @@ const detailCode = (): Promise<unknown> =>
     import('../../shop/goods-link-dialogs'),
   ]);
 
-function depsOf(kind: DiyPageKind): DiyPageDeps {
+function depsOf(kind: DiyPageKind, detail?: ConfiguredDetailDeps): DiyPageDeps {
   if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailCode };
-  if (kind === 'detail') {
-    void detailLayers()
-      .then((m) => m.preloadAuthDialogs())
-      .catch((e: unknown) => console.warn('the goods-detail parts did not load', e));
-    return { ...defaultDiyPageDeps, detail: configuredDetailDeps };
-  }
-  return defaultDiyPageDeps;
+  return detail ? { ...defaultDiyPageDeps, detail } : defaultDiyPageDeps;
 }
 
-export function useDiyPage(kind: DiyPageKind, args: AnyMap, preview: CardPreview | null = null): DiyPageState {
+/** The page's state; the detail form's takes the detail's routines (`detail`), which its page gives. */
+export function useDiyPage(
+  kind: DiyPageKind,
+  args: AnyMap,
+  preview: CardPreview | null = null,
+  detail?: ConfiguredDetailDeps,
+): DiyPageState {
   // a goods detail's first frame is the card it grew from (or its shapes): its reads start once it is up
-  return usePageState(() => new DiyPageState(kind, args, depsOf(kind), preview), { initAfterPaint: kind === 'detail' });
+  return usePageState(() => new DiyPageState(kind, args, depsOf(kind, detail), preview), {
+    initAfterPaint: kind === 'detail',
+  });
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */
