@@ -68,4 +68,25 @@ describe("the in-app web page's back", () => {
     await page.waitForURL(/\/index$/, { timeout: 2000 });
     expect(app.errors).toEqual([]);
   });
+
+  it('holds its loading bar still for a phone that asks for less motion', { timeout: 30_000 }, async () => {
+    const { page, context } = app;
+    // a page that takes its time: the bar stays while it loads
+    const slow = '**/demo/web/slow-guide.html';
+    await context.route(slow, () => undefined);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      await app.open('/index');
+      await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+      await page.evaluate(() =>
+        window.heyuegouDemo?.open('/webview', { url: '/demo/web/slow-guide.html', showTitle: true, title: '新手指南' }),
+      );
+      const bar = page.getByRole('progressbar', { name: '页面加载中' });
+      await bar.waitFor();
+      expect(await bar.locator('span').evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    } finally {
+      await page.emulateMedia({ reducedMotion: null });
+      await context.unroute(slow);
+    }
+  });
 });
