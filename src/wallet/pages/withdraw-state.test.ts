@@ -552,6 +552,54 @@ describe('withdrawing', () => {
     expect((await weChatPage([])).state.weChatStep).toEqual(step);
   });
 
+  it("a confirmation still open stays offered over a new withdrawal the records show after a lost answer, until the new one's details come", async () => {
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 300;
+    try {
+      const sent: Array<{ createTime: number; price: number }> = [];
+      let answerLate: () => void = () => {};
+      demoServer.use(
+        http.post('*/app-api/tk/user/withdraw/create', async ({ request }) => {
+          const { price } = (await request.json()) as { price: number };
+          sent.unshift({ createTime: Math.floor(Date.now() / 1000), price });
+          // the second one's answer comes only once the page has stopped waiting for it
+          if (sent.length === 2) await new Promise<void>((r) => (answerLate = r));
+          return HttpResponse.json({ code: 0, data: { query: `q-${sent.length}` }, msg: '' });
+        }),
+        http.get('*/app-api/trade/brokerage-withdraw/page', () =>
+          HttpResponse.json({
+            code: 0,
+            msg: '',
+            data: {
+              list: sent.map((w) => ({ ...w, type: 5, status: 0, statusName: '审核中' })),
+              total: sent.length,
+            },
+          }),
+        ),
+      );
+      const first = await weChatPage([{ errCode: -2 }]);
+      first.state.socialUser = { openid: 'o1' };
+      first.state.selectChannel(0);
+      first.state.onAmountInput('20');
+      await first.state.checkWithdrawPreconditions();
+      expect(first.state.weChatStep).toEqual({ query: 'q-1' });
+      // "再次提现": the new one's answer is lost and the records show it
+      first.ui.confirmAnswer = true;
+      first.state.onAmountInput('30');
+      await first.state.checkWithdrawPreconditions();
+      expect([sent.length, first.ui.toasts.at(-1)]).toEqual([2, '提现已提交，请在微信中确认收款']);
+      expect(first.state.weChatStep).toEqual({ query: 'q-1' });
+      // the page is left; the new one's details come after all and take the earlier one's place
+      first.state.dispose();
+      answerLate();
+      await vi.waitFor(async () => expect(await keptStep()).toContain('q-2'));
+      restartApp();
+      expect((await weChatPage([])).state.weChatStep).toEqual({ query: 'q-2' });
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
+  });
+
   it('a WeChat confirmation another window of the browser left waiting is asked about before a new one goes', async () => {
     const { state, ui } = await weChatPage([]);
     // the other window's confirmation was cancelled after this page had read the store

@@ -63,9 +63,13 @@ async function forgetConfirmedStep(query: string): Promise<void> {
   if ((await keptWeChatStep.read())?.query === query) await keptWeChatStep.forget();
 }
 
-/** A transfer whose details came once its page was left; a step kept since, for a later withdrawal, stays. */
-async function keepLateStep(query: string): Promise<void> {
-  if ((await keptWeChatStep.read()) === null) await keptWeChatStep.keep({ query });
+/**
+ * A transfer whose details came once its page was left takes the place of the step offered when it
+ * was sent (`over`); a step kept since, for a later withdrawal, stays.
+ */
+async function keepLateStep(query: string, over: string | null): Promise<void> {
+  const kept = await keptWeChatStep.read();
+  if (kept === null || kept.query === over) await keptWeChatStep.keep({ query });
 }
 
 /** What the withdrawal takes from the form it is sent from, and what it sets back there. */
@@ -326,13 +330,15 @@ export class WithdrawalFlow {
       // answer: the page says how to finish it, and should the answer still come, it tells
       if (outcome.kind === 'seen') {
         fx.toast('提现已提交，请在微信中确认收款');
-        this.setWeChatStep({ query: null });
+        // an earlier withdrawal's confirmation still open stays offered until this one's details come
+        const over = this.weChatStep?.query ?? null;
+        if (over === null) this.setWeChatStep({ query: null });
         void outcome.lateAnswer.then((late) => {
           if (!late?.ok) return;
           // the page was left meanwhile: WeChat is not opened over another page, and the next
           // opening offers the confirmation
           if (!this.ctx.alive()) {
-            if (late.query !== '') void keepLateStep(late.query);
+            if (late.query !== '') void keepLateStep(late.query, over);
             return;
           }
           if (late.query !== '') return this.confirmInWeChat(late.query);
