@@ -28,3 +28,23 @@ describe('a step kept for its user in another window of the browser', () => {
     expect(await step.read()).toBeNull();
   });
 });
+
+describe('a step kept for its user', () => {
+  it('is read by that user alone, once logged in again too, and not after it lapsed', async () => {
+    let now = 1_000_000;
+    const step = keptForUser('withdraw.weChatStep', 60_000, isQuery, () => now);
+    await step.keep({ query: 'q=5' });
+    // logged out, then another user on the same phone
+    session.rebateUser = null;
+    await writeLoginToken('', null);
+    expect(await step.read()).toBeNull();
+    await writeLoginToken('token-6', null);
+    session.rebateUser = rebateUserFromMap({ id: 6 });
+    expect(await step.read()).toBeNull();
+    // its own user back: still offered, until it lapsed
+    session.rebateUser = rebateUserFromMap({ id: 5 });
+    expect(await step.read()).toEqual({ query: 'q=5' });
+    now += 60_001;
+    expect(await step.read()).toBeNull();
+  });
+});
