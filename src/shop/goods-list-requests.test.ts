@@ -1,6 +1,8 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
+import { demoServer } from '../demo/node';
 import { writeLoginToken } from '../session/session-store';
 import type { RequestLog } from '../test/request-log';
 import { logRequests } from '../test/request-log';
@@ -189,6 +191,21 @@ describe('goods-list request table', () => {
       value: empty,
       msg: expect.stringContaining('500'),
     });
+  });
+
+  it.each([
+    ['listTbGoods', '/tao/goods/list'],
+    ['listLargeCoupon', '/tao/cms/largecoupon/list'],
+    ['listKuCustom', '/ku/custom/list'],
+  ])('says a page of %s whose goods are no list is a wrong reply, and reads one without goods', async (kind, path) => {
+    const answer = (data: unknown) =>
+      demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json({ code: 0, msg: '', data })));
+    answer({ list: { 0: { id: 1, title: 'a' } }, total: 1 });
+    expect(await loadGoodsListByDataType(kind, 1)).toEqual({ ok: false, value: {}, msg: '服务器返回的数据有误' });
+    for (const data of [{ list: null, total: 0 }, {}]) {
+      answer(data);
+      expect(await loadGoodsListByDataType(kind, 1)).toEqual({ ok: true, value: data, msg: '' });
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isPlainMap } from '../net/api-client';
+import { isPlainMap, MESSAGES } from '../net/api-client';
 import type { ApiReply, QueryValue } from '../net/api-client';
 import { callEntry, prefetchEntry } from '../net/call';
 import type { SentKeys } from '../net/call';
@@ -85,7 +85,11 @@ function toReply(reply: ApiReply, how: Yield): GoodsListReply {
   // a transport failure yields nothing; a refused answer yields what the kind reads from it
   if (!reply.ok && reply.failure !== 'code')
     return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: reply.msg };
-  return { ok: reply.ok, value: yieldOf(reply, how), msg: reply.msg };
+  const value = yieldOf(reply, how);
+  // goods that are there but no list are a reply gone wrong, not a list without goods
+  if (reply.ok && isPlainMap(value) && value.list != null && !Array.isArray(value.list))
+    return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: MESSAGES.malformed };
+  return { ok: reply.ok, value, msg: reply.msg };
 }
 
 function param(args: GoodsListArgs | undefined, key: string): unknown {

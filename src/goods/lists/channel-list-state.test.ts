@@ -5,8 +5,10 @@ import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { logRequests } from '../../test/request-log';
 import { requestKuCustomGoods, requestTbBrandGoods } from '../../shop/goods-list-requests';
+import { LIST_FLAG } from '../../core/paged-list-result';
 
 import { ChannelListPageState, customChannelBanner, customTabTitle } from './channel-list-state';
+import { PlatformListPageState } from './platform-list-state';
 
 describe('channel list pages', () => {
   it('asks rankType 2 for the "全天榜" tab and 1 for the others', async () => {
@@ -135,5 +137,26 @@ describe('configured channel page', () => {
         customChannelBanner([{ type: 'banner', _attr: { appUrl: u } }]),
       ),
     ).toEqual(['https://a/b.png', 'https://a/b.png', '', 'data:image/png;base64,x']);
+  });
+});
+
+describe('a goods page whose goods are no list', () => {
+  it.each([
+    ['/listInspectGoods', '/tao/goods/list', () => new PlatformListPageState('inspect')],
+    ['/listBigCoupon', '/tao/cms/largecoupon/list', () => new ChannelListPageState('bigCoupon')],
+    ['/kuCustomPage', '/ku/custom/list', () => new ChannelListPageState('kuCustom', { link: '1' })],
+  ])('%s shows its tab failed, never empty, and its retry reads the goods', async (_, path, open) => {
+    const page = open();
+    await page.init();
+    demoServer.use(
+      http.get(`*/app-api${path}`, () => HttpResponse.json({ code: 0, msg: '', data: { list: { 0: { id: 1 } } } }), {
+        once: true,
+      }),
+    );
+    const tab = page.tabState(0);
+    await tab.init();
+    expect([tab.result.flag, tab.result.list]).toEqual([LIST_FLAG.failed, []]);
+    await tab.retry();
+    expect(tab.result.list.length).toBeGreaterThan(0);
   });
 });
