@@ -1,4 +1,5 @@
-import type { LoadFailure } from '../../net/api-client';
+import { isPlainMap } from '../../net/api-client';
+import type { ApiReply, LoadFailure } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import {
   customCategoriesPath,
@@ -17,10 +18,16 @@ export type PickCategory = ChannelCategory & { readonly cid: unknown; readonly t
 /** One entry of a configured page: those of "type" "list" are its tabs. */
 export type CustomChannelEntry = AnyMap & { readonly type: string };
 
+/** Categories that are there but no list: a reply gone wrong, not a channel without categories. */
+function itemsAreNoList(entry: PathContract, reply: ApiReply): boolean {
+  const items = entry.itemsAt !== undefined && isPlainMap(reply.data) ? reply.data[entry.itemsAt] : null;
+  return items != null && !Array.isArray(items);
+}
+
 /** A channel's categories; null when the request failed. */
 async function categories<I extends string>(entry: PathContract<string, I, '', false>) {
   const reply = await callEntry(entry);
-  return reply.ok ? reply.openItems() : null;
+  return reply.ok && !itemsAreNoList(entry, reply) ? reply.openItems() : null;
 }
 
 export const fetchRankingCategories = (): Promise<ChannelCategory[] | null> => categories(rankingCategoriesPath);
@@ -38,5 +45,5 @@ export async function readPickCategories(): Promise<PickCategory[] | LoadFailure
 /** A configured channel's entries ([] when its reply has none); null when the request failed. */
 export async function fetchCustomChannelContent(id: string): Promise<CustomChannelEntry[] | null> {
   const reply = await callEntry(customCategoriesPath, { id });
-  return reply.ok ? reply.openItems() : null;
+  return reply.ok && !itemsAreNoList(customCategoriesPath, reply) ? reply.openItems() : null;
 }

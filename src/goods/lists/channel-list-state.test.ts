@@ -160,3 +160,18 @@ describe('a goods page whose goods are no list', () => {
     expect(tab.result.list.length).toBeGreaterThan(0);
   });
 });
+
+describe('a channel page whose categories are no list', () => {
+  it.each([
+    ['bigCoupon', '/tao/cms/largecoupon/cate', { floor: { 0: { title: '美妆个护' } } }],
+    ['kuCustom', '/ku/custom/cate', { content: { 0: { type: 'list', _attr: { name: '好物' } } } }],
+  ] as const)('%s shows the failure with a retry, never a page without tabs', async (kind, path, data) => {
+    demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json({ code: 0, msg: '', data }), { once: true }));
+    const page = new ChannelListPageState(kind, { link: '1' });
+    await page.init();
+    expect([page.failed, page.tabs]).toEqual([true, []]);
+    page.retry();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([page.failed, page.tabs.length > 0]).toEqual([false, true]);
+  });
+});
