@@ -112,4 +112,11 @@ describe('the sign-in calendar', () => {
     // records of earlier months only: nothing signed this month
     expect(monthMarks([at(1, 12)], now)).toEqual({ marks: Array(12).fill(2), signedToday: false });
   });
+
+  it('leaves out a record time past the last date there is, where the month could not be marked', () => {
+    const now = new Date(2024, 2, 12, 10, 0);
+    const today = { createTime: now.getTime(), point: 5 };
+    const { marks, signedToday } = monthMarks([{ createTime: 1e17, point: 5 }, today], now);
+    expect([marks.at(-1), signedToday]).toEqual([1, true]);
+  });
 });

@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { recordTimeMs } from '../core/record-time';
+
 /** 0 no mark (days after today), 1 signed that day, 2 not signed that day. */
 export type DayMark = 0 | 1 | 2;
 
@@ -119,9 +121,9 @@ export function monthGrid(input: GridInput): GridCell[] {
   return cells;
 }
 
-function dayKey(ms: number): string | null {
-  if (!Number.isFinite(ms)) return null;
-  return format(new Date(ms), 'yyyy-MM-dd');
+function dayKey(time: unknown): string | null {
+  const ms = recordTimeMs(time);
+  return ms === null ? null : format(ms, 'yyyy-MM-dd');
 }
 
 /**
@@ -134,7 +136,7 @@ export function monthMarks(
 ): { marks: DayMark[]; signedToday: boolean } {
   const signed = new Set<string>();
   for (const r of records) {
-    const key = typeof r.createTime === 'number' ? dayKey(r.createTime) : null;
+    const key = dayKey(r.createTime);
     if (key) signed.add(key);
   }
   const month = format(now, 'yyyy-MM');
