@@ -181,6 +181,33 @@ describe('the swiper', () => {
       vi.unstubAllGlobals();
     }
   });
+  it('rests while a page around it is hidden, also where the browser still counts a hidden page in sight', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const seen: number[] = [];
+      const { container } = render(
+        <div>
+          <Swiper pages={pages(3)} autoplay intervalMs={1000} onIndexChange={(i) => seen.push(i)} />
+        </div>,
+      );
+      const pageBox = container.firstElementChild as HTMLElement;
+      await act(async () => void (pageBox.hidden = true));
+      expect(vi.getTimerCount()).toBe(0);
+      wait(5000);
+      expect(seen).toEqual([]);
+      await act(async () => void (pageBox.hidden = false));
+      wait(1100);
+      expect(seen).toEqual([1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('a swiper handed thousands of pages', () => {

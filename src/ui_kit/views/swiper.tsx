@@ -36,12 +36,23 @@ function useInSight(ref: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
+    let intersecting = true;
+    const update = () => setOnScreen(intersecting && el.closest('[hidden]') === null);
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
+      if (!last) return;
+      intersecting = last.isIntersecting;
+      update();
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    // a browser without content-visibility keeps a page under others laid out, merely invisible,
+    // which the observer counts as in sight: the page's hidden attribute tells
+    const covering = new MutationObserver(update);
+    covering.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    return () => {
+      observer.disconnect();
+      covering.disconnect();
+    };
   }, [ref]);
   useEffect(() => {
     if (typeof document === 'undefined') return;
