@@ -37,6 +37,7 @@ export interface FloatingIcon {
 }
 
 export const OFF_SHELF = '商品已下架';
+export const NOT_BUYABLE = '该商品暂不支持购买';
 const TAB_NAMES = ['商品', '详情', '同款'] as const;
 
 /**

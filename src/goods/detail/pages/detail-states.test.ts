@@ -19,8 +19,9 @@ import { PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
 import { COLLECT_UNREAD } from '../../../shop/detail/collect-status';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
+import { NOT_BUYABLE } from '../detail-page-state';
 import type { GoodsDetailState } from '../detail-page-state';
-import { DouyinDetailState, NOT_BUYABLE } from './douyin-detail-state';
+import { DouyinDetailState } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';
 import { JdDetailState } from './jd-detail-state';
 import { PddDetailState } from './pdd-detail-state';
@@ -614,6 +615,18 @@ describe('buy and share', () => {
       ]);
     },
   );
+
+  it.each([
+    ['without a link', { shortUrl: 'https://u.jd.example/s1' }],
+    ['with a blank link', { link: '', shortUrl: 'https://u.jd.example/s1' }],
+  ])('JD: a buy whose buy data comes %s says the goods cannot be bought', async (_, data) => {
+    demoServer.use(http.get('*/app-api/jd/goods/word', () => HttpResponse.json({ code: 0, msg: '', data })));
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    await s.buy();
+    expect([calls.toasts, calls.opens]).toEqual([[NOT_BUYABLE], []]);
+  });
 
   it('JD share sends the link and its short form', async () => {
     await logIn();

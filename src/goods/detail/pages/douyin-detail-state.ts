@@ -5,14 +5,12 @@ import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 import { dyShopHeader } from '../../../shop/detail/shop-headers';
 
-import { GoodsDetailState } from '../detail-page-state';
+import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
 import { formatWanCount, stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';
 import { firstPresent, isNotBlankText, listAt, numberOf, textAt, textOf } from '../goods-map';
 import type { PriceBlockInput } from '../price-block';
-
-export const NOT_BUYABLE = '该商品暂不支持购买';
 
 /** The main image, then the banners; with more than two entries the first banner is left out. */
 function buildDouyinBannerList(img: string, goods: GoodsMap): string[] {

@@ -7,10 +7,10 @@ import { shopScoreLine } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { GoodsDetailState } from '../detail-page-state';
+import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
-import { listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
+import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
 import type { PriceBlockInput } from '../price-block';
 
 export class JdDetailState extends GoodsDetailState {
@@ -44,7 +44,10 @@ export class JdDetailState extends GoodsDetailState {
   async buy(): Promise<void> {
     await this.gated(async () => {
       const data = await this.waitForBuyData((d) => Object.keys(d).length > 0);
-      if (data !== null) await this.fx.open({ link: data.link, titleColor: BAR_COLOURS.red });
+      if (data === null) return;
+      // buy data without its link has nothing to open: the tap says so rather than doing nothing
+      if (!isNotBlankText(data.link)) this.fx.toast(NOT_BUYABLE);
+      else await this.fx.open({ link: data.link, titleColor: BAR_COLOURS.red });
     });
   }
 
