@@ -158,8 +158,11 @@ describe('a claimed task that names no points', () => {
     await vi.waitFor(() => expect(state.tasks).toHaveLength(5));
     const task: Record<string, unknown> = { ...state.tasks.find((t) => t.id === 3) };
     delete task.point;
+    const before = demoUser().point;
     await state.onTaskButton(task);
     expect([r.rewards, r.toasts]).toEqual([[], ['领取成功']]);
+    // with no reward dialog to close, the page reads the points the claim brought at once
+    await vi.waitFor(() => expect(state.points).toMatchObject({ value: before + 5, phase: 'read' }));
     state.dispose();
   });
 });

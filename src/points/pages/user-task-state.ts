@@ -348,11 +348,16 @@ export class UserTaskState extends PageState {
       this.deps.toast(outcome.reply.msg || '领取失败');
       return;
     }
-    void this.loadUserTasks();
     const point = textOf(task.point);
-    // a task that names no points has no reward to show: "+" and nothing would be no figure at all
-    if (point === '') this.deps.toast('领取成功');
-    else void this.deps.showReward(point, () => this.reloadDailyTasks());
+    if (point === '') {
+      // a task that names no points has no reward to show ("+" and nothing would be no figure at all);
+      // with no dialog whose "确定" reads the points again, they are read now
+      this.deps.toast('领取成功');
+      this.reloadDailyTasks();
+      return;
+    }
+    void this.loadUserTasks();
+    void this.deps.showReward(point, () => this.reloadDailyTasks());
   }
 
   /** The page shown again, or the network back: an unknown claim is read again. */
