@@ -126,4 +126,23 @@ describe('a platform link', () => {
     expect(phone.launched).toEqual(['fleamarket://item?id=7']);
     expect(fx.push).not.toHaveBeenCalled();
   });
+
+  it.each([
+    'javascript:alert(1)//fleamarket',
+    'JavaScript:alert(1)//idlefish',
+    'intent://item#Intent;package=com.taobao.idlefish;end',
+    'file:///sdcard/idlefish.html',
+    'evilapp://fleamarket/item',
+    'http://shop.example/idlefish',
+    'fleamarket ://item?id=7',
+    ' java script:fleamarket',
+  ])('of Idle Fish never launches %j, whether the app is there or not', async (link) => {
+    for (const installed of [true, false]) {
+      if (installed) phone.installed.add('com.taobao.idlefish');
+      else phone.installed.clear();
+      const fx = fakePageEffects();
+      await openIdleFishLink(link, link, fx);
+      expect([phone.launched, vi.mocked(fx.push).mock.calls]).toEqual([[], []]);
+    }
+  });
 });
