@@ -136,13 +136,14 @@ describe('a platform link', () => {
     'http://shop.example/idlefish',
     'fleamarket ://item?id=7',
     ' java script:fleamarket',
-  ])('of Idle Fish never launches %j, whether the app is there or not', async (link) => {
+  ])('of Idle Fish never launches %j and says so, whether the app is there or not', async (link) => {
     for (const installed of [true, false]) {
       if (installed) phone.installed.add('com.taobao.idlefish');
       else phone.installed.clear();
       const fx = fakePageEffects();
       await openIdleFishLink(link, link, fx);
       expect([phone.launched, vi.mocked(fx.push).mock.calls]).toEqual([[], []]);
+      expect(fx.toast).toHaveBeenCalledWith('无法打开该链接');
     }
   });
 });
