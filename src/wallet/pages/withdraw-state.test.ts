@@ -24,6 +24,20 @@ const wallet = demoWallet;
 const openPage = openWithdrawPage;
 const { requests, created } = withdrawalTestLog();
 
+/** The app goes to the background and comes back (to WeChat and back), then the send ends. */
+async function awayAndBack(sending: Promise<unknown>): Promise<void> {
+  const visibility = vi.spyOn(document, 'visibilityState', 'get');
+  try {
+    for (const shown of ['hidden', 'visible'] as const) {
+      visibility.mockReturnValue(shown);
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    await sending;
+  } finally {
+    visibility.mockRestore();
+  }
+}
+
 describe('the amount field', () => {
   it.each([
     ['', '.', '0.'],
@@ -423,16 +437,7 @@ describe('withdrawing', () => {
     await vi.waitFor(() => expect(created()).toHaveLength(1));
     const readsBefore = balanceReads();
     // off to WeChat and back, with no answer reaching the app
-    const visibility = vi.spyOn(document, 'visibilityState', 'get');
-    try {
-      for (const shown of ['hidden', 'visible'] as const) {
-        visibility.mockReturnValue(shown);
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-      await sending;
-    } finally {
-      visibility.mockRestore();
-    }
+    await awayAndBack(sending);
     expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
     expect([state.weChatStep?.query, balanceReads() > readsBefore]).toEqual([expect.any(String), true]);
     // "提现" answers again: a new withdrawal is asked about first
@@ -487,16 +492,7 @@ describe('withdrawing', () => {
 
   it('a WeChat confirmation that comes once the page was left after the user came back is not offered again', async () => {
     const { state, ui, sending, confirmInWeChat } = await unansweredWeChatPage();
-    const visibility = vi.spyOn(document, 'visibilityState', 'get');
-    try {
-      for (const shown of ['hidden', 'visible'] as const) {
-        visibility.mockReturnValue(shown);
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-      await sending;
-    } finally {
-      visibility.mockRestore();
-    }
+    await awayAndBack(sending);
     expect(ui.toasts).toEqual(['提现已提交，请在微信中确认收款']);
     state.dispose();
     confirmInWeChat({ errCode: 0 });
