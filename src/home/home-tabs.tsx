@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { RemoteImageView } from '../ui_kit/style/remote-image-view';
 import { dp } from '../core/scale';
+import { onNetworkReturn } from '../platform/network';
 
 import type * as BarLooksModule from './home-bar-looks';
 
@@ -64,6 +65,16 @@ function useBarLooks(kind: HomeBarKind): BarLooks | null | undefined {
     void loadBarLooks().then((m) => live && setLooks(m));
     return () => {
       live = false;
+    };
+  }, [wanted, looks]);
+  useEffect(() => {
+    // a file that did not come is asked again when the network returns; the bar is drawn without it meanwhile
+    if (!wanted || looks !== null) return;
+    let live = true;
+    const stop = onNetworkReturn(() => void loadBarLooks().then((m) => live && m && setLooks(m)));
+    return () => {
+      live = false;
+      stop();
     };
   }, [wanted, looks]);
   return wanted ? looks : null;
@@ -153,7 +164,8 @@ function TabsBar({
               ) : (
                 <span className="home-tabbar-icon">{icon(item, active, curved ? 40 : 24)}</span>
               )}
-              {google && !active ? null : <span className="home-tabbar-label">{item.label}</span>}
+              {/* without its glyphs (their file did not come) the Google-style bar names every tab */}
+              {google && !active && looks ? null : <span className="home-tabbar-label">{item.label}</span>}
             </button>
           );
         })}
