@@ -31,6 +31,8 @@ describe('what a shared view brings with it', () => {
     [lib('antd-mobile/es/components/input/index.js')]: [lib('antd-mobile/es/utils/bound.js'), lib('react/index.js')],
     [lib('antd-mobile/es/utils/bound.js')]: [lib('antd-mobile/es/index.js')],
     [src('platform/haptics.ts')]: [lib('antd-mobile/es/utils/bound.js')],
+    [src('home/api/goods-lists.ts')]: [src('home/template/main-template.ts')],
+    [src('home/template/main-template.ts')]: [src('home/api/templates.ts'), lib('react/index.js')],
   };
   const info = (id: string) => ({ importedIds: imports[id] ?? [] });
   const shell = new Set([lib('react/index.js')]);
@@ -44,5 +46,19 @@ describe('what a shared view brings with it', () => {
     );
     // the input, bound and haptics; not the grouped label, the shell's React or the library's index
     expect(bytes).toBe(30);
+  });
+
+  it("weighs the home's own modules it imports, which a page opened by its address would load besides", () => {
+    const homeHeld = (id: string) => id.startsWith(src('home/template/')) || id.startsWith(src('home/api/templates'));
+    const weigh = (held: (id: string) => boolean) =>
+      draggedBytes(
+        src('home/api/goods-lists.ts'),
+        (id) => shell.has(id),
+        info,
+        () => 10,
+        held,
+      );
+    // the main template and the templates it reads, though their folder is grouped; not the shell's React
+    expect([weigh(homeHeld), weigh(() => false)]).toEqual([20, 0]);
   });
 });

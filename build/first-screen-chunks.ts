@@ -154,20 +154,22 @@ const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id)
 
 /**
  * What a module brings with it that keeps chunks of its own (libraries, the session's and the
- * platform's modules) and that the shell and the home do not hold, in source bytes: a group that
- * takes the module makes each of its pages wait for those files too.
+ * platform's modules, the home's own chunks) and that a page opened by its address does not load
+ * anyway (`loaded`), in source bytes: a group that takes the module makes each of its pages wait
+ * for those files too.
  */
 export function draggedBytes(
   id: string,
-  taken: (id: string) => boolean,
+  loaded: (id: string) => boolean,
   info: (id: string) => Pick<ModuleInfo, 'importedIds'> | null,
   size: (id: string) => number = sourceSize,
+  homeHeld: (id: string) => boolean = () => false,
 ): number {
   let bytes = 0;
   const seen = new Set<string>([id]);
   const visit = (m: string) => {
     for (const next of info(m)?.importedIds ?? []) {
-      if (seen.has(next) || LIBRARY_INDEX.test(next) || taken(next) || grouped(next)) continue;
+      if (seen.has(next) || LIBRARY_INDEX.test(next) || loaded(next) || (grouped(next) && !homeHeld(next))) continue;
       seen.add(next);
       bytes += size(next);
       visit(next);
@@ -186,15 +188,22 @@ export function draggedBytes(
 function sharedByPages(
   tables: readonly string[],
   taken: (id: string) => boolean,
+  loadedAnyway: (id: string) => boolean,
   info: (id: string) => ModuleInfo | null,
 ): Map<string, string> {
+  // the home's modules are in the home's chunks, not in the groups, though their folders are grouped
+  const homeHeld = (id: string) => taken(id) && !loadedAnyway(id);
   const pages = [...new Set(tables.flatMap((table) => info(table)?.dynamicallyImportedIds ?? []))];
   const users = new Map<string, number[]>();
   for (const [n, page] of pages.entries())
     for (const id of staticClosure([page], info)) if (!taken(id)) users.set(id, [...(users.get(id) ?? []), n]);
   const shared = [...users]
     .filter(([id, by]) => by.length > 1 && grouped(id))
-    .map(([id, by]) => ({ id, pages: by, bytes: sourceSize(id) + draggedBytes(id, taken, info) }));
+    .map(([id, by]) => ({
+      id,
+      pages: by,
+      bytes: sourceSize(id) + draggedBytes(id, loadedAnyway, info, sourceSize, homeHeld),
+    }));
   return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
 }
 
@@ -248,6 +257,9 @@ export function firstScreenChunk(id: string, ctx: Rolldown.ChunkingContext, with
     firstScreen.shared = sharedByPages(
       [CHUNK_ROOTS.homePages, CHUNK_ROOTS.generatedPages, ...CHUNK_ROOTS.otherPages].map(source),
       (m) => taken.shell.has(m) || taken.home.has(m) || inHomeLater(taken, m),
+      // a page opened by its address loads the shell, and of the home's modules those other pages
+      // share; the home's own chunks are files it would wait for besides
+      (m) => taken.shell.has(m) || (taken.home.has(m) && (taken.pages.has(m) || taken.generated.has(m))),
       info,
     );
   }
