@@ -1,12 +1,29 @@
 import type { PageArgs } from '../../core/route-types';
 import { loadOnUse } from '../../core/load-on-use';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import type { ConfiguredDetailDeps } from './diy-page-state';
+/** What the detail form of the page needs to turn its goods entry into a shown, buyable goods. */
+export interface ConfiguredDetailDeps {
+  /** The goods detail by the entry's platform; it writes the ids it used into the entry. */
+  /** The shown goods' detail ({} for a removed goods), or the words of a refused or unreadable answer. */
+  fetchDetail(args: AnyMap): Promise<AnyMap | string>;
+  channelAuthNeeded(platform: string): Promise<boolean>;
+  buildBuyLink(goods: AnyMap): Promise<AnyMap>;
+  /** Whether the user holds the goods as a favourite; null when that is not known. */
+  collectStatus(productId: string): Promise<boolean | null>;
+  /** "收藏": collects or uncollects the goods, telling the outcome; true once accepted, null when unknown. */
+  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<boolean | null>;
+  toast(text: string): void;
+  /** Puts the loading overlay up; the returned function takes it down. */
+  showLoading(): () => void;
+  /** Closes the page opened with these arguments (not whichever page is on top by then). */
+  close(args: PageArgs): void;
+}
 
 const OFF_SHELF = '商品已下架';
 

@@ -5,7 +5,6 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
 import { loadOnUse } from '../../core/load-on-use';
-import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CardPreview } from '../../shop/detail/detail-opening';
 import { detailEndPrice } from '../../shop/detail/detail-prices';
 import { MESSAGES } from '../../net/api-client';
@@ -20,27 +19,11 @@ import type { GoodsTab } from '../template/read-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
-import type { BuyEffects, ConfiguredDetailFlow } from './configured-detail-flow';
+import type { BuyEffects, ConfiguredDetailDeps, ConfiguredDetailFlow } from './configured-detail-flow';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
 
-/** What the detail form of the page needs to turn its goods entry into a shown, buyable goods. */
-export interface ConfiguredDetailDeps {
-  /** The goods detail by the entry's platform; it writes the ids it used into the entry. */
-  /** The shown goods' detail ({} for a removed goods), or the words of a refused or unreadable answer. */
-  fetchDetail(args: AnyMap): Promise<AnyMap | string>;
-  channelAuthNeeded(platform: string): Promise<boolean>;
-  buildBuyLink(goods: AnyMap): Promise<AnyMap>;
-  /** Whether the user holds the goods as a favourite; null when that is not known. */
-  collectStatus(productId: string): Promise<boolean | null>;
-  /** "收藏": collects or uncollects the goods, telling the outcome; true once accepted, null when unknown. */
-  toggleFavourite(collected: boolean, goods: RelationGoods): Promise<boolean | null>;
-  toast(text: string): void;
-  /** Puts the loading overlay up; the returned function takes it down. */
-  showLoading(): () => void;
-  /** Closes the page opened with these arguments (not whichever page is on top by then). */
-  close(args: PageArgs): void;
-}
+export type { ConfiguredDetailDeps } from './configured-detail-flow';
 
 export interface DiyPageDeps {
   /**
