@@ -3,6 +3,17 @@ import type { PreferencesBackend } from '../platform/preferences';
 
 type Stored = string | number | boolean;
 
+/** A stored entry's value; undefined for JSON of another kind (an object, null). */
+function parseStored(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    // an entry someone else wrote as bare text is kept as text
+    return raw;
+  }
+}
+
 /**
  * The app's few persistent values. Reads come from an in-memory copy made
  * when the store is first opened; writes change the copy at once and are
@@ -58,25 +69,13 @@ class KeyValueStore {
       return typeof value === 'string' ? value : null;
     }
     const raw = await this.backend.get(key);
-    if (raw === null) return null;
-    try {
-      const value: unknown = JSON.parse(raw);
-      return typeof value === 'string' ? value : null;
-    } catch {
-      return raw;
-    }
+    const value = raw === null ? undefined : parseStored(raw);
+    return typeof value === 'string' ? value : null;
   }
 
   private take(key: string, raw: string | null): void {
-    if (raw === null) return;
-    try {
-      const value: unknown = JSON.parse(raw);
-      if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-        this.values.set(key, value);
-    } catch {
-      // an entry someone else wrote as bare text is kept as text
-      this.values.set(key, raw);
-    }
+    const value = raw === null ? undefined : parseStored(raw);
+    if (value !== undefined) this.values.set(key, value);
   }
 
   has(key: string): boolean {
