@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { recordTimeMs } from '../core/record-time';
+import { recordTimeText } from '../core/record-time';
 
 /** 0 no mark (days after today), 1 signed that day, 2 not signed that day. */
 export type DayMark = 0 | 1 | 2;
@@ -121,11 +121,6 @@ export function monthGrid(input: GridInput): GridCell[] {
   return cells;
 }
 
-function dayKey(time: unknown): string | null {
-  const ms = recordTimeMs(time);
-  return ms === null ? null : format(ms, 'yyyy-MM-dd');
-}
-
 /**
  * The marks of the current month up to today from the sign-in records
  * ("createTime" in ms, local days), and whether today is signed.
@@ -136,7 +131,7 @@ export function monthMarks(
 ): { marks: DayMark[]; signedToday: boolean } {
   const signed = new Set<string>();
   for (const r of records) {
-    const key = dayKey(r.createTime);
+    const key = recordTimeText(r.createTime, 'yyyy-MM-dd');
     if (key) signed.add(key);
   }
   const month = format(now, 'yyyy-MM');
