@@ -163,13 +163,15 @@ export function draggedBytes(
   loaded: (id: string) => boolean,
   info: (id: string) => Pick<ModuleInfo, 'importedIds'> | null,
   size: (id: string) => number = sourceSize,
-  homeHeld: (id: string) => boolean = () => false,
+  /** Modules kept out of the groups (the home's own), though their folders are grouped. */
+  keptOutOfGroups: (id: string) => boolean = () => false,
 ): number {
   let bytes = 0;
   const seen = new Set<string>([id]);
   const visit = (m: string) => {
     for (const next of info(m)?.importedIds ?? []) {
-      if (seen.has(next) || LIBRARY_INDEX.test(next) || loaded(next) || (grouped(next) && !homeHeld(next))) continue;
+      if (seen.has(next) || LIBRARY_INDEX.test(next) || loaded(next) || (grouped(next) && !keptOutOfGroups(next)))
+        continue;
       seen.add(next);
       bytes += size(next);
       visit(next);
@@ -191,8 +193,6 @@ function sharedByPages(
   loadedAnyway: (id: string) => boolean,
   info: (id: string) => ModuleInfo | null,
 ): Map<string, string> {
-  // the home's modules are in the home's chunks, not in the groups, though their folders are grouped
-  const homeHeld = (id: string) => taken(id) && !loadedAnyway(id);
   const pages = [...new Set(tables.flatMap((table) => info(table)?.dynamicallyImportedIds ?? []))];
   const users = new Map<string, number[]>();
   for (const [n, page] of pages.entries())
@@ -202,7 +202,7 @@ function sharedByPages(
     .map(([id, by]) => ({
       id,
       pages: by,
-      bytes: sourceSize(id) + draggedBytes(id, loadedAnyway, info, sourceSize, homeHeld),
+      bytes: sourceSize(id) + draggedBytes(id, loadedAnyway, info, sourceSize, taken),
     }));
   return pageGroups(shared, UNUSED_PER_PAGE, 'page-kit');
 }
