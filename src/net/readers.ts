@@ -44,6 +44,11 @@ export function map(value: unknown): AnyMap {
   return isMap(value) ? value : {};
 }
 
+/** Whether any of these keys holds something that is there but no list: records gone wrong, not none. */
+export function holdsNoList(record: AnyMap, ...keys: readonly string[]): boolean {
+  return keys.some((key) => record[key] != null && !Array.isArray(record[key]));
+}
+
 export function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

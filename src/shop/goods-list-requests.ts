@@ -1,5 +1,6 @@
 import { isPlainMap, MESSAGES } from '../net/api-client';
 import type { ApiReply, QueryValue } from '../net/api-client';
+import { holdsNoList } from '../net/readers';
 import { callEntry, prefetchEntry } from '../net/call';
 import type { SentKeys } from '../net/call';
 import {
@@ -87,7 +88,7 @@ function toReply(reply: ApiReply, how: Yield): GoodsListReply {
     return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: reply.msg };
   const value = yieldOf(reply, how);
   // goods that are there but no list are a reply gone wrong, not a list without goods
-  if (reply.ok && isPlainMap(value) && value.list != null && !Array.isArray(value.list))
+  if (reply.ok && isPlainMap(value) && holdsNoList(value, 'list'))
     return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: MESSAGES.malformed };
   return { ok: reply.ok, value, msg: reply.msg };
 }

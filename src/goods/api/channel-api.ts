@@ -9,6 +9,7 @@ import {
   rankingCategoriesPath,
 } from '../../net/contract/home';
 import type { PathContract } from '../../net/contract/shape';
+import { holdsNoList } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 /** A channel's category tab: its "title", and every other key, handed whole to the tab's list. */
@@ -20,8 +21,7 @@ export type CustomChannelEntry = AnyMap & { readonly type: string };
 
 /** Categories that are there but no list: a reply gone wrong, not a channel without categories. */
 function itemsAreNoList(entry: PathContract, reply: ApiReply): boolean {
-  const items = entry.itemsAt !== undefined && isPlainMap(reply.data) ? reply.data[entry.itemsAt] : null;
-  return items != null && !Array.isArray(items);
+  return entry.itemsAt !== undefined && isPlainMap(reply.data) && holdsNoList(reply.data, entry.itemsAt);
 }
 
 /** A channel's categories; null when the request failed. */

@@ -1,4 +1,4 @@
-import { bool, int, isMap, list, map, num, text } from '../readers';
+import { bool, holdsNoList, int, isMap, list, map, num, text } from '../readers';
 import type { AnyMap } from '../readers';
 import { MESSAGES } from '../api-client';
 import type { ApiReply } from '../api-client';
@@ -190,7 +190,7 @@ export function readOpenPage(reply: ApiReply): ListPage<AnyMap> {
   if (!reply.ok) return { ok: false, msg: reply.msg, list: [], total: 0 };
   const data = map(reply.data);
   // records that are there but no list are a reply gone wrong, not a page without records
-  if (data.list != null && !Array.isArray(data.list)) return { ok: false, msg: MESSAGES.malformed, list: [], total: 0 };
+  if (holdsNoList(data, 'list')) return { ok: false, msg: MESSAGES.malformed, list: [], total: 0 };
   const records = list(data.list).filter(isMap);
   return {
     ok: true,

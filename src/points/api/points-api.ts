@@ -29,7 +29,7 @@ import {
   taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
-import { isMap, map, maps, text } from '../../net/readers';
+import { holdsNoList, isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
@@ -177,7 +177,7 @@ export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacket
   if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
   // records that are there but no list are a reply gone wrong, not a user without packets
-  if (data.list != null && !Array.isArray(data.list)) return { failure: MESSAGES.malformed };
+  if (holdsNoList(data, 'list')) return { failure: MESSAGES.malformed };
   const list = readItems(myRedPacketsPath, data);
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
@@ -302,8 +302,7 @@ export async function fetchDdqRound(roundTime: string | null): Promise<DdqRoundA
   if (!reply.ok) return { ok: false, msg: reply.msg };
   const data = isMap(reply.value) && isMap(reply.value.data) ? reply.value.data : {};
   // rounds or goods that are there but no list are a reply gone wrong, not a day without rounds
-  if (['roundsList', 'goodsList'].some((key) => data[key] != null && !Array.isArray(data[key])))
-    return { ok: false, msg: MESSAGES.malformed };
+  if (holdsNoList(data, 'roundsList', 'goodsList')) return { ok: false, msg: MESSAGES.malformed };
   return { ok: true, round: { ...data, ...readFields(ddqRoundPath, data), roundsList: readItems(ddqRoundPath, data) } };
 }
 

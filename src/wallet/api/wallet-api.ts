@@ -1,5 +1,6 @@
 import { dataMap, MESSAGES } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
+import { holdsNoList } from '../../net/readers';
 import { callEntry } from '../../net/call';
 import { readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
@@ -60,8 +61,7 @@ function pageReply<I extends string>(
 ): ListPage<EntryItem<typeof entry>> {
   const data = dataMap(reply);
   // records that are there but no list are a reply gone wrong, not a page without records
-  if (reply.ok && data.list != null && !Array.isArray(data.list))
-    return { ok: false, msg: MESSAGES.malformed, list: [], total: 0 };
+  if (reply.ok && holdsNoList(data, 'list')) return { ok: false, msg: MESSAGES.malformed, list: [], total: 0 };
   const list = readItems(entry, data) as EntryItem<typeof entry>[];
   const total = typeof data.total === 'number' ? data.total : list.length;
   return { ok: reply.ok && Object.keys(data).length > 0, msg: reply.msg, list, total };
