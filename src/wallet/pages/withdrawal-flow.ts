@@ -124,12 +124,13 @@ export class WithdrawalFlow {
     this.status = new WriteStatus(changed);
   }
 
-  private setWeChatStep(step: WeChatStep | null): void {
+  /** Shows the step and keeps it; the promise is that keeping, for a caller that must wait for it. */
+  private setWeChatStep(step: WeChatStep | null): Promise<void> {
     this.weChatStep = step;
     this.changed();
     // a reload, or the page opened again, still offers that withdrawal's confirmation, not a new one;
     // one without its details has nothing to offer once the page is left
-    void (step?.query ? keptWeChatStep.keep(step) : keptWeChatStep.forget());
+    return step?.query ? keptWeChatStep.keep(step) : keptWeChatStep.forget();
   }
 
   /** "去微信确认收款": the WeChat confirmation of the withdrawal the server holds, opened again. */
@@ -364,26 +365,25 @@ export class WithdrawalFlow {
    */
   private async confirmInWeChat(query: string): Promise<boolean> {
     // kept before WeChat opens: a page left, or an app ended, while the user is away still offers it
-    this.weChatStep = { query };
-    this.changed();
-    await keptWeChatStep.keep({ query });
+    await this.setWeChatStep({ query });
     const answer = this.ctx
       .sdk()
       .openBusinessView('requestMerchantTransfer', query)
       .catch((e: unknown): WeChatOutcome => ({ errCode: -1, errStr: e instanceof Error ? e.message : String(e) }));
     const back = backWithoutAnswer();
     const outcome = await Promise.race([answer, back.returned]).finally(back.stop);
-    // the user came back from WeChat and no answer came with them: the withdrawal stays on the
-    // server, its confirmation can be opened again, and should the answer still come, it tells
-    if (outcome === 'returned') void answer.then((late) => this.lateConfirmation(late, query));
-    else console.info('wx:openBusinessView', outcome);
-    if (!this.ctx.alive()) {
-      if (outcome !== 'returned' && outcome.errCode === 0) await forgetConfirmedStep(query);
-      return false;
-    }
     if (outcome === 'returned') {
+      // the user came back from WeChat and no answer came with them: the withdrawal stays on the
+      // server, its confirmation can be opened again, and should the answer still come, it tells
+      void answer.then((late) => this.lateConfirmation(late, query));
+      if (!this.ctx.alive()) return false;
       this.ctx.fx.toast('提现已提交，请在微信中确认收款');
       await this.afterBalanceChange();
+      return false;
+    }
+    console.info('wx:openBusinessView', outcome);
+    if (!this.ctx.alive()) {
+      if (outcome.errCode === 0) await forgetConfirmedStep(query);
       return false;
     }
     if (outcome.errCode !== 0) {
