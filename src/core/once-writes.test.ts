@@ -4,7 +4,7 @@ import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 import type { WriteTry } from '../net/call';
 
-import { OnceWrites, replyIsAnswer, writeOutcome } from './once-writes';
+import { AwaitedRead, OnceWrites, replyIsAnswer, writeOutcome } from './once-writes';
 import { keyValuePendingStorage } from './pending-writes-store';
 import { WriteStatus } from './write-status';
 import type { Sighting, WriteRequest } from './once-writes';
@@ -454,5 +454,55 @@ describe("a page's view of its write", () => {
     await server.answer();
     await Promise.all([again, gone]);
     expect((await writes.pending('withdraw'))?.intent).toBe('type:2 price:1000 bank:1');
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('AwaitedRead', () => {
+  it('lets one tap wait for the read on its way and turns a second tap meanwhile away', async () => {
+    const changed = vi.fn();
+    const reads = new AwaitedRead<number>(changed);
+    const first = deferred<number>();
+    const running = reads.run(() => first.promise);
+    expect(reads.inFlight).toBe(true);
+    expect(changed).toHaveBeenCalledTimes(1);
+
+    const tap = reads.tapWaits();
+    expect(await reads.tapWaits()).toBe(false);
+    first.resolve(7);
+    expect(await running).toBe(7);
+    expect(await tap).toBe(true);
+    expect(reads.inFlight).toBe(false);
+    expect(changed).toHaveBeenCalledTimes(2);
+    // the wait is over: the next tap waits again
+    expect(await reads.tapWaits()).toBe(true);
+  });
+
+  it('ends only with the latest read, whatever order they come back in', async () => {
+    const reads = new AwaitedRead<string>();
+    const early = deferred<string>();
+    const late = deferred<string>();
+    const earlier = reads.run(() => early.promise);
+    const latest = reads.run(() => late.promise);
+    early.resolve('early');
+    await earlier;
+    expect(reads.inFlight).toBe(true);
+    late.resolve('late');
+    await latest;
+    expect(reads.inFlight).toBe(false);
+  });
+
+  it('lets the waiting tap go when the read fails', async () => {
+    const reads = new AwaitedRead<void>();
+    const failing = reads.run(() => Promise.reject(new Error('down')));
+    await expect(reads.tapWaits()).rejects.toThrow('down');
+    await expect(failing).rejects.toThrow('down');
+    expect(reads.inFlight).toBe(false);
+    expect(await reads.tapWaits()).toBe(true);
   });
 });

@@ -369,3 +369,50 @@ export class OnceWrites {
 function slotOf(owner: string, action: string): string {
   return `${owner}\n${action}`;
 }
+
+/**
+ * A read on its way that a tap waits for before it acts, as a tap that may lead to a write must
+ * (cards not read yet are no missing cards; an invitation not read yet is no missing one). Only the
+ * latest read counts: an earlier one coming back late does not end it. While one tap waits, a second
+ * tap is that same tap, not a second action.
+ */
+export class AwaitedRead<T> {
+  private current: Promise<T> | null = null;
+  private tapWaiting = false;
+
+  /** `changed` is told when a read starts and when the latest one ends. */
+  constructor(private readonly changed: () => void = () => undefined) {}
+
+  get inFlight(): boolean {
+    return this.current !== null;
+  }
+
+  /** Starts `read` as the latest read and answers with what it gives. */
+  run(read: () => Promise<T>): Promise<T> {
+    const running = read().finally(() => {
+      if (this.current !== running) return;
+      this.current = null;
+      this.changed();
+    });
+    this.current = running;
+    this.changed();
+    return running;
+  }
+
+  /** The read on its way, if any, has come back. */
+  async settled(): Promise<void> {
+    await this.current;
+  }
+
+  /** A tap waits for the read on its way; false, at once, for a tap while another one waits. */
+  async tapWaits(): Promise<boolean> {
+    if (this.tapWaiting) return false;
+    this.tapWaiting = true;
+    try {
+      await this.current;
+    } finally {
+      this.tapWaiting = false;
+    }
+    return true;
+  }
+}

@@ -1,6 +1,6 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import { writeOutcome } from '../../core/once-writes';
+import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, RouteName } from '../../core/route-types';
@@ -198,9 +198,8 @@ export class PersonalInfoState extends PageState {
   inviterId: number | null = session.inviteInfo?.spreadUid ?? 0;
   /** No invitation is known yet and one is being read: the row shows none and a tap waits for it. */
   inviterReading = session.inviteInfo === null;
-  private loading: Promise<boolean> | null = null;
   /** A binding tap waits for that read: a second tap meanwhile is the same tap, not a second binding page. */
-  private bindTapWaiting = false;
+  private readonly loading = new AwaitedRead<boolean>();
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
 
@@ -213,12 +212,7 @@ export class PersonalInfoState extends PageState {
   }
 
   load(): Promise<boolean> {
-    const loading = this.readProfile().finally(() => {
-      if (this.loading === loading) this.loading = null;
-      this.setState(() => (this.inviterReading = false));
-    });
-    this.loading = loading;
-    return loading;
+    return this.loading.run(() => this.readProfile().finally(() => this.setState(() => (this.inviterReading = false))));
   }
 
   private async readProfile(): Promise<boolean> {
@@ -251,11 +245,8 @@ export class PersonalInfoState extends PageState {
   }
 
   async bindInviter(): Promise<void> {
-    if (this.inviterReading && this.loading) {
-      if (this.bindTapWaiting) return;
-      this.bindTapWaiting = true;
-      await this.loading.finally(() => (this.bindTapWaiting = false));
-      if (this.isDisposed) return;
+    if (this.inviterReading && this.loading.inFlight) {
+      if (!(await this.loading.tapWaits()) || this.isDisposed) return;
     }
     // a binding not known is not offered: the user may have one already
     if (this.inviterId === null) {

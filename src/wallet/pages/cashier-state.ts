@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
+import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
@@ -208,17 +209,14 @@ export class CashierState extends PageState {
     return null;
   }
 
-  /** The card list being read, for a tap on the bound-card channel meanwhile to wait for. */
-  private cardsReading: Promise<void> | null = null;
-  /** A bound-card tap waits for that list: a second tap meanwhile is the same tap, not a second binding page. */
-  private cardTapWaiting = false;
+  /**
+   * The card list being read, for a tap on the bound-card channel meanwhile to wait for: a second tap
+   * meanwhile is the same tap, not a second binding page.
+   */
+  private readonly cardsReading = new AwaitedRead<void>();
 
   loadCashierBankCards(): Promise<void> {
-    const reading = this.readCashierBankCards().finally(() => {
-      if (this.cardsReading === reading) this.cardsReading = null;
-    });
-    this.cardsReading = reading;
-    return reading;
+    return this.cardsReading.run(() => this.readCashierBankCards());
   }
 
   private async readCashierBankCards(): Promise<void> {
@@ -246,10 +244,8 @@ export class CashierState extends PageState {
     if (channel === PAY_CHANNEL.boundCard && this.cards.length === 0) {
       this.setState(() => (this.channel = channel));
       // cards not read yet are no missing cards: the list on its way tells whether one is to be bound
-      if (this.cardsReading) {
-        if (this.cardTapWaiting) return;
-        this.cardTapWaiting = true;
-        await this.cardsReading.finally(() => (this.cardTapWaiting = false));
+      if (this.cardsReading.inFlight) {
+        if (!(await this.cardsReading.tapWaits())) return;
         if (this.isDisposed || this.cards.length > 0 || this.cardsFailed || this.channel !== channel) return;
       }
       if (this.cardsFailed) await this.loadCashierBankCards();

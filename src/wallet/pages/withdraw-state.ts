@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import type { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
@@ -82,9 +83,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** The cards could not be read and none were before: the row offers to read them, never "添加银行卡". */
   cardsFailed = false;
   /** The card list being read, for a tap on the card row or a bank withdrawal meanwhile to wait for. */
-  private cardsReading: Promise<BankCard[] | null> | null = null;
-  /** A card-row tap waits for that list: a second tap meanwhile is the same tap. */
-  private cardTapWaiting = false;
+  private readonly cardsReading = new AwaitedRead<BankCard[] | null>(() => this.setState());
   /** The WeChat binding; undefined until it has been asked for. */
   socialUser: Record<string, unknown> | undefined = undefined;
   /** Withdrawable balance in cents; null while unknown. */
@@ -233,15 +232,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /** No card is known yet and the list is being read: the row names none, neither a card nor "添加银行卡". */
   get cardsUnread(): boolean {
-    return this.cardsReading !== null && this.cards.length === 0 && !this.cardsFailed;
+    return this.cardsReading.inFlight && this.cards.length === 0 && !this.cardsFailed;
   }
 
   async loadWithdrawBankCards(): Promise<void> {
-    const listing = this.listWithdrawBankCards().finally(() => {
-      if (this.cardsReading === listing) this.setState(() => (this.cardsReading = null));
-    });
-    this.setState(() => (this.cardsReading = listing));
-    const cards = await listing;
+    const cards = await this.cardsReading.run(() => this.listWithdrawBankCards());
     if (cards === null) return;
     await lookUpBankLogos(cards, (card) =>
       this.setState(() => {
@@ -252,8 +247,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   }
 
   /** The list being read, if any, has come (with cards or not; their logos may still be on their way). */
-  async whenCardsRead(): Promise<void> {
-    await this.cardsReading;
+  whenCardsRead(): Promise<void> {
+    return this.cardsReading.settled();
   }
 
   /**
@@ -263,10 +258,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   async tapCardRow(openSheet: () => void): Promise<void> {
     if (this.cardsFailed) return this.loadWithdrawBankCards();
     if (this.cardsUnread) {
-      if (this.cardTapWaiting) return;
-      this.cardTapWaiting = true;
-      await this.whenCardsRead().finally(() => (this.cardTapWaiting = false));
-      if (this.isDisposed || this.cardsFailed) return;
+      if (!(await this.cardsReading.tapWaits()) || this.isDisposed || this.cardsFailed) return;
     }
     openSheet();
   }
