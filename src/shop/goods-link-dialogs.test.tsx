@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appConfigFromMap, setAppConfig } from '../session/app-config';
 import { OverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { appNavigator } from '../core/navigator';
@@ -98,6 +99,24 @@ describe('goods-link result dialog', () => {
     act(() => void appNavigator.interceptBack());
     expect(screen.queryByText('已为您找到')).toBeNull();
     expect(appNavigator.current?.name).toBe('/index');
+  });
+
+  it('shows the rebate as the goods cards do: "约返" with two decimals, none when missing, none for a guest in settle mode 1', async () => {
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, feePlatform: 3.5 } }, actions()));
+    expect(await screen.findByRole('button', { name: '约返￥3.50' })).toBeInTheDocument();
+    act(() => overlayStack.closeAll());
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions()));
+    await screen.findByText('已为您找到');
+    expect(screen.queryByText('返', { exact: false })).toBeNull();
+    act(() => overlayStack.closeAll());
+    setAppConfig(appConfigFromMap({ settleMode: 1 }));
+    try {
+      act(() => void showGoodsLinkResult({ code: 0, data: { ...found, feePlatform: 3.5 } }, actions()));
+      await screen.findByText('已为您找到');
+      expect(screen.queryByText('返', { exact: false })).toBeNull();
+    } finally {
+      setAppConfig(appConfigFromMap({}));
+    }
   });
 
   it('hides the tag and the struck price when there is no coupon and the prices agree', async () => {

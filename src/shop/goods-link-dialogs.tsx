@@ -12,6 +12,7 @@ import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
 import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
+import { RebateBadge } from './goods-cards/card-parts';
 import type { GoodsLinkResult } from './goods-link';
 import {
   channelWordOf,
@@ -240,7 +241,7 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
   const coupon = yuanValueToCents(result.coupon) ?? 0;
   const end = yuanValueToCents(result.endPrice);
   const start = yuanValueToCents(result.startPrice);
-  const fee = yuanValueToCents(result.feePlatform) ?? -100;
+  const fee = yuanValueToCents(result.feePlatform);
   const plat = platformCodeOfType(platTypeOf(result));
   return (
     <div style={{ display: 'flex', gap: dp(10), width: '100%' }}>
@@ -283,9 +284,7 @@ function GoodsLinkCard({ result }: { result: GoodsLinkResult }) {
             >{` ${formatCentsAsYuan(coupon)}元`}</span>
           </div>
         ) : null}
-        {fee >= 0 ? (
-          <div style={{ fontSize: dp(12), color: 'var(--adm-color-primary)' }}>{`返 ￥${formatCentsAsYuan(fee)}`}</div>
-        ) : null}
+        <RebateBadge rebate={fee === null ? -1 : fee / 100} platform={plat} vertical={false} />
         <div style={{ color: 'var(--app-color-red)', fontSize: dp(12) }}>
           <span>{' 到手约 ￥'}</span>
           <b style={{ fontSize: dp(18) }}>{end !== null ? `${formatCentsAsYuan(end)} ` : ''}</b>
