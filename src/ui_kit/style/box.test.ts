@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { boxDecoration, componentBoxValues } from './box';
-import { KitColour, makeBorderSpec } from './style-map';
+import { KitColour, makeBorderSpec, themePrimaryContainerColour } from './style-map';
 
 const red = KitColour.rgb(255, 0, 0);
 
@@ -57,5 +57,26 @@ describe('component box values', () => {
     expect(spec[2]).toBe(theme);
     expect(map.mg).toEqual([0, 0, 0, 0]);
     expect(map.wali).toEqual([-1, 0]);
+  });
+
+  const own = KitColour.rgb(1, 2, 3);
+  const dark = KitColour.rgb(9, 9, 9);
+  it.each([
+    ['light', {}, themePrimaryContainerColour],
+    ['light', { bgColor: '#ff0000' }, red],
+    ['dark', { bgColor: '#ff0000' }, themePrimaryContainerColour],
+    ['dark', { bgColor: '#ff0000', darkBgColorTheme: dark }, dark],
+    ['dark', { bgColor: '', bgColorTheme: own }, own],
+    ['light', { bgColor: '', bgColorTheme: own, darkBgColorTheme: dark }, own],
+  ] as const)('in %s mode, style %j is filled with %s', (mode, style, colour) => {
+    document.documentElement.setAttribute('data-prefers-color-scheme', mode);
+    try {
+      const { map, spec } = componentBoxValues(style);
+      expect(spec[2]).toEqual(colour);
+      // every box stands aligned in its parent, centred unless told
+      expect(map.wali).toEqual([0, 0]);
+    } finally {
+      document.documentElement.removeAttribute('data-prefers-color-scheme');
+    }
   });
 });
