@@ -179,6 +179,17 @@ describe('goods-link result dialog', () => {
     expect(needsChannelAuth).toHaveBeenCalledOnce();
   });
 
+  it('shows it is asking while the channel check is slow, and takes that down before the goods open', async () => {
+    let answer: (needs: boolean) => void = () => {};
+    const needsChannelAuth = () => new Promise<boolean>((resolve) => (answer = resolve));
+    act(() => void showGoodsLinkResult({ code: 0, data: found }, actions({ needsChannelAuth })));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    await waitFor(() => expect(overlayStack.getSnapshot().some((e) => e.kind === 'loading')).toBe(true));
+    act(() => answer(false));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
   it('asks a logged-out user to log in and keeps the dialog', async () => {
     const a = actions({ isLoggedIn: () => false });
     act(() => void showGoodsLinkResult({ code: 0, data: found }, a));

@@ -205,7 +205,8 @@ async function claimParsedGoods(
     if (askingChannel.has(dialog)) return;
     askingChannel.add(dialog);
     try {
-      needs = await actions.needsChannelAuth(word);
+      // the answer may take a while: the tap shows it is being asked
+      needs = await withLoadingOverlay(() => actions.needsChannelAuth(word));
     } catch {
       needs = false;
     } finally {
