@@ -1,7 +1,7 @@
+import { isRepeatClick, letClickPass } from '../ui_kit/views/back-repeat-guard';
+
 /** One page of the stack, as the page stack draws it. */
 const STACK_PAGE = '.app-stack-page';
-
-let guarding = false;
 
 /**
  * The layer a click lands on: its page of the stack, or else the overlay holding it (each dialog and
@@ -15,6 +15,8 @@ function layerOf(target: EventTarget | null): Element | null {
   while (el.parentElement && el.parentElement !== el.ownerDocument.body) el = el.parentElement;
   return el;
 }
+
+let guarding = false;
 
 /**
  * A double tap on a control that opens a page or a dialog: pages switch at once, so the second tap
@@ -30,16 +32,12 @@ export function guardRepeatsAcrossPages(doc: Document = document): void {
   doc.addEventListener(
     'click',
     (e) => {
-      // a key's click (0) starts no series and ends none
-      if (e.detail === 0) return;
-      const layer = layerOf(e.target);
-      if (e.detail === 1) {
-        seriesLayer = layer;
+      if (!isRepeatClick(e)) {
+        // a key's click (0) starts no series and ends none
+        if (e.detail === 1) seriesLayer = layerOf(e.target);
         return;
       }
-      if (layer === seriesLayer) return;
-      e.stopPropagation();
-      e.preventDefault();
+      if (layerOf(e.target) !== seriesLayer) letClickPass(e);
     },
     { capture: true },
   );

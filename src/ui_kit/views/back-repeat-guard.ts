@@ -9,11 +9,15 @@ export function isRepeatClick(e: { readonly detail: number }): boolean {
   return e.detail >= 2;
 }
 
-/** Lets a series' second click pass by: nothing under it hears it. */
-function stopRepeatClick(e: MouseEvent): void {
-  if (!isRepeatClick(e)) return;
+/** Lets a click pass by: nothing under it hears it. */
+export function letClickPass(e: MouseEvent): void {
   e.stopPropagation();
   e.preventDefault();
+}
+
+/** Lets a series' second click pass by. */
+function stopRepeatClick(e: MouseEvent): void {
+  if (isRepeatClick(e)) letClickPass(e);
 }
 
 let guarding = false;
