@@ -1,16 +1,20 @@
 import { appNavigator } from '../core/navigator';
-import type { PageArgs } from '../core/route-types';
+import type { PageArgs, RouteName } from '../core/route-types';
 
 import { notifyLoginLeft } from './login-events';
 import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
-async function openAppLoginPage(args: PageArgs): Promise<void> {
-  // the login page the gate opened closing with nobody logged in: the user backed out of the login
-  void appNavigator.pushNamed(await appLoginRoute(), args).then(() => {
+/** Opens a login page of the app's own; it closing with nobody logged in, the user backed out of the login. */
+export function openLoginPage(route: RouteName, args: PageArgs = {}): void {
+  void appNavigator.pushNamed(route, args).then(() => {
     if (!session.isLoggedIn) notifyLoginLeft();
   });
+}
+
+async function openAppLoginPage(args: PageArgs): Promise<void> {
+  openLoginPage(await appLoginRoute(), args);
 }
 
 /**

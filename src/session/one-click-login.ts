@@ -12,6 +12,7 @@ import type { OneClickReply } from '../platform/one-click-login';
 import { appConfig } from './app-config';
 import { uploadAppLog, writeLocalLog } from './app-log';
 import { completeLogin } from './login-completion';
+import { openLoginPage } from './login-gate';
 import { notifyLoginLeft } from './login-events';
 import { readLoginReply } from './login-reply';
 import type { LoginReply } from './login-reply';
@@ -193,9 +194,7 @@ class OneClickLoginController {
       void appNavigator.pushNamed(await appLoginRoute(), {});
     } else if (id === 'weixin') {
       void OneClickLogin.finishAuthActivity().catch(() => undefined);
-      void appNavigator.pushNamed('/login', {}).then(() => {
-        if (!session.isLoggedIn) notifyLoginLeft();
-      });
+      openLoginPage('/login');
     }
   }
 
