@@ -25,7 +25,7 @@ import {
   ContractDocumentViewState,
   ContractViewerPageState,
   RealNameCheckFormState,
-  submitSignaturePicture,
+  SignatureSubmit,
 } from './real-name-states';
 import type { DownloadedDocument } from './real-name-states';
 
@@ -315,6 +315,7 @@ export function SignaturePadPage(_props: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const [turned, setTurned] = useState(false);
+  const [signing] = useState(() => new SignatureSubmit());
 
   useEffect(() => {
     let live = true;
@@ -354,17 +355,18 @@ export function SignaturePadPage(_props: PageProps) {
     if (canvas.current) fitCanvas(canvas.current, pad.current);
   }, [turned]);
 
-  const submit = async () => {
+  const submit = () => {
     const current = pad.current;
     const el = canvas.current;
     const picture = current && el && !current.isEmpty() ? signaturePicture(el, current, turned) : null;
-    if (!picture) {
-      pageEffects.toast('No content', { position: 'center', durationMs: 4000 });
-      return;
-    }
-    const png = await new Promise<Blob | null>((resolve) => picture.toBlob(resolve, 'image/png'));
-    if (!png || !pad.current) return;
-    await submitSignaturePicture(png);
+    return signing.submit(
+      picture
+        ? async () => {
+            const png = await new Promise<Blob | null>((resolve) => picture.toBlob(resolve, 'image/png'));
+            return png && pad.current ? png : null;
+          }
+        : null,
+    );
   };
 
   const bar = (

@@ -28,6 +28,7 @@ import {
   ContractViewerPageState,
   isAllowedDocumentUrl,
   RealNameCheckFormState,
+  SignatureSubmit,
 } from './real-name-states';
 
 const screenTurn = vi.hoisted(() => ({ restore: vi.fn(async () => {}), turns: true }));
@@ -331,6 +332,24 @@ describe('the signature pad', () => {
       ]),
     ).toEqual({ x: 6, y: 16, width: 48, height: 48 });
     expect(signatureFileName(new Date(2026, 0, 1, 0, 0, 0, 7))).toBe('signature7.png');
+  });
+
+  it('sends one contract for a double tap, whether it lands while the picture is made or sent', async () => {
+    const log = logRequests();
+    const signing = new SignatureSubmit(fx);
+    let made: (png: Blob | null) => void = () => {};
+    const first = signing.submit(() => new Promise((resolve) => (made = resolve)));
+    expect(await signing.submit(async () => new Blob(['png']))).toBe(false);
+    failDemoPath('/user/card/upload', 'slow', { delayMs: 150, times: 1 });
+    made(new Blob(['png'], { type: 'image/png' }));
+    await vi.waitFor(() => expect(log.paths()).toContain('/user/card/upload'));
+    expect(await signing.submit(async () => new Blob(['png']))).toBe(false);
+    expect(await first).toBe(true);
+    expect(log.paths().filter((p) => p === '/user/card/upload')).toHaveLength(1);
+    expect(fx.close).toHaveBeenCalledTimes(1);
+    // the guard is let go once the answer came
+    expect(await signing.submit(null)).toBe(false);
+    expect(toasts()).toEqual(['No content']);
   });
 
   it('refuses an empty pad, and gives the screen back as it was when left', async () => {

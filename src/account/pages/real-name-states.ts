@@ -356,3 +356,29 @@ export async function submitSignaturePicture(png: Blob, fx: PageEffects = pageEf
   fx.close('ok');
   return true;
 }
+
+/**
+ * The pad's "确认": one picture at a time, from the tap until its upload has answered. The picture is
+ * made before the loading overlay is up, so a second tap meanwhile would send a second contract.
+ */
+export class SignatureSubmit {
+  private busy = false;
+
+  constructor(private readonly fx: PageEffects = pageEffects) {}
+
+  /** `picture` is null for an empty pad; it gives null once the page has gone while the picture was made. */
+  async submit(picture: (() => Promise<Blob | null>) | null): Promise<boolean> {
+    if (this.busy) return false;
+    if (picture === null) {
+      this.fx.toast('No content', { position: 'center', durationMs: 4000 });
+      return false;
+    }
+    this.busy = true;
+    try {
+      const png = await picture();
+      return png !== null && (await submitSignaturePicture(png, this.fx));
+    } finally {
+      this.busy = false;
+    }
+  }
+}
