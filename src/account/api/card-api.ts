@@ -34,10 +34,16 @@ export async function uploadIdCardImage(
 /** The face check's answer: its "code" ("10000" hands out the check) and the check's id. */
 export type FaceCheck = EntryFields<typeof faceCheckPath>;
 
+export interface FaceCheckAnswer extends FaceCheck {
+  /** The client's words for a check that brought no answer (no network, a time-out, an HTTP error); null once the server answered. */
+  readonly unanswered: string | null;
+}
+
 /** The face check; "code" and "certify_id" are "" where the reply has none. */
-export async function requestFaceCheck(certName: string, certNo: string, phone: string): Promise<FaceCheck> {
+export async function requestFaceCheck(certName: string, certNo: string, phone: string): Promise<FaceCheckAnswer> {
   const reply = await callEntry(faceCheckPath, { certName, certNo, phone });
-  return readFields(faceCheckPath, dataMap(reply));
+  const answered = reply.ok || reply.failure === 'code';
+  return { ...readFields(faceCheckPath, dataMap(reply)), unanswered: answered ? null : reply.msg || '网络异常' };
 }
 
 /** The franchise contract's address, from the payment configuration (read now when none is held); "" without one. */

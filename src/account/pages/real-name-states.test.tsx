@@ -203,6 +203,21 @@ describe('the real-name check', () => {
     expect(toasts()).toEqual(['身份认证失败，请查看信息是否有误']);
   });
 
+  it.each([
+    ['networkError', '网络异常'],
+    ['http500', '服务器异常（500）'],
+  ] as const)("says a face check that brought no answer (%s) failed in the client's words", async (kind, said) => {
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    failDemoPath('/user/face', kind, { times: 1 });
+    expect(await state.startFaceVerification()).toBe(false);
+    expect(verifier).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([said]);
+  });
+
   it('reads a missing face-verification service as a failure with its message', async () => {
     faceVerifyWeb.prompt = null;
     expect(await verifyFace('c1')).toEqual({ status: 'failed', message: NOT_AVAILABLE_HERE });

@@ -189,13 +189,16 @@ export class RealNameCheckFormState extends PageState {
 
   private async runFaceCheck(): Promise<boolean> {
     let certifyId = '';
+    // a check that brought no answer says so: the details typed may well be right
+    let refusal = '身份认证失败，请查看信息是否有误';
     await withLoading(this.fx, async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
       writeLocalLog('face check ', data.code);
       if (data.code === '10000') certifyId = data.certify_id;
+      refusal = data.unanswered ?? refusal;
     });
-    if (certifyId === '') return this.refuse('身份认证失败，请查看信息是否有误');
+    if (certifyId === '') return this.refuse(refusal);
     const result = await this.verifier(certifyId);
     if (this.isDisposed) return false;
     if (result.status === 'cancelled') return this.refuse('已取消人脸核验');
