@@ -3,6 +3,7 @@ import { useId } from 'react';
 
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
@@ -24,9 +25,14 @@ import { AccountPage } from '../views/account-page';
 /** The one limit of the feedback text: the hint says it, the field stops at it, the check holds it. */
 export const FEEDBACK_MAX = 300;
 
+/** Said when a text was sent and no answer came: it may have arrived. */
+export const FEEDBACK_UNKNOWN_TEXT = '未收到提交结果，反馈可能已送达';
+
 export class FeedbackState extends PageState {
   text = '';
   sending = false;
+  /** A text sent without an answer: the operator may have it already, so it goes again only when asked. */
+  private unanswered: string | null = null;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -51,12 +57,32 @@ export class FeedbackState extends PageState {
       return false;
     }
     if (this.sending) return false;
+    const text = this.text;
     this.setState(() => (this.sending = true));
-    const reply = await submitFeedback(this.text);
-    this.setState(() => (this.sending = false));
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
-      return false;
+    try {
+      if (
+        text === this.unanswered &&
+        !(await this.fx.confirm({
+          title: '提示',
+          content: `${FEEDBACK_UNKNOWN_TEXT}，确定再次提交吗？`,
+          confirmText: '再次提交',
+          cancelText: '取消',
+        }))
+      )
+        return false;
+      const reply = await submitFeedback(text);
+      if (!reply.ok) {
+        // nothing was sent without a network or a login; any other reply without an answer may have landed
+        const sent = reply.failure !== 'offline' && reply.failure !== 'signedOut' && reply.failure !== 'unsent';
+        if (sent && !replyIsAnswer(reply)) {
+          this.unanswered = text;
+          this.fx.toast(FEEDBACK_UNKNOWN_TEXT);
+        } else this.fx.toast(reply.msg);
+        return false;
+      }
+      this.unanswered = null;
+    } finally {
+      this.setState(() => (this.sending = false));
     }
     this.fx.toast('反馈成功');
     // the user may have left the page while it was sent: a page they went back to stays

@@ -15,7 +15,7 @@ import { reloadArgs } from '../../core/address-rule';
 
 import { accountState } from '../account-state';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
-import { AboutState, decideUpdate, FEEDBACK_MAX, FeedbackState } from './feedback-about-pages';
+import { AboutState, decideUpdate, FEEDBACK_MAX, FEEDBACK_UNKNOWN_TEXT, FeedbackState } from './feedback-about-pages';
 import { OwnInviteCodePageState } from './people-states';
 import { SingleFieldState } from './profile-states';
 import { ContractDocumentViewState, submitSignaturePicture } from './real-name-states';
@@ -270,6 +270,28 @@ describe('feedback', () => {
     expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
     expect(fx.closeOpened).toHaveBeenCalledWith(args, true);
+  });
+
+  it('sends a text whose answer was lost again only when the user confirms it', async () => {
+    const log = logRequests();
+    const state = new FeedbackState({}, fx);
+    state.changeText('页面加载有点慢');
+    failDemoPath('/taokemember/user-feedback/create', 'answerLost', { times: 1 });
+    expect(await state.submitFeedbackForm()).toBe(false);
+    expect(toasts().at(-1)).toBe(FEEDBACK_UNKNOWN_TEXT);
+    expect(state.sending).toBe(false);
+    // the same text again: asked first, and refused it is not sent
+    expect(await state.submitFeedbackForm()).toBe(false);
+    expect(fx.confirm).toHaveBeenCalledTimes(1);
+    expect(log.paths('/taokemember/user-feedback')).toHaveLength(1);
+    vi.mocked(fx.confirm).mockResolvedValueOnce(true);
+    expect(await state.submitFeedbackForm()).toBe(true);
+    expect(log.paths('/taokemember/user-feedback')).toHaveLength(2);
+    // a changed text is a new opinion: it goes without asking
+    state.changeText('另一条意见');
+    expect(await state.submitFeedbackForm()).toBe(true);
+    expect(fx.confirm).toHaveBeenCalledTimes(2);
+    log.stop();
   });
 
   it('cuts a text at its limit between characters, never inside one', () => {
