@@ -34,6 +34,7 @@ import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
 import {
   AccountSecurityState,
+  AVATAR_UPLOADING_TEXT,
   PersonalInfoState,
   PhoneChangeState,
   PhoneCodeState,
@@ -594,6 +595,25 @@ describe('profile forms', () => {
     expect(await state.uploadAvatar(jpeg)).toBe(true);
     expect(state.avatar).toMatch(/upload=1$/);
     expect(session.memberUser?.avatar).toBe(state.avatar);
+    state.dispose();
+  });
+
+  it('refuses a second avatar while the first is on its way, so that the older cannot land last', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    const log = logRequests();
+    failDemoPath('/infra/file/upload', 'slow', { times: 1, delayMs: 200 });
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    const first = state.uploadAvatar(jpeg);
+    expect(state.mayChooseAvatar()).toBe(false);
+    expect(await state.uploadAvatar(jpeg)).toBe(false);
+    expect(toasts().at(-1)).toBe(AVATAR_UPLOADING_TEXT);
+    expect(await first).toBe(true);
+    expect(log.paths('/infra/file/upload')).toHaveLength(1);
+    // released on its ending: the next pick goes
+    expect(state.mayChooseAvatar()).toBe(true);
+    log.stop();
     state.dispose();
   });
 });

@@ -190,6 +190,8 @@ export class AccountSecurityState extends PageState {
   }
 }
 
+export const AVATAR_UPLOADING_TEXT = '头像上传中，请稍候';
+
 /** "/personalPage": avatar, nickname and the inviter binding. */
 export class PersonalInfoState extends PageState {
   avatar = '';
@@ -202,6 +204,8 @@ export class PersonalInfoState extends PageState {
   private readonly loading = new AwaitedRead<boolean>();
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
+  /** A new avatar on its way: a second one meanwhile could land before it and be overwritten by it. */
+  avatarUploading = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -269,14 +273,26 @@ export class PersonalInfoState extends PageState {
     this.fx.toast('图片无法读取');
   }
 
+  /** Whether a new avatar may be chosen now; says why not while one is on its way. */
+  mayChooseAvatar(): boolean {
+    if (this.avatarUploading) this.fx.toast(AVATAR_UPLOADING_TEXT);
+    return !this.avatarUploading;
+  }
+
   /** The cropped picture goes up first; only its address is kept as the avatar. */
   async uploadAvatar(jpeg: Blob): Promise<boolean> {
-    const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
-    if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
-      this.fx.toast(reply.msg || '上传失败');
-      return false;
+    if (!this.mayChooseAvatar()) return false;
+    this.setState(() => (this.avatarUploading = true));
+    try {
+      const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
+      if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
+        this.fx.toast(reply.msg || '上传失败');
+        return false;
+      }
+      return await this.saveAvatar(reply.data);
+    } finally {
+      this.setState(() => (this.avatarUploading = false));
     }
-    return this.saveAvatar(reply.data);
   }
 
   /** After an upload: the new avatar everywhere at once. */
