@@ -4,7 +4,7 @@ import { pushWeb } from '../platform/push';
 import { appNavigator } from '../core/navigator';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
-import { initPush, pushRouteFor, PUSH_ALIAS_DELAY_MS } from './push';
+import { initPush, pushRouteFor, PUSH_ALIAS_DELAY_MS, PUSH_REPEAT_MS } from './push';
 import { session } from './session-store';
 import { rebateUserFromMap } from './user-records';
 
@@ -41,6 +41,22 @@ describe('push taps', () => {
     expect(appNavigator.current?.page.args).toEqual({ page: 3 });
     pushWeb.emit('onReceiveNotification', { alert: '下单奖励' });
     expect(appNavigator.entries).toHaveLength(2);
+  });
+
+  it('opens a notification delivered twice once, and another notification at once', async () => {
+    vi.useFakeTimers();
+    await initPush();
+    const tap = { alert: '张三成为你的银星用户', extras: { id: 7, kind: 'fans' } };
+    pushWeb.emit('onOpenNotification', tap);
+    // the same map again, its keys in another order
+    pushWeb.emit('onOpenNotification', { extras: { kind: 'fans', id: 7 }, alert: '张三成为你的银星用户' });
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/fans']);
+    pushWeb.emit('onOpenNotification', { alert: '您有一笔下单奖励到账' });
+    expect(appNavigator.current?.name).toBe('/moneyList');
+    // a later notification that reads the same is a new one
+    vi.advanceTimersByTime(PUSH_REPEAT_MS);
+    pushWeb.emit('onOpenNotification', tap);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/fans', '/moneyList', '/fans']);
   });
 });
 

@@ -55,7 +55,35 @@ export function pushRouteFor(message: Record<string, unknown>): { name: RouteNam
   return { name: '/orderList', args: {} };
 }
 
+/**
+ * How long a tap on a notification stands for the tap on the same one delivered again: the SDK
+ * hands a cold start's tap over more than once (at the start and at the first resume).
+ */
+export const PUSH_REPEAT_MS = 10_000;
+
+/** The notification's whole map, its keys in order: the same notification delivered twice reads the same. */
+function notificationIdentity(message: unknown): string {
+  return JSON.stringify(message, (_key, value: unknown) =>
+    isPlainMap(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : value,
+  );
+}
+
+const openedTaps = new Map<string, number>();
+
+/** Whether this tap was already opened a moment ago; remembers it otherwise. */
+function isRepeatedTap(message: Record<string, unknown>): boolean {
+  const now = Date.now();
+  for (const [identity, at] of openedTaps) if (now - at >= PUSH_REPEAT_MS) openedTaps.delete(identity);
+  const identity = notificationIdentity(message);
+  if (openedTaps.has(identity)) return true;
+  openedTaps.set(identity, now);
+  return false;
+}
+
 async function openPushNotification(message: Record<string, unknown>): Promise<void> {
+  if (isRepeatedTap(message)) return;
   const { name, args } = pushRouteFor(message);
   void appNavigator.pushNamed(name, args);
 }
