@@ -9,7 +9,7 @@ import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
-import { WithdrawPage } from './withdraw-page';
+import { CARDS_READING_TEXT, WithdrawPage } from './withdraw-page';
 
 const page = { route: '/cashPage', type: 'WithdrawPage', folder: 'wallet' as const, args: {} };
 
@@ -54,4 +54,20 @@ it('keeps the caret where it stood when the amount refuses a keystroke', async (
   fireEvent.change(field, { target: { value: '123.945', selectionStart: 5, selectionEnd: 5 } });
   await new Promise((r) => requestAnimationFrame(r));
   expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['123.45', 4, 4]);
+});
+
+it('names the card row while the cards are read, and by the card once they came', async () => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  demoServer.use(
+    http.get('*/app-api/tk/user/bank/list', async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  render(<WithdrawPage page={page} />);
+  const row = await screen.findByRole('button', { name: CARDS_READING_TEXT });
+  release();
+  await waitFor(() => expect(row).not.toHaveAccessibleName(CARDS_READING_TEXT));
+  expect(row.textContent).not.toBe('');
 });

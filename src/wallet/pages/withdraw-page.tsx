@@ -23,6 +23,9 @@ import { WITHDRAW_CHANNEL } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
 import { WithdrawState } from './withdraw-state';
 
+/** The name of the card row while the cards are read. */
+export const CARDS_READING_TEXT = '银行卡读取中';
+
 function ChannelRow({
   state,
   channel,
@@ -102,6 +105,9 @@ export function WithdrawPage({ page }: PageProps) {
                   type="button"
                   className="wallet-link wallet-row"
                   style={{ minHeight: 24 }}
+                  // while the cards are read the row shows no text: its name says what it waits for
+                  aria-label={state.cardsUnread ? CARDS_READING_TEXT : undefined}
+                  aria-busy={state.cardsUnread || undefined}
                   onClick={(e) => {
                     e.stopPropagation();
                     void state.tapCardRow(() => setSheetOpen(true));
