@@ -5,6 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { recordingDeps } from '../../test/points-deps';
@@ -35,6 +36,36 @@ beforeEach(async () => {
 });
 
 describe('the zero-price offer', () => {
+  it.each([
+    ['the list', '/tao/tlj/goods/list', '/tao/tlj/use', () => new CashGiftListState(recordingDeps().deps)],
+    [
+      'the detail',
+      '/tao/goods/detail',
+      '/tk/user/tbchannel/authed',
+      () => new ZeroBuyDetailState({ goodsId: 'tb-1' }, recordingDeps().deps),
+    ],
+  ] as const)('%s, left during its first read, asks for nothing after it', async (_, first, later, open) => {
+    await logIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get(`*/app-api${first}`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    const page = open();
+    const opened = page.init();
+    await vi.waitFor(() => expect(log.paths()).toContain(first));
+    page.dispose();
+    release();
+    await opened;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log.paths()).not.toContain(later);
+  });
+
   it('drops the plain copy of a goods whose subsidy was sent, and lets a logged-out user see the offer', async () => {
     const list = new CashGiftListState(recordingDeps().deps);
     await list.refreshCashGiftPage();

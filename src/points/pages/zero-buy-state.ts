@@ -44,6 +44,8 @@ export class CashGiftListState extends PageState {
 
   async refreshCashGiftPage(): Promise<void> {
     await this.loadCashGiftGoodsPage(1, true);
+    // a page left during the goods read asks for nothing more
+    if (this.isDisposed) return;
     await this.readUsage();
     if (this.isDisposed) return;
     this.setState(() => (this.loading = false));
@@ -188,7 +190,7 @@ export class ZeroBuyDetailState extends PageState {
   override async init(): Promise<void> {
     ensureStartupData();
     await this.loadTbGoodsSummary();
-    await this.checkTaobaoAuth();
+    if (!this.isDisposed) await this.checkTaobaoAuth();
   }
 
   async loadTbGoodsSummary(): Promise<void> {
