@@ -16,9 +16,9 @@ import { fakeWalletEffects } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
-import { setPaySdk, subscribeWeChatPay } from '../pay-sdk';
+import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
 import { FundManagementState } from './fund-management-page';
-import { BALANCE_FAILED_TEXT, channelFromConfig, defaultWithdrawCard } from './withdraw-state';
+import { BALANCE_FAILED_TEXT, channelFromConfig, defaultWithdrawCard, WithdrawState } from './withdraw-state';
 
 const wallet = demoWallet;
 const openPage = openWithdrawPage;
@@ -770,4 +770,23 @@ describe('the fund page', () => {
     await state.refreshFundBalance();
     expect([state.balance.value?.brokeragePrice, state.loggedOut]).toEqual([12345, false]);
   });
+});
+
+it('left during the configuration read, the page asks for nothing after it', async () => {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  demoServer.use(
+    http.get('*/app-api/tk/withdraw/config', async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  const state = new WithdrawState(fakeWalletEffects(), paySdk);
+  const opened = state.init();
+  await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/tk/withdraw/config'));
+  state.dispose();
+  release();
+  await opened;
+  await new Promise((r) => setTimeout(r, 20));
+  expect(requests().map((r) => r.path)).not.toContain('/member/social-user/get');
 });

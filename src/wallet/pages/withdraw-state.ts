@@ -196,6 +196,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
         .payChannelsPresent()
         .catch(() => ({ alipay: true, weChat: true })),
     ]);
+    // a page left during the read asks for nothing more
+    if (this.isDisposed) return;
     if (config === 'failed') {
       // a spinner that never ends helps nobody: say so and offer a retry
       const error = await failedReadText('提现配置加载失败');
