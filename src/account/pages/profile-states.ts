@@ -225,6 +225,8 @@ export class PersonalInfoState extends PageState {
       return false;
     }
     await loadCurrentUser();
+    // a page left during the read asks for nothing more
+    if (this.isDisposed) return false;
     this.setState(() => {
       this.loggedOut = false;
       this.avatar = session.memberUser?.avatar ?? '';

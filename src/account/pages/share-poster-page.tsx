@@ -71,6 +71,7 @@ export class SharePosterState extends PageState {
   async load(): Promise<void> {
     this.setState(() => (this.errorMessage = ''));
     const [posters, share] = await Promise.all([fetchSharePosters(), fetchShareConfig()]);
+    if (this.isDisposed) return;
     // the invitation names the app: a page opened by its address runs before the home loaded it
     await Promise.all([loadInviteInfo(), ensureAppConfig()]);
     if (this.isDisposed) return;

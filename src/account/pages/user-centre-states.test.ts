@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 
 import { appNavigator } from '../../core/navigator';
 import { pageNavigation } from '../../port/page-effects';
@@ -17,7 +18,7 @@ import { accountState } from '../account-state';
 import { AddressFormState, regionTextOf, selectedRegions } from './address-states';
 import { AboutState, decideUpdate, FEEDBACK_MAX, FEEDBACK_UNKNOWN_TEXT, FeedbackState } from './feedback-about-pages';
 import { OwnInviteCodePageState } from './people-states';
-import { SingleFieldState } from './profile-states';
+import { PersonalInfoState, SingleFieldState } from './profile-states';
 import { ContractDocumentViewState, submitSignaturePicture } from './real-name-states';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
 import { SharePosterState } from './share-poster-page';
@@ -252,6 +253,33 @@ describe('a form opened on its own, by its address or a reload', () => {
     expect(await submit(fakePageEffects({ ...pageNavigation }))).toBe(true);
     expect(await returned).toBe(result);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+});
+
+describe('a page left during its first read', () => {
+  it.each([
+    ['the share poster', '/app/share', () => new SharePosterState(fx), 0],
+    // the user's read, which the whole app shares, goes on to its end and reads the invitation itself
+    ['the personal information', '/member/user/get', () => new PersonalInfoState(fx), 1],
+  ] as const)('%s asks for the invitation no more', async (_, first, open, userReads) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get(`*/app-api${first}`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    const page = open();
+    const opened = page.init();
+    await vi.waitFor(() => expect(log.paths()).toContain(first));
+    page.dispose();
+    release();
+    await opened;
+    await new Promise((r) => setTimeout(r, 20));
+    log.stop();
+    expect(log.paths().filter((path) => path === '/tk/user/code')).toHaveLength(userReads);
   });
 });
 
