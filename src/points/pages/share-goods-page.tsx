@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../../session/app-config';
+import { RebateBadge } from '../../shop/goods-cards/card-parts';
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
@@ -85,7 +86,9 @@ export function ShareGoodsPage({ page }: PageProps) {
               <span className="pts-share-small pts-share-weak">已售{state.sales}件</span>
             ) : null}
           </div>
-          {state.rebate >= 0 ? <div className="pts-share-rebate">返{state.rebate}</div> : null}
+          <div className="pts-share-rebate">
+            <RebateBadge rebate={state.rebate} platform={state.platform} vertical={false} />
+          </div>
           {state.image !== '' ? <img src={state.image} alt={state.title} className="pts-share-picture" /> : null}
           <div className="pts-share-foot">
             {state.qrLink !== '' ? (

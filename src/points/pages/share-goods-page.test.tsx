@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { appConfigFromMap, setAppConfig } from '../../session/app-config';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
+
+import { ShareGoodsPage } from './share-goods-page';
+import { forgetShareConfig } from './share-goods-state';
+
+const GOODS = { platform: 'jd', dtitle: '保温杯', startPrice: '19.9', endPrice: '9.9', sales: 120, feePlatform: 2.5 };
+
+function openPage(args: Record<string, unknown> = GOODS) {
+  return render(<ShareGoodsPage page={{ route: '/sellPage', type: 'ShareGoodsPage', folder: 'points', args }} />);
+}
+
+beforeEach(async () => {
+  await freshInstall();
+  forgetShareConfig();
+  await logIn(undefined, { loadUser: true });
+});
+
+describe('the goods share poster', () => {
+  it('shows the rebate as the goods cards do, and nothing for goods without one', async () => {
+    const { unmount } = openPage();
+    await screen.findByText('保温杯');
+    expect(screen.getByText('约返', { exact: false }).textContent).toBe('约返￥2.50');
+    unmount();
+    openPage({ ...GOODS, feePlatform: undefined });
+    await screen.findByText('保温杯');
+    expect(screen.queryByText(/返/)).toBeNull();
+  });
+
+  it('hides the rebate from a member who is no agent where only agents see rebates', async () => {
+    setAppConfig(appConfigFromMap({ settleMode: 1 }));
+    openPage();
+    await screen.findByText('保温杯');
+    expect(screen.queryByText(/返/)).toBeNull();
+  });
+});
