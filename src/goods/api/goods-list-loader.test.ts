@@ -26,6 +26,8 @@ describe('goods-list kind table', () => {
   it.each([
     ['listRanking|全天榜', '/tao/ranking/list', 'cid', '全天榜'],
     ['listTbGoods|3', '/tao/goods/list', 'cids', '3'],
+    // the tab is all after the first bar
+    ['listTbGoods|男装|女装', '/tao/goods/list', 'cids', '男装|女装'],
     ['', '/tao/goods/list', 'pageId', '1'],
     ['noSuchKind', '/tao/goods/list', 'pageSize', '10'],
     ['listJdRank', '/jd/rank/list', 'pageSize', '10'],
