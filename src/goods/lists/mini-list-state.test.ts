@@ -24,7 +24,7 @@ function answerMini(body: Record<string, unknown>) {
 }
 
 describe('the mini goods list', () => {
-  it('reads the app name first, then pages by number while "minId" is above 0', async () => {
+  it('reads the app name first, then pages by number in category 0 while "minId" is above 0', async () => {
     const state = new MiniListState(effects());
     const log = logRequests();
     await state.init();
@@ -33,9 +33,16 @@ describe('the mini goods list', () => {
     await state.loadMore();
     log.stop();
     // the sample's cursor is the next page number; what is sent is the page, with no cursor
-    expect(log.requests.map((r) => [r.query.get('pageId'), r.query.get('keyword'), r.query.get('minId')])).toEqual([
-      ['1', '', null],
-      ['2', '', null],
+    expect(
+      log.requests.map((r) => [
+        r.query.get('pageId'),
+        r.query.get('keyword'),
+        r.query.get('cid'),
+        r.query.get('minId'),
+      ]),
+    ).toEqual([
+      ['1', '', '0', null],
+      ['2', '', '0', null],
     ]);
     expect(state.result.list).toHaveLength(20);
     expect(state.cursor).toBe(0);

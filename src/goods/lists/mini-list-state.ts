@@ -71,7 +71,7 @@ export class MiniListState extends PageState {
   /** One page of "/ku/mini/list"; more pages exist while "minId" is above 0. */
   loadMiniListPage(page = 1, refresh = false): Promise<number> {
     return this.loads.run(refresh, async (isCurrent) => {
-      const reply = await resolveGoodsListRequest('listMini')(page, { tab: undefined }).catch(() => null);
+      const reply = await resolveGoodsListRequest('listMini')(page, { tab: '0' }).catch(() => null);
       if (!isCurrent() || this.isDisposed) return this.result.flag;
       const body = reply?.ok && isPlainMap(reply.value) ? reply.value : null;
       const cursor = body === null ? null : 'minId' in body ? wholeNumberOf(body.minId) : 0;
