@@ -196,6 +196,15 @@ describe('the invitation step', () => {
     expect(state.showSkipLink).toBe(true);
   });
 
+  it('keeps what the user typed while the page was starting', async () => {
+    await writeStringSetting('inviteCode', 'HY 12');
+    const state = new InviterCodeEntryState(fx);
+    const starting = state.init();
+    state.changeText('AB34');
+    await starting;
+    expect([state.text, state.form]).toEqual(['AB34', { value: 'AB34', verify: true }]);
+  });
+
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
     const state = new InviterCodeEntryState(fx);

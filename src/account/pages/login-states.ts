@@ -177,6 +177,8 @@ export class InviterCodeEntryState extends PageState {
   text = '';
   form: PhoneForm = EMPTY_FORM;
   showSkipLink = false;
+  /** The field was changed since the page opened. */
+  private edited = false;
   private readonly write: LoadingWrite;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
@@ -188,13 +190,15 @@ export class InviterCodeEntryState extends PageState {
     await ensureAppConfig();
     const { inviteCode, canSkip } = await initInviteCodePage();
     if (this.isDisposed) return;
-    this.changeText(inviteCode);
+    // the configuration and the device may take a while: what the user typed meanwhile stays
+    if (!this.edited) this.changeText(inviteCode);
     this.setState(() => (this.showSkipLink = canSkip));
   }
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
     const limited = composing ? text : firstCharacters(text, 13);
+    this.edited = true;
     this.setState(() => {
       this.text = limited;
       this.form = limited === '' ? EMPTY_FORM : inviterFormOf(limited);
@@ -202,6 +206,7 @@ export class InviterCodeEntryState extends PageState {
   }
 
   clear(): void {
+    this.edited = true;
     this.setState(() => {
       this.text = '';
       this.form = EMPTY_FORM;
