@@ -20,7 +20,6 @@ import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
 export function TimedRoundsPage(_props: PageProps) {
   const state = usePageState(() => new TimedRoundsState());
-  const phase = state.roundResult.flag;
   const notStarted = state.notStarted;
   const topBar = (
     <div className="pts-rounds-bar">
@@ -35,9 +34,10 @@ export function TimedRoundsPage(_props: PageProps) {
     <PointsPage label="限时抢购" background="var(--app-color-page)" topBar={topBar}>
       <div className="pts-rounds-scroll">
         <ListPhases
-          phase={phase === 0 ? 'loading' : phase === 1 ? 'error' : 'content'}
+          phase={state.phase}
           error={state.roundResult.msg ?? '网络异常'}
           onRetry={() => void state.loadDdqRoundPage()}
+          retryEmpty
           loading={<PageSpinner />}
         >
           {() => (

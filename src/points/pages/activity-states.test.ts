@@ -356,6 +356,18 @@ describe('timed rounds', () => {
   });
 
   it.each([
+    ['with no "data"', { code: 0, msg: '', data: null }],
+    ['with no rounds and no goods', { code: 0, msg: '', data: { ddqTime: '', roundsList: [], goodsList: [] } }],
+  ])('says a day answered %s is empty, where the page stood blank', async (_, body) => {
+    const page = new TimedRoundsState(recordingDeps().deps);
+    failDemoPath('/tao/ddq/list', { body }, { times: 1 });
+    await page.init();
+    expect(page.phase).toBe('empty');
+    await page.loadDdqRoundPage();
+    expect(page.phase).toBe('content');
+  });
+
+  it.each([
     ['no body comes back', 'networkError' as const, '网络异常'],
     ['the server refuses', { body: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
     ['"data" is not a map', { body: { code: 0, msg: '', data: 'x' } }, '服务器返回的数据有误'],
