@@ -241,6 +241,23 @@ describe('channel authorisation', () => {
     expect(screen.getByText('已为您找到')).toBeInTheDocument();
   });
 
+  it('a second tap on 确认授权 while the Taobao login runs starts no second login or binding', async () => {
+    let done: (ok: boolean) => void = () => {};
+    const authoriseTaobao = vi.fn(() => new Promise<boolean>((resolve) => (done = resolve)));
+    const a = actions({ needsChannelAuth: async () => true });
+    const channelAuth = { ...a.channelAuth, authoriseTaobao };
+    act(() => void showGoodsLinkResult({ code: 0, data: { ...found, platType: 1 } }, { ...a, channelAuth }));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    const confirm = await screen.findByRole('button', { name: '确认授权' });
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    expect(authoriseTaobao).toHaveBeenCalledOnce();
+    act(() => done(false));
+    // the attempt over, the user is back on the result and may try again
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认授权' })).toBeNull());
+    expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
   it('refuses an auth address of another scheme', async () => {
     const a = actions({ needsChannelAuth: async () => true });
     const channelAuth = { ...a.channelAuth, fetchPddAuthUrl: async () => 'javascript:alert(1)' };

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { SwapIcon } from '../ui_kit/icons/feature-icons';
 import { PlatformMark } from '../ui_kit/icons/platform-marks';
 import { buildNetworkImage } from '../ui_kit/style/images';
@@ -93,7 +95,18 @@ function ChannelAuthDialog({
   const title = (tb ? texts.tbAuthTitle : texts.pddAuthTitle) ?? '';
   const desc = (tb ? texts.tbAuthDesc : texts.pddAuthDesc) ?? '';
   const bottom = (tb ? texts.tbAuthBottom : texts.pddAuthBottom) ?? '';
+  // a tap while the last one's login or page is on its way is the same tap: one login, one binding
+  const authorising = useRef(false);
   const authorise = async (): Promise<void> => {
+    if (authorising.current) return;
+    authorising.current = true;
+    try {
+      await authoriseOnce();
+    } finally {
+      authorising.current = false;
+    }
+  };
+  const authoriseOnce = async (): Promise<void> => {
     if (tb) {
       let ok = false;
       try {
