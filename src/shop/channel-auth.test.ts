@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../demo/node';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { logIn } from '../test/login';
+import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { logRequests } from '../test/request-log';
 import { freshInstall } from '../test/session';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../session/app-config';
@@ -81,6 +82,24 @@ describe('channel authorisation', () => {
     taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: 'tok-1' } });
     expect(await authoriseTaobaoChannel()).toEqual({ ok: true, toasts: ['授权成功'] });
     expect(body).toEqual({ session: 'tok-1' });
+  });
+
+  it('binds under the loading overlay, which comes down with the answer', async () => {
+    await logIn();
+    let answer: () => void = () => {};
+    demoServer.use(
+      http.post(api('/tao/channel/binding'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ code: 0, data: true, msg: '' });
+      }),
+    );
+    taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: 'tok-3' } });
+    const outcome = authoriseTaobaoChannel();
+    const loading = () => overlayStack.getSnapshot().some((e) => e.kind === 'loading');
+    await vi.waitFor(() => expect(loading()).toBe(true));
+    answer();
+    expect(await outcome).toEqual({ ok: true, toasts: ['授权成功'] });
+    expect(loading()).toBe(false);
   });
 
   it.each([

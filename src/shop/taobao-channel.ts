@@ -6,6 +6,7 @@ import { CHANNEL_MISSING, isChannelAbsent } from '../platform/channel';
 import type { ChannelCall } from '../platform/channel';
 import { ShoppingSdk } from '../platform/shopping-sdk';
 import { writeLocalLog } from '../session/app-log';
+import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 
@@ -57,7 +58,8 @@ export async function authoriseTaobaoChannel(): Promise<{ ok: boolean; toasts: s
     const data = isPlainMap(call.args.data) ? call.args.data : {};
     const token = typeof data.topAccessToken === 'string' ? data.topAccessToken : '';
     if (token === '') return { ok: false, toasts: [UNSAFE_ACCOUNT, AUTH_FAILED] };
-    const bound = await bindTaobaoChannel(token);
+    // the binding waits on the server: the screen says so, and takes no other tap meanwhile
+    const bound = await withLoadingOverlay(() => bindTaobaoChannel(token));
     return bound.ok ? { ok: true, toasts: ['授权成功'] } : { ok: false, toasts: [bound.msg] };
   } catch (e) {
     // a build without the shopping SDK can never authorise: say so rather than invite another try
