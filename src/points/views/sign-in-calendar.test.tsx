@@ -78,3 +78,23 @@ describe('the sign-in calendar view', () => {
     expect(screen.getByText('2024年3月')).toBeInTheDocument();
   });
 });
+
+describe('the sign-in calendar from the keyboard', () => {
+  it('focuses the selected day when the grid is reached by the keyboard, so Enter picks it at once', () => {
+    const onDateChanged = vi.fn();
+    render(<SignInCalendar {...props} onDateChanged={onDateChanged} />);
+    const grid = screen.getByRole('grid', { name: 'Day Grid' });
+    fireEvent.focus(grid);
+    expect(screen.getByRole('gridcell', { current: 'date' })).toHaveAccessibleName('10, 2024年2月10日');
+    fireEvent.keyDown(grid, { key: 'Enter' });
+    expect(onDateChanged).toHaveBeenCalledWith({ year: 2024, month: 2, day: 10 });
+  });
+
+  it('marks no day when a finger or a pointer puts the focus on the grid', () => {
+    render(<SignInCalendar {...props} />);
+    const grid = screen.getByRole('grid', { name: 'Day Grid' });
+    fireEvent.pointerDown(grid, { clientX: 10 });
+    fireEvent.focus(grid);
+    expect(screen.queryByRole('gridcell', { current: 'date' })).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { KeyboardEvent, PointerEvent } from 'react';
+import type { FocusEvent, KeyboardEvent, PointerEvent } from 'react';
 
 import { useConfigUpdate } from '../../ui_kit/views/config-updates';
 import { UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
@@ -61,6 +61,7 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   // the pager keeps the height of the month it opened on
   const [height] = useState(() => pagerHeight(today.year, today.month));
   const swipeStart = useRef<number | null>(null);
+  const pointerFocus = useRef(false);
   const [focused, setFocused] = useState<CalendarDay | null>(null);
   // a new focused date from the page moves the calendar to its month; the same day (another time) does nothing
   useConfigUpdate(today, sameDay, (next) => {
@@ -81,6 +82,14 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
   };
   const onPointerDown = (e: PointerEvent) => {
     swipeStart.current = e.clientX;
+    pointerFocus.current = true;
+  };
+  // reached by the keyboard, the grid starts on a day (Enter picks it at once); a finger's focus marks none
+  const onFocus = (e: FocusEvent) => {
+    const byPointer = pointerFocus.current;
+    pointerFocus.current = false;
+    if (byPointer || e.target !== e.currentTarget || focused) return;
+    setFocused(focusStart(shown, selected, today));
   };
   const onPointerUp = (e: PointerEvent) => {
     if (swipeStart.current === null) return;
@@ -122,6 +131,8 @@ export function SignInCalendar({ marks, marksMonth, streak, today, first, last, 
         aria-label="Day Grid"
         tabIndex={0}
         onKeyDown={onKeyDown}
+        onFocus={onFocus}
+        onBlur={() => (pointerFocus.current = false)}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         style={{ minHeight: dp(height), padding: `0 ${dp(8)}`, touchAction: 'pan-y', outline: 'none' }}
