@@ -29,7 +29,7 @@ import {
   taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
-import { holdsNoList, isMap, map, maps, text } from '../../net/readers';
+import { holdsNoList, isMap, map, maps, num, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
@@ -41,7 +41,8 @@ export type SignInSummary = EntryFields<typeof signInSummaryPath>;
 export type SignInRecord = EntryItem<typeof signInRecordsPath>;
 export type SignInConfig = EntryItem<typeof signInConfigsPath>;
 export type SignInReward = EntryFields<typeof signInCreatePath>;
-export type UserTask = EntryItem<typeof userTasksPath>;
+/** A task of the list; `point` is left out when the task names no points, which then show no figure. */
+export type UserTask = Omit<EntryItem<typeof userTasksPath>, 'point'> & { readonly point?: number };
 export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
 export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
@@ -128,7 +129,13 @@ export async function createSignInRecord(write: WriteTry): Promise<SignInReply> 
 /** The day's tasks; null when the request failed or answered no list. */
 export async function fetchUserTasks(): Promise<UserTask[] | null> {
   const data = await authDataMap(userTasksPath, { pageNo: 1, pageSize: 20 });
-  return data !== null && Array.isArray(data.list) ? readItems(userTasksPath, data) : null;
+  if (data === null || !Array.isArray(data.list)) return null;
+  const sent = maps(data.list);
+  // the reader would give a missing "point" as 0; the task's figure is only what the server named
+  return readItems(userTasksPath, data).map(({ point, ...task }, i) => {
+    const given = num(sent[i].point, Number.NaN);
+    return Number.isNaN(given) ? task : { ...task, point };
+  });
 }
 
 export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {

@@ -10,7 +10,8 @@ import { freshInstall, restartApp } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
 
 import { SignInState } from './sign-in-state';
-import { streakSlots, taskButtonOf, UserTaskState } from './user-task-state';
+import { fetchUserTasks } from '../api/points-api';
+import { streakSlots, taskButtonOf, taskPointText, UserTaskState } from './user-task-state';
 
 const loggedIn = () => session.isLoggedIn;
 
@@ -197,6 +198,15 @@ describe('the daily task page', () => {
     [{ type: 47, completedStatus: { status: 1 } }, '领取', true, 'claim'],
   ])('labels the task button of %j "%s"', (task, label, enabled, look) => {
     expect(taskButtonOf(task)).toEqual({ label, enabled, look });
+  });
+
+  it('shows the points each task names and no figure for a task that names none', async () => {
+    await logIn();
+    const task = (id: number, point?: unknown) => ({ id, type: 42, name: `任务${id}`, point });
+    const list = [task(1, 5), task(2, '8'), task(3, 0), task(4), task(5, null), task(6, '')];
+    failDemoPath('/taokemember/quendal-user-task/page', { body: { code: 0, msg: '', data: { list } } });
+    const tasks = await fetchUserTasks();
+    expect(tasks?.map(taskPointText)).toEqual(['+5', '+8', '+0', null, null, null]);
   });
 
   it('signs in on opening, shows the reward and reloads on "确定"; claims a ready task', async () => {

@@ -16,7 +16,7 @@ import { text } from '../../net/readers';
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
-import { UserTaskState } from './user-task-state';
+import { taskPointText, UserTaskState } from './user-task-state';
 import { CLAIM_CONFIRMING_TEXT, SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
 import type { StreakSlot } from './user-task-state';
 
@@ -164,6 +164,7 @@ export function UserTaskPage({ page }: PageProps) {
             {state.tasks.map((task, i) => {
               const button = state.buttonOf(task);
               const claim = button.look === 'claim';
+              const pointText = taskPointText(task);
               return (
                 <div key={text(task.id) || i} role="listitem" className="pts-task">
                   <div style={{ flex: 1, minWidth: 0 }}>
@@ -186,18 +187,21 @@ export function UserTaskPage({ page }: PageProps) {
                         {text(task.description)}
                       </div>
                     ) : null}
-                    <div
-                      style={{
-                        marginTop: dp(4),
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: dp(4),
-                        fontSize: dp(13),
-                        color: 'var(--adm-color-primary)',
-                      }}
-                    >
-                      <PointsIcon size={24} />+{text(task.point)}
-                    </div>
+                    {pointText !== null ? (
+                      <div
+                        style={{
+                          marginTop: dp(4),
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: dp(4),
+                          fontSize: dp(13),
+                          color: 'var(--adm-color-primary)',
+                        }}
+                      >
+                        <PointsIcon size={24} />
+                        {pointText}
+                      </div>
+                    ) : null}
                   </div>
                   <ActionButton
                     label={button.label}

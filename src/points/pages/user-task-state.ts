@@ -51,6 +51,12 @@ export function taskStatusOf(task: Readonly<Record<string, unknown>>): number {
   return int(map(task.completedStatus).status, -1);
 }
 
+/** The row's "+" and points; none when the task names no points (never "+0" for a figure not given). */
+export function taskPointText(task: Readonly<Record<string, unknown>>): string | null {
+  const point = textOf(task.point);
+  return point === '' ? null : `+${point}`;
+}
+
 export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButton {
   const status = taskStatusOf(task);
   if (status === 0) {
