@@ -6,6 +6,7 @@ import { formatCentsAsYuan } from '../core/money';
 import {
   documentNameOf,
   formatChineseDate,
+  joinDateLine,
   formatFeeRange,
   formatPhoneInput,
   formatShortDate,
@@ -96,6 +97,15 @@ describe('dates', () => {
   it('shows none for a time the reply left out (read as 0), never 1970', () => {
     expect([formatChineseDate(0), formatShortDate(0)]).toEqual(['', '']);
     expect(formatChineseDate(new Date(2026, 0, 5).getTime())).toBe('2026年01月05日');
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 23, 59).getTime(), '加入日期：2026年01月05日'],
+    [0, null],
+    [1e20, null],
+    ['1736000000000', null],
+  ])("a fan's join date %s reads %s, with no label standing alone", (time, line) => {
+    expect(joinDateLine(time)).toBe(line);
   });
 });
 

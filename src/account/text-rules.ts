@@ -109,6 +109,12 @@ export function formatChineseDate(millis: unknown): string {
   return recordTimeText(millis, 'yyyy年MM月dd日');
 }
 
+/** A fan's "加入日期：" line; none when the reply gave no date it can show (missing, 0, past the last date). */
+export function joinDateLine(millis: unknown): string | null {
+  const date = formatChineseDate(millis);
+  return date === '' ? null : `加入日期：${date}`;
+}
+
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */
 export function formatShortDate(millis: unknown): string {
   const ms = recordTimeMs(millis);

@@ -18,7 +18,7 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { holdEnterWhileComposing, useComposedChange } from '../../ui_kit/views/composed-change';
 
-import { formatChineseDate, formatFeeRange, maskPhoneNumber } from '../text-rules';
+import { formatFeeRange, joinDateLine, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import {
   EARNINGS_TABS,
@@ -122,24 +122,27 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
             <div role="list" className="acc-body" style={{ padding: 0 }}>
               {windowedItems(
                 state.fansResult.list,
-                (fan, i) => (
-                  <div
-                    role="listitem"
-                    key={`${text(fan.uid)}-${i}`}
-                    className="acc-card acc-row"
-                    style={{ minHeight: 110, borderRadius: 12 }}
-                  >
-                    <AvatarImage source={text(fan.avatar)} size="64px" />
-                    <div className="acc-grow">
-                      <div>
-                        {maskPhoneNumber(text(fan.nickname))}
-                        {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
+                (fan, i) => {
+                  const joined = joinDateLine(fan.brokerageTime);
+                  return (
+                    <div
+                      role="listitem"
+                      key={`${text(fan.uid)}-${i}`}
+                      className="acc-card acc-row"
+                      style={{ minHeight: 110, borderRadius: 12 }}
+                    >
+                      <AvatarImage source={text(fan.avatar)} size="64px" />
+                      <div className="acc-grow">
+                        <div>
+                          {maskPhoneNumber(text(fan.nickname))}
+                          {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
+                        </div>
+                        {joined !== null ? <div className="acc-muted">{joined}</div> : null}
+                        <div className="acc-muted">用户数量：{text(fan.brokerageUserCount)}</div>
                       </div>
-                      <div className="acc-muted">加入日期：{formatChineseDate(fan.brokerageTime)}</div>
-                      <div className="acc-muted">用户数量：{text(fan.brokerageUserCount)}</div>
                     </div>
-                  </div>
-                ),
+                  );
+                },
                 { estimateHeight: 122, gap: 12 },
               )}
             </div>

@@ -17,7 +17,7 @@ import { int, text } from '../wallet-effects';
 import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
-import { OrderListState, orderRebateText, orderTimeText, packetView } from './order-list-state';
+import { OrderListState, orderRebateText, orderTimeLine, packetView } from './order-list-state';
 
 function PhaseView({
   phase,
@@ -71,6 +71,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
       ? orderRebateText(order, { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true })
       : null;
   const tip = state.packetTip(order, appConfig().appName);
+  const paidAt = orderTimeLine(order.createTime);
   return (
     <article className="wallet-card" aria-label={`订单 ${state.orderNoText(order)}`}>
       <div className="wallet-row" style={{ alignItems: 'flex-start' }}>
@@ -115,9 +116,11 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
               </button>
             ) : null}
           </div>
-          <div className="wallet-muted" style={{ marginTop: 4 }}>
-            付款时间 {orderTimeText(order.createTime)}
-          </div>
+          {paidAt !== null ? (
+            <div className="wallet-muted" style={{ marginTop: 4 }}>
+              {paidAt}
+            </div>
+          ) : null}
           {rebate !== null ? (
             <div className="wallet-muted" style={{ marginTop: 4, color: 'var(--app-color-red)' }}>
               {rebate}

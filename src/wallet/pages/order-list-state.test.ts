@@ -15,7 +15,14 @@ import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../
 import { fakeWalletEffects } from '../../test/wallet-effects';
 
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
-import { maskOrderNo, orderRebateText, OrderListState, packetView, rewardText } from './order-list-state';
+import {
+  maskOrderNo,
+  orderRebateText,
+  OrderListState,
+  orderTimeLine,
+  packetView,
+  rewardText,
+} from './order-list-state';
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[], fails: false }));
@@ -142,6 +149,15 @@ describe('the order list', () => {
     [{ feePlatform: 2 }, { settleMode: 1, isAgent: true }, '约返￥2.00'],
   ])('the rebate line of %j for %j is %s', (order, viewer, shown) => {
     expect(orderRebateText(order, viewer)).toBe(shown);
+  });
+
+  it.each([
+    [new Date(2026, 0, 16, 8, 5, 9).getTime(), '付款时间 2026-01-16 08:05:09'],
+    [0, null],
+    [9e15, null],
+    [null, null],
+  ])('the payment time line of %s is %s, never the label alone', (time, line) => {
+    expect(orderTimeLine(time)).toBe(line);
   });
 
   it('gives the packet tip only to an order with a task price and a reward', () => {

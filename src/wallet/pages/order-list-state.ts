@@ -75,6 +75,12 @@ export function orderTimeText(time: unknown): string {
   return recordTimeText(time, 'yyyy-MM-dd HH:mm:ss');
 }
 
+/** The "付款时间" line; none when the order's time is missing or not one a date can hold. */
+export function orderTimeLine(time: unknown): string | null {
+  const shown = orderTimeText(time);
+  return shown === '' ? null : `付款时间 ${shown}`;
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 const DETAIL_ROUTES: Readonly<Record<string, RouteName>> = {

@@ -54,6 +54,10 @@ export function WithdrawRecordsPage(_props: PageProps) {
 function IncomeItem({ record }: { record: IncomeRecord }) {
   const expense = isExpenseBizType(record.bizType);
   const config = appConfig();
+  const unfreeze =
+    record.status === INCOME_STATUS.unsettled
+      ? unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)
+      : null;
   return (
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
@@ -65,10 +69,8 @@ function IncomeItem({ record }: { record: IncomeRecord }) {
       <div className="wallet-row" style={{ marginTop: 12 }}>
         <div>
           <div className="wallet-muted">{formatRecordTime(record.createTime)}</div>
-          {record.status === INCOME_STATUS.unsettled ? (
-            <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>
-              {unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)}
-            </div>
+          {unfreeze !== null ? (
+            <div style={{ marginTop: 8, color: 'var(--adm-color-primary)', fontSize: 12 }}>{unfreeze}</div>
           ) : null}
         </div>
         <span

@@ -75,8 +75,15 @@ describe('fund details', () => {
 
   it('shows no time for a record whose reply left it out (read as 0), never 1970', () => {
     expect(formatRecordTime(0)).toBe('');
-    expect(unfreezeLine(0, 25, 0)).toBe('解冻时间：');
   });
+
+  it.each([0, -5, 1e15, Number.NaN, '2026-01-16'])(
+    'leaves out the unfreeze line of a time %s it cannot show',
+    (time) => {
+      expect(unfreezeLine(0, 25, time)).toBeNull();
+      expect(unfreezeLine(2, 25, time)).toBe('解冻时间：每月25日');
+    },
+  );
 
   it.each([
     [5, '微信到账', 11, 'var(--app-color-green)'],

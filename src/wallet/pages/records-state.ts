@@ -41,10 +41,11 @@ export function formatRecordTime(seconds: unknown): string {
   return recordTimeText(seconds, 'yyyy年MM月dd日 HH:mm', 's');
 }
 
-/** The unfreeze line of an unsettled entry under the app's unlock rule. */
-export function unfreezeLine(unlockType: number, unlockDay: number, unfreezeTime: unknown): string {
+/** The unfreeze line of an unsettled entry under the app's unlock rule; none when the entry's time cannot be shown. */
+export function unfreezeLine(unlockType: number, unlockDay: number, unfreezeTime: unknown): string | null {
   if (unlockType === 2) return `解冻时间：每月${unlockDay}日`;
-  return `解冻时间：${formatRecordTime(unfreezeTime)}`;
+  const time = formatRecordTime(unfreezeTime);
+  return time === '' ? null : `解冻时间：${time}`;
 }
 
 /** A record names the channel by the code it was sent with; 3 is WeChat's code in older records. */
