@@ -42,6 +42,7 @@ export const CHUNK_ROOTS: ChunkRoots = {
     'home/cards/goods-list-view.tsx',
     'home/links/link-dispatcher.ts',
     'home/links/home-entries.ts',
+    'home/links/meituan-goods.ts',
     'home/links/login-then.ts',
     'home/links/app-jumps.ts',
     'session/login-gate.ts',

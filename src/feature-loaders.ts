@@ -17,4 +17,5 @@ export const featureLoaders: FeatureModules = {
   homeIndexBody: () => import('./home/index-body').then((m) => m.IndexBody),
   homeWarmUp: () => import('./home/warm-up'),
   homeEntries: () => import('./home/links/home-entries'),
+  homeLinks: () => import('./home/links/meituan-goods'),
 };

@@ -6,6 +6,8 @@ import type { PageState } from '../core/page-state';
 import type { PageArgs, PageComponent, RoutePage } from '../core/route-types';
 import type { StartupServices } from '../core/startup-services';
 
+import type { PageEffects } from './page-effects';
+
 /** What the home's tabbed body reads of the index page's start-up. */
 export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVersion'> {
   readonly loading: boolean;
@@ -45,6 +47,8 @@ export interface FeatureModules {
   homeWarmUp(): Promise<{ preloadHomePage(): Promise<unknown>; warmUpHome(startup: Promise<void>): Promise<void> }>;
   /** The home entry action, which the search page's tiles share with the home's entries. */
   homeEntries(): Promise<{ followHomeEntry(entry: Readonly<Record<string, unknown>>): void }>;
+  /** The link dispatcher's opening of a Meituan offer by its goods record, which the favourites share. */
+  homeLinks(): Promise<{ followMeituanGoods(goods: Readonly<Record<string, unknown>>, fx: PageEffects): void }>;
 }
 
 let installed: FeatureModules | null = null;

@@ -4,7 +4,9 @@ import { PageState } from '../../core/page-state';
 import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { RouteName } from '../../core/route-types';
+import { featureModules } from '../../port/feature-modules';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import type { PageEffects } from '../../port/page-effects';
 import { favouriteChangeCount } from '../../shop/detail/detail-api';
 import { priceParts } from '../../shop/goods-cards/price-parts';
@@ -116,11 +118,22 @@ export class GoodsRelationListState extends PageState {
     return 'unreadable';
   }
 
+  /** A Meituan offer has no page in the app: the link dispatcher opens it in Meituan, WeChat or the web. */
+  private async openMeituanOffer(record: RelationRecord): Promise<void> {
+    try {
+      const links = await featureModules().homeLinks();
+      if (!this.isDisposed) links.followMeituanGoods(record, this.fx);
+    } catch (e) {
+      console.warn('the link code did not load', e);
+      if (!this.isDisposed) this.fx.toast(NETWORK_TRY_LATER_TEXT);
+    }
+  }
+
   /** A favourite collected or taken out on the way reads the first page again when the user comes back. */
   async open(record: RelationRecord): Promise<void> {
     const route = relationDetailRoute(record.category);
     if (!route) {
-      this.fx.toast('请在美团中查看该优惠');
+      await this.openMeituanOffer(record);
       return;
     }
     const changes = favouriteChangeCount();

@@ -170,6 +170,20 @@ describe('favourites and footprints', () => {
   ])('opens %s goods on %s', (category, route) => {
     expect(relationDetailRoute(category)).toBe(route);
   });
+
+  it('opens a Meituan offer through its link, where it only said to look in Meituan', async () => {
+    const log = logRequests();
+    const list = new GoodsRelationListState('collect', fx);
+    await list.open({ id: 8, category: 'mt', goodsId: 'mt-sku-8', mtPlatform: 1, mtBizLine: 5, title: '美团套餐' });
+    // without Meituan or WeChat on this device the offer opens on Meituan's web page
+    await vi.waitFor(() =>
+      expect(fx.push).toHaveBeenCalledWith('/webview', expect.objectContaining({ title: '美团' })),
+    );
+    await log.bodiesRead();
+    const asked = log.requests.find((r) => r.path === '/mt/goods/word');
+    expect(asked?.json).toMatchObject({ skuViewId: 'mt-sku-8', platform: 1, bizLine: 5 });
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('a form opened on its own, by its address or a reload', () => {
