@@ -113,6 +113,34 @@ async function play(start: RouteName, steps: readonly (readonly [Step, Shown])[]
   }
 }
 
+describe('a page that shows other arguments in place', () => {
+  it('rewrites its own entry: a reload opens the new search, back leaves it, forward comes back to it', async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    const detach = attachBrowserHistory(nav);
+    try {
+      const opened = { keyword: '耳机' };
+      void nav.pushNamed('/searchResult', opened);
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/searchResult'));
+      const length = window.history.length;
+      const key = nav.current?.key;
+      expect(nav.updateArgs(opened, { keyword: '台灯' })).toBe(true);
+      await vi.waitFor(() => expect(decodeURIComponent(window.location.search)).toBe('?keyword=台灯'));
+      expect((window.history.state as { args: unknown }).args).toEqual({ keyword: '台灯' });
+      expect([window.history.length, nav.current?.key]).toEqual([length, key]);
+      window.history.back();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/index'));
+      window.history.forward();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/searchResult'));
+      expect(nav.current?.page.args).toEqual({ keyword: '台灯' });
+      // arguments no page holds change nothing
+      expect(nav.updateArgs(opened, { keyword: '水杯' })).toBe(false);
+    } finally {
+      detach();
+    }
+  });
+});
+
 describe('a page an address opened', () => {
   it("says so in its entry for a reload and over a step forward; a page the app opens over it is the app's own", async () => {
     const nav = new AppNavigator();

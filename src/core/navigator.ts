@@ -96,6 +96,20 @@ export class AppNavigator {
     return item.result;
   }
 
+  /**
+   * Gives the page opened with `args` the arguments `next` in their place: the page and its state
+   * stay, and what its address shows (and a reload or a forward step opens) follows them. False when
+   * no page of the stack holds `args`.
+   */
+  updateArgs(args: PageArgs, next: PageArgs): boolean {
+    const at = this.stack.findIndex((item) => item.page.args === args);
+    if (at < 0) return false;
+    const item = this.stack[at];
+    this.stack[at] = { ...item, page: { ...item.page, args: next } };
+    this.emit();
+    return true;
+  }
+
   /** Pops the top page with an optional result; the last page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;

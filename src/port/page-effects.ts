@@ -54,6 +54,11 @@ export interface PageNavigation {
    * (a login opened over it) closes once it is on top again, one gone meanwhile is left alone.
    */
   closeOpened(args: PageArgs, result?: unknown): void;
+  /**
+   * The page opened with `args` shows what `next` names now (a new search on it): its address
+   * follows, in the same history entry. Later calls name it by `next`.
+   */
+  updateArgs(args: PageArgs, next: PageArgs): void;
   /** Whether a page stands below the top one, for a back arrow to go to. */
   canPop(): boolean;
   /** Whether the home stands alone on top: a page drawn now is one of its tabs, with nowhere to go back to. */
@@ -134,6 +139,9 @@ export const pageNavigation: PageNavigation = {
   },
   popTo: (name) => closeBackTo(appNavigator, name),
   closeOpened: (args, result) => closePageOpenedWith(appNavigator, args, result),
+  updateArgs: (args, next) => {
+    appNavigator.updateArgs(args, next);
+  },
   canPop: () => appNavigator.canPop(),
   atHome: () => atHomeAlone(appNavigator),
   restart: (name) => {

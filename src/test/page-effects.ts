@@ -16,6 +16,7 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     close: vi.fn(),
     popTo: vi.fn(),
     closeOpened: vi.fn(),
+    updateArgs: vi.fn(),
     canPop: vi.fn(() => false),
     atHome: vi.fn(() => false),
     restart: vi.fn(),

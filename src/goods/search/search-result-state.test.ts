@@ -104,6 +104,26 @@ describe('SearchResultPageState', () => {
     expect(state.tabList.list.map((t) => t.platform)).toEqual(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
   });
 
+  it("keeps the page's address on the keyword it shows after a new search there", async () => {
+    const opened = { item_title: '保温杯', showArrowBack: true };
+    const nav = { updateArgs: vi.fn() };
+    const state = new SearchResultPageState(opened, (run) => run(), nav);
+    await state.init();
+    state.submitKeyword('  ');
+    expect(nav.updateArgs).not.toHaveBeenCalled();
+    state.submitKeyword('台灯');
+    state.submitKeyword('水杯');
+    const first = { item_title: '保温杯', showArrowBack: true, keyword: '台灯' };
+    expect(nav.updateArgs.mock.calls).toEqual([
+      [opened, first],
+      [first, { ...first, keyword: '水杯' }],
+    ]);
+    // each call names the page by the arguments it holds now
+    expect(nav.updateArgs.mock.calls[1][0]).toBe(nav.updateArgs.mock.calls[0][1]);
+    expect(searchKeywordOf(nav.updateArgs.mock.calls[1][1])).toBe('水杯');
+    state.dispose();
+  });
+
   it('sends no history save without a session, and still searches', async () => {
     const log = logRequests();
     const state = new SearchResultPageState({ item_title: '保温杯' });

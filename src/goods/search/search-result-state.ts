@@ -15,6 +15,8 @@ import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { yuanToCents, yuanValueToCents } from '../../core/money';
 import { afterNextPaint } from '../../core/after-paint';
+import { pageNavigation } from '../../port/page-effects';
+import type { PageNavigation } from '../../port/page-effects';
 
 import { readGoodsPage } from '../api/goods-list-loader';
 import type { GoodsPage } from '../api/goods-list-loader';
@@ -113,8 +115,9 @@ export class SearchResultPageState extends PageState {
   goodsVersion = 0;
 
   constructor(
-    args: PageArgs,
+    private args: PageArgs,
     private readonly afterPaint: (run: () => void) => void = afterNextPaint,
+    private readonly nav: Pick<PageNavigation, 'updateArgs'> = pageNavigation,
   ) {
     super();
     this.keyword = searchKeywordOf(args);
@@ -230,6 +233,10 @@ export class SearchResultPageState extends PageState {
   submitKeyword(text: string): void {
     if (text.trim() === '') return;
     this.keyword = text;
+    // a reload or a shared address shows this search, not the one the page opened with
+    const next = { ...this.args, keyword: text };
+    this.nav.updateArgs(this.args, next);
+    this.args = next;
     void this.reloadSearchResultsFirstPage();
   }
 
