@@ -28,12 +28,17 @@ export function capReplyLists(body: unknown, where: string): void {
     console.warn(`flog: ${where} answered ${lists} list(s) past ${MAX_REPLY_ROWS} rows: ${rows} rows dropped`);
 }
 
-/** The most tabs a strip of the server's is drawn with: past it, no strip anyone could scroll through. */
-export const MAX_TABS = 50;
+/**
+ * The most entries a strip, a carousel, a ticker or a tab bar draws of a list whose length the
+ * outside gives: past it, none anyone could scroll or swipe through.
+ */
+export const MAX_SHOWN_ENTRIES = 50;
 
-/** The first `MAX_TABS` of a server's tab list; one line of the app log says what was dropped. */
+/** The first `MAX_SHOWN_ENTRIES` of a server's tab list; one line of the app log says what was dropped. */
 export function firstTabs<T>(tabs: readonly T[], where: string): T[] {
-  if (tabs.length <= MAX_TABS) return [...tabs];
-  console.warn(`flog: ${where} holds ${tabs.length} tabs: ${tabs.length - MAX_TABS} past ${MAX_TABS} dropped`);
-  return tabs.slice(0, MAX_TABS);
+  if (tabs.length <= MAX_SHOWN_ENTRIES) return [...tabs];
+  console.warn(
+    `flog: ${where} holds ${tabs.length} tabs: ${tabs.length - MAX_SHOWN_ENTRIES} past ${MAX_SHOWN_ENTRIES} dropped`,
+  );
+  return tabs.slice(0, MAX_SHOWN_ENTRIES);
 }

@@ -1,10 +1,11 @@
 import { plainGet } from '../net/plain-get';
+import { MAX_SHOWN_ENTRIES } from '../net/reply-caps';
 import { isMap, list, map, maps } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 import { appSettings } from '../core/settings';
 
 /** The most buyers a ticker rolls through: each is a line with its picture, and the service's list has no bound. */
-export const MAX_BUYERS = 50;
+export const MAX_BUYERS = MAX_SHOWN_ENTRIES;
 
 /**
  * The recent buyers of the outside goods-data service. It is not our backend: the request

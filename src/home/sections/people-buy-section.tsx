@@ -2,6 +2,7 @@ import type { PagedListResult } from '../../core/paged-list-result';
 import { openGoodsDetail } from '../../shop/detail/detail-opening';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { text } from '../../net/readers';
+import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
 import type { AnyMap } from '../../net/readers';
 
 import { formatWanCount, sectionCounts } from '../format';
@@ -28,12 +29,9 @@ export function readCouponGoods(goods: AnyMap): CouponGoods {
   };
 }
 
-/** A strip of small cards scrolled by hand: a reply of thousands must not be drawn whole. */
-const MAX_STRIP_CARDS = 50;
-
 /** "AppPeopleBuyImageBar": the goods whose coupons most people are taking. */
 export function PeopleBuySection({ style, result }: { style: BoxStyle; result: PagedListResult<AnyMap> }) {
-  const cards = result.list.slice(0, MAX_STRIP_CARDS).map(readCouponGoods);
+  const cards = result.list.slice(0, MAX_SHOWN_ENTRIES).map(readCouponGoods);
   return (
     <ComponentBox style={style} label="大家都在领">
       <div className="home-section-head">

@@ -8,13 +8,12 @@ import type { AnyMap } from '../../net/readers';
 import { readBoxStyle } from '../template/box-style';
 import { ZeroBuySection } from './zero-buy-section';
 
-// the recent shoppers come from an outside service: here a list of ten thousand
-vi.mock('../api/section-data', () => ({
-  fetchPurchaseHistory: () =>
-    Promise.resolve(
-      Array.from({ length: 10_000 }, (_, i) => ({ taobao_user_nick: `买家${i}号顾客`, taobao_user_head: '' })),
-    ),
-}));
+// the recent shoppers come from an outside service with a list of ten thousand, cut as they are read
+vi.mock('../api/section-data', async () => {
+  const { MAX_BUYERS } = await import('../../shop/purchase-history');
+  const all = Array.from({ length: 10_000 }, (_, i) => ({ taobao_user_nick: `买家${i}号顾客`, taobao_user_head: '' }));
+  return { fetchPurchaseHistory: () => Promise.resolve(all.slice(0, MAX_BUYERS)) };
+});
 
 function resultOf(goods: AnyMap[]): PagedListResult<AnyMap> {
   const r = new PagedListResult<AnyMap>();

@@ -40,8 +40,6 @@ export function nextTickerLine(current: number, count: number): number {
   return count === 0 || current + 1 >= count ? 0 : current + 1;
 }
 
-const MAX_TICKER_LINES = 50;
-
 function SubsidyTicker() {
   const [shoppers, setShoppers] = useState<SubsidyShopper[]>([]);
   const [line, setLine] = useState(0);
@@ -50,9 +48,8 @@ function SubsidyTicker() {
     let live = true;
     const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
     fetchPurchaseHistory()
-      .then((all) => {
-        // the outside service's list: one line shows at a time, and thousands would all be drawn
-        const list = all.slice(0, MAX_TICKER_LINES);
+      .then((list) => {
+        // the outside service's list comes cut to the ticker's most
         count.current = list.length;
         if (live) setShoppers(list.map(readSubsidyShopper));
       })

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
 
+import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
+
 import '../style/ui-kit.css';
 
 /** How long a page change slides, and on which curve. */
@@ -111,7 +113,7 @@ interface Drag {
  * autoplay rests while focus is inside, out of sight and when the system asks for less motion.
  */
 /** The most pages a swiper draws: a server list of thousands of banners is no carousel anyone swipes through. */
-export const MAX_SWIPER_PAGES = 50;
+export const MAX_SWIPER_PAGES = MAX_SHOWN_ENTRIES;
 
 export function Swiper({
   pages: given,
