@@ -59,14 +59,16 @@ export class ConfiguredDetailFlow {
     private readonly onLeave: (fn: () => void) => void,
   ) {}
 
-  /** Waits for the goods asked for (or asks again), then the page's buy data; a throw says the code's words. */
+  /**
+   * Waits for the goods asked for (or asks again), then the page's buy data; a throw says the code's words.
+   * The page ends its wait for the goods once this is done.
+   */
   async settleGoods(goods?: Promise<AnyMap | string>): Promise<void> {
     const page = this.page;
     await this.resolveGoodsLink(goods).catch((e: unknown) => {
       console.warn('goods detail failed', e);
       if (!page.isDisposed) page.setState(() => (page.detailFailure = MESSAGES.code));
     });
-    if (page.goodsPending && !page.isDisposed) page.setState(() => (page.goodsPending = false));
   }
 
   /** Loads the shown goods, checks its channel, converts it into its buy data and renders again after each. */
