@@ -295,6 +295,25 @@ describe('local life', () => {
     expect(lists.map((r) => r.query.get('latitude'))).toEqual(['31.23']);
   });
 
+  it('a city picked without a known position lists its offers page after page', async () => {
+    setLocationService(phone('prompt', false));
+    demoServer.use(
+      http.get('*/ku/dy/life/goods/list', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        return HttpResponse.json({ code: 0, data: page <= 2 ? [{ id: page }] : [], msg: '' });
+      }),
+    );
+    const tab = new LocalLifeListState(
+      FOOD,
+      () => undefined,
+      fakePageEffects({ confirm: () => Promise.resolve(false) }),
+    );
+    await tab.init();
+    await tab.useCity({ name: '上海', position: null });
+    await tab.loadMore();
+    expect(tab.result.list.map((o) => o.id)).toEqual([1, 2]);
+  });
+
   it('without the permission leaves the question to the first tab', async () => {
     setLocationService(phone('prompt', false));
     let asked = 0;

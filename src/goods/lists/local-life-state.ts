@@ -131,6 +131,8 @@ export class LocalLifeListState extends PageState {
   /** True while the list waits for a position the user did not give. */
   noPosition = false;
   private readonly loads = new ListLoadSequencer();
+  /** The offers are listed for a place: the phone's position, or a city picked (with or without its position). */
+  private placed = false;
   /** Moves with each look for the phone's position and each city picked: the one started last decides the place. */
   private located = 0;
 
@@ -189,6 +191,7 @@ export class LocalLifeListState extends PageState {
     });
     if (city.position) await this.locateAt(city.position, false, asked);
     else {
+      this.placed = true;
       this.setState(() => (this.noPosition = false));
       await this.loadDouyinLifePage(1, true, false);
     }
@@ -203,6 +206,7 @@ export class LocalLifeListState extends PageState {
   private async showAt(position: DevicePosition, city: CityOfPosition | null, reportCity: boolean): Promise<void> {
     this.latitude = position.latitude;
     this.longitude = position.longitude;
+    this.placed = true;
     if (city) {
       this.setState(() => {
         this.noPosition = false;
@@ -259,7 +263,7 @@ export class LocalLifeListState extends PageState {
   }
 
   loadMore(): Promise<number> {
-    if (!this.result.hasNext || this.latitude === undefined) return Promise.resolve(this.result.flag);
+    if (!this.result.hasNext || !this.placed) return Promise.resolve(this.result.flag);
     return this.loadDouyinLifePage(this.result.page, false, false);
   }
 
