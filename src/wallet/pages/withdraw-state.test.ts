@@ -72,6 +72,13 @@ describe('the amount field', () => {
     expect(checkWithdrawAmount(text, { minCents: yuanToCents(min) })).toBe(ok);
   });
 
+  it('asks for the configuration before the balance', async () => {
+    await openPage(() => {});
+    const paths = requests().map((r) => r.path);
+    expect(paths.indexOf('/tk/withdraw/config')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/tk/withdraw/config')).toBeLessThan(paths.indexOf('/trade/brokerage-user/get'));
+  });
+
   it('starts with the whole balance and follows the bounds inclusively', async () => {
     const { state } = await openPage(() => (wallet().brokeragePrice = 1000));
     expect(state.amountText).toBe('10.00');
