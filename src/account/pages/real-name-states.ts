@@ -80,6 +80,8 @@ export class RealNameCheckFormState extends PageState {
 
   async load(): Promise<void> {
     const member = await fetchMemberUser();
+    // a page left during the read asks for nothing more
+    if (this.isDisposed) return;
     const { card, failure } = await readUserCard();
     if (card === null) {
       this.setState(() => ((this.loading = false), (this.loadFailed = true), (this.loadFailure = failure)));

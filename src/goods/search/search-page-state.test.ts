@@ -1,7 +1,9 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
+import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -19,6 +21,26 @@ describe('search page', () => {
   afterEach(async () => {
     vi.restoreAllMocks();
     await freshInstall();
+  });
+
+  it('left during a read, asks for none of the sections after it', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get('*/app-api/ku/hot/words', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    const state = new SearchPageState({}, fakePageEffects());
+    const opened = state.init();
+    await vi.waitFor(() => expect(log.paths()).toContain('/ku/hot/words'));
+    state.dispose();
+    release();
+    await opened;
+    log.stop();
+    expect(log.paths()).not.toContain('/ku/tiles');
   });
 
   it.each([

@@ -116,11 +116,16 @@ export class SearchPageState extends PageState {
   async loadSearchPageSections(): Promise<void> {
     searchSuggestionVisibility.value = false;
     if (this.locationMode) return;
-    // one after another, in the order they stand on the page
-    await this.loadSearchHistory();
-    await this.loadDiscoveryWords();
-    await this.loadSearchTiles();
-    await this.loadHotSearchList();
+    // one after another, in the order they stand on the page; a page left meanwhile asks for no more
+    for (const load of [
+      () => this.loadSearchHistory(),
+      () => this.loadDiscoveryWords(),
+      () => this.loadSearchTiles(),
+      () => this.loadHotSearchList(),
+    ]) {
+      if (this.isDisposed) return;
+      await load();
+    }
   }
 
   async loadSearchHistory(): Promise<number> {
