@@ -121,6 +121,34 @@ describe('start of the detail pages', () => {
     expect(s.priceBlock()).toMatchObject({ logo, platformName: channel });
   });
 
+  it.each([
+    [
+      'the seller of its arguments gets the shop line\'s "全部店铺优惠>", which opens the goods\' link',
+      { sellerId: '88' },
+      true,
+    ],
+    ['without a seller nothing is asked and the shop line has no label', {}, false],
+  ])('Taobao: %s', async (_case, seller, labelled) => {
+    await logIn();
+    demoServer.use(
+      http.get('*/app-api/tao/shop/convert', () =>
+        HttpResponse.json({ code: 0, data: { link: 'https://shop.example.com/88' }, msg: '' }),
+      ),
+    );
+    const { fx, calls } = fakeEffects();
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001', shopName: '路由店', ...seller }, fx);
+    await s.init();
+    await settle();
+    const asked = log.requests.filter((r) => r.path === '/tao/shop/convert');
+    expect(asked.map((r) => Object.fromEntries(r.url.searchParams))).toEqual(
+      labelled ? [{ shopId: '88', shopName: s.shopName }] : [],
+    );
+    const action = s.shop().action;
+    expect(action?.label).toBe(labelled ? '全部店铺优惠>' : undefined);
+    action?.run();
+    expect(calls.opens.map((o) => o.link)).toEqual(labelled ? [s.goods.link] : []);
+  });
+
   it('records no footprint and asks no collect state without a login', async () => {
     const { fx } = fakeEffects();
     const s = new JdDetailState({ goodsInfo: { productId: 123 }, goodsId: '9' }, fx);
