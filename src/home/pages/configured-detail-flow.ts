@@ -88,8 +88,7 @@ export class ConfiguredDetailFlow {
       return;
     }
     page.showGoods(detail);
-    const platform = textOf(args.platform);
-    page.platformAuthNeeded = platform === 'tb' || platform === 'pdd' ? await deps.channelAuthNeeded(platform) : false;
+    page.platformAuthNeeded = await this.askChannelAuth();
     if (page.isDisposed) return;
     await page.loadDiyPage();
     if (page.isDisposed) return;
@@ -198,7 +197,21 @@ export class ConfiguredDetailFlow {
     const page = this.page;
     const platform = textOf(page.args.platform);
     if (platform !== 'tb' && platform !== 'pdd') return;
-    const needed = await this.deps.channelAuthNeeded(platform);
+    const needed = await this.askChannelAuth();
     if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
+  }
+
+  /**
+   * Whether the goods' channel still wants the user's authorisation. A check that fails is no finding:
+   * the goods show and the page keeps what it knew (false at first), as the detail pages do.
+   */
+  private async askChannelAuth(): Promise<boolean> {
+    const page = this.page;
+    const platform = textOf(page.args.platform);
+    if (platform !== 'tb' && platform !== 'pdd') return false;
+    return this.deps.channelAuthNeeded(platform).catch((e: unknown) => {
+      console.warn('the channel check failed', e);
+      return page.platformAuthNeeded;
+    });
   }
 }

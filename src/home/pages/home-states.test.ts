@@ -306,6 +306,28 @@ describe('the goods detail template', () => {
     expect(state.hasBottomBar).toBe(true);
   });
 
+  it('a channel check that fails shows the goods all the same, unauthorised as far as the page knows, and so does its recheck', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let checks = 0;
+    const { state, args } = detailState({ title: '耳机', img: 'https://img/a.jpg' }, 'tb', undefined, {}, TEMPLATE, {
+      channelAuthNeeded: async () => {
+        checks += 1;
+        if (checks === 2) return true;
+        throw new Error('/tk/user/tbchannel/authed: 服务器异常（500）');
+      },
+    });
+    await state.startConfiguredDetailPage();
+    expect(state.detailFailure).toBeNull();
+    expect(state.goods).toMatchObject({ title: '耳机' });
+    expect(state.platformAuthNeeded).toBe(false);
+    expect(args.klUrl).toBe('口令12-34');
+    await state.recheckChannelAuth();
+    expect(state.platformAuthNeeded).toBe(true);
+    // a recheck that fails keeps what the last answer said
+    await expect(state.recheckChannelAuth()).resolves.toBeUndefined();
+    expect(state.platformAuthNeeded).toBe(true);
+  });
+
   it('keeps its similar goods list through the renders that bring the goods and its buy data', async () => {
     let arrive = () => {};
     const gate = new Promise<void>((resolve) => (arrive = resolve));
