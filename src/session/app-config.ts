@@ -109,6 +109,13 @@ export function appConfig(): AppConfig {
   return current;
 }
 
+const OWN_APP_NAME = '禾悦购';
+
+/** The app's name in a sentence: the configuration's, or the app's own while it has none (not read, or blank). */
+export function appNameInText(): string {
+  return current.appName.trim() === '' ? OWN_APP_NAME : current.appName;
+}
+
 /** Tells of every configuration taken, for views that show its texts. */
 export function subscribeAppConfig(listener: () => void): () => void {
   listeners.add(listener);

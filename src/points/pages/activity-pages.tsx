@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { appConfig } from '../../session/app-config';
+import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { PictureOrMark } from '../../ui_kit/style/failed-picture';
@@ -125,7 +125,7 @@ const RULES = {
 export function TakeoutRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new TakeoutRedPacketState());
   useSession();
-  const app = appConfig().appName;
+  const app = appNameInText();
   const shortName = state.meituan ? '美团' : '饿了么';
   const rules = state.meituan ? RULES.meituan(app) : RULES.eleme();
   const option = (meituan: boolean, label: string) => (

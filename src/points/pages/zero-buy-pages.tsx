@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { appConfig } from '../../session/app-config';
+import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -115,7 +115,7 @@ export function ZeroBuyPage(_props: PageProps) {
           <button
             type="button"
             className="pts-zero-rules"
-            onClick={() => showZeroPriceRules({ appName: appConfig().appName })}
+            onClick={() => showZeroPriceRules({ appName: appNameInText() })}
           >
             规则
           </button>
@@ -154,7 +154,7 @@ function BenefitRow({ title, amount, tail }: { title: string; amount: string; ta
 export function ZeroBuyDetailPage({ page }: PageProps) {
   const state = usePageState(() => new ZeroBuyDetailState(page.args));
   useSession();
-  const appName = appConfig().appName;
+  const appName = appNameInText();
   const d = state.detail;
   const hasDetail = Object.keys(d).length > 0;
   const tmall = text(d.shopType) === '2';

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { freshInstall } from '../../test/session';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+
+import { TakeoutRedPacketPage } from './activity-pages';
+
+beforeEach(freshInstall);
+
+const page = { route: '/waimaiNewPage', type: 'TakeoutRedPacketPage', folder: 'points', args: {} } as const;
+
+describe('the takeout red-packet page', () => {
+  it.each([
+    ['the configured name', '乐享购', '乐享购'],
+    // "/app/common" failed or gave no name: the sentences keep a name
+    ["the app's own name while the configuration has none", '', '禾悦购'],
+  ])('writes %s into its texts', async (_case, configured, shown) => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: configured });
+    render(<TakeoutRedPacketPage page={page} />);
+    const body = await screen.findByText('《美团外卖返现规则说明》');
+    const text = body.closest('[aria-label="美团外卖红包"]')?.textContent ?? document.body.textContent;
+    expect(text).toContain(`回${shown}领返现`);
+    expect(text).toContain(`【通过${shown}领取的美团红包】`);
+    expect(text).toContain(`${shown} x 美团外卖`);
+  });
+});
