@@ -2,6 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageEffects } from '../../port/page-effects';
+import { appNavigator } from '../../core/navigator';
+import { notifyLoggedIn } from '../../session/login-events';
+import { session } from '../../session/session-store';
 import { demoServer } from '../../demo/node';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
@@ -87,6 +90,27 @@ describe('the copy buttons of the activity component', () => {
       reportCopyFailure(e, screen),
     );
     expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual([said]);
+  });
+});
+
+describe('the copy buttons of an activity that needs a login', () => {
+  it('copy nothing while the login is open, and copy the pass phrase once it is done', async () => {
+    const login = vi.spyOn(appNavigator, 'pushNamed').mockImplementation(() => new Promise(() => undefined));
+    session.isLoggedIn = false;
+    clipboard.text = '用户自己复制的';
+    const jd = readActivityPage({ linkType: 11, url: 'jd-5', isLogin: true, textArea: '领券#pwd#' });
+    await copyActivityText(jd.link, jd.shareText, screen);
+    await copyLinkPassPhrase(jd.link, screen);
+    expect(login.mock.calls[0][0]).toMatch(/^\/login/);
+    // the user's own clipboard stays, and no success is claimed for a text without its pass phrase
+    expect(clipboard.text).toBe('用户自己复制的');
+    expect(screen.toast).not.toHaveBeenCalled();
+    session.isLoggedIn = true;
+    notifyLoggedIn();
+    await vi.waitFor(() => expect(log.paths()).toContain('/jd/goods/word'));
+    await copyActivityText(jd.link, jd.shareText, screen);
+    expect(clipboard.text).toBe('领券京口令jd-5');
+    expect(screen.toast).toHaveBeenCalledWith('复制成功');
   });
 });
 

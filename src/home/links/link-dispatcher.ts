@@ -198,17 +198,23 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
   }
 }
 
-async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | undefined> {
+/** The link's converted entry; null while the conversion waits for a login, with nothing to copy yet. */
+async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | undefined | null> {
   const key = `${link.type}_${link.url}`;
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
+  const waitsForLogin = link.requiresLogin && !session.isLoggedIn;
   await openLink(link, fx, { open: false });
+  // the conversion runs once the login is done: copying now would put a text without its pass
+  // phrase over the user's clipboard; the next tap copies the converted one
+  if (waitsForLogin) return null;
   return LinkWordCache.get(key);
 }
 
 /** "复制文案": the share text with every "#pwd#" replaced by the link's pass phrase; a second copy converts nothing. */
 export async function copyActivityText(link: Link, shareText: string, fx: LinkEffects): Promise<void> {
   const word = await convertedWord(link, fx);
+  if (word === null) return;
   const pwd = word?.pwd ?? '';
   // a function, so that "$&" or "$$" in a pass phrase is not read as a replacement pattern
   await copyTextToClipboard(shareText.replaceAll('#pwd#', () => pwd));
@@ -218,6 +224,7 @@ export async function copyActivityText(link: Link, shareText: string, fx: LinkEf
 /** "仅复制口令": the pass phrase alone. */
 export async function copyLinkPassPhrase(link: Link, fx: LinkEffects): Promise<void> {
   const word = await convertedWord(link, fx);
+  if (word === null) return;
   await copyTextToClipboard(word?.pwd ?? '');
   fx.toast('复制成功');
 }
