@@ -53,7 +53,7 @@ describeTableCases([
   {
     route: 'POST /user/face',
     call: () => requestFaceCheck('张三', '110101199001011234', '13800138000'),
-    empty: { code: '', certify_id: '' },
+    empty: { code: '', certify_id: '', unanswered: '服务器返回的数据有误' },
   },
   { route: 'GET /tk/user/fans/tab', call: fetchFansTabs, read: (out: { tabs: unknown[] }) => out.tabs, empty: [] },
   { route: 'GET /tk/user/parent', call: fetchInviter, empty: 'failed' },
