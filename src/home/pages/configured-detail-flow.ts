@@ -196,7 +196,7 @@ export class ConfiguredDetailFlow {
   async recheckChannelAuth(): Promise<void> {
     const page = this.page;
     const platform = textOf(page.args.platform);
-    if (platform !== 'tb' && platform !== 'pdd') return;
+    if (page.isDisposed || (platform !== 'tb' && platform !== 'pdd')) return;
     const needed = await this.askChannelAuth();
     if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
   }

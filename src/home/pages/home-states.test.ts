@@ -326,6 +326,10 @@ describe('the goods detail template', () => {
     // a recheck that fails keeps what the last answer said
     await expect(state.recheckChannelAuth()).resolves.toBeUndefined();
     expect(state.platformAuthNeeded).toBe(true);
+    // the recheck comes a while after the dialog: a page closed meanwhile asks nothing more
+    state.dispose();
+    await state.recheckChannelAuth();
+    expect(checks).toBe(3);
   });
 
   it('keeps its similar goods list through the renders that bring the goods and its buy data', async () => {
