@@ -64,6 +64,17 @@ describe('buy and sell taps', () => {
     expect(d.openGoods).toHaveBeenCalledOnce();
   });
 
+  it('a seller whose channel is not authorised gets the dialog, whose direct-buy option opens the goods, not the sell page', async () => {
+    const d = deps({ needsChannelAuth: () => true });
+    openSellPage(d, { goodsId: '9' });
+    expect(d.startChannelAuth).toHaveBeenCalledOnce();
+    d.directBuy?.();
+    expect(d.auth.close).toHaveBeenCalledOnce();
+    expect(d.openGoods).toHaveBeenCalledOnce();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
   it('sends a logged-out seller to the login with nothing after it, and a logged-in one to "/sellPage"', async () => {
     const out = deps({ isLoggedIn: () => false });
     openSellPage(out, { goodsId: '9' });
