@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { logIn } from '../../test/login';
@@ -23,5 +23,20 @@ describe('the zero-price offer page', () => {
     await screen.findByLabelText('0元购商品', undefined, { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(log.paths('/tao/tlj/goods/list')).toEqual(['/tao/tlj/goods/list']);
+  });
+
+  it('shows the back-to-top button from a list offset of 800 on, not at 799', async () => {
+    render(<ZeroBuyPage page={{ route: '/zeroBuyPage', type: 'ZeroBuyPage', folder: 'points', args: {} }} />);
+    const list = await screen.findByLabelText('0元购商品', undefined, { timeout: 3000 });
+    const scrollTo = (offset: number) => {
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: offset });
+      fireEvent.scroll(list);
+    };
+    scrollTo(799);
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+    scrollTo(800);
+    expect(await screen.findByRole('button', { name: '回到顶部' })).toBeInTheDocument();
+    scrollTo(0);
+    expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
   });
 });
