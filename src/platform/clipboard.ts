@@ -20,6 +20,9 @@ export async function readClipboardText(): Promise<string> {
   }
 }
 
+/** What a copy the clipboard refused says. */
+export const COPY_FAILED = '复制失败，请稍后再试';
+
 /** Puts plain text on the clipboard ("" empties it). */
 export async function writeClipboardText(text: string): Promise<void> {
   await Clipboard.write({ string: text });

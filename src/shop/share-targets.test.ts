@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WECHAT_SHARE_UNAVAILABLE, weChatWeb } from '../platform/wechat';
 import type { WeChatImageShareMessage, WeChatResponse } from '../platform/wechat';
 import { withoutNativeHalf } from '../test/absent-channels';
+import { COPY_FAILED } from '../platform/clipboard';
 
 import { CAPTURE_FAILED, posterFileName, SAVE_REFUSED, SAVED, savePoster, WRITE_FAILED } from './poster-save';
 import type { PosterSaveDeps } from './poster-save';
 import { imageExtension, shareImageSize } from './share-image';
-import { COPY_FAILED, NO_SHARE_SHEET, NOTHING_TO_SHARE, shareToTarget } from './share-targets';
+import { NO_SHARE_SHEET, NOTHING_TO_SHARE, shareToTarget } from './share-targets';
 import type { ShareDeps } from './share-targets';
 
 function fakeShareDeps(answer: WeChatResponse = { kind: 'share', errCode: 0 }, copyFails = false) {

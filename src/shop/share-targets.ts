@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
 import { channelFailureText, isChannelAbsent } from '../platform/channel';
-import { writeClipboardText } from '../platform/clipboard';
+import { COPY_FAILED, writeClipboardText } from '../platform/clipboard';
 import { shareImageWithSystem } from '../platform/system-share';
 import type { SystemShareOutcome } from '../platform/system-share';
 import { imageShareMessage, WeChat } from '../platform/wechat';
@@ -28,7 +28,6 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 ];
 
 export const NOTHING_TO_SHARE = '暂无可分享的内容';
-export const COPY_FAILED = '复制失败，请稍后再试';
 export const SHARE_FAILED = '分享失败，请确认已安装微信';
 export const NO_SHARE_SHEET = '无法打开分享，请保存图片后在微信中发送';
 

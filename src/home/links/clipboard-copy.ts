@@ -1,5 +1,7 @@
 import { writeClipboardText } from '../../platform/clipboard';
 
+export { COPY_FAILED } from '../../platform/clipboard';
+
 export class CopyError extends Error {
   constructor(
     message: string,

@@ -21,7 +21,8 @@ import {
 } from './link-dispatcher';
 
 const clipboard = vi.hoisted(() => ({ text: '', refuses: false }));
-vi.mock('../../platform/clipboard', () => ({
+vi.mock('../../platform/clipboard', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   writeClipboardText: async (t: string) => {
     if (clipboard.refuses) throw new DOMException('Document is not focused.', 'NotAllowedError');
     clipboard.text = t;

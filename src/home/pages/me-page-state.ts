@@ -268,9 +268,10 @@ export class MePageState extends PageState {
 
   private async copyOnce(): Promise<boolean> {
     let copy: (text: string) => Promise<void>;
+    let failedText: string;
     try {
       // the clipboard's plugin loads with the first copy
-      ({ copyTextToClipboard: copy } = await import('../links/clipboard-copy'));
+      ({ copyTextToClipboard: copy, COPY_FAILED: failedText } = await import('../links/clipboard-copy'));
     } catch (e) {
       logError(e);
       this.deps.toast(NETWORK_TRY_LATER_TEXT);
@@ -280,8 +281,7 @@ export class MePageState extends PageState {
       await copy(this.inviteCode);
     } catch (e) {
       // an empty code is no copy to speak of; a clipboard the browser or the phone refused is
-      if (e instanceof Error && (e as Error & { code?: unknown }).code === 'COPY_ERROR')
-        this.deps.toast('复制失败，请稍后再试');
+      if (e instanceof Error && (e as Error & { code?: unknown }).code === 'COPY_ERROR') this.deps.toast(failedText);
       return false;
     }
     this.deps.toast('复制成功');

@@ -16,7 +16,10 @@ import { RedPacketListState } from './red-packet-state';
 import { forgetShareConfig, posterQuery, ShareGoodsState } from './share-goods-state';
 import { CashGiftListState, goodsIdFromArgs, ZeroBuyDetailState } from './zero-buy-state';
 
-vi.mock('../../platform/clipboard', () => ({ writeClipboardText: vi.fn(async () => undefined) }));
+vi.mock('../../platform/clipboard', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  writeClipboardText: vi.fn(async () => undefined),
+}));
 
 const device = vi.hoisted(() => ({ meituanInstalled: false, launched: [] as string[] }));
 vi.mock('../../platform/app-launcher', async (original) => ({

@@ -1,4 +1,4 @@
-import { writeClipboardText } from '../../platform/clipboard';
+import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { readTaobaoShop, SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
@@ -110,7 +110,7 @@ export class RedPacketPromoState extends PageState {
       await writeClipboardText(word);
       this.deps.toast('复制成功');
     } catch {
-      this.deps.toast('复制失败，请稍后再试');
+      this.deps.toast(COPY_FAILED);
     }
   }
 

@@ -14,7 +14,8 @@ import { TakeoutRedPacketState } from './activity-state';
 import { brandLogoUrl, BrandListState, RedPacketPromoState, TakeoutActivitiesState } from './promo-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[] }));
-vi.mock('../../platform/clipboard', () => ({
+vi.mock('../../platform/clipboard', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   writeClipboardText: vi.fn(async (t: string) => void clipboard.writes.push(t)),
 }));
 

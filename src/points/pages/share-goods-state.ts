@@ -1,4 +1,4 @@
-import { writeClipboardText } from '../../platform/clipboard';
+import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { fetchShortLink } from '../../shop/short-link';
@@ -184,7 +184,7 @@ export class ShareGoodsState extends PageState {
         await writeClipboardText(text);
         this.deps.toast('复制成功');
       } catch {
-        this.deps.toast('复制失败，请稍后再试');
+        this.deps.toast(COPY_FAILED);
       }
     });
   }

@@ -26,7 +26,8 @@ import {
 import { OrderRetrievalState } from './order-retrieval-state';
 
 const clipboard = vi.hoisted(() => ({ writes: [] as string[], fails: false }));
-vi.mock('../../platform/clipboard', () => ({
+vi.mock('../../platform/clipboard', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   writeClipboardText: vi.fn(async (t: string) => {
     if (clipboard.fails) throw new Error('denied');
     clipboard.writes.push(t);

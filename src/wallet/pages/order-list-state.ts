@@ -1,4 +1,4 @@
-import { writeClipboardText } from '../../platform/clipboard';
+import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
@@ -191,7 +191,7 @@ export class OrderListState extends PageState {
       await writeClipboardText(text(order.orderId));
       this.fx.toast('复制成功');
     } catch {
-      this.fx.toast('复制失败，请稍后再试');
+      this.fx.toast(COPY_FAILED);
     }
   }
 
