@@ -1,6 +1,9 @@
 import { onLifecycleChange } from './app-lifecycle';
 import { usesNativeInAppBrowser } from './in-app-browser';
 
+/** What a tap on a link that cannot be opened here says. */
+export const CANNOT_OPEN = '无法打开该链接';
+
 /** A launch of the address just launched, within this time, is the same tap's: two quick taps on buy. */
 const SAME_TAP_MS = 1000;
 let lastLaunch: { readonly url: string; readonly at: number } | null = null;

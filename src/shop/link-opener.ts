@@ -1,7 +1,7 @@
 import { pageNavigation, pageScreen } from '../port/page-effects';
 import { isBlankText } from '../net/text-tests';
 import { canLaunchUrl, launchUrl } from '../platform/app-launcher';
-import { launchExternalUrl, opensInBrowserTab } from '../platform/external-url';
+import { CANNOT_OPEN, launchExternalUrl, opensInBrowserTab } from '../platform/external-url';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';
 
 function protocolOf(url: string): string | null {
@@ -18,8 +18,6 @@ export function isWebLink(url: unknown): url is string {
   if (typeof url !== 'string' || isBlankText(url)) return false;
   return protocolOf(url) === 'https:';
 }
-
-export const CANNOT_OPEN = '无法打开该链接';
 
 /** A link that may be opened at all: a web address or one of the shopping apps' schemes. */
 export function isOpenableLink(url: unknown): url is string {

@@ -1,6 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
-import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
+import { CANNOT_OPEN, launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { awaitWithin, CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { withLoading } from '../../port/page-effects';
@@ -63,7 +63,7 @@ export async function openLinkInWebView(link: string, fx: LinkEffects, webAddres
     const address = webAddress ?? link;
     if (opensInBrowserTab(address) && launchExternalUrl(address.trim())) return true;
     // an app's link has no page to show: the web page would hand it straight back here
-    if (!isWebPageAddress(address)) fx.toast(isBlankText(app.name) ? '无法打开该链接' : `${app.name}APP未安装`);
+    if (!isWebPageAddress(address)) fx.toast(isBlankText(app.name) ? CANNOT_OPEN : `${app.name}APP未安装`);
     else void fx.push('/webview', { url: address });
     return true;
   }
@@ -71,7 +71,7 @@ export async function openLinkInWebView(link: string, fx: LinkEffects, webAddres
   const appLink = appLinkForPlatform(link) ?? (isWebPageAddress(link) ? '' : link.trim());
   if (appLink !== '' && isLaunchableLink(appLink) && (await canLaunchUrl(appLink))) await launchUrl(appLink);
   // a link the app may not hand over, or one its app cannot take, still answers the tap
-  else fx.toast('无法打开该链接');
+  else fx.toast(CANNOT_OPEN);
   return true;
 }
 
@@ -101,7 +101,7 @@ export async function openInPlatformAppOrWeb(
   }
   const address = options.webAddress ?? link;
   if (!isWebPageAddress(address)) {
-    fx.toast('无法打开该链接');
+    fx.toast(CANNOT_OPEN);
     return;
   }
   openWebPage(address, fx, { overrideUrl: options.overrideUrl ?? true, title: options.title, color: options.color });

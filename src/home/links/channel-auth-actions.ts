@@ -1,3 +1,4 @@
+import { CANNOT_OPEN } from '../../platform/external-url';
 import { appConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { session } from '../../session/session-store';
@@ -46,7 +47,7 @@ export const goodsLinkActions: GoodsLinkActions = {
   needsChannelAuth: (word) => channelAuthNeeded(word),
   openLink: (url, { titleColour }) =>
     void openInPlatformAppOrWeb(url, pageEffects, { color: titleColour ?? TITLE_COLOURS.orange }).catch(() =>
-      pageEffects.toast('无法打开该链接'),
+      pageEffects.toast(CANNOT_OPEN),
     ),
   channelAuth: channelAuthActions,
 };

@@ -1,3 +1,4 @@
+import { CANNOT_OPEN } from '../../platform/external-url';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
@@ -90,7 +91,7 @@ async function meituanChoice(appLink: string, miniPath: string, webLink: string,
   if (await isAppInstalled(meituanApp.packageName)) await openMeituanAppLink(appLink, fx);
   else if (await isAppInstalled(weChatApp.packageName)) await openMeituanMiniProgram(miniPath, fx);
   else if (isWebPageAddress(webLink)) openWebPage(webLink, fx, { title: '美团' });
-  else fx.toast('无法打开该链接');
+  else fx.toast(CANNOT_OPEN);
 }
 
 /** The action of one link type; completes once it has started. */
@@ -102,7 +103,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       return;
     case 'web':
       if (!isWebPageAddress(link.url)) {
-        fx.toast('无法打开该链接');
+        fx.toast(CANNOT_OPEN);
         return;
       }
       openWebPage(link.url, fx, { title: link.title, color: link.titleColour, showTitle: link.showTitle });
@@ -132,7 +133,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     }
     case 'platform':
       if (!isLaunchableLink(link.url)) {
-        fx.toast('无法打开该链接');
+        fx.toast(CANNOT_OPEN);
         return;
       }
       await openLinkInWebView(link.url, fx);
@@ -239,7 +240,7 @@ function reportLinkFailure(e: unknown, fx: LinkEffects): void {
   // a link whose action copies (a pass phrase where its app is missing) fails as a copy, not as the network
   if (e instanceof CopyError) return reportCopyFailure(e, fx);
   logError(e);
-  fx.toast(e instanceof Error && e.message.startsWith('Could not launch') ? '无法打开该链接' : linkFailureText(e));
+  fx.toast(e instanceof Error && e.message.startsWith('Could not launch') ? CANNOT_OPEN : linkFailureText(e));
 }
 
 /** Runs a tap's link action and turns a failure into a message, never an uncaught error. */

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { CANNOT_OPEN } from '../../platform/external-url';
 import { pageEffects } from '../../port/page-effects';
 
 import { sanitizeArticleHtml } from './article-html';
@@ -21,7 +22,7 @@ function followArticleLink(href: string): void {
   const url = href.trim();
   if (isWebPageAddress(url)) followLink(readLink({ linkType: 1, url, showAppBar: true }));
   else if (isLaunchableLink(url)) followLink(readLink({ linkType: 3, url }));
-  else pageEffects.toast('无法打开该链接');
+  else pageEffects.toast(CANNOT_OPEN);
 }
 
 /** The address of an anchor or image-map area; SVG may name its target by xlink:href. */
