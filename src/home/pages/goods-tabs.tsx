@@ -11,7 +11,9 @@ import './goods-tabs.css';
 
 /** A configured goods list in tabs: each tab's own list, all kept mounted. */
 export function GoodsTabs({ state }: { state: DiyPageState }) {
-  const [active, setActive] = useState(0);
+  const [chosen, setActive] = useState(0);
+  // a refresh can bring fewer tabs than the one chosen: the first stands in for it
+  const active = chosen < state.goodsTabs.length ? chosen : 0;
   const listStyle = map(state.itemStyle.style);
   return (
     <>
