@@ -66,12 +66,15 @@ export async function agreed(app: Pick<AppSession, 'context'>): Promise<void> {
   });
 }
 
+/** Where the demo's next start in a tab finds the set-up left for it. */
+const DEMO_SETUP_KEY = 'heyuegouDemo.setup';
+
 /**
  * Leaves what the sample backend is to answer in place of its own (replies, failures, a shorter
  * time-out) in the page's tab: the demo's next start there, an open or a reload, takes it up.
  */
 export async function setUpDemo(page: Page, setup: PendingDemoSetup): Promise<void> {
-  await page.evaluate((s) => sessionStorage.setItem('heyuegouDemo.setup', s), JSON.stringify(setup));
+  await page.evaluate(([key, s]) => sessionStorage.setItem(key, s), [DEMO_SETUP_KEY, JSON.stringify(setup)] as const);
 }
 
 /**
@@ -84,13 +87,13 @@ export async function setUpDemoOnEveryLoad(
   { keepSet = false } = {},
 ): Promise<void> {
   await app.context.addInitScript(
-    ([s, keep]) => {
+    ([key, s, keep]) => {
       // the app's document only: a framed page of another origin has no storage of ours
       if (window !== window.top) return;
-      if (keep && sessionStorage.getItem('heyuegouDemo.setup') !== null) return;
-      sessionStorage.setItem('heyuegouDemo.setup', s);
+      if (keep && sessionStorage.getItem(key) !== null) return;
+      sessionStorage.setItem(key, s);
     },
-    [JSON.stringify(setup), keepSet] as const,
+    [DEMO_SETUP_KEY, JSON.stringify(setup), keepSet] as const,
   );
 }
 
