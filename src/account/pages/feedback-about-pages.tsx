@@ -99,7 +99,7 @@ export function FeedbackPage({ page }: PageProps) {
   return (
     <AccountPage title="吐槽我们">
       <div className="acc-body">
-        <label htmlFor={fieldId} className="acc-unseen-label">
+        <label htmlFor={fieldId} className="kit-unseen">
           反馈意见
         </label>
         <TextArea

@@ -84,7 +84,7 @@ export function OverlayHost({ stack = overlayStack }: { stack?: OverlayStack }) 
     <>
       {/* the loading overlay leaves the focus where it is (a field keeps its keyboard), so a screen
           reader hears it through this region, which stands before it comes and after it goes */}
-      <div role="status" className="kit-live-region">
+      <div role="status" className="kit-unseen">
         {loading ? (loading.label ?? '加载中') : ''}
       </div>
       {visible.map((e, i, all) => (
