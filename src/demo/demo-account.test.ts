@@ -32,6 +32,16 @@ describe('saved demo accounts', () => {
     expect(demoState().users.some((u) => u.id === 10086)).toBe(true);
     expect(Number.isInteger(demoState().nextUserId)).toBe(true);
   });
+
+  it('start afresh from a storage the browser will not let the page read', () => {
+    const refused = {
+      getItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    } as unknown as Storage;
+    expect(() => persistDemoAccount(refused)).not.toThrow();
+    expect(demoState().users.some((u) => u.id === 10086)).toBe(true);
+  });
 });
 
 describe('demo accounts saved by another window', () => {

@@ -91,9 +91,11 @@ export function resetDemoAccount(): void {
  * Keeps the sample backend's accounts and tokens in the browser's storage,
  * so a login survives a reload of the demo as it would on a real server.
  */
-export function persistDemoAccount(target: Storage, saved: string | null = target.getItem(STORAGE_KEY)): void {
+export function persistDemoAccount(target: Storage, given?: string | null): void {
   storage = target;
   try {
+    // a storage the browser will not let the page read starts the accounts afresh, as an unreadable copy does
+    const saved = given === undefined ? target.getItem(STORAGE_KEY) : given;
     lastRaw = saved;
     if (!saved) {
       lastSaved = savedForm();
@@ -136,7 +138,7 @@ export function followDemoAccountElsewhere(win: Window): () => void {
   const heard = (e: StorageEvent) => {
     // the event's own value: this window's copy of the storage may not hold it yet when the event comes
     if (storage && e.storageArea === storage && e.key === STORAGE_KEY)
-      persistDemoAccount(storage, e.newValue ?? storage.getItem(STORAGE_KEY));
+      persistDemoAccount(storage, e.newValue ?? undefined);
   };
   win.addEventListener('storage', heard);
   return () => win.removeEventListener('storage', heard);
