@@ -26,8 +26,8 @@ describe('goods-list kind table', () => {
   it.each([
     ['listRanking|全天榜', '/tao/ranking/list', 'cid', '全天榜'],
     ['listTbGoods|3', '/tao/goods/list', 'cids', '3'],
-    // the tab is all after the first bar
-    ['listTbGoods|男装|女装', '/tao/goods/list', 'cids', '男装|女装'],
+    // a kind and one tab make a pair; with more bars no tab is taken from the text
+    ['listTbGoods|男装|女装', '/tao/goods/list', 'cids', ''],
     ['', '/tao/goods/list', 'pageId', '1'],
     ['noSuchKind', '/tao/goods/list', 'pageSize', '10'],
     ['listJdRank', '/jd/rank/list', 'pageSize', '10'],
@@ -46,6 +46,13 @@ describe('goods-list kind table', () => {
     log.stop();
     expect(log.requests[0].path).toBe(path);
     expect(log.requests[0].query.get(key)).toBe(value);
+  });
+
+  it('keeps the tab it was given for a data type with more than one bar', async () => {
+    const log = logRequests();
+    await loadGoodsListByDataType(new PagedListResult<GoodsMap>(), 'listRanking|男装|女装', 1, { tabName: '全天榜' });
+    log.stop();
+    expect(log.requests[0].query.get('cid')).toBe('全天榜');
   });
 
   it('reads the goods of the kinds served by the shared table', async () => {

@@ -47,10 +47,13 @@ export function tabText(tabName: unknown): string {
     : '';
 }
 
-/** Splits a list kind key from its tab, all after the first bar: "listRanking|全天榜" → ["listRanking", "全天榜"]. */
+/**
+ * Splits a list kind key from its tab: "listRanking|全天榜" → ["listRanking", "全天榜"]. Only a kind and
+ * one tab make a pair: with more bars the tab given by the caller stays.
+ */
 export function splitDataType(dataType: string, tabName: unknown = ''): { kind: string; tabName: unknown } {
-  const bar = dataType.indexOf('|');
-  return bar < 0 ? { kind: dataType, tabName } : { kind: dataType.slice(0, bar), tabName: dataType.slice(bar + 1) };
+  const parts = dataType.split('|');
+  return { kind: parts[0], tabName: parts.length === 2 ? parts[1] : tabName };
 }
 
 /**
