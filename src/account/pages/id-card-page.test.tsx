@@ -1,13 +1,26 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { generateAppRoute } from '../../core/route-table';
+import { pageNavigation } from '../../port/page-effects';
 
 import { loadPage } from '../pages';
+import { IdCardCaptureState } from './id-card-page';
 
 vi.mock('./real-name-pages', () => {
   throw new Error('the card camera loaded the real-name form');
 });
+
+const camera = vi.hoisted(() => ({ pickPhoto: vi.fn<(source: string) => Promise<Blob | null>>() }));
+vi.mock('../../platform/camera', () => camera);
+
+function heldPicture() {
+  let give: (picture: Blob | null) => void = () => undefined;
+  camera.pickPhoto.mockImplementation(() => new Promise((resolve) => (give = resolve)));
+  return (picture: Blob | null) => give(picture);
+}
+
+afterEach(() => camera.pickPhoto.mockReset());
 
 describe('the card camera page', () => {
   it('opens without loading the real-name form', async () => {
@@ -16,5 +29,44 @@ describe('the card camera page', () => {
     if (!IdCardPage || !page) throw new Error('no "/idCard" page');
     render(<IdCardPage page={page} />);
     expect(screen.getByRole('button', { name: '拍照' })).toBeInTheDocument();
+  });
+
+  it('opens the camera once for a double tap and closes with the one picture', async () => {
+    const give = heldPicture();
+    const pop = vi.fn();
+    const state = new IdCardCaptureState({ pop });
+    const first = state.take();
+    const second = state.take();
+    expect(camera.pickPhoto).toHaveBeenCalledTimes(1);
+    const picture = new Blob(['card']);
+    give(picture);
+    await Promise.all([first, second]);
+    expect(pop.mock.calls).toEqual([[picture]]);
+  });
+
+  it('closes nothing when the picture comes after the page was left', async () => {
+    const give = heldPicture();
+    const pop = vi.spyOn(pageNavigation, 'pop').mockImplementation(() => undefined);
+    const IdCardPage = await loadPage('IdCardPage');
+    const page = generateAppRoute('/idCard', null);
+    if (!IdCardPage || !page) throw new Error('no "/idCard" page');
+    const view = render(<IdCardPage page={page} />);
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    // the back key took the user to the form below while the camera was open
+    view.unmount();
+    give(new Blob(['card']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pop).not.toHaveBeenCalled();
+    pop.mockRestore();
+  });
+
+  it('takes a new picture after a cancelled one', async () => {
+    const give = heldPicture();
+    const state = new IdCardCaptureState({ pop: vi.fn() });
+    const cancelled = state.take();
+    give(null);
+    await cancelled;
+    void state.take();
+    expect(camera.pickPhoto).toHaveBeenCalledTimes(2);
   });
 });

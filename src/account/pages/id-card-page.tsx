@@ -1,20 +1,41 @@
 import { Button } from 'antd-mobile';
 
 import { pageNavigation } from '../../port/page-effects';
+import type { PageNavigation } from '../../port/page-effects';
+import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
+import { usePageState } from '../../core/use-page-state';
 import { pickPhoto } from '../../platform/camera';
 
 import { AccountPage } from '../views/account-page';
+
+/** One camera at a time; the picture closes the page only while the page is still open. */
+export class IdCardCaptureState extends PageState {
+  taking = false;
+
+  constructor(private readonly nav: Pick<PageNavigation, 'pop'> = pageNavigation) {
+    super();
+  }
+
+  async take(): Promise<void> {
+    if (this.taking) return;
+    this.setState(() => (this.taking = true));
+    try {
+      const picture = await pickPhoto('camera');
+      // a page left while the camera was open would close the page below it
+      if (picture && !this.isDisposed) this.nav.pop(picture);
+    } finally {
+      this.setState(() => (this.taking = false));
+    }
+  }
+}
 
 /**
  * "/idCard": the card camera with its frame; returns the picture. A module of its own: opened by its
  * address it loads none of the real-name form's (signature pad, contract viewer, face check).
  */
 export function IdCardPage(_props: PageProps) {
-  const take = async () => {
-    const picture = await pickPhoto('camera');
-    if (picture) pageNavigation.pop(picture);
-  };
+  const state = usePageState(() => new IdCardCaptureState());
   return (
     <AccountPage title="拍摄身份证">
       <div className="acc-body acc-grow" style={{ alignItems: 'center' }}>
@@ -32,7 +53,7 @@ export function IdCardPage(_props: PageProps) {
           }}
           aria-hidden="true"
         />
-        <Button color="primary" shape="rounded" onClick={() => void take()}>
+        <Button color="primary" shape="rounded" loading={state.taking} onClick={() => void state.take()}>
           拍照
         </Button>
       </div>
