@@ -1,5 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -95,6 +96,27 @@ describe('the real-name check', () => {
     await loadCurrentUser();
     await vi.waitFor(() => expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']));
     state.dispose();
+  });
+
+  it('left during the user read, asks for no card', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.get('*/app-api/member/user/get', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    const state = new RealNameCheckFormState(fx, portrait);
+    const opened = state.init();
+    await vi.waitFor(() => expect(log.paths()).toContain('/member/user/get'));
+    state.dispose();
+    release();
+    await opened;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log.paths()).not.toContain('/user/card');
   });
 
   it.each([
