@@ -1,17 +1,9 @@
-import { appNavigator } from '../core/navigator';
-import type { PageArgs, RouteName } from '../core/route-types';
+import type { PageArgs } from '../core/route-types';
 
-import { notifyLoginLeft } from './login-events';
+import { openLoginPage } from './login-page';
 import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
-
-/** Opens a login page of the app's own; it closing with nobody logged in, the user backed out of the login. */
-export function openLoginPage(route: RouteName, args: PageArgs = {}): void {
-  void appNavigator.pushNamed(route, args).then(() => {
-    if (!session.isLoggedIn) notifyLoginLeft();
-  });
-}
 
 async function openAppLoginPage(args: PageArgs): Promise<void> {
   openLoginPage(await appLoginRoute(), args);
