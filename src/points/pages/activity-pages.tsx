@@ -36,7 +36,7 @@ export function TimedRoundsPage(_props: PageProps) {
         <ListPhases
           phase={state.phase}
           error={state.roundResult.msg ?? '网络异常'}
-          onRetry={() => void state.loadDdqRoundPage()}
+          onRetry={() => void state.retry()}
           retryEmpty
           loading={<PageSpinner />}
         >

@@ -82,6 +82,12 @@ export class TimedRoundsState extends PageState {
     return this.roundResult.flag;
   }
 
+  /** The retry of a failed or empty day: the loading view stands until the answer, so the tap shows at once. */
+  retry(): Promise<number> {
+    this.setState(() => this.roundResult.resetForRetry());
+    return this.loadDdqRoundPage();
+  }
+
   selectRound(round: RoundSlot): Promise<number> {
     this.setState(() => {
       this.selectedRound = round;

@@ -366,7 +366,10 @@ describe('timed rounds', () => {
     failDemoPath('/tao/ddq/list', { body }, { times: 1 });
     await page.init();
     expect(page.phase).toBe('empty');
-    await page.loadDdqRoundPage();
+    // the retry shows at once that it asks, also when the answer is slow to come
+    const retried = page.retry();
+    expect(page.phase).toBe('loading');
+    await retried;
     expect(page.phase).toBe('content');
   });
 
