@@ -169,7 +169,8 @@ function OrderListView({ tab }: { tab: OrderTab }) {
   return (
     <WalletPagedList
       loader={state.orders}
-      itemKey={(o) => text(o.orderId)}
+      // the server's numbers may repeat across pages or be missing: the place keeps each row its own
+      itemKey={(o, i) => `${text(o.orderId)}-${i}`}
       renderItem={(o) => <OrderRow state={state} order={o} />}
     />
   );
