@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { FansPage, OwnInviteCodePage } from './people-pages';
+import { failDemoPath } from '../../demo/failures';
+import { logIn } from '../../test/login';
+
+import { EarningsPage, FansPage, OwnInviteCodePage } from './people-pages';
 
 describe('the fans search', () => {
   it("keeps the form from sending an input method's letters when its Enter picks the characters", () => {
@@ -21,5 +24,24 @@ describe('the own invitation code page', () => {
       <OwnInviteCodePage page={{ route: '/koulingPage', type: 'OwnInviteCodePage', folder: 'account', args: {} }} />,
     );
     expect(await screen.findByText('2.不可申请带有禾悦购官方名义的邀请码')).toBeInTheDocument();
+  });
+});
+
+describe('the earnings page', () => {
+  it('draws a row for each platform the server lists, also one listed twice', async () => {
+    await logIn();
+    const tabs = [
+      { platform: 'tb', title: '淘宝' },
+      { platform: 'tb', title: '天猫' },
+    ];
+    failDemoPath('/tk/user/feetab', { body: { code: 0, msg: '', data: tabs } });
+    failDemoPath('/tk/user/feedetail', { body: { code: 0, msg: '', data: { tb: { count: 2, feeValue: 1.5 } } } });
+    const errors = vi.spyOn(console, 'error');
+    render(<EarningsPage page={{ route: '/feeTabPage', type: 'EarningsPage', folder: 'account', args: {} }} />);
+    const period = await screen.findByRole('region', { name: '收益明细1-3' });
+    expect(await within(period).findByText('天猫')).toBeInTheDocument();
+    expect(within(period).getByText('淘宝')).toBeInTheDocument();
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 });

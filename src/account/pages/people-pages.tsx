@@ -308,7 +308,8 @@ function EarningsPeriodTab(props: { cid: number; type: number; user: Record<stri
             <tbody>
               {state.rows.map((row) => (
                 <tr
-                  key={row.platform}
+                  // the server's list may name a platform twice
+                  key={`${row.platform}-${row.index}`}
                   onClick={() => state.openRow(row)}
                   style={{ cursor: state.clickable ? 'pointer' : undefined }}
                 >
