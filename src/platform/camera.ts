@@ -12,6 +12,8 @@ export async function pickPhoto(source: PhotoSource): Promise<Blob | null> {
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction: undefined,
       resultType: CameraResultType.Uri,
+      // the browser has no camera view of its own here: its file input offers the camera
+      webUseInput: true,
       quality: 90,
     });
     if (!photo.webPath) return null;
