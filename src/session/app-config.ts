@@ -112,8 +112,8 @@ export function appConfig(): AppConfig {
 const OWN_APP_NAME = '禾悦购';
 
 /** The app's name in a sentence: the configuration's, or the app's own while it has none (not read, or blank). */
-export function appNameInText(): string {
-  return current.appName.trim() === '' ? OWN_APP_NAME : current.appName;
+export function appNameInText(config: AppConfig = current): string {
+  return config.appName.trim() === '' ? OWN_APP_NAME : config.appName;
 }
 
 /** Tells of every configuration taken, for views that show its texts. */

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { OverlayHost } from '../../ui_kit/dialogs/overlay-host';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
@@ -51,5 +54,22 @@ describe('the red-packet offers', () => {
     openPage();
     expect(await screen.findByText('暂无数据', undefined, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByRole('list', { name: '红包列表' })).toBeNull();
+  });
+});
+
+describe('the red-packet offers while the configuration has no app name', () => {
+  it("name the app's own in the offer's badge, its exchange question and the rules", async () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    answerOffers(() => HttpResponse.json({ code: 0, data: { list: [oneOffer], total: 1 } }));
+    render(<OverlayHost />);
+    openPage();
+    const list = await screen.findByRole('list', { name: '红包列表' }, { timeout: 3000 });
+    expect(within(list).getByText('禾悦购红包')).toBeTruthy();
+    fireEvent.click(within(list).getByRole('button', { name: '兑换' }));
+    expect(await screen.findByText('是否兑换禾悦购红包')).toBeTruthy();
+    act(() => overlayStack.closeAll());
+    fireEvent.click(screen.getByText('活动规则'));
+    expect(await screen.findByText('本规则最终解释权在法律允许范围内，归禾悦购所有')).toBeTruthy();
+    act(() => overlayStack.closeAll());
   });
 });

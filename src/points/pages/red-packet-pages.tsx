@@ -6,7 +6,7 @@ import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { recordTimeText } from '../../core/record-time';
-import { appConfig } from '../../session/app-config';
+import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
 import { SparkleIcon } from '../../ui_kit/icons/feature-icons';
@@ -116,7 +116,7 @@ export function RedPacketExchangePage({ page }: PageProps) {
   const state = usePageState(() => new RedPacketExchangeState());
   useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
-  const appName = appConfig().appName;
+  const appName = appNameInText();
   return (
     <PointsPage
       label={`${pointAlias}商城`}

@@ -5,7 +5,7 @@ import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { isBlankText } from '../../net/text-tests';
-import { appConfig } from '../../session/app-config';
+import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -70,7 +70,7 @@ export function UserTaskPage({ page }: PageProps) {
           title={`赚${pointAlias}`}
           hideBack={!state.showArrowBack}
           action={<span style={{ fontSize: dp(14) }}>活动规则</span>}
-          onAction={() => showSignInRules({ pointsName: pointAlias, appName: appConfig().appName })}
+          onAction={() => showSignInRules({ pointsName: pointAlias, appName: appNameInText() })}
         />
       }
     >

@@ -455,4 +455,14 @@ describe('the red envelope', () => {
     expect(onOpen).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(appNavigator.current?.name).toBe('/orderList');
   });
+
+  it.each([
+    ['乐享购', '乐享购发出的红包'],
+    // the configuration came without a name: the envelope still has its sender
+    ['', '禾悦购发出的红包'],
+  ])('names the sender %j as %s', async (configured, sender) => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: configured });
+    act(() => void showRedPacketOverlay('￥1.50'));
+    expect(await screen.findByRole('dialog', { name: '红包' })).toHaveTextContent(`${sender}恭喜发财`);
+  });
 });

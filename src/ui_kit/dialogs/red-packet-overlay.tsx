@@ -1,4 +1,4 @@
-import { ensureAppConfig } from '../../session/app-config';
+import { appNameInText, ensureAppConfig } from '../../session/app-config';
 
 import { KitIcon } from '../style/icons';
 import { presentDialog } from './dialog-presenter';
@@ -10,7 +10,7 @@ import './red-packet-overlay.css';
  */
 export async function showRedPacketOverlay(amountText: string, onOpen?: () => void): Promise<boolean> {
   // a page opened by its address may come before the start-up has loaded the sender's name
-  const { appName } = await ensureAppConfig();
+  const appName = appNameInText(await ensureAppConfig());
   const handle = presentDialog<boolean>(
     (close) => (
       <div className="kit-red-packet">
