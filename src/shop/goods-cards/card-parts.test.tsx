@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
 
 import { CardPictures, RebateBadge } from './card-parts';
@@ -9,12 +10,15 @@ import { GoodsCardOfType } from './goods-card';
 
 describe('RebateBadge', () => {
   it('opens the red packet note with the first tap on its icon, though the note loads only then', async () => {
+    // no configuration read: the note names the app's own
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
     render(<RebateBadge rebate={1.2} platform="tb" redPacket={3} />);
     expect(screen.queryByText(/红包￥3/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '红包说明' }));
     // the popover's module is fetched on that tap, which takes a while on a busy machine
     expect(await screen.findByText(/红包￥3/, undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('约返￥1.20')).toBeInTheDocument();
+    expect(screen.getByText('禾悦购红包￥3')).toBeInTheDocument();
   });
 });
 

@@ -5,7 +5,7 @@ import { preload } from 'react-dom';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { retryableLazy } from '../../core/retryable-lazy';
-import { appConfig } from '../../session/app-config';
+import { appConfig, appNameInText } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
@@ -146,7 +146,7 @@ export function RebateBadge({
           <div className="shop-badge-popover">
             <b>约返￥{rebate.toFixed(2)}</b>
             <b>
-              {appConfig().appName}红包￥{String(redPacket)}
+              {appNameInText()}红包￥{String(redPacket)}
             </b>
           </div>
         }

@@ -70,7 +70,7 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
     order.remain !== 'err' && int(order.bind) === 0
       ? orderRebateText(order, { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true })
       : null;
-  const tip = state.packetTip(order, appConfig().appName);
+  const tip = state.packetTip(order);
   const paidAt = orderTimeLine(order.createTime);
   return (
     <article className="wallet-card" aria-label={`订单 ${state.orderNoText(order)}`}>

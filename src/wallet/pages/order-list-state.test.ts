@@ -7,6 +7,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -166,6 +167,9 @@ describe('the order list', () => {
     expect(state.packetTip({ taskPrice: 0.5, hb: 1.2 }, '禾悦购')).toEqual(['订单奖励：￥1.2', '禾悦购红包：￥0.5']);
     expect(state.packetTip({ taskPrice: 0, hb: 1.2 }, '禾悦购')).toBeNull();
     expect(state.packetTip({ taskPrice: 0.5 }, '禾悦购')).toBeNull();
+    // the configuration has no name: the tip names the app's own, not a hole
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    expect(state.packetTip({ taskPrice: 0.5, hb: 1.2 })?.[1]).toBe('禾悦购红包：￥0.5');
   });
 
   it('write-off mode hides failed packets', async () => {

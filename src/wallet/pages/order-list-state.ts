@@ -6,6 +6,7 @@ import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { WritePhase } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
+import { appNameInText } from '../../session/app-config';
 import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 import { rebateBadgeShown } from '../../shop/goods-cards/card-rules';
@@ -213,7 +214,7 @@ export class OrderListState extends PageState {
   }
 
   /** The two lines of the packet's tip: the order's reward and the task's extra, when the order has both. */
-  packetTip(order: OrderRecord, appName: string): string[] | null {
+  packetTip(order: OrderRecord, appName = appNameInText()): string[] | null {
     if (!(num(order.taskPrice) > 0) || order.hb === undefined || order.hb === null) return null;
     return [`订单奖励：￥${text(order.hb)}`, `${appName}红包：￥${text(order.taskPrice)}`];
   }
