@@ -3,6 +3,7 @@ import { ExclamationCircleFill } from 'antd-mobile-icons';
 import type { PageProps } from '../../core/route-types';
 import { pageEffects, pageNavigation, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { ActionButton } from '../../ui_kit/views/action-button';
@@ -77,7 +78,7 @@ const CANCEL_NOTES = [
 ];
 
 export function AccountCancelPage(_props: PageProps) {
-  const { appName } = useAppConfig();
+  const appName = appNameInText(useAppConfig());
   return (
     <AccountPage
       title="账户注销"

@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
@@ -117,7 +118,7 @@ function Em({ children }: { children: string }) {
 }
 
 export function RebateHelpPage(_props: PageProps) {
-  const { appName } = useAppConfig();
+  const appName = appNameInText(useAppConfig());
   return (
     <AccountPage title="返利教程">
       <div className="acc-body">

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { logIn } from '../../test/login';
 
 import { EarningsPage, FansPage, OwnInviteCodePage } from './people-pages';
@@ -24,6 +25,14 @@ describe('the own invitation code page', () => {
       <OwnInviteCodePage page={{ route: '/koulingPage', type: 'OwnInviteCodePage', folder: 'account', args: {} }} />,
     );
     expect(await screen.findByText('2.不可申请带有禾悦购官方名义的邀请码')).toBeInTheDocument();
+  });
+
+  it("names the app's own in its rules while the configuration has no name", () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    render(
+      <OwnInviteCodePage page={{ route: '/koulingPage', type: 'OwnInviteCodePage', folder: 'account', args: {} }} />,
+    );
+    expect(screen.getByText('2.不可申请带有禾悦购官方名义的邀请码')).toBeInTheDocument();
   });
 });
 

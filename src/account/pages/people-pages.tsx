@@ -9,6 +9,7 @@ import { NextPageEnd } from '../../ui_kit/views/next-page-end';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { text } from '../../net/readers';
 import { openRequiringLogin } from '../../session/login-road';
+import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
@@ -344,7 +345,7 @@ export function OwnInviteCodePage(_props: PageProps) {
   const state = usePageState(() => new OwnInviteCodePageState());
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   // opened by its address, the page comes up before the start-up has read the app's name
-  const { appName } = useAppConfig();
+  const appName = appNameInText(useAppConfig());
   const rules: Array<[string, boolean]> = [
     ['邀请码的作用', true],
     ['1.邀请码可用于好友下载APP注册后绑定', false],

@@ -4,7 +4,7 @@ import { PageState } from '../../core/page-state';
 import { isBlankText } from '../../net/text-tests';
 import { firstTabs } from '../../net/reply-caps';
 import { text as textOf } from '../../net/readers';
-import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { appNameInText, ensureAppConfig } from '../../session/app-config';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 
@@ -233,7 +233,7 @@ export class RebateGuidePageState extends PageState {
 
   /** The app's own name, for the third step. */
   get appName(): string {
-    return appConfig().appName;
+    return appNameInText();
   }
 
   override async init(): Promise<void> {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { setGlobalConfiguredPage } from '../../shop/configured-page';
 import { logRequests } from '../../test/request-log';
 
@@ -169,5 +170,14 @@ describe('the rebate guides', () => {
     expect(appNavigator.current?.name).toBe(route);
     // without a platform of its own the entry takes the list's into the configured page
     if (route === '/customDirPage') expect(appNavigator.current?.page.args.platform).toBe('jd');
+  });
+});
+
+describe("the rebate guide's third step", () => {
+  it("names the app's own while the configuration has no name", async () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    render(<TaobaoListPage page={page('/listTb')} />);
+    const steps = await screen.findByRole('list', { name: '简单三步 轻松领返利' });
+    expect(steps.textContent).toContain('返回禾悦购领取返利');
   });
 });
