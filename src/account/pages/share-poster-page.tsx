@@ -11,7 +11,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
 import { QR_CODE_COLOURS } from '../../ui_kit/style/colours';
-import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { appNameInText, ensureAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { ensureSessionLoaded } from '../../session/login-road';
@@ -130,7 +130,7 @@ export class SharePosterState extends PageState {
       this.inviteCode ? `邀请码：${this.inviteCode}` : '',
       this.shareUrl ? `下载链接：${this.shareUrl}` : '',
     ].filter((p) => p !== '');
-    return parts.length === 0 ? '' : `${appConfig().appName}邀请你一起购物省钱\n${parts.join('\n')}`;
+    return parts.length === 0 ? '' : `${appNameInText()}邀请你一起购物省钱\n${parts.join('\n')}`;
   }
 
   select(index: number): void {

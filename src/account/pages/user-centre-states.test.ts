@@ -6,6 +6,7 @@ import { pageNavigation } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser } from '../../session/users';
 import { DEMO_MOBILE, logIn } from '../../test/login';
@@ -453,6 +454,14 @@ describe('the invitation posters', () => {
     expect(state.qrFailed).toBe(false);
     expect(state.shareUrl).not.toBe('');
     expect(state.posterReady()).toBe(true);
+  });
+
+  it("names the app's own in the invitation text while the configuration has no name", async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    const state = new SharePosterState(fx);
+    await state.init();
+    expect(state.shareText).toMatch(/^禾悦购邀请你一起购物省钱\n邀请码：/);
   });
 
   it('runs one save or share at a time: a tap while one runs does nothing', async () => {
