@@ -17,6 +17,15 @@ function paymentConfirmed(reply: PaymentReply): boolean {
   return reply.success && reply.data?.confirm === true;
 }
 
+/**
+ * A code taken ("success") but the payment not confirmed is the card's refusal, whatever the
+ * message of the accepted call says; a refused call says its own reason.
+ */
+function refusalText(reply: PaymentReply): string {
+  if (reply.success) return '支付失败，余额不足';
+  return reply.msg.trim() || '支付失败';
+}
+
 /** What the code sheet shows of the payment: the amount's two parts, the card and the phone the code went to. */
 export interface CardPaySheet {
   readonly yuan: string;
@@ -64,7 +73,7 @@ export class CardPayFlow {
     if (this.paid(outcome)) {
       ctx.fx.toast('支付成功');
       ctx.finish();
-    } else if (outcome.kind === 'answered') ctx.fx.toast(outcome.reply.msg.trim() || '支付失败');
+    } else if (outcome.kind === 'answered') ctx.fx.toast(refusalText(outcome.reply));
   }
 
   /**
@@ -147,7 +156,7 @@ export class CardPayFlow {
     }
     const reason =
       outcome.kind === 'answered'
-        ? outcome.reply.msg.trim() || '支付失败'
+        ? refusalText(outcome.reply)
         : outcome.kind === 'unsent'
           ? '网络异常，请稍后重试'
           : outcome.kind === 'held'

@@ -181,6 +181,16 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect(new Set(log.keys('/pay/confirm')).size).toBe(2);
   });
 
+  it('a code the server takes without confirming the payment says "支付失败，余额不足" and lets the next code try', async () => {
+    failDemoPath('/pay/confirm', { body: { code: 0, success: true, msg: '', data: { confirm: false } } }, { times: 1 });
+    const { state, ui, nav } = await openCashier();
+    await state.tapChannel(4);
+    ui.codes = ['123456', '123456'];
+    await state.confirmCashierPayment();
+    expect(ui.toasts).toEqual(['支付失败，余额不足', '支付成功']);
+    expect([nav.popped, wallet().payments.length]).toEqual([[true], 1]);
+  });
+
   it('a refusal after a lost answer reads the member record first, and says "支付成功" when it shows the plan', async () => {
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
     // neither the reads ahead of the payment (on opening, and while the code is typed) nor the look
