@@ -224,6 +224,29 @@ describe('the points records opened by their address or a reload', () => {
   });
 });
 
+describe('the points records', () => {
+  it('word every "积分" with the server\'s name for points and ask no second page of a total of 10', async () => {
+    const records = Array.from({ length: 10 }, (_, i) => ({
+      point: i === 0 ? -20 : 5,
+      description: i === 0 ? '兑换红包消耗积分，退回积分' : '每日签到获得积分',
+      createTime: 1766102400000 - i * 86400000,
+    }));
+    const sent = answerFromTable(tableEntry('GET /member/point/record/page'), {
+      code: 0,
+      msg: '',
+      data: { list: records, total: 10 },
+    });
+    session.pointAlias = '禾豆';
+    const state = new PointRecordsState();
+    await state.init();
+    await state.records.loadMore();
+    expect(sent.map((r) => r.query)).toEqual([{ pageNo: '1', pageSize: '10' }]);
+    const first = state.records.items[0];
+    expect([state.description(first), pointChangeText(first.point)]).toEqual(['兑换红包消耗禾豆，退回禾豆', '-20']);
+    expect(state.records.result.hasNext).toBe(false);
+  });
+});
+
 describe('the inviter binding opened on its own, by its address or a reload', () => {
   it('closes to the home once bound: left standing, it would offer the same binding again', async () => {
     const deps = fakeWalletEffects();
