@@ -14,14 +14,14 @@ export function activityBarColour(webColor: unknown): string | null {
   return /^[0-9a-fA-F]{6}$/.test(t) ? `#${t}` : null;
 }
 
-/** The pop-up's picture tap: its "url" in its platform's app, else its web page with its title and bar colour. */
+/** The pop-up's picture tap: its "url" in its platform's app, else its web page with its title and bar colour (when it has one). */
 export async function openLinkWithColour(
   popup: ActivityPopup,
   fx: Pick<PageEffects, 'toast' | 'showLoading' | 'push'>,
 ): Promise<void> {
+  // the pop-up has closed already: a colour that cannot be read leaves the web page its own bar
+  // colour, rather than the tap opening nothing
   const colour = activityBarColour(popup.webColor);
-  // a colour that cannot be read stops before the link opens, as the pop-up has closed already
-  if (colour === null) throw new Error(`no bar colour in ${text(popup.webColor)}`);
   const url = text(popup.url);
   if (isBlankText(url)) return;
   // the openers load with the first picture tapped

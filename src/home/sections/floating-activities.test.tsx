@@ -38,12 +38,24 @@ describe('floating activity icons', () => {
     await screen.findByRole('button', { name: '双十一' });
   });
 
-  it('reads the bar colour as six hex digits and stops on any other', async () => {
+  it('reads the bar colour as six hex digits', () => {
     expect(activityBarColour('FF5E00')).toBe('#FF5E00');
     expect(activityBarColour('#FF5E00')).toBeNull();
     expect(activityBarColour(undefined)).toBeNull();
-    await expect(
-      openLinkWithColour({ url: 'https://a.example/', webColor: 'red' }, fakePageEffects()),
-    ).rejects.toThrow();
+  });
+
+  it.each([
+    ['FF5E00', '#FF5E00'],
+    ['', null],
+    ['red', null],
+  ])("opens a tapped pop-up's activity with the bar colour %j as %j", async (webColor, color) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const fx = fakePageEffects();
+    await openLinkWithColour(
+      { url: 'https://uland.taobao.com/x', webUrl: 'https://a.example/act', webTitle: '双十一', webColor },
+      fx,
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(fx.push).toHaveBeenCalledWith('/webview', expect.objectContaining({ url: 'https://a.example/act', color }));
   });
 });
