@@ -36,5 +36,9 @@ describe('the configured goods tabs', () => {
     rerender(<GoodsTabs state={stateWith(['精选', '女装'], 2)} />);
     expect(screen.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hidden)).toHaveLength(1);
+
+    // the next refresh brings the third tab back: the first stays chosen, nothing the user did not pick
+    rerender(<GoodsTabs state={stateWith(['精选', '女装', '男装'], 3)} />);
+    expect(screen.getByRole('tab', { name: '精选' }).getAttribute('aria-selected')).toBe('true');
   });
 });

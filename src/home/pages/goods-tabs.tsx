@@ -11,9 +11,10 @@ import './goods-tabs.css';
 
 /** A configured goods list in tabs: each tab's own list, all kept mounted. */
 export function GoodsTabs({ state }: { state: DiyPageState }) {
-  const [chosen, setActive] = useState(0);
-  // a refresh can bring fewer tabs than the one chosen: the first stands in for it
+  const [chosen, setChosen] = useState(0);
+  // a refresh can bring fewer tabs than the one chosen: the first takes its place, also once more come back
   const active = chosen < state.goodsTabs.length ? chosen : 0;
+  if (active !== chosen) setChosen(active);
   const listStyle = map(state.itemStyle.style);
   return (
     <>
@@ -22,7 +23,7 @@ export function GoodsTabs({ state }: { state: DiyPageState }) {
         className={state.goodsTabs.length >= 6 ? 'home-goods-tabs home-goods-tabs-scroll' : 'home-goods-tabs'}
       >
         {state.goodsTabs.map((tab, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setActive(i)}>
+          <button key={i} type="button" role="tab" aria-selected={i === active} onClick={() => setChosen(i)}>
             {tab.iconUrl.trim() !== '' ? <SafeImage src={tab.iconUrl} className="home-goods-tab-icon" /> : null}
             {tab.title}
           </button>
