@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { logIn } from '../../test/login';
+import { OverlayHost } from '../../ui_kit/dialogs/overlay-host';
+import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
@@ -38,5 +41,18 @@ describe('the zero-price offer page', () => {
     expect(await screen.findByRole('button', { name: '回到顶部' })).toBeInTheDocument();
     scrollTo(0);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+  });
+});
+
+describe('the zero-price rules', () => {
+  it("name the app's own while the configuration has no name", async () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    render(<OverlayHost />);
+    render(<ZeroBuyPage page={{ route: '/zeroBuyPage', type: 'ZeroBuyPage', folder: 'points', args: {} }} />);
+    fireEvent.click(screen.getByRole('button', { name: '规则' }));
+    expect(
+      await screen.findByText('5.恶意行为：对于虚假交易及作弊用户，禾悦购有权随时取消其参与资格。'),
+    ).toBeInTheDocument();
+    act(() => overlayStack.closeAll());
   });
 });
