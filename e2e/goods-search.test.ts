@@ -64,11 +64,18 @@ describe('searching with a hot word', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('submits the rotating word when the field is empty', async () => {
+  it('clears the field without searching, and submits the rotating word when the field is empty', async () => {
     const { page } = app;
     await app.open('/search?showArrowBack=true');
     const search = page.getByRole('region', { name: '搜索', exact: true });
-    await search.getByRole('searchbox', { name: '搜索：防晒霜' }).waitFor();
+    const field = search.getByRole('searchbox', { name: '搜索：防晒霜' });
+    await field.waitFor();
+    // the tap on the clear mark only empties the field: the search button that takes its place is not pressed by it
+    await search.getByRole('searchbox').fill('口红');
+    await search.getByRole('button', { name: '清除' }).tap();
+    await search.getByRole('button', { name: '搜索', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect([await search.getByRole('searchbox').inputValue(), new URL(page.url()).pathname]).toEqual(['', '/search']);
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     const results = page.getByRole('region', { name: '搜索结果' });
     await results.getByRole('list', { name: '搜索结果列表' }).waitFor();

@@ -209,8 +209,13 @@ describe('search headers', () => {
     expect(screen.queryByTestId('rotating-words')).toBeNull();
     await userEvent.type(field, '{Enter}');
     expect(onSearch).toHaveBeenCalledWith('口红');
-    await userEvent.click(screen.getByRole('button', { name: '清除' }));
+    const clear = screen.getByRole('button', { name: '清除' });
+    await userEvent.click(clear);
     expect(screen.getByRole('searchbox', { name: '搜索：耳机' })).toHaveValue('');
+    // a browser renders the clearing before the tap's default action: were the clear mark's element
+    // kept and made the submit button, that same tap would search the word on show
+    expect(clear.isConnected).toBe(false);
+    expect(onSearch).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('rotating-words')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(onSearch).toHaveBeenLastCalledWith('');

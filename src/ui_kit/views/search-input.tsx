@@ -109,12 +109,14 @@ export function SearchInput({
           onCompositionEnd={composed.onCompositionEnd}
         />
       </div>
+      {/* two elements, never one changed: the browser renders the clearing before the tap's default
+          action, and a clear mark turned into the submit button would search with that same tap */}
       {!empty ? (
-        <button type="button" className="kit-search-clear" aria-label="清除" onClick={onClear}>
+        <button key="clear" type="button" className="kit-search-clear" aria-label="清除" onClick={onClear}>
           <ClearIcon />
         </button>
       ) : showButton ? (
-        <button type="submit" className="kit-search-button">
+        <button key="search" type="submit" className="kit-search-button">
           {showButtonText ? buttonText : ''}
         </button>
       ) : null}
