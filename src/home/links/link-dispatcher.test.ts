@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
@@ -12,10 +12,24 @@ import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
+import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { logIn } from '../../test/login';
 
+import { isAppInstalled, openMeituanAppLink, openMeituanMiniProgram } from './app-jumps';
+import type * as AppJumps from './app-jumps';
 import { readLink } from './link';
 import { LinkWordCache, openLink, RatesUrlCache, resetLinkCachesForTest } from './link-dispatcher';
 import type { OpenLinkOptions } from './link-dispatcher';
+
+vi.mock('./app-jumps', async (original) => {
+  const real = await original<typeof AppJumps>();
+  return {
+    ...real,
+    isAppInstalled: vi.fn(real.isAppInstalled),
+    openMeituanAppLink: vi.fn(async () => undefined),
+    openMeituanMiniProgram: vi.fn(async () => undefined),
+  };
+});
 
 let pushed: Array<[string, unknown]>;
 let screen: PageEffects;
@@ -157,5 +171,48 @@ describe('conversions and the login gate', () => {
     session.isLoggedIn = true;
     await openMap({ linkType: 0, url: '/orderList', isLogin: true });
     expect(pushed.map(([n]) => n)).toEqual(['/orderList']);
+  });
+});
+
+describe('Taobao activities and Meituan links', () => {
+  it.each([
+    // the channel's authorisation is asked only where buying needs the login
+    [0, ['/ku/tao/activity/word']],
+    [1, ['/tk/user/tbchannel/authed', '/ku/tao/activity/word']],
+  ])('type 2 with buyLogin %i asks %j and keeps the pass phrase', async (buyLogin, paths) => {
+    await logIn();
+    setAppConfig({ ...DEFAULT_APP_CONFIG, buyLogin });
+    onTestFinished(() => setAppConfig(DEFAULT_APP_CONFIG));
+    const log = logRequests();
+    await openMap({ linkType: 2, url: 'act-1' }, { open: false });
+    log.stop();
+    const watched = ['/tk/user/tbchannel/authed', '/ku/tao/activity/word'];
+    expect(log.paths().filter((p) => watched.includes(p))).toEqual(paths);
+    expect(LinkWordCache.get('2_act-1')?.pwd).not.toBe('');
+  });
+
+  it.each([
+    ['the Meituan app', ['com.sankuai.meituan', 'com.tencent.mm'], 'app'],
+    ['the mini program', ['com.tencent.mm'], 'mini'],
+    ['the web page', [], 'web'],
+  ])('types 4 and 9 open %s first when it can', async (_, installed, opened) => {
+    vi.mocked(isAppInstalled).mockImplementation(async (name) => installed.includes(name));
+    for (const link of [
+      { linkType: 9, url: 'mt-act' },
+      { linkType: 4, url: '' },
+    ]) {
+      vi.mocked(openMeituanAppLink).mockClear();
+      vi.mocked(openMeituanMiniProgram).mockClear();
+      pushed = [];
+      await openMap(link);
+      const ways = [
+        vi.mocked(openMeituanAppLink).mock.calls.length > 0 ? 'app' : null,
+        vi.mocked(openMeituanMiniProgram).mock.calls.length > 0 ? 'mini' : null,
+        pushed.some(([name, args]) => name === '/webview' && (args as { title?: string }).title === '美团')
+          ? 'web'
+          : null,
+      ].filter((w) => w !== null);
+      expect(ways).toEqual([opened]);
+    }
   });
 });
