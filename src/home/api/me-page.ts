@@ -12,7 +12,8 @@ export async function fetchUserFee(): Promise<UserFee | null> {
   return reply.ok ? readFields(userFeePath, reply.data) : null;
 }
 
-export async function fetchHasUnlockOrder(): Promise<boolean> {
+/** Whether the user holds an order waiting to be unlocked; null when that could not be read. */
+export async function fetchHasUnlockOrder(): Promise<boolean | null> {
   const reply = await callEntry(unlockOrderPath, {}, { onlyLoggedIn: true });
-  return reply.ok && reply.data === true;
+  return reply.ok && typeof reply.data === 'boolean' ? reply.data : null;
 }

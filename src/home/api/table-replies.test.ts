@@ -30,7 +30,7 @@ import {
 } from './section-data';
 import { fetchArticle, fetchDiyPage, fetchUsedTemplate } from './templates';
 import { parseClipboardContent } from './goods-link-parse';
-import { fetchUserFee } from './me-page';
+import { fetchHasUnlockOrder, fetchUserFee } from './me-page';
 
 beforeEach(async () => {
   await freshInstall();
@@ -131,6 +131,7 @@ describeTableCases([
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), expected: wrapped('content'), empty: null },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },
+  { route: 'GET /tk/user/hasUnlockOrder', call: fetchHasUnlockOrder, empty: null },
 ] satisfies TableCase[]);
 
 describe('a Douyin activity', () => {

@@ -128,6 +128,22 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
   });
 
+  it('keeps the order badge when a later unlock read fails', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    session.isLoggedIn = true;
+    let unlock: boolean | null = true;
+    const state = new MePageState({ ...deps, fetchHasUnlockOrder: async () => unlock });
+    await state.loadMePageData();
+    expect(state.hasUnlockOrder).toBe(true);
+    unlock = null;
+    await state.loadMePageData();
+    expect(state.hasUnlockOrder).toBe(true);
+    unlock = false;
+    await state.loadMePageData();
+    expect(state.hasUnlockOrder).toBe(false);
+    session.isLoggedIn = false;
+  });
+
   it('shows "绑定" only while no inviter is bound, and copies no empty code', async () => {
     const state = new MePageState(deps);
     session.rebateUser = { id: 1, level: 1, aliProfile: '', raw: {} };

@@ -59,7 +59,8 @@ export interface MePageDeps extends PageEffects {
   fetchUserFee(): Promise<UserFee | null>;
   /** The balance now, or the last read in this session marked failed. */
   readBrokerageFigure(): Promise<ServerFigure<BrokerageBalance>>;
-  fetchHasUnlockOrder(): Promise<boolean>;
+  /** Null when it could not be read: the badge stays as last read. */
+  fetchHasUnlockOrder(): Promise<boolean | null>;
   notificationsAllowed(): Promise<boolean>;
   requestNotificationPermission(): Promise<NotificationPermissionAsk>;
 }
@@ -223,7 +224,7 @@ export class MePageState extends PageState {
     this.setState(() => {
       this.fee = figureAnswered(this.fee, fee);
       this.brokerage = { value: brokerage.value ?? this.brokerage.value, phase: brokerage.phase };
-      this.hasUnlockOrder = unlock;
+      this.hasUnlockOrder = unlock ?? this.hasUnlockOrder;
     });
   }
 
