@@ -7,7 +7,7 @@ import type { RoutePage } from '../../core/route-types';
 import { loadPage } from '../pages';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 import { GeneratedContentPage } from './generated-content-page';
-import { ratingMarks } from './item-views';
+import { ProductCard, ratingMarks } from './item-views';
 
 const message = (id: string, type: string, isRead: boolean): SampleRecord => ({
   id,
@@ -197,6 +197,27 @@ describe('GeneratedContentPage', () => {
     expect(cards[0].querySelector('.gen-product-tag')).toBeNull();
     expect(within(cards[1]).getByText('限时购')).toBeInTheDocument();
     expect(within(cards[0]).getByText('7017')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ price: 8241.7, original_price: 13423.91, sales: 2220 }, ['8241.7', '13423.91', '', '2220']],
+    // a figure given as a text stands as it is, as the review's likes do
+    [{ price: '99.00', original_price: '120', sales: '1.2万' }, ['99.00', '120', '', '1.2万']],
+  ])('writes the price line of %j as its plain texts', (figures, texts) => {
+    const record: SampleRecord = {
+      id: 'pppppppppp',
+      title: '百丽 公文包 ZMNCE',
+      description: '防蛀虫处理，储存安心',
+      image: 'https://picsum.photos/abcdefgh/520/340.png',
+      rating: 5,
+      tag: '',
+      is_new: true,
+      is_hot: false,
+      ...figures,
+    };
+    const { container } = render(<ProductCard record={record} />);
+    const line = container.querySelector('.gen-product-prices');
+    expect([...(line?.children ?? [])].map((c) => c.textContent)).toEqual(texts);
   });
 
   it.each([

@@ -23,11 +23,6 @@ function text(record: SampleRecord, key: string): string {
   return typeof v === 'string' ? v : v === undefined ? '' : String(v);
 }
 
-function numberText(record: SampleRecord, key: string): string {
-  const v = record[key];
-  return typeof v === 'number' ? String(v) : '';
-}
-
 /** A row of a message page: type badge, title (bold while unread), one-line content, time and unread dot. */
 function MessageItem({ record }: { record: SampleRecord }) {
   const typeValue = record.type;
@@ -139,10 +134,10 @@ export function ProductCard({ record }: { record: SampleRecord }) {
         <span className="gen-product-title">{text(record, 'title')}</span>
         <span className="gen-secondary gen-ellipsis gen-product-description">{text(record, 'description')}</span>
         <span className="gen-product-prices">
-          <span className="gen-product-price">{numberText(record, 'price')}</span>
-          <span className="gen-secondary gen-product-original">{numberText(record, 'original_price')}</span>
+          <span className="gen-product-price">{text(record, 'price')}</span>
+          <span className="gen-secondary gen-product-original">{text(record, 'original_price')}</span>
           <span className="gen-product-spacer" />
-          <span className="gen-secondary">{numberText(record, 'sales')}</span>
+          <span className="gen-secondary">{text(record, 'sales')}</span>
         </span>
       </span>
     </div>
