@@ -165,3 +165,12 @@ describe('a copied text the backend does not recognise', () => {
     expect(reply?.data).toMatchObject({ originContent: '保温杯 500ml 不锈钢' });
   });
 });
+
+describe('a copied text sent with a login the server refuses', () => {
+  it('is no answer: no "not found" dialog, and the clipboard keeps it for the next check', async () => {
+    demoServer.use(
+      http.post('*/app-api/tao/parse/content', () => HttpResponse.json({ code: 401, msg: '账号未登录', data: null })),
+    );
+    expect(await parseClipboardContent('https://m.tb.cn/x')).toBeNull();
+  });
+});

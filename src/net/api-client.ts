@@ -96,7 +96,7 @@ export const LOGIN_NEEDED_TEXT = '请先登录';
  * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
  * merely mentions a token (a shopping channel's "top token 无效") says nothing about our session.
  */
-function refusesSession(reply: ApiReply): boolean {
+export function refusesSession(reply: ApiReply): boolean {
   return reply.failure === 'code' && reply.code === 401;
 }
 

@@ -1,3 +1,4 @@
+import { refusesSession } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { goodsLinkParsePath } from '../../net/contract/goods';
 import { readOpenFields } from '../../net/contract/read';
@@ -15,10 +16,13 @@ export interface GoodsLinkParse {
   readonly data: ParsedGoodsLink;
 }
 
-/** POST "/tao/parse/content" with 10 s to answer; null when no answer came or it could not be read. */
+/**
+ * POST "/tao/parse/content" with 10 s to answer; null when no answer came, it could not be read or
+ * the login was refused (the goods were never looked at: no "not found", and the text stays to ask again).
+ */
 export async function parseClipboardContent(text: string): Promise<GoodsLinkParse | null> {
   const reply = await callEntry(goodsLinkParsePath, { content: text }, { timeoutMs: 10_000 });
-  if (reply.code === null || reply.failure === 'malformed') return null;
+  if (reply.code === null || reply.failure === 'malformed' || refusesSession(reply)) return null;
   const data = readOpenFields(goodsLinkParsePath, reply.data);
   // a text the backend does not recognise still reaches "全网搜索" as the words to search
   const originContent = isBlankText(data.originContent) ? text : data.originContent;
