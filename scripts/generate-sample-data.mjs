@@ -29,6 +29,8 @@ const SEED = 20240613;
 //   pages of that stretch with room for them;
 // - partial.json: values fixed for some records, the rest drawn from the pools: page, list, place
 //   in the list and the fixed values; a "tag" of {"any": "tags"} stands for "some tag";
+// - totals.json: what the reviews of a whole stretch add up to (how many of each rating, how many
+//   verified, like counts that occur); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
@@ -41,6 +43,7 @@ const PARTIAL = table('partial').map(({ values, ...at }) => ({
   ...at,
   record: values.tag?.any === 'tags' ? { ...values, tag: ANY_TAG } : values,
 }));
+const TOTALS = table('totals');
 const { keys: KEYS, realKeys: REAL_KEYS, messageTitles: MESSAGE_TITLES } = table('records');
 const MESSAGE_TYPES = Object.keys(MESSAGE_TITLES);
 
@@ -206,15 +209,61 @@ function build() {
     partial.set(`${page}/${list}/${index}`, record);
   }
   // Filled in route order, so a change to one page leaves the pages before it alone.
+  const drawn = [];
   for (const p of pages) {
     for (const name of ['refresh', 'loadMore']) {
       const list = p[name];
       for (let i = 0; i < list.length; i += 1) {
-        if (!list[i]) list[i] = MAKERS[p.kind](p.pools, partial.get(`${p.title}/${name}/${i}`));
+        if (list[i]) continue;
+        const fixed = partial.get(`${p.title}/${name}/${i}`) ?? {};
+        list[i] = MAKERS[p.kind](p.pools, fixed);
+        drawn.push({ page: p, record: list[i], fixed });
       }
     }
   }
+  for (const totals of TOTALS) meetTotals(pages, drawn, totals);
   return pages;
+}
+
+/**
+ * Sets drawn values of a stretch's records, in route order and without the generator's draws, until
+ * the stretch has its totals; pinned records and fixed values stay as they are.
+ */
+function meetTotals(pages, drawn, { stretch, kind, ratings, verified, likes }) {
+  const all = pages
+    .filter((p) => p.stretch === stretch && p.kind === kind)
+    .flatMap((p) => [...p.refresh, ...p.loadMore]);
+  const free = (key) =>
+    drawn
+      .filter(({ page, fixed }) => page.stretch === stretch && page.kind === kind && !(key in fixed))
+      .map((d) => d.record);
+  const count = (test) => all.filter(test).length;
+  if (ratings) {
+    for (const record of free('rating')) {
+      const over = count((r) => r.rating === record.rating) > ratings[record.rating - 1];
+      const short = ratings.findIndex((want, i) => count((r) => r.rating === i + 1) < want);
+      if (over && short >= 0) record.rating = short + 1;
+    }
+  }
+  if (verified !== undefined) {
+    for (const record of free('is_verified')) {
+      const have = count((r) => r.is_verified);
+      if (have > verified && record.is_verified) record.is_verified = false;
+      else if (have < verified && !record.is_verified) record.is_verified = true;
+    }
+  }
+  for (const want of likes ?? []) {
+    if (count((r) => r.likes === want) > 0) continue;
+    const record = free('likes').find((r) => count((o) => o.likes === r.likes) > 1);
+    record.likes = want;
+  }
+  const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
+  if (
+    (ratings && got.join() !== ratings.join()) ||
+    (verified !== undefined && count((r) => r.is_verified) !== verified) ||
+    (likes ?? []).some((want) => count((r) => r.likes === want) === 0)
+  )
+    throw new Error(`stretch ${stretch} cannot meet its ${kind} totals`);
 }
 
 function formatValue(kind, key, value) {

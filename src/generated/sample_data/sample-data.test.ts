@@ -227,6 +227,22 @@ describe('the committed sample data', () => {
     expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
   });
 
+  it('gives the reviews of stretch 22 their totals of ratings, verified reviewers and like counts', () => {
+    const reviews = allRecords
+      .filter(({ page }) => pageStretches[page.title] === 22 && page.kind === 'review')
+      .map(({ record }) => record);
+    const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
+    const verified = reviews.filter((r) => r.is_verified === true).length;
+    const likes = new Set(reviews.map((r) => r.likes));
+    expect({ count: reviews.length, ratings, verified, likes0: likes.has(0), likes200: likes.has(200) }).toEqual({
+      count: 346,
+      ratings: [55, 70, 75, 85, 61],
+      verified: 165,
+      likes0: true,
+      likes200: true,
+    });
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
     await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
       title: 'AudioCategoryYkyx',
