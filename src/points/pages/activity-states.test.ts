@@ -222,6 +222,19 @@ describe('the zero-price offer', () => {
     expect([r.toasts, r.pops, r.closes]).toEqual([[], [], []]);
   });
 
+  it('a retry after a failed detail read shows it loading again until the answer', async () => {
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, recordingDeps().deps);
+    failDemoPath('/tao/goods/detail', 'http500', { times: 1 });
+    await detail.loadTbGoodsSummary();
+    expect([detail.failed, detail.loading]).toEqual([true, true]);
+    failDemoPath('/tao/goods/detail', 'slow', { times: 1, delayMs: 50 });
+    const retry = detail.loadTbGoodsSummary();
+    // the failure's words and its retry button go while the read is on its way
+    expect([detail.failed, detail.loading]).toEqual([false, true]);
+    await retry;
+    expect([detail.failed, detail.loading, detail.title !== '']).toEqual([false, false, true]);
+  });
+
   it('without the Taobao channel "领券购买" opens the authorisation, and 2 s after it the channel is checked again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());

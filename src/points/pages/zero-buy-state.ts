@@ -201,6 +201,12 @@ export class ZeroBuyDetailState extends PageState {
       this.deps.close();
       return;
     }
+    // a retry answers at once: the failure and its retry button give way to the spinner
+    if (this.failed)
+      this.setState(() => {
+        this.failed = false;
+        this.loading = true;
+      });
     const answer = await fetchTbGoodsDetail(this.goodsId);
     if (this.isDisposed) return;
     if (!answer.ok) {
