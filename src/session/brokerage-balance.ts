@@ -42,8 +42,9 @@ async function askBalance(): Promise<BalanceRead> {
   // an amount that is there but no number is a reply gone wrong, not a balance of nothing
   if ((brokeragePrice != null && withdrawable === null) || (frozenPrice != null && frozen === null))
     return { answered: false };
-  if (withdrawable === null) return { answered: true, balance: null };
-  last = { brokeragePrice: withdrawable, frozenPrice: frozen ?? 0 };
+  // a record holding neither amount says nothing; one left out of a record is none of it
+  if (withdrawable === null && frozen === null) return { answered: true, balance: null };
+  last = { brokeragePrice: withdrawable ?? 0, frozenPrice: frozen ?? 0 };
   return { answered: true, balance: last };
 }
 
