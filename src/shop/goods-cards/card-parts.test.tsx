@@ -1,14 +1,40 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 
+import { demoServer } from '../../demo/node';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
 
 import { CardPictures, RebateBadge } from './card-parts';
 import { GoodsCardOfType } from './goods-card';
 
 describe('RebateBadge', () => {
+  it('reads the configuration when drawn before it, and follows it and the login where only agents see rebates', async () => {
+    await freshInstall();
+    demoServer.use(
+      http.get('*/app-api/app/common', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { settleMode: 1, appInfo: { appName: '禾悦购' } } }),
+      ),
+    );
+    // first in this file, so nothing has read the configuration yet, as for a page opened by its address
+    render(<RebateBadge rebate={3} />);
+    await waitFor(() => expect(screen.queryByText(/约返/)).toBeNull());
+    await act(async () => {
+      await logIn(undefined, { loadUser: true });
+      session.memberUser = { ...session.memberUser!, isAgent: true };
+      session.notify();
+    });
+    expect(screen.getByRole('button', { name: '约返￥3.00' })).toBeInTheDocument();
+    await act(() => freshInstall());
+    expect(screen.queryByText(/约返/)).toBeNull();
+    setAppConfig(DEFAULT_APP_CONFIG);
+  });
+
   it('opens the red packet note with the first tap on its icon, though the note loads only then', async () => {
     // no configuration read: the note names the app's own
     setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });

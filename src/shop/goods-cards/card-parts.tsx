@@ -5,8 +5,9 @@ import { preload } from 'react-dom';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 
 import { retryableLazy } from '../../core/retryable-lazy';
-import { appConfig, appNameInText } from '../../session/app-config';
-import { session } from '../../session/session-store';
+import { appNameInText } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
+import { useSession } from '../../session/use-session';
 import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
 import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
@@ -120,7 +121,10 @@ export function RebateBadge({
   vertical = true,
   fontSize = 11,
 }: RebateBadgeProps) {
-  const viewer = { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true };
+  // a card drawn before the configuration or the login was read follows them when they come
+  const config = useAppConfig();
+  const { memberUser } = useSession();
+  const viewer = { settleMode: config.settleMode, isAgent: memberUser?.isAgent === true };
   if (!rebateBadgeShown(rebate, viewer)) return null;
   const open = (e: MouseEvent): void => {
     e.stopPropagation();
@@ -146,7 +150,7 @@ export function RebateBadge({
           <div className="shop-badge-popover">
             <b>约返￥{rebate.toFixed(2)}</b>
             <b>
-              {appNameInText()}红包￥{String(redPacket)}
+              {appNameInText(config)}红包￥{String(redPacket)}
             </b>
           </div>
         }
