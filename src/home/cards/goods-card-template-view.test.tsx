@@ -2,6 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 
 import { goodsListConfigOf } from '../pages/goods-list-config';
@@ -59,6 +63,25 @@ describe('GoodsCardTemplateView', () => {
     expect(screen.getByText('￥1.20')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '开' }));
     expect(await screen.findByText('下单后，可在订单中心拆开红包！', {}, { timeout: 2000 })).toBeInTheDocument();
+  });
+
+  it('hides the rebate once a configuration where only agents see rebates comes, and shows it to an agent who logs in', async () => {
+    render(<GoodsCardTemplateView goods={GOODS} card={CARD} />);
+    const rebate = () => screen.queryByRole('button', { name: '返1.20' });
+    expect(rebate()).toBeInTheDocument();
+    act(() => setAppConfig(appConfigFromMap({ settleMode: 1 })));
+    try {
+      expect(rebate()).toBeNull();
+      await act(async () => {
+        await logIn(undefined, { loadUser: true });
+        session.memberUser = { ...session.memberUser!, isAgent: true };
+        session.notify();
+      });
+      expect(rebate()).toBeInTheDocument();
+    } finally {
+      await act(() => freshInstall());
+      setAppConfig(DEFAULT_APP_CONFIG);
+    }
   });
 
   it('leaves the rebate out when there is none', () => {

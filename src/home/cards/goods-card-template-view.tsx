@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { appConfig } from '../../session/app-config';
-import { session } from '../../session/session-store';
+import { useAppConfig } from '../../session/use-app-config';
+import { useSession } from '../../session/use-session';
 import { clampLines } from '../../ui_kit/dialogs/dialog-parts';
 import { showRedPacketOverlay } from '../../ui_kit/dialogs/red-packet-overlay';
 import { currentBrightness } from '../../ui_kit/style/kit-look';
@@ -124,7 +124,10 @@ function openRebatePacket(fee: unknown): void {
 }
 
 function Rebate({ goods, element }: { goods: AnyMap; element: AnyMap }) {
-  if (!showsRebate(goods, appConfig(), session.isLoggedIn ? session.memberUser : null)) return null;
+  // a card drawn before the configuration or the login was read follows them when they come
+  const config = useAppConfig();
+  const session = useSession();
+  if (!showsRebate(goods, config, session.isLoggedIn ? session.memberUser : null)) return null;
   return (
     <Line element={element} right={alignsRight(element, 'fee')}>
       <button
