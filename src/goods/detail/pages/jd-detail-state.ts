@@ -60,7 +60,10 @@ export class JdDetailState extends GoodsDetailState {
       this.sharing = true;
       const shown = this.fx.shownNow();
       try {
-        const link = textOf(this.buyData?.link);
+        // buy links that failed to load are asked for again: a share without them earns nothing
+        const data = await this.waitForBuyData((d) => Object.keys(d).length > 0);
+        if (data === null) return;
+        const link = textOf(data.link);
         this.rawDetail.klUrl = link;
         const shortUrl = link === '' ? '' : await fetchShortLink(link);
         // the short link is read without an overlay: a page left or covered meanwhile opens no share page
