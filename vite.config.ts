@@ -11,7 +11,7 @@ import { stylesInChunks } from './build/chunk-styles.ts';
 import { chunkRootsCheck, firstScreenChunk } from './build/first-screen-chunks.ts';
 import { pagePreloads } from './build/page-preloads.ts';
 import { preloadLists } from './build/preload-lists.ts';
-import { samplePreloads, sampleWithoutCookieJar } from './build/sample-build.ts';
+import { samplePreloads, sampleWithoutCookieStore } from './build/sample-build.ts';
 import { BUILD_RECORD, buildRecord } from './scripts/build-settings.mjs';
 import type { BuildRecord } from './scripts/build-settings.mjs';
 
@@ -75,7 +75,7 @@ export default defineConfig({
     entryRetry(),
     pagePreloads(),
     documentRequests(() => backend.api?.apiHost() ?? ''),
-    sampleWithoutCookieJar(),
+    sampleWithoutCookieStore(),
     samplePreloads(() => backend.api?.apiHost() === ''),
     preloads.plugin,
     backend,

@@ -5,17 +5,24 @@ import type { Plugin } from 'vite';
 import { CHUNK_ROOTS, sourceDir } from './first-screen-chunks.ts';
 import { chunkFilesOf } from './page-preloads.ts';
 
-const stand = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/demo/no-cookie-jar.ts');
+const stand = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/demo/no-cookie-store.ts');
+
+/** What MSW's modules import its cookie store by. */
+const COOKIE_STORE = /(^|\/)cookieStore\.m?js$/;
 
 /**
- * The built app's sample backend without MSW's cookie jar library (see src/demo/no-cookie-jar.ts).
+ * The built app's sample backend without MSW's cookie store (see src/demo/no-cookie-store.ts).
  * Tests and the sample server over HTTP keep the real one.
  */
-export function sampleWithoutCookieJar(): Plugin {
+export function sampleWithoutCookieStore(): Plugin {
   return {
-    name: 'sample-without-cookie-jar',
+    name: 'sample-without-cookie-store',
     apply: 'build',
-    config: () => ({ resolve: { alias: [{ find: /^tough-cookie$/, replacement: stand }] } }),
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      importer !== undefined && /[\\/]node_modules[\\/]msw[\\/]/.test(importer) && COOKIE_STORE.test(source)
+        ? stand
+        : null,
   };
 }
 

@@ -186,18 +186,30 @@ async function startPictureWorker(): Promise<void> {
   askFailedPicturesAgain();
 }
 
+/** The page's storage; null where the browser refuses it (reading the property throws). */
+function pageStorage(name: 'localStorage' | 'sessionStorage'): Storage | null {
+  try {
+    return window[name];
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves the sample backend inside the page (the page's `fetch` and XMLHttpRequest answer from its
  * handlers); requests it does not know pass through. A service worker would make every page wait
  * for its start and pass each request through the page's thread twice.
  */
 export async function startDemoBackend(): Promise<void> {
-  persistDemoAccount(window.localStorage);
+  // a browser that refuses the page its storage: the accounts start afresh and live in the page's memory
+  const kept = pageStorage('localStorage');
+  if (kept) persistDemoAccount(kept);
   followDemoAccountElsewhere(window);
   installDemoFaceProvider();
-  const { requestTimeoutMs, replies = [] } = readPendingDemoSetup();
+  const tab = pageStorage('sessionStorage');
+  const { requestTimeoutMs, replies = [] } = tab ? readPendingDemoSetup(tab) : {};
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
-  rememberStoredDemoToken();
+  if (kept) rememberStoredDemoToken(kept);
   // a file of its own, which the document asks for beside this one: its records and some two hundred
   // handlers are built in a task of their own, not in one long task with the rest of the start
   const { handlers } = await import('./handlers');
