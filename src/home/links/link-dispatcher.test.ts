@@ -18,7 +18,7 @@ import { logIn } from '../../test/login';
 import { isAppInstalled, openMeituanAppLink, openMeituanMiniProgram } from './app-jumps';
 import type * as AppJumps from './app-jumps';
 import { readLink } from './link';
-import { LinkWordCache, openLink, RatesUrlCache, resetLinkCachesForTest } from './link-dispatcher';
+import { followLink, LinkWordCache, openLink, RatesUrlCache, resetLinkCachesForTest } from './link-dispatcher';
 import type { OpenLinkOptions } from './link-dispatcher';
 
 vi.mock('./app-jumps', async (original) => {
@@ -79,6 +79,12 @@ describe('opening a link', () => {
   it.each([14, 15, 99, -1])('does nothing for link type %i', async (type) => {
     await openMap({ linkType: type, url: 'https://a.example/' });
     expect(pushed).toEqual([]);
+  });
+
+  it('says a mini program link without its page path cannot be opened, before any overlay', async () => {
+    followLink(readLink({ linkType: 10, url: 'gh_1' }), screen);
+    await vi.waitFor(() => expect(toasts()).toEqual(['无法打开该链接']));
+    expect(screen.showLoading).not.toHaveBeenCalled();
   });
 
   it('opens only https addresses in the web page', async () => {

@@ -64,6 +64,9 @@ export interface OpenLinkOptions {
   readonly open?: boolean;
 }
 
+/** A link whose text its type cannot read: retrying brings nothing, so it is not told as a network failure. */
+class UnusableLink extends Error {}
+
 /** Opens a link; one marked "isLogin" waits for a login first. Completes once its action has started. */
 export async function openLink(link: Link, fx: LinkEffects, options: OpenLinkOptions = {}): Promise<void> {
   if (link.requiresLogin && !session.isLoggedIn) {
@@ -191,7 +194,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       return;
     }
     case 'unusable':
-      if (link.fails) throw new Error(link.reason);
+      if (link.fails) throw new UnusableLink(link.reason);
       logError(new Error(link.reason));
       return;
     case 'none':
@@ -240,7 +243,11 @@ function reportLinkFailure(e: unknown, fx: LinkEffects): void {
   // a link whose action copies (a pass phrase where its app is missing) fails as a copy, not as the network
   if (e instanceof CopyError) return reportCopyFailure(e, fx);
   logError(e);
-  fx.toast(e instanceof Error && e.message.startsWith('Could not launch') ? CANNOT_OPEN : linkFailureText(e));
+  fx.toast(
+    e instanceof UnusableLink || (e instanceof Error && e.message.startsWith('Could not launch'))
+      ? CANNOT_OPEN
+      : linkFailureText(e),
+  );
 }
 
 /** Runs a tap's link action and turns a failure into a message, never an uncaught error. */
