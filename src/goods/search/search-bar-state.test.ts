@@ -61,6 +61,14 @@ describe('SearchBarState', () => {
     expect(without.submitted).toEqual([]);
   });
 
+  it('an empty submit searches the theme that a word without its own text shows', () => {
+    const themed = new PagedListResult<GoodsMap>();
+    themed.setPageItems([{ words: '', theme: '夏装上新' }], true, 0);
+    const { state, submitted } = bar('', themed);
+    state.submit();
+    expect(submitted).toEqual(['夏装上新']);
+  });
+
   it('typing shows the suggestions and submits the typed text; clearing empties the field', () => {
     const { state, submitted } = bar('', wordsOf('防晒霜'));
     state.onChanged('耳');

@@ -56,9 +56,9 @@ export class SearchBarState extends PageState {
     });
   }
 
+  /** What an empty search looks for: the text the carousel shows, its theme where a word has no text. */
   private wordOnShow(): string {
-    const item = this.rotatingWords[Math.min(this.wordIndex, this.rotatingWords.length - 1)];
-    return item ? String(item.words ?? '') : '';
+    return SearchBarState.wordText(this.rotatingWords[Math.min(this.wordIndex, this.rotatingWords.length - 1)]);
   }
 
   /** While an input method composes, the field shows its letters but the page is not told of them. */
