@@ -1,3 +1,4 @@
+import { COPY_FAILED } from '../../platform/clipboard';
 import { CANNOT_OPEN } from '../../platform/external-url';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
@@ -236,7 +237,7 @@ export async function copyLinkPassPhrase(link: Link, fx: LinkEffects): Promise<v
 /** A copy button's failure in words: the conversion's in the server's, the clipboard's as a failed copy. */
 export function reportCopyFailure(e: unknown, fx: LinkEffects): void {
   logError(e);
-  fx.toast(e instanceof CopyError ? '复制失败，请稍后再试' : linkFailureText(e));
+  fx.toast(e instanceof CopyError ? COPY_FAILED : linkFailureText(e));
 }
 
 function reportLinkFailure(e: unknown, fx: LinkEffects): void {
