@@ -456,6 +456,27 @@ describe('the red envelope', () => {
     expect(appNavigator.current?.name).toBe('/orderList');
   });
 
+  it('opens once for taps that come while it is on its way or shown, and again after it closed', async () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '禾悦购' });
+    const onOpen = vi.fn();
+    let first!: Promise<boolean>;
+    // a second tap on the badge lands before the first tap's envelope is up (its sender's name is read first)
+    act(() => {
+      first = showRedPacketOverlay('￥1.50', onOpen);
+      void showRedPacketOverlay('￥1.50', onOpen);
+    });
+    await screen.findByRole('dialog', { name: '红包' });
+    act(() => void showRedPacketOverlay('￥1.50', onOpen));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getAllByRole('dialog', { name: '红包' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '开' }));
+    expect(await first).toBe(true);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '红包' })).toBeNull());
+    act(() => void showRedPacketOverlay('￥2.00'));
+    expect(await screen.findByRole('dialog', { name: '红包' })).toHaveTextContent('￥2.00');
+  });
+
   it.each([
     ['乐享购', '乐享购发出的红包'],
     // the configuration came without a name: the envelope still has its sender

@@ -8,7 +8,17 @@ import './red-packet-overlay.css';
  * The red envelope of a rebate: the sender, the greeting and the sum on red paper under its flap, the
  * gold seal "开" that opens it, and a round close below. Resolves true once opened, false when closed.
  */
-export async function showRedPacketOverlay(amountText: string, onOpen?: () => void): Promise<boolean> {
+export function showRedPacketOverlay(amountText: string, onOpen?: () => void): Promise<boolean> {
+  // one envelope at a time: a second tap on a badge lands while the first one's is on its way or up
+  shown ??= presentRedPacket(amountText, onOpen).finally(() => {
+    shown = null;
+  });
+  return shown;
+}
+
+let shown: Promise<boolean> | null = null;
+
+async function presentRedPacket(amountText: string, onOpen?: () => void): Promise<boolean> {
   // a page opened by its address may come before the start-up has loaded the sender's name
   const appName = appNameInText(await ensureAppConfig());
   const handle = presentDialog<boolean>(
