@@ -30,8 +30,8 @@ export function AddressListPage(_props: PageProps) {
             <div role="list" aria-label="收货地址">
               {windowedItems(
                 state.listResult.list,
-                (address) => (
-                  <AddressRow key={text(address.id)} address={address} state={state} />
+                (address, i) => (
+                  <AddressRow key={`${text(address.id)}-${i}`} address={address} state={state} />
                 ),
                 { estimateHeight: 110 },
               )}

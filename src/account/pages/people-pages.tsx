@@ -79,8 +79,8 @@ export function FansPage(_props: PageProps) {
       <ListPhases {...pagedPhase(state.tabsResult)} onRetry={() => state.retryTabs()}>
         {() => (
           <Tabs>
-            {state.tabsResult.list.map((tab) => (
-              <Tabs.Tab key={text(tab.level)} title={text(tab.title)}>
+            {state.tabsResult.list.map((tab, i) => (
+              <Tabs.Tab key={`${text(tab.level)}-${i}`} title={text(tab.title)}>
                 <FansLevelTab tab={tab} />
               </Tabs.Tab>
             ))}
