@@ -46,7 +46,7 @@ export function TimedRoundsPage(_props: PageProps) {
                 const current = isCurrentRound(round, state.currentRoundTime);
                 return (
                   <button
-                    key={text(round.ddqTime) || i}
+                    key={`${text(round.ddqTime)}-${i}`}
                     type="button"
                     role="tab"
                     aria-selected={current}
@@ -67,7 +67,7 @@ export function TimedRoundsPage(_props: PageProps) {
             (goods, i) => (
               // a goods row is a list item that opens its goods as a whole; Enter and Space open it too
               <div
-                key={text(goods.goodsId) || i}
+                key={`${text(goods.goodsId)}-${i}`}
                 role="listitem"
                 className="pts-rounds-goods"
                 {...tapTarget(() => state.tapGoods(goods))}

@@ -167,7 +167,7 @@ export function RedPacketExchangePage({ page }: PageProps) {
           <div role="list" aria-label="红包列表">
             {state.configs.map((config, i) => (
               <div
-                key={text(config.id) || i}
+                key={`${text(config.id)}-${i}`}
                 role="listitem"
                 style={{
                   position: 'relative',

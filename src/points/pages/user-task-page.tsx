@@ -166,7 +166,7 @@ export function UserTaskPage({ page }: PageProps) {
               const claim = button.look === 'claim';
               const pointText = taskPointText(task);
               return (
-                <div key={text(task.id) || i} role="listitem" className="pts-task">
+                <div key={`${text(task.id)}-${i}`} role="listitem" className="pts-task">
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div
                       style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
