@@ -159,9 +159,9 @@ export function CashierPage({ page }: PageProps) {
             <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>
-            {state.cards.map((card) => (
+            {state.cards.map((card, i) => (
               <button
-                key={text(card.id)}
+                key={`${text(card.id)}-${i}`}
                 type="button"
                 className="wallet-menu-row"
                 onClick={() => {

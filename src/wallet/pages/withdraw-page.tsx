@@ -184,9 +184,9 @@ export function WithdrawPage({ page }: PageProps) {
             <RightOutline aria-hidden />
           </button>
           <div style={{ maxHeight: 150, overflowY: 'auto' }}>
-            {state.cards.map((card: BankCard) => (
+            {state.cards.map((card: BankCard, i) => (
               <button
-                key={text(card.id)}
+                key={`${text(card.id)}-${i}`}
                 type="button"
                 className="wallet-menu-row"
                 onClick={() => {
