@@ -49,7 +49,7 @@ export function CityListPage(_props: PageProps) {
             >
               {g.cities.map((c, i) => (
                 <button
-                  key={`${c.name}${i}`}
+                  key={`${c.name}-${i}`}
                   type="button"
                   onClick={() => void state.saveSelectedCity(c.name)}
                   style={{

@@ -62,9 +62,9 @@ function LocalLifeTab({ state, active }: { state: LocalLifeListState; active: bo
     <div key="header">
       {state.category.children.length > 0 ? (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', padding: `${dp(8)} ${dp(16)}` }}>
-          {state.category.children.map((child) => (
+          {state.category.children.map((child, i) => (
             <button
-              key={String(child.val)}
+              key={`${String(child.val)}-${i}`}
               type="button"
               onClick={() => void state.selectSubCategory(child.val)}
               style={{

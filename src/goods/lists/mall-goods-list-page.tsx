@@ -107,7 +107,7 @@ function MallGoodsList({ state }: { state: MallGoodsListState }) {
           {windowedItems(
             state.goods,
             (record, i) => (
-              <div role="listitem" key={`${record._id ?? ''}${i}`}>
+              <div role="listitem" key={`${record._id ?? ''}-${i}`}>
                 <MallGoodsCard record={record} />
               </div>
             ),
