@@ -23,3 +23,15 @@ describe('a detail picture tapped while the viewer cannot load', () => {
     expect(showToastAtBottom).toHaveBeenCalledWith('网络异常，请稍后再试');
   });
 });
+
+describe('the detail pictures', () => {
+  it('draws each picture once, also where a place and a relative address written together match another', () => {
+    // "1a.jpg" second and "a.jpg" twelfth both read "11a.jpg" with their place before them
+    const imgs = Array.from({ length: 12 }, (_, i) => (i === 1 ? '1a.jpg' : i === 11 ? 'a.jpg' : `p${i}.jpg`));
+    const errors = vi.spyOn(console, 'error');
+    render(<DetailImagesSection sectionState={{ isExpand: true, imgs }} />);
+    expect(screen.getAllByRole('button', { name: /^商品详情图\d+$/ })).toHaveLength(12);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+});

@@ -165,7 +165,7 @@ export function DetailImagesSection({
       {verticalGap(8)}
       {expanded
         ? urls.map((u, i) => (
-            <DetailPicture key={`${i}${u}`} url={u} index={i} onOpen={(at) => void openPictureViewer(urls, at)} />
+            <DetailPicture key={`${i}-${u}`} url={u} index={i} onOpen={(at) => void openPictureViewer(urls, at)} />
           ))
         : null}
     </section>
