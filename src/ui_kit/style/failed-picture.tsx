@@ -36,7 +36,7 @@ export function FailedPicture({
   );
 }
 
-/** A picture that, once it has failed, gives its place to the kit's failed-picture box. */
+/** A picture that, once it has failed or when it has no address, gives its place to the kit's failed-picture box. */
 export function PictureOrMark({
   src,
   alt,
@@ -49,6 +49,7 @@ export function PictureOrMark({
   style?: CSSProperties;
 }) {
   const [failed, markFailed] = usePictureFailure(src);
-  if (failed) return <FailedPicture className={className} style={style} label={alt || undefined} />;
+  // a record without a picture shows the same box: an empty address is no picture to load
+  if (failed || src === '') return <FailedPicture className={className} style={style} label={alt || undefined} />;
   return <img className={className} style={style} src={src} alt={alt} onError={markFailed} />;
 }
