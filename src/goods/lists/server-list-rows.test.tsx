@@ -60,7 +60,9 @@ describe.each<[string, string, unknown, ReactElement, () => HTMLElement[], numbe
     () => within(screen.getByRole('list', { name: '商品' })).getAllByRole('listitem'),
     12,
     // the list starts empty until a pull or a sort tab asks
-    async () => fireEvent.click(await screen.findByRole('tab', { name: '销量' })),
+    async () => {
+      fireEvent.click(await screen.findByRole('tab', { name: '销量' }));
+    },
   ],
 ])('%s', (_name, path, body, page, rows, count, open) => {
   it('draws every entry of a list that repeats a value or leaves it out', async () => {

@@ -31,7 +31,9 @@ describe.each<[string, ReactElement, () => Promise<void>]>([
   [
     "the withdrawal's card sheet",
     <WithdrawPage page={{ route: '/cashPage', type: 'WithdrawPage', folder: 'wallet', args: {} }} />,
-    async () => fireEvent.click(await screen.findByRole('button', { name: /甲银行/ })),
+    async () => {
+      fireEvent.click(await screen.findByRole('button', { name: /甲银行/ }));
+    },
   ],
   [
     "the cashier's card chooser",
