@@ -51,6 +51,16 @@ describe('SearchBarState', () => {
     expect(state.wordIndex).toBe(0);
   });
 
+  it('holds the placeholder word while the field holds a text, and rotates again once it is emptied', () => {
+    const { state } = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+    state.onChanged('耳');
+    vi.advanceTimersByTime(WORD_ROTATION_MS * 2);
+    expect(state.wordIndex).toBe(0);
+    state.clear();
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
+    expect(state.wordIndex).toBe(1);
+  });
+
   it('an empty submit searches the word on show, and does nothing without words', () => {
     const withWords = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
     vi.advanceTimersByTime(WORD_ROTATION_MS);
