@@ -7,7 +7,7 @@ import type { RoutePage } from '../../core/route-types';
 import { loadPage } from '../pages';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 import { GeneratedContentPage } from './generated-content-page';
-import { ProductCard, ratingMarks } from './item-views';
+import { ITEM_VIEWS, ProductCard, ratingMarks } from './item-views';
 
 const message = (id: string, type: string, isRead: boolean): SampleRecord => ({
   id,
@@ -109,6 +109,23 @@ describe('GeneratedContentPage', () => {
     expect(badgeColor(rows[2])).toBe('var(--gen-color-grey)');
     expect(badgeColor(rows[1])).toBe('var(--gen-color-system)');
   });
+
+  it.each([['order '], [' system'], ['PROMOTION'], [42], [null], [undefined], ['constructor'], ['toString']])(
+    'draws a message of type %j with the grey badge and the system glyph',
+    (type) => {
+      const MessageRow = ITEM_VIEWS.message;
+      const untyped: Record<string, unknown> = { ...message('zzzzzzzzzz', 'order', true) };
+      delete untyped.type;
+      // a value outside the record's own kinds, as a changed generator could write it
+      const record = (type === undefined ? untyped : { ...untyped, type }) as SampleRecord;
+      const { container } = render(<MessageRow record={record} />);
+      const badge = container.querySelector('.gen-message-badge') as HTMLElement;
+      expect([badge.style.color, badge.querySelector('[data-icon]')?.getAttribute('data-icon')]).toEqual([
+        'var(--gen-color-grey)',
+        'e44f',
+      ]);
+    },
+  );
 
   it('shows the empty view with a reload that brings the spinner back', async () => {
     const empty = { ...MESSAGES, refresh: [], refreshCount: 0 };
