@@ -75,6 +75,8 @@ export function TapFeedbackBox({
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={pressEffect ? () => setPhase('grow') : undefined}
+      // a finger that slid off the box gives no click: the press ends with the finger all the same
+      onPointerUp={pressEffect ? release : undefined}
       onPointerCancel={pressEffect ? release : undefined}
       data-press={pressEffect ? phase : undefined}
     >
