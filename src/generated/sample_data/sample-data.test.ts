@@ -104,6 +104,9 @@ describe('the committed sample data', () => {
     ['VoteVerifyYbbe', 'message', 747, 6, 620],
     ['AccountRegisterMdgc', 'product', 358, 7, 751],
     ['FixReferCjym', 'product', 616, 11, 734],
+    // the quickest refresh of its stretch, and the one page there whose load-more waits less than its refresh
+    ['UserNoteYarw', 'review', 352, 15, 644],
+    ['ReviseFAQZybc', 'message', 627, 5, 626],
   ])('keeps the table values of %s', (title, kind, refreshDelay, refreshCount, loadMoreDelay) => {
     expect(byTitle.get(title)).toMatchObject({ kind, refreshDelay, refreshCount, loadMoreDelay });
   });
