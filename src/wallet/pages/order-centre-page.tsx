@@ -3,8 +3,8 @@ import { Badge, Popover, Tabs } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { appConfig } from '../../session/app-config';
-import { session } from '../../session/session-store';
+import { useAppConfig } from '../../session/use-app-config';
+import { useSession } from '../../session/use-session';
 import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -66,9 +66,12 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
   const packet = packetView(order);
   const fans = state.isFansTab;
   const img = text(order.img);
+  // a list opened by its address is drawn before the configuration is read: its rebates follow it
+  const { settleMode } = useAppConfig();
+  const { memberUser } = useSession();
   const rebate =
     order.remain !== 'err' && int(order.bind) === 0
-      ? orderRebateText(order, { settleMode: appConfig().settleMode, isAgent: session.memberUser?.isAgent === true })
+      ? orderRebateText(order, { settleMode, isAgent: memberUser?.isAgent === true })
       : null;
   const tip = state.packetTip(order);
   const paidAt = orderTimeLine(order.createTime);
