@@ -459,19 +459,22 @@ describe('the red envelope', () => {
   it('opens once for taps that come while it is on its way or shown, and again after it closed', async () => {
     setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '禾悦购' });
     const onOpen = vi.fn();
+    const onOtherOpen = vi.fn();
     let first!: Promise<boolean>;
-    // a second tap on the badge lands before the first tap's envelope is up (its sender's name is read first)
+    let other!: Promise<boolean>;
+    // a second tap lands before the first tap's envelope is up (its sender's name is read first): on the
+    // same badge, or on another order's packet, which the first envelope's seal must not claim
     act(() => {
       first = showRedPacketOverlay('￥1.50', onOpen);
-      void showRedPacketOverlay('￥1.50', onOpen);
+      other = showRedPacketOverlay('￥2.00', onOtherOpen);
     });
     await screen.findByRole('dialog', { name: '红包' });
     act(() => void showRedPacketOverlay('￥1.50', onOpen));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getAllByRole('dialog', { name: '红包' })).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '开' }));
-    expect(await first).toBe(true);
-    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect([await first, await other]).toEqual([true, false]);
+    expect([onOpen.mock.calls.length, onOtherOpen.mock.calls.length]).toEqual([1, 0]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '红包' })).toBeNull());
     act(() => void showRedPacketOverlay('￥2.00'));
     expect(await screen.findByRole('dialog', { name: '红包' })).toHaveTextContent('￥2.00');

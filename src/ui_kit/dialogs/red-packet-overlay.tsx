@@ -9,14 +9,17 @@ import './red-packet-overlay.css';
  * gold seal "开" that opens it, and a round close below. Resolves true once opened, false when closed.
  */
 export function showRedPacketOverlay(amountText: string, onOpen?: () => void): Promise<boolean> {
-  // one envelope at a time: a second tap on a badge lands while the first one's is on its way or up
-  shown ??= presentRedPacket(amountText, onOpen).finally(() => {
-    shown = null;
+  // one envelope at a time: a second tap on a badge lands while the first one's is on its way or up.
+  // That tap's packet stays shut, whatever becomes of the first: an order's packet is claimed only
+  // through its own envelope
+  if (shown) return Promise.resolve(false);
+  shown = true;
+  return presentRedPacket(amountText, onOpen).finally(() => {
+    shown = false;
   });
-  return shown;
 }
 
-let shown: Promise<boolean> | null = null;
+let shown = false;
 
 async function presentRedPacket(amountText: string, onOpen?: () => void): Promise<boolean> {
   // a page opened by its address may come before the start-up has loaded the sender's name
