@@ -5,7 +5,13 @@ import { demoServer } from '../demo/node';
 import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
 
-import { forgetBrokerageBalance, readBrokerageFigure } from './brokerage-balance';
+import {
+  brokerageBalance,
+  fetchBrokerageBalance,
+  forgetBrokerageBalance,
+  readBrokerageFigure,
+} from './brokerage-balance';
+import { clearSession } from './session-store';
 
 const answerBalance = (data: unknown) =>
   demoServer.use(http.get('*/app-api/trade/brokerage-user/get', () => HttpResponse.json({ code: 0, msg: '', data })));
@@ -45,5 +51,29 @@ describe('the brokerage balance', () => {
     await readBrokerageFigure();
     answerBalance({ brokeragePrice: '12.00', frozenPrice: 0 });
     expect(await readBrokerageFigure()).toEqual({ value: { brokeragePrice: 100, frozenPrice: 1 }, phase: 'failed' });
+  });
+
+  it('keeps nothing of a balance that answers after its session ended', async () => {
+    let answer = (): void => undefined;
+    let reached = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http.get('*/app-api/trade/brokerage-user/get', async () => {
+        reached();
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 12345, frozenPrice: 655 } });
+      }),
+    );
+    const late = readBrokerageFigure();
+    await sent;
+    await clearSession();
+    await logIn('13911112222');
+    answer();
+    await late;
+    expect(brokerageBalance()).toBeNull();
+    // the next user without a record of his own is not shown the last one's
+    answerBalance(null);
+    expect(await fetchBrokerageBalance()).toBeNull();
   });
 });

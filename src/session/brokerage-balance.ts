@@ -5,6 +5,8 @@ import { brokerageUserPath } from '../net/contract/tasks';
 import { figureReading } from '../core/server-figure';
 import type { ServerFigure } from '../core/server-figure';
 
+import { sessionGeneration } from './session-store';
+
 /** The withdrawable and frozen balance in cents. */
 export interface BrokerageBalance {
   readonly brokeragePrice: number;
@@ -31,8 +33,10 @@ type BalanceRead =
   { readonly answered: false } | { readonly answered: true; readonly balance: BrokerageBalance | null };
 
 async function askBalance(): Promise<BalanceRead> {
+  const asked = sessionGeneration();
   const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
-  if (!reply.ok) return { answered: false };
+  // a session that ended on the way: the answer is the last user's, and must not become the next one's
+  if (!reply.ok || sessionGeneration() !== asked) return { answered: false };
   // an empty "data" is a user without a balance record: the record already held stays
   if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
   if (!isPlainMap(reply.data)) return { answered: false };
