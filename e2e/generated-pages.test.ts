@@ -84,6 +84,27 @@ describe('generated content pages', () => {
     await app.page.getByRole('heading', { name: '我的列表' }).waitFor();
   });
 
+  it.each(['review', 'product'] as const)(
+    'keeps the margins of two %s cards apart, as in a long list',
+    async (kind) => {
+      const data = pages.find((p) => p.kind === kind)!;
+      const page = app.page.locator(`[data-route="/${data.title}Page"]`);
+      await app.open(`/${data.title}Page`);
+      const cards = page.getByRole('listitem');
+      await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      const [gap, margin] = await cards.nth(1).evaluate((second) => {
+        const first = second.previousElementSibling!;
+        const style = getComputedStyle(second);
+        return [
+          second.getBoundingClientRect().top - first.getBoundingClientRect().bottom,
+          parseFloat(style.marginTop) + parseFloat(style.marginBottom),
+        ];
+      });
+      expect(margin).toBeGreaterThan(0);
+      expect(gap).toBeCloseTo(margin, 0);
+    },
+  );
+
   it("draws a product's tag chip in a red of its own, apart from the price's, that white text reads on", async () => {
     const product = pages.find((p) => p.kind === 'product')!;
     await app.open(`/${product.title}Page`);
