@@ -4,6 +4,7 @@ import 'antd-mobile/es/global';
 
 import { playOpeningTransition, watchCardTaps } from '../ui_kit/views/container-transition';
 import { guardBackRepeats } from '../ui_kit/views/back-repeat-guard';
+import { PageOnTop } from '../ui_kit/views/page-on-top';
 import { watchFailedPictures } from '../ui_kit/style/picture-retry';
 import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
@@ -93,7 +94,9 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
       <PageHostSlot.Provider value={PageHost}>
         {entries.map((entry, i) => (
           <div key={mountKeys[i]} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
-            <PageHost page={entry.page} />
+            <PageOnTop.Provider value={i === entries.length - 1}>
+              <PageHost page={entry.page} />
+            </PageOnTop.Provider>
           </div>
         ))}
       </PageHostSlot.Provider>

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import { setStatusBarIcons } from '../../platform/system-ui';
 
 import { contrastingBrightness } from '../style/kit-look';
 import type { Brightness } from '../style/kit-look';
+import { PageOnTop } from './page-on-top';
 
 interface PageShellProps {
   /** The page's accessible name: every page is one named region. */
@@ -41,9 +42,11 @@ export function PageShell({
   scroll = 'page',
 }: PageShellProps) {
   const icons = statusIconBrightness ?? contrastingBrightness();
+  const onTop = useContext(PageOnTop);
+  // a page closed above this one left the bar in its own look
   useEffect(() => {
-    void setStatusBarIcons(icons);
-  }, [icons]);
+    if (onTop) void setStatusBarIcons(icons);
+  }, [icons, onTop]);
   const rootClass = ['kit-page-shell', scroll === 'body' ? 'kit-page-shell-body-scroll' : null, className]
     .filter(Boolean)
     .join(' ');
