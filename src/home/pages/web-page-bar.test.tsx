@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setStatusBarIcons } from '../../platform/system-ui';
+import { appNavigator } from '../../core/navigator';
 import type { RoutePage } from '../../core/route-types';
 
 import { AlipayWebViewPage, BROWSER_TAB_TEXT, PayWebViewPage, WebViewPage } from './web-pages';
@@ -39,6 +40,22 @@ describe('the in-app web page', () => {
     expect(container.querySelector('.adm-nav-bar-back') !== null).toBe(kind === 'bar');
     // the bar's arrow and the floating one are both named, for whoever looks for the way back
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('closes with the round arrow even after links were followed inside the page', () => {
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/mePage', {});
+    void appNavigator.pushNamed('/webview', { url: '/demo/web/a.html', onlyShowArrowBack: true });
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    render(<WebViewPage page={appNavigator.current!.page} />);
+    const frame = document.querySelector('iframe')!;
+    // the first document, then a link followed inside the frame: an entry of the tab's history
+    fireEvent.load(frame);
+    window.history.pushState(null, '', location.href);
+    fireEvent.load(frame);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(back).not.toHaveBeenCalled();
+    expect(appNavigator.current?.name).toBe('/mePage');
   });
 
   it('offers a shopping site in a tab of the browser instead of a frame that stays blank', () => {

@@ -262,7 +262,8 @@ export function WebViewPage({ page }: PageProps) {
             />
           )}
           {onlyArrow ? (
-            <button type="button" className="home-float-back" aria-label="返回" onClick={back}>
+            // the round arrow leaves the page wherever its own history stands; the bar's back steps through it
+            <button type="button" className="home-float-back" aria-label="返回" onClick={() => closeWebPage()}>
               <LeftOutline aria-hidden />
             </button>
           ) : null}
