@@ -685,6 +685,23 @@ describe('buy and share', () => {
     expect(calls.pushes).toEqual([['/sellPage', expect.objectContaining({ klUrl: expect.stringMatching(/^https:/) })]]);
   });
 
+  it('Vipshop share whose buy link request failed asks again, and shares nothing without the link', async () => {
+    await logIn();
+    failDemoPath('/vip/goods/word', { body: { code: 500, msg: '唯品会接口繁忙', data: null } }, { times: 2 });
+    const { fx, calls } = fakeEffects();
+    const s = new VipDetailState({ goodsId: '6919' }, fx);
+    await s.init();
+    // the second try fails too: the share says so in the server's words and opens no page
+    await s.share();
+    expect([calls.toasts, calls.pushes]).toEqual([['唯品会接口繁忙'], []]);
+    // the next press asks again and shares the short link it gets
+    await s.share();
+    expect(paths().filter((p) => p.startsWith('/vip/goods/word?'))).toHaveLength(3);
+    expect(calls.pushes).toEqual([
+      ['/sellPage', expect.objectContaining({ platform: 'vip', shortUrl: expect.stringMatching(/^https:/) })],
+    ]);
+  });
+
   /** The page's way off the screen while a reply is awaited: closed, or covered by a page opened over it. */
   const leaveWays = [
     ['closed', (s: GoodsDetailState) => s.dispose()],

@@ -63,9 +63,12 @@ export class VipDetailState extends GoodsDetailState {
 
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
+    // buy links that failed to load are asked for again: a share without them earns nothing
+    const data = await this.waitForBuyData(() => true);
+    if (data === null) return;
     const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.args;
     map.klUrl = encodeURIComponent(`${VIP_MOBILE_GOODS_URL}?goodsId=${this.goodsId}`);
-    map.shortUrl = this.buyData?.url;
+    map.shortUrl = data.url;
     map.platform = 'vip';
     this.fx.push('/sellPage', map);
   }
