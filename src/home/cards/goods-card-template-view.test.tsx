@@ -84,6 +84,17 @@ describe('GoodsCardTemplateView', () => {
     }
   });
 
+  it('keeps the price sign in the main colour when only the price has a colour of its own', () => {
+    const card = {
+      column: 10,
+      row: 1,
+      list: [{ itemType: 3, left: 0, top: 0, width: 10, height: 1, priceEndColor: '#000000' }],
+    };
+    render(<GoodsCardTemplateView goods={GOODS} card={card} />);
+    expect(screen.getByText('￥').style.color).toBe('var(--adm-color-primary)');
+    expect(screen.getByText('29.90', { exact: false }).style.color).toBe('rgb(0, 0, 0)');
+  });
+
   it('leaves the rebate out when there is none', () => {
     render(<GoodsCardTemplateView goods={{ ...GOODS, feePlatform: 0 }} card={CARD} />);
     expect(screen.queryByRole('button')).toBeNull();

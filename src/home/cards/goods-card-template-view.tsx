@@ -93,7 +93,7 @@ function Price({ goods, element }: { goods: AnyMap; element: AnyMap }) {
         <span
           style={{
             fontSize: size(element, 'priceEndPrefixSize', 12),
-            color: colour(element, 'priceEndPrefixColor', endColour),
+            color: colour(element, 'priceEndPrefixColor', MAIN),
           }}
         >
           {textOf(element.priceEndPrefix, '￥')}
