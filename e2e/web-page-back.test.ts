@@ -39,7 +39,10 @@ describe("the in-app web page's back", () => {
     const back = web.locator('.adm-nav-bar-back');
     await back.click();
     await expect.poll(heading).toBe('新手指南 第1页');
-    await back.click();
+    // a tap beside the arrow, still in the bar's back zone, is the same back
+    const zone = web.locator('.adm-nav-bar-left');
+    const { width } = (await zone.boundingBox())!;
+    await zone.click({ position: { x: width - 4, y: 20 } });
     // the web page was the only page: the home takes its place
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     expect(await web.count()).toBe(0);
