@@ -16,6 +16,8 @@ describe('TapFeedbackBox press effect', () => {
     // the finger slid off the box: no click, the press still ends
     ['a press released without a click', (box: HTMLElement) => fireEvent.pointerUp(box)],
     ['a press taken over by a scroll', (box: HTMLElement) => fireEvent.pointerCancel(box)],
+    // a mouse released off the box gives the box no up
+    ['a mouse press that slid off the box', (box: HTMLElement) => fireEvent.pointerLeave(box, { buttons: 1 })],
   ])('swells while pressed and settles back 100 ms after %s', (_, end) => {
     render(
       <TapFeedbackBox onTap={() => {}} pressEffect label="盒">
@@ -30,6 +32,17 @@ describe('TapFeedbackBox press effect', () => {
     expect(inner()).toHaveClass('kit-tap-grow');
     act(() => vi.advanceTimersByTime(1));
     expect(inner()).toHaveClass('kit-tap-shrink');
+  });
+
+  it('stays still when a mouse merely passes over it', () => {
+    render(
+      <TapFeedbackBox onTap={() => {}} pressEffect label="盒">
+        <span>内容</span>
+      </TapFeedbackBox>,
+    );
+    fireEvent.pointerLeave(screen.getByRole('button', { name: '盒' }), { buttons: 0 });
+    act(() => vi.advanceTimersByTime(200));
+    expect(inner()).toHaveClass('kit-tap-inner', { exact: true });
   });
 
   it('never scales without the press effect, and still runs the action', () => {

@@ -78,6 +78,8 @@ export function TapFeedbackBox({
       // a finger that slid off the box gives no click: the press ends with the finger all the same
       onPointerUp={pressEffect ? release : undefined}
       onPointerCancel={pressEffect ? release : undefined}
+      // a mouse is not held by the box it pressed: released outside, its up goes elsewhere
+      onPointerLeave={pressEffect ? (e) => e.buttons !== 0 && release() : undefined}
       data-press={pressEffect ? phase : undefined}
     >
       <div className={`kit-tap-inner${pressEffect && phase !== 'idle' ? ` kit-tap-${phase}` : ''}`}>{children}</div>
