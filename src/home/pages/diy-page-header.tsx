@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import { LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
 import { SearchTapField } from '../../ui_kit/views/search-tap-field';
@@ -29,7 +30,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
               key={i}
               type="button"
               className="home-nav-cell"
-              style={pos}
+              style={{ ...pos, color: cell.colour || undefined }}
               aria-label="消息中心"
               onClick={() => void pageEffects.push('/messageCenter')}
             >
@@ -42,7 +43,15 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
           <span
             key={i}
             className={cell.shimmer ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
-            style={{ ...pos, color: cell.colour || undefined }}
+            style={
+              cell.shimmer
+                ? ({
+                    ...pos,
+                    color: cell.colour || undefined,
+                    '--home-shimmer-light': cell.shimmerColour,
+                  } as CSSProperties)
+                : { ...pos, color: cell.colour || undefined }
+            }
             // a text cell with an address is a link; one without is a plain text
             {...(cell.route ? { role: 'link', ...tapTarget(open) } : {})}
           >
@@ -68,7 +77,11 @@ function SearchBox({ look }: { look: SearchBoxLook }) {
       radius={look.borderRadius}
       showButton={look.showButton}
       buttonText={look.buttonText}
-      colours={{ background: 'var(--app-color-surface)', border: 'var(--adm-color-border)' }}
+      colours={{
+        background: look.colours.background || 'var(--app-color-surface)',
+        border: look.colours.border || 'var(--adm-color-border)',
+        text: look.colours.text || undefined,
+      }}
       onSearch={open}
     />
   );

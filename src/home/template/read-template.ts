@@ -38,6 +38,8 @@ export interface SearchBoxLook {
   /** "isLocation" and "cityList": handed to the search page. */
   readonly isLocation: boolean;
   readonly cityList: unknown;
+  /** "textColor", "backgroundColor" and "borderColor" of the field; '' where the template gives none. */
+  readonly colours: { readonly text: string; readonly background: string; readonly border: string };
 }
 
 /** "AppSearchBar": the page's search bar (bar type "0") or its title bar (any other). */
@@ -157,13 +159,16 @@ export interface CellPlace {
 
 /** A cell of the navigation bar ("otherCells"): the message centre's button, or a text that may open a route. */
 export type NavCell =
-  | { readonly kind: 'messages'; readonly place: CellPlace }
+  /** `colour`: "msgCenterColor", '' for the bar's own. */
+  | { readonly kind: 'messages'; readonly place: CellPlace; readonly colour: string }
   | {
       readonly kind: 'text';
       readonly place: CellPlace;
       readonly text: string;
       readonly colour: string;
       readonly shimmer: boolean;
+      /** The light that sweeps over a shimmering text ("textShimmerColor"). */
+      readonly shimmerColour: string;
       /** The route a tap opens; '' for a plain text. */
       readonly route: string;
     };
@@ -178,6 +183,8 @@ export interface PageTemplate {
   readonly components: readonly TemplateComponent[];
 }
 
+const SHIMMER_COLOUR = '#FFD740';
+
 function readNavCell(cell: AnyMap): NavCell | null {
   const place = {
     left: num(cell.left, 0),
@@ -186,7 +193,7 @@ function readNavCell(cell: AnyMap): NavCell | null {
     height: num(cell.height, 0),
   };
   const type = text(cell.type);
-  if (type === 'msgCenter') return { kind: 'messages', place };
+  if (type === 'msgCenter') return { kind: 'messages', place, colour: colourOf(cell.msgCenterColor) };
   // a text cell draws only with its colour
   if (type !== 'text' || typeof cell.textColor !== 'string') return null;
   return {
@@ -195,6 +202,7 @@ function readNavCell(cell: AnyMap): NavCell | null {
     text: text(cell.text),
     colour: colourOf(cell.textColor),
     shimmer: bool(cell.textShimmer, false),
+    shimmerColour: colourOf(cell.textShimmerColor, SHIMMER_COLOUR),
     route: text(cell.url),
   };
 }
@@ -236,6 +244,11 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
       buttonText: text(property.buttonText, '搜索'),
       isLocation: bool(property.isLocation, false),
       cityList: settings.cityList ?? [],
+      colours: {
+        text: colourOf(property.textColor),
+        background: colourOf(property.backgroundColor),
+        border: colourOf(property.borderColor),
+      },
     },
   };
 }

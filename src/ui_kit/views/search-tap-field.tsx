@@ -11,6 +11,8 @@ export interface SearchFieldColours {
   readonly border?: string;
   /** The search mark. */
   readonly accent?: string;
+  /** The hint and the typed text. */
+  readonly text?: string;
 }
 
 /** What the search pill and its field share: its size and colours. */
@@ -40,6 +42,7 @@ export function searchPillStyle(
   if (colours?.background) vars['--kit-search-background'] = colours.background;
   if (colours?.border) vars['--kit-search-border'] = colours.border;
   if (colours?.accent) vars['--kit-search-accent'] = colours.accent;
+  if (colours?.text) vars['--kit-search-text'] = colours.text;
   return { height: dp(height), borderRadius: dp(radius), ...vars };
 }
 

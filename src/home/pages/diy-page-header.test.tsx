@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { readPageTemplate, readTemplateComponent } from '../template/read-template';
+import type { PageHeader } from '../template/render';
+import { DiyPageHeader } from './diy-page-header';
+
+function cellsOf(otherCells: unknown[]) {
+  const t = readPageTemplate({ page: {}, navigationBar: { otherCells }, components: [] });
+  if (!t) throw new Error('no template');
+  return t.cells;
+}
+
+function searchHeader(property: Record<string, unknown>): PageHeader {
+  const c = readTemplateComponent({ id: 'AppSearchBar', property: { barType: '0', ...property } });
+  if (c.kind !== 'searchBar' || c.property.bar !== 'search') throw new Error('not a search bar');
+  return {
+    kind: 'search',
+    height: 52,
+    cells: null,
+    property: c.property,
+    hotWords: null,
+    showBack: false,
+    showLocation: false,
+    city: '',
+  };
+}
+
+describe('a configured page header', () => {
+  it.each([
+    ['its own highlight', { textShimmerColor: '#00FF00' }, '#00FF00'],
+    ['the amber highlight when it names none', {}, '#FFD740'],
+  ])('sweeps a shimmering text cell with %s', (_, extra, light) => {
+    const cells = cellsOf([{ type: 'text', text: '领券', textColor: '#FF0000', textShimmer: true, ...extra }]);
+    render(<DiyPageHeader header={{ kind: 'none', height: 34, cells }} pageId="p" alone={false} />);
+    const cell = screen.getByText('领券');
+    expect(cell.className).toContain('home-shimmer');
+    expect(cell.style.getPropertyValue('--home-shimmer-light')).toBe(light);
+    expect(cell.style.color).toBe('rgb(255, 0, 0)');
+  });
+
+  it('draws the message centre in its configured colour', () => {
+    const cells = cellsOf([{ type: 'msgCenter', msgCenterColor: '#123456' }]);
+    render(<DiyPageHeader header={{ kind: 'none', height: 34, cells }} pageId="p" alone={false} />);
+    expect(screen.getByRole('button', { name: '消息中心' }).style.color).toBe('rgb(18, 52, 86)');
+  });
+
+  it("fills, frames and writes the search field in the template's colours", () => {
+    const header = searchHeader({ textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' });
+    const { container } = render(<DiyPageHeader header={header} pageId="p" alone={false} />);
+    const pill = container.querySelector<HTMLElement>('.kit-search');
+    expect(
+      ['--kit-search-text', '--kit-search-background', '--kit-search-border'].map((v) =>
+        pill?.style.getPropertyValue(v),
+      ),
+    ).toEqual(['#111111', '#222222', '#333333']);
+  });
+});
