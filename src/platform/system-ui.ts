@@ -28,8 +28,16 @@ export async function setLightStatusBar(): Promise<void> {
   await setStatusBarIcons('light');
 }
 
+let iconsAsked: 'light' | 'dark' | null = null;
+
+/** The icons last asked for (none before the first page's): what a full-screen overlay puts back. */
+export function statusBarIconsAsked(): 'light' | 'dark' | null {
+  return iconsAsked;
+}
+
 /** Status-bar icons light (over a dark page) or dark (over a light page). No-op in the browser. */
 export async function setStatusBarIcons(icons: 'light' | 'dark'): Promise<void> {
+  iconsAsked = icons;
   if (!Capacitor.isNativePlatform() || barsOnWindowWhite()) return;
   try {
     // the plugin names the bar's style by its background: a dark style has light icons

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
+import { setStatusBarIcons, statusBarIconsAsked } from '../../platform/system-ui';
 
 import { dismissKeyboard } from '../style/tap-feedback-box';
 import { KitIcon } from '../style/icons';
@@ -90,10 +91,16 @@ export function openImageViewer(imageUrls: readonly string[], initialIndex: numb
   dismissKeyboard();
   ensureOverlayHost();
   const restore = markImageViewerOpened();
+  // white icons over the dark shade at the top; the page beneath gets its own look back
+  const pageIcons = statusBarIconsAsked();
+  void setStatusBarIcons('light');
   const handle = overlayStack.present(
     (close) => <ImageViewerView imageUrls={imageUrls} initialIndex={initialIndex} onClose={() => close()} />,
     { kind: 'viewer', label: '图片预览' },
   );
-  void handle.result.then(restore);
+  void handle.result.then(() => {
+    restore();
+    if (pageIcons !== null) void setStatusBarIcons(pageIcons);
+  });
   return handle;
 }

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import { setStatusBarIcons, statusBarIconsAsked } from '../../platform/system-ui';
+import { freshKitScreenEachTest } from '../../test/kit-screen';
+
+import { OverlayHost } from '../dialogs/overlay-host';
+import { openImageViewer } from './image-viewer';
+
+vi.mock('../../platform/system-ui', () => ({
+  setStatusBarIcons: vi.fn(() => Promise.resolve()),
+  statusBarIconsAsked: vi.fn(() => 'dark'),
+}));
+
+freshKitScreenEachTest();
+
+function openOne(urls: readonly string[], at = 0) {
+  render(<OverlayHost />);
+  let handle!: ReturnType<typeof openImageViewer>;
+  act(() => void (handle = openImageViewer(urls, at)));
+  return handle;
+}
+
+describe('the picture viewer', () => {
+  it('shows white status-bar icons over its shade and gives the page its own back on closing', async () => {
+    vi.mocked(statusBarIconsAsked).mockReturnValue('dark');
+    vi.mocked(setStatusBarIcons).mockClear();
+    const handle = openOne(['https://img.example.com/a.jpg']);
+    expect(setStatusBarIcons).toHaveBeenLastCalledWith('light');
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await act(() => handle.result);
+    expect(setStatusBarIcons).toHaveBeenLastCalledWith('dark');
+  });
+
+  it('counts a single picture 1/1, and its hidden left icon closes nothing', async () => {
+    const handle = openOne(['https://img.example.com/a.jpg']);
+    const counter = await screen.findByText('1/1');
+    const left = counter.previousElementSibling as HTMLElement;
+    await userEvent.click(left);
+    expect(handle.isOpen()).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(handle.isOpen()).toBe(false);
+  });
+});
