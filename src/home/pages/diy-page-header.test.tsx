@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { dp } from '../../core/scale';
+
 import { readPageTemplate, readTemplateComponent } from '../template/read-template';
 import type { PageHeader } from '../template/render';
 import { DiyPageHeader } from './diy-page-header';
@@ -39,10 +41,12 @@ describe('a configured page header', () => {
     expect(cell.style.color).toBe('rgb(255, 0, 0)');
   });
 
-  it('draws the message centre in its configured colour', () => {
-    const cells = cellsOf([{ type: 'msgCenter', msgCenterColor: '#123456' }]);
+  it('draws the message centre in its configured colour, in rows of 34 design pixels', () => {
+    const cells = cellsOf([{ type: 'msgCenter', msgCenterColor: '#123456', height: 1, left: 4, width: 2 }]);
     render(<DiyPageHeader header={{ kind: 'none', height: 34, cells }} pageId="p" alone={false} />);
-    expect(screen.getByRole('button', { name: '消息中心' }).style.color).toBe('rgb(18, 52, 86)');
+    const button = screen.getByRole('button', { name: '消息中心' });
+    expect(button.style.color).toBe('rgb(18, 52, 86)');
+    expect([button.style.height, button.style.left, button.style.width]).toEqual([dp(34), '50%', '25%']);
   });
 
   it("fills, frames and writes the search field in the template's colours", () => {

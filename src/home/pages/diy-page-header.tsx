@@ -22,7 +22,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
           left: `${(cell.place.left / 8) * 100}%`,
           top: `${(cell.place.top / 8) * 100}vw`,
           width: `${(cell.place.width / 8) * 100}%`,
-          height: cell.place.height * 34,
+          height: dp(cell.place.height * 34),
         };
         if (cell.kind === 'messages') {
           return (
