@@ -39,6 +39,17 @@ describe('city picker', () => {
     ]);
   });
 
+  it('keeps every index unique where a tag of the reply reads like one made unique', () => {
+    const list = ['A', 'A2', 'A', 'A2'].map((tag, i) => ({ name: `c${i}`, tag, showHeader: false }));
+    markGroupHeaders(list);
+    expect(cityGroups(list).map((g) => [g.index, g.title])).toEqual([
+      ['A', 'A'],
+      ['A2', 'A2'],
+      ['A3', 'A'],
+      ['A22', 'A2'],
+    ]);
+  });
+
   it('a failed city list ends the spinner with a retry that loads it', async () => {
     failDemoPath('/system/area/cityList', 'networkError', { times: 1 });
     const state = new CityPickerState();

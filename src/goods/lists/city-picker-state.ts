@@ -61,15 +61,20 @@ export interface CityGroup {
 /** The runs of cities under one header, as `markGroupHeaders` marked them; "★" heads the hot cities. */
 export function cityGroups(list: readonly CityEntry[]): CityGroup[] {
   const groups: { index: string; tag: string; title: string; cities: CityEntry[] }[] = [];
-  const seen = new Map<string, number>();
+  const taken = new Set<string>();
+  const nextNumber = new Map<string, number>();
   for (const entry of list) {
     const last = groups[groups.length - 1];
     if (entry.showHeader || !last) {
       const tag = entry.tag ?? '#';
-      const n = (seen.get(tag) ?? 0) + 1;
-      seen.set(tag, n);
+      // a tag of the reply may itself read like one made unique ("A2" beside a second "A")
+      let index = tag;
+      let n = nextNumber.get(tag) ?? 2;
+      while (taken.has(index)) index = `${tag}${n++}`;
+      nextNumber.set(tag, n);
+      taken.add(index);
       groups.push({
-        index: n === 1 ? tag : `${tag}${n}`,
+        index,
         tag,
         title: tag === '★' ? '★ 热门城市' : tag,
         cities: [entry],
