@@ -702,6 +702,65 @@ describe('buy and share', () => {
     ]);
   });
 
+  it.each([
+    [
+      'Pinduoduo',
+      '/pdd/goods/word',
+      (fx: DetailEffects) => new PddDetailState({ goodsSign: 'abc' }, fx),
+      { link: 'https://p.pdd.example/s/1', longLink: 'pinduoduo://goods?id=1', wechatPath: 'pages/g?id=1' },
+      { klUrl: 'https://p.pdd.example/s/1', shortUrl: 'https://p.pdd.example/s/1', platform: 'pdd' },
+    ],
+    [
+      'Douyin',
+      '/ku/dy/goods/word',
+      (fx: DetailEffects) => new DouyinDetailState({ item_id: '77', title: '抖音好物' }, fx),
+      { tpwd: '8.9 抖音口令', link: 'https://v.dy.example/1', longLink: 'snssdk://goods/1' },
+      { klUrl: '8.9 抖音口令', shortUrl: '8.9 抖音口令', platform: 'dy' },
+    ],
+    [
+      'Taobao',
+      '/tao/goods/word',
+      (fx: DetailEffects) => new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx),
+      { longTpwd: '￥淘口令￥', link: 'https://s.tb.example/1', shortUrl: 'https://s.tb.example/1' },
+      { klUrl: '￥淘口令￥', shortUrl: '￥淘口令￥', platform: 'tb' },
+    ],
+  ] as const)(
+    '%s share whose buy link request failed asks again, and shares nothing without the link',
+    async (_name, path, make, data, shared) => {
+      await logIn();
+      // a user whose channels are authorised: nothing but the buy links stands before the share
+      await fetch('http://localhost/app-api/pdd/auth', {
+        headers: { Authorization: `Bearer ${await readAccessToken()}` },
+      });
+      demoServer.use(
+        http.get('*/app-api/tk/user/tbchannel/authed', () =>
+          HttpResponse.json({ code: 0, data: { auth: true }, msg: '' }),
+        ),
+      );
+      let asked = 0;
+      demoServer.use(
+        http.get(`*/app-api${path}`, () => {
+          asked += 1;
+          return HttpResponse.json(
+            asked <= 2 ? { code: 500, msg: '接口繁忙', data: null } : { code: 0, msg: '', data: { ...data } },
+          );
+        }),
+      );
+      const { fx, calls } = fakeEffects();
+      const s = make(fx);
+      await s.init();
+      await settle();
+      // the second try fails too: the share says so in the server's words and opens no page
+      await s.share();
+      expect([calls.toasts, calls.pushes, asked]).toEqual([['接口繁忙'], [], 2]);
+      // the next press asks again and shares the link it gets
+      await s.share();
+      expect(asked).toBe(3);
+      expect(calls.pushes).toEqual([['/sellPage', expect.objectContaining(shared)]]);
+      s.dispose();
+    },
+  );
+
   /** The page's way off the screen while a reply is awaited: closed, or covered by a page opened over it. */
   const leaveWays = [
     ['closed', (s: GoodsDetailState) => s.dispose()],

@@ -103,10 +103,13 @@ export class DouyinDetailState extends GoodsDetailState {
   }
 
   protected async shareGoods(): Promise<void> {
-    await this.fx.requireLogin(() => {
+    await this.fx.requireLogin(async () => {
+      // share words that failed to load are asked for again: a share without them earns nothing
+      const data = await this.waitForBuyData((d) => isNotBlankText(d.tpwd));
+      if (data === null) return;
       const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.goods;
-      map.klUrl = this.buyData?.tpwd;
-      map.shortUrl = this.buyData?.tpwd;
+      map.klUrl = data.tpwd;
+      map.shortUrl = data.tpwd;
       map.platform = 'dy';
       this.fx.push('/sellPage', map);
     });

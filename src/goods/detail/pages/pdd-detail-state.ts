@@ -110,7 +110,10 @@ export class PddDetailState extends GoodsDetailState {
     if (!session.isLoggedIn) return this.fx.requireLogin();
     if (!(await this.authAnswered())) return;
     if (this.auth.needed) return this.auth.openSheet();
-    const link = this.buyData?.link;
+    // a buy link that failed to load is asked for again: a share without it earns nothing
+    const data = await this.waitForBuyData((d) => isNotBlankText(d.link));
+    if (data === null) return;
+    const link = data.link;
     this.rawDetail.klUrl = link;
     this.rawDetail.shortUrl = link;
     this.rawDetail.platform = 'pdd';

@@ -123,7 +123,10 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
     if (this.auth.needed) return this.auth.openSheet();
-    const words = this.buyData?.longTpwd;
+    // share words that failed to load are asked for again: a share without them earns nothing
+    const data = await this.waitForBuyData((d) => isNotBlankText(d.longTpwd));
+    if (data === null) return;
+    const words = data.longTpwd;
     this.rawDetail.klUrl = words;
     this.rawDetail.shortUrl = words;
     this.rawDetail.platform = 'tb';
