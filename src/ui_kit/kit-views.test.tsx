@@ -44,6 +44,7 @@ describe('buy and sell taps', () => {
         return auth;
       }),
       openGoods: vi.fn(),
+      buyLinksReady: vi.fn(async () => true),
       ...over,
     } as BuySellDeps & { auth: typeof auth; directBuy?: () => void };
     return d;
@@ -66,7 +67,7 @@ describe('buy and sell taps', () => {
 
   it('a seller whose channel is not authorised gets the dialog, whose direct-buy option opens the goods, not the sell page', async () => {
     const d = deps({ needsChannelAuth: () => true });
-    openSellPage(d, { goodsId: '9' });
+    openSellPage(d, () => ({ goodsId: '9' }));
     expect(d.startChannelAuth).toHaveBeenCalledOnce();
     d.directBuy?.();
     expect(d.auth.close).toHaveBeenCalledOnce();
@@ -77,11 +78,34 @@ describe('buy and sell taps', () => {
 
   it('sends a logged-out seller to the login with nothing after it, and a logged-in one to "/sellPage"', async () => {
     const out = deps({ isLoggedIn: () => false });
-    openSellPage(out, { goodsId: '9' });
+    openSellPage(out, () => ({ goodsId: '9' }));
     expect(out.requireLogin).toHaveBeenCalledWith();
-    openSellPage(deps(), { goodsId: '9' });
+    openSellPage(deps(), () => ({ goodsId: '9' }));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));
     expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '9' });
+  });
+
+  it('a seller whose buy links cannot be had opens no "/sellPage"; once they come, it carries them', async () => {
+    const failing = deps({ buyLinksReady: vi.fn(async () => false) });
+    openSellPage(failing, () => ({ goodsId: '9' }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(failing.buyLinksReady).toHaveBeenCalledOnce();
+    expect(appNavigator.current?.name).toBe('/index');
+    // the page's arguments gain the links while the share waits for them
+    const args: Record<string, unknown> = { goodsId: '9' };
+    const arriving = deps({
+      buyLinksReady: async () => {
+        Object.assign(args, { klUrl: '￥口令￥', shortUrl: 'https://s.example/1' });
+        return true;
+      },
+    });
+    openSellPage(arriving, () => args);
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));
+    expect(appNavigator.current?.page.args).toMatchObject({
+      goodsId: '9',
+      klUrl: '￥口令￥',
+      shortUrl: 'https://s.example/1',
+    });
   });
 });
 

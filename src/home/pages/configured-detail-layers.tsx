@@ -113,7 +113,8 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
     needsChannelAuth: () => state.platformAuthNeeded,
     requireLogin: (then) => void requireLoginThen(then ?? (() => undefined)),
     startChannelAuth: (directBuy) => showAuth(state, directBuy),
-    // the buy links the page start could not get are asked again by the buy
+    // the buy links the page start could not get are asked again by the buy and the share
+    buyLinksReady: () => state.buyLinksReady(pageEffects),
     openGoods: () =>
       void state.buyLinksReady(pageEffects).then(async (ready) => {
         if (ready) await openGoodsByPlatformLink(state.args, pageEffects);
@@ -176,7 +177,7 @@ export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
         {
           collect: () => collectShownGoods(state),
           // the goods as loaded: a page opened by its address has their ids alone in its arguments
-          share: () => openSellPage(buySellDeps(state), { ...state.args, ...state.goods }),
+          share: () => openSellPage(buySellDeps(state), () => ({ ...state.args, ...state.goods })),
           buy: () => buyShownGoods(state),
         },
       )}

@@ -15,6 +15,8 @@ export interface BuySellDeps {
   readonly startChannelAuth: (directBuy: () => void) => DialogHandle<unknown> | null;
   /** Opens the goods in its platform (its link, short link or deep link). */
   readonly openGoods: () => void;
+  /** Waits for the page's buy links, asking again when they failed; false (told) when they still cannot be had. */
+  readonly buyLinksReady: () => Promise<boolean>;
 }
 
 function authThenBuy(deps: BuySellDeps): void {
@@ -39,8 +41,11 @@ export function buyFromCouponLine(deps: BuySellDeps): void {
   deps.requireLogin(() => deps.openGoods());
 }
 
-/** The sell tap: login first (nothing follows it), then the channel, then "/sellPage" with the page's arguments. */
-export function openSellPage(deps: BuySellDeps, pageArgs: Record<string, unknown>): void {
+/**
+ * The sell tap: login first (nothing follows it), then the channel, then the buy links, then "/sellPage"
+ * with the page's arguments as they stand once the links are in.
+ */
+export function openSellPage(deps: BuySellDeps, pageArgs: () => Record<string, unknown>): void {
   if (!deps.isLoggedIn()) {
     deps.requireLogin();
     return;
@@ -49,5 +54,8 @@ export function openSellPage(deps: BuySellDeps, pageArgs: Record<string, unknown
     authThenBuy(deps);
     return;
   }
-  void appNavigator.pushNamed('/sellPage', { ...pageArgs });
+  // buy links that failed to load are asked for again: a share without them earns nothing
+  void deps.buyLinksReady().then((ready) => {
+    if (ready) void appNavigator.pushNamed('/sellPage', { ...pageArgs() });
+  });
 }
