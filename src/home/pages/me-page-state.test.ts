@@ -7,6 +7,7 @@ import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -152,6 +153,30 @@ describe('the personal centre', () => {
     expect(await state.copyInviteCode()).toBe(false);
     session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
     expect(state.canBindInviter).toBe(false);
+  });
+
+  it('reads an invite code that could not be read before copying it, and says so when it still cannot be', async () => {
+    await logIn();
+    session.inviteInfo = null;
+    const writeText = vi.fn((_text: string) => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const toast = vi.fn();
+    const state = new MePageState({ ...deps, toast });
+    try {
+      demoServer.use(http.get('*/app-api/tk/user/code', () => HttpResponse.json({}, { status: 500 }), { once: true }));
+      expect(await state.copyInviteCode()).toBe(false);
+      expect(toast.mock.calls.at(-1)).toEqual(['网络异常，请稍后再试']);
+      demoServer.use(
+        http.get('*/app-api/tk/user/code', () =>
+          HttpResponse.json({ code: 0, msg: '', data: { spreadUid: 7, inviteCode: 'HY42', canChange: false } }),
+        ),
+      );
+      expect(await state.copyInviteCode()).toBe(true);
+      expect(writeText).toHaveBeenLastCalledWith('HY42');
+      expect(toast.mock.calls.at(-1)).toEqual(['复制成功']);
+    } finally {
+      Reflect.deleteProperty(navigator, 'clipboard');
+    }
   });
 
   it('says a copy of the invite code the browser refused failed, and a copy it took succeeded', async () => {

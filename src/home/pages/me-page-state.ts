@@ -8,7 +8,7 @@ import { NOTIFICATIONS_OFF_HINT, askBrowser, notificationsAllowed } from '../../
 import type { NotificationPermissionAsk } from '../../platform/notification-check';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
-import { loadCurrentUser } from '../../session/users';
+import { loadCurrentUser, loadInviteInfo } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
 import { figureAnswered, figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
@@ -261,13 +261,21 @@ export class MePageState extends PageState {
 
   private copying: Promise<boolean> | null = null;
 
-  /** "复制": an empty code copies nothing and says nothing; taps while the copy runs are the same copy. */
+  /**
+   * "复制": an empty code copies nothing and says nothing, one not read yet is read first; taps while
+   * the copy runs are the same copy.
+   */
   copyInviteCode(): Promise<boolean> {
     this.copying ??= this.copyOnce().finally(() => (this.copying = null));
     return this.copying;
   }
 
   private async copyOnce(): Promise<boolean> {
+    // a code that could not be read is not an empty one: the tap asks for it again
+    if (session.isLoggedIn && session.inviteInfo === null && !(await loadInviteInfo())) {
+      this.deps.toast(NETWORK_TRY_LATER_TEXT);
+      return false;
+    }
     let copy: (text: string) => Promise<void>;
     let failedText: string;
     try {
