@@ -45,20 +45,22 @@ describe('SearchBarState', () => {
     expect(state.wordIndex).toBe(0);
   });
 
-  it('does not rotate on the results page, where the bar starts with the keyword', () => {
+  it('does not rotate on the results page, where the bar starts with the keyword, not even once it is emptied', () => {
     const { state } = bar('耳机', wordsOf('a', 'b'));
     vi.advanceTimersByTime(WORD_ROTATION_MS * 2);
+    state.onChanged('');
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
     expect(state.wordIndex).toBe(0);
   });
 
-  it('holds the placeholder word while the field holds a text, and rotates again once it is emptied', () => {
-    const { state } = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+  it('goes on rotating on the search page while a typed text covers the word, so clearing shows a later one', () => {
+    const { state, submitted } = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
     state.onChanged('耳');
     vi.advanceTimersByTime(WORD_ROTATION_MS * 2);
-    expect(state.wordIndex).toBe(0);
     state.clear();
-    vi.advanceTimersByTime(WORD_ROTATION_MS);
-    expect(state.wordIndex).toBe(1);
+    expect(state.wordIndex).toBe(2);
+    state.submit();
+    expect(submitted).toEqual(['炸锅']);
   });
 
   it('an empty submit searches the word on show, and does nothing without words', () => {

@@ -48,10 +48,9 @@ export class SearchBarState extends PageState {
     return String(isBlankText(item.words) ? (item.theme ?? '') : item.words);
   }
 
-  /** The placeholder moves on only while it shows: a typed text holds it, an emptied field lets it go on. */
   advanceRotatingWord(): void {
     const count = this.rotatingWords.length;
-    if (this.text !== '' || count === 0) return;
+    if (this.initialText !== '' || count === 0) return;
     this.setState(() => {
       this.wordIndex = this.wordIndex + 1 >= count ? 0 : this.wordIndex + 1;
     });
