@@ -34,13 +34,18 @@ describe('TapFeedbackBox press effect', () => {
     expect(inner()).toHaveClass('kit-tap-shrink');
   });
 
-  it('stays still when a mouse merely passes over it', () => {
+  it.each([
+    ['a mouse merely passes over it', (box: HTMLElement) => fireEvent.pointerLeave(box, { buttons: 0 })],
+    // a press begun on a neighbour and dragged across this box
+    ['a press begun elsewhere slides across it', (box: HTMLElement) => fireEvent.pointerLeave(box, { buttons: 1 })],
+    ['a press begun elsewhere is released over it', (box: HTMLElement) => fireEvent.pointerUp(box)],
+  ])('stays still when %s', (_, pass) => {
     render(
       <TapFeedbackBox onTap={() => {}} pressEffect label="盒">
         <span>内容</span>
       </TapFeedbackBox>,
     );
-    fireEvent.pointerLeave(screen.getByRole('button', { name: '盒' }), { buttons: 0 });
+    pass(screen.getByRole('button', { name: '盒' }));
     act(() => vi.advanceTimersByTime(200));
     expect(inner()).toHaveClass('kit-tap-inner', { exact: true });
   });

@@ -47,6 +47,10 @@ export function TapFeedbackBox({
     clearTimeout(releaseTimer.current);
     releaseTimer.current = setTimeout(() => live.current && setPhase('shrink'), 100);
   };
+  // a press begun on another box and dragged over or released on this one ends no press of its own
+  const endPress = (): void => {
+    if (phase === 'grow') release();
+  };
   const run = (): void => {
     release();
     setTimeout(() => {
@@ -76,10 +80,10 @@ export function TapFeedbackBox({
       onKeyDown={onKeyDown}
       onPointerDown={pressEffect ? () => setPhase('grow') : undefined}
       // a finger that slid off the box gives no click: the press ends with the finger all the same
-      onPointerUp={pressEffect ? release : undefined}
-      onPointerCancel={pressEffect ? release : undefined}
+      onPointerUp={pressEffect ? endPress : undefined}
+      onPointerCancel={pressEffect ? endPress : undefined}
       // a mouse is not held by the box it pressed: released outside, its up goes elsewhere
-      onPointerLeave={pressEffect ? (e) => e.buttons !== 0 && release() : undefined}
+      onPointerLeave={pressEffect ? (e) => e.buttons !== 0 && endPress() : undefined}
       data-press={pressEffect ? phase : undefined}
     >
       <div className={`kit-tap-inner${pressEffect && phase !== 'idle' ? ` kit-tap-${phase}` : ''}`}>{children}</div>
