@@ -761,6 +761,25 @@ describe('buy and share', () => {
     },
   );
 
+  it('a Douyin share whose words the server does not give opens the share page without them, asking once', async () => {
+    await logIn();
+    let asked = 0;
+    demoServer.use(
+      http.get('*/app-api/ku/dy/goods/word', () => {
+        asked += 1;
+        return HttpResponse.json({ code: 0, msg: '', data: null });
+      }),
+    );
+    const { fx, calls } = fakeEffects();
+    const s = new DouyinDetailState({ item_id: '77', title: '抖音好物' }, fx);
+    await s.init();
+    await settle();
+    await s.share();
+    expect([calls.toasts, asked]).toEqual([[], 1]);
+    expect(calls.pushes).toEqual([['/sellPage', expect.objectContaining({ klUrl: undefined, platform: 'dy' })]]);
+    s.dispose();
+  });
+
   /** The page's way off the screen while a reply is awaited: closed, or covered by a page opened over it. */
   const leaveWays = [
     ['closed', (s: GoodsDetailState) => s.dispose()],
