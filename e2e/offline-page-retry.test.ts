@@ -52,7 +52,7 @@ describe('the network gone and back', () => {
 
     // the network back: the strip goes and the page comes by itself
     await context.setOffline(false);
-    await page.getByRole('region', { name: '排行榜', exact: true }).getByRole('article').first().waitFor();
+    await page.getByRole('region', { name: '实时榜单', exact: true }).getByRole('article').first().waitFor();
     await strip().waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/listTop');
     expect(await sameDocument()).toBe(true);

@@ -24,6 +24,16 @@ describe('channel list pages', () => {
     ]);
   });
 
+  it('titles the ranking page "实时榜单" and draws its goods as hot sellers', async () => {
+    const page = new ChannelListPageState('top');
+    await page.init();
+    expect(page.title).toBe('实时榜单');
+    expect(page.tabState(0).itemType).toBe(1);
+    const nine = new ChannelListPageState('nine');
+    await nine.init();
+    expect(nine.tabState(0).itemType).toBeUndefined();
+  });
+
   it('a failed ranking category request shows "网络异常" with a retry', async () => {
     failDemoPath('/tao/cms/ranking/cate', 'http500', { times: 1 });
     const page = new ChannelListPageState('top');

@@ -27,7 +27,7 @@ import { TabbedListPageState, TabListState } from './tab-list-state';
 export type ChannelKind = 'top' | 'nine' | 'bigCoupon' | 'pick' | 'kuCustom';
 
 export const CHANNEL_TITLES: Readonly<Record<ChannelKind, string>> = {
-  top: '排行榜',
+  top: '实时榜单',
   nine: '9.9包邮',
   bigCoupon: '大额券热卖清单',
   pick: '捡漏清单',
@@ -109,6 +109,8 @@ export function channelTabTitle(kind: ChannelKind, tab: GoodsMap): string {
 
 export class ChannelTabState extends TabListState {
   readonly columns = 1 as const;
+  /** The ranking tabs show their goods as hot sellers, with the sold count; the others the standard card. */
+  readonly itemType: number | undefined;
 
   constructor(
     readonly kind: ChannelKind,
@@ -116,6 +118,7 @@ export class ChannelTabState extends TabListState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.itemType = kind === 'top' ? 1 : undefined;
   }
 
   get title(): string {
