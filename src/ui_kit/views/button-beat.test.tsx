@@ -28,4 +28,16 @@ describe('the beat of an action button', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(result.current).toBe(1);
   });
+
+  it('stands at its own size again, and stays there, when the flag goes off in the middle of a swell', async () => {
+    vi.useFakeTimers();
+    const { result, rerender } = renderHook(({ on }) => useButtonBeat(on), { initialProps: { on: true } });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(result.current).toBe(1.1);
+    rerender({ on: false });
+    expect(result.current).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(result.current).toBe(1);
+  });
 });

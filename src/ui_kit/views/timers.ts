@@ -36,9 +36,11 @@ export function useButtonBeat(enabled: boolean): number {
     return () => {
       clearInterval(period);
       for (const t of timers) clearTimeout(t);
+      // a flag turned off in the middle of a swell leaves the button at rest, and a beat turned on again starts from there
+      setScale(1);
     };
   }, [enabled]);
-  return scale;
+  return enabled ? scale : 1;
 }
 
 /**
