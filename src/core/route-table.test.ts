@@ -57,6 +57,24 @@ describe('the route table', () => {
     expect(generateAppRoute(name, args)?.args).toEqual(expected);
   });
 
+  it.each([
+    ['/ClickGroupBuyPcsbPage', true],
+    ['/ClickGroupBuyPcsb', false],
+    ['ClickGroupBuyPcsbPage', false],
+    ['/clickGroupBuyPcsbPage', false],
+    ['/ClickGroupBuyPcsbpage', false],
+    ['/CLICKGROUPBUYPCSBPAGE', false],
+  ])('finds the generated page %s only by its exact name', (name, found) => {
+    expect(generateAppRoute(name, {})?.type ?? null).toBe(found ? 'ClickGroupBuyPcsbPage' : null);
+  });
+
+  it('gives a generated page the caller’s own map, and an empty one when none is passed', () => {
+    const args = { title: '' };
+    expect(generateAppRoute('/FanCategoryCbhtPage', args)?.args).toBe(args);
+    expect(generateAppRoute('/FanCategoryCbhtPage')?.args).toEqual({});
+    expect(generateAppRoute('/FanCategoryCbhtPage', null)?.args).toEqual({});
+  });
+
   it('gives the default maps only with the flag', () => {
     const withDefaults = buildRouteTable({ autoFocus: true, showArrowBack: true }, true);
     expect(withDefaults.get('/search')?.page.args).toEqual({ showArrowBack: false, autoFocus: false });
