@@ -94,7 +94,14 @@ export function UserCard({ state, card }: { state: MePageState; card: UserCardPr
         <HeaderActions card={card} />
         {state.loggedIn ? (
           <div className="home-me-user">
-            <AvatarImage source={state.loading ? '' : state.avatar} size="64px" className="home-me-avatar" />
+            <button
+              type="button"
+              className="home-me-avatar"
+              aria-label="头像"
+              onClick={() => openAfterLogin('/personalPage')}
+            >
+              <AvatarImage source={state.loading ? '' : state.avatar} size="64px" />
+            </button>
             <div>
               <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
                 {state.displayName}

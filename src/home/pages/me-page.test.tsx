@@ -153,6 +153,16 @@ describe('the personal centre', () => {
     expect(within(wallet).getByText('今日预估').previousElementSibling?.textContent).toBe('￥1.63');
   });
 
+  it.each([['头像'], ['name']])('opens the profile from the user card by the %s', async (target) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    useTemplate([{ id: 'AppUserCard', property: {} }]);
+    render(<MePage page={page} />);
+    const card = await screen.findByRole('region', { name: '用户信息' });
+    const name = await within(card).findByRole('button', { name: /禾悦用户/ });
+    fireEvent.click(target === 'name' ? name : within(card).getByRole('button', { name: target }));
+    await waitFor(() => expect(appNavigator.current?.name).toBe('/personalPage'));
+  });
+
   it('says the page failed without its template, and draws it once a retry brings one', async () => {
     failDemoPath('/promotion/diy-template/used', 'http500');
     render(<MePage page={page} />);
