@@ -49,20 +49,14 @@ describe('a configured page header', () => {
     expect([button.style.height, button.style.left, button.style.width]).toEqual([dp(34), '50%', '25%']);
   });
 
-  it.each([
-    [
-      "the template's colours",
-      { textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' },
-      ['#111111', '#222222', '#333333'],
-    ],
-    ['grey where the template names none', { placeholder: '搜索' }, ['#9E9E9E', '#EEEEEE', '#EEEEEE']],
-  ])('fills, frames and writes the search field in %s', (_, colours, shown) => {
-    const { container } = render(<DiyPageHeader header={searchHeader(colours)} pageId="p" alone={false} />);
+  it("fills, frames and writes the search field in the template's colours", () => {
+    const header = searchHeader({ textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' });
+    const { container } = render(<DiyPageHeader header={header} pageId="p" alone={false} />);
     const pill = container.querySelector<HTMLElement>('.kit-search');
     expect(
       ['--kit-search-text', '--kit-search-background', '--kit-search-border'].map((v) =>
         pill?.style.getPropertyValue(v),
       ),
-    ).toEqual(shown);
+    ).toEqual(['#111111', '#222222', '#333333']);
   });
 });

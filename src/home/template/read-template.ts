@@ -184,8 +184,6 @@ export interface PageTemplate {
 }
 
 const SHIMMER_COLOUR = '#FFD740';
-const FIELD_TEXT_GREY = '#9E9E9E';
-const FIELD_GREY = '#EEEEEE';
 
 function readNavCell(cell: AnyMap): NavCell | null {
   const place = {
@@ -223,8 +221,6 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
     };
   }
   const settings = readSearchBarSettings({ property });
-  // a bar with a property of its own is drawn grey where it names no colour; an empty one keeps the field's look
-  const own = Object.keys(property).length > 0;
   const barStyle = boundSearchBarStyle(style, settings.height);
   const [top, , bottom] = barStyle.margin;
   const [padTop, , padBottom] = barStyle.padding;
@@ -249,9 +245,9 @@ function readSearchBar(property: AnyMap): SearchBarProperty {
       isLocation: bool(property.isLocation, false),
       cityList: settings.cityList ?? [],
       colours: {
-        text: colourOf(property.textColor, own ? FIELD_TEXT_GREY : ''),
-        background: colourOf(property.backgroundColor, own ? FIELD_GREY : ''),
-        border: colourOf(property.borderColor, own ? FIELD_GREY : ''),
+        text: colourOf(property.textColor),
+        background: colourOf(property.backgroundColor),
+        border: colourOf(property.borderColor),
       },
     },
   };
