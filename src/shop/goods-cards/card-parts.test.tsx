@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
-import { openIconGate } from '../../ui_kit/style/icon-gate';
+import { closeIconGate, openIconGate } from '../../ui_kit/style/icon-gate';
 
 import { CardPictures, RebateBadge } from './card-parts';
 import { GoodsCardOfType } from './goods-card';
@@ -21,9 +21,17 @@ describe('RebateBadge', () => {
         HttpResponse.json({ code: 0, msg: '', data: { settleMode: 1, appInfo: { appName: '禾悦购' } } }),
       ),
     );
+    const asked: string[] = [];
+    const note = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    demoServer.events.on('request:start', note);
     // first in this file, so nothing has read the configuration yet, as for a page opened by its address
     render(<RebateBadge rebate={3} />);
+    // it is asked for once the screen's largest picture is drawn, not beside the first goods
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked.filter((p) => p.endsWith('/app/common'))).toEqual([]);
+    act(() => openIconGate());
     await waitFor(() => expect(screen.queryByText(/约返/)).toBeNull());
+    demoServer.events.removeListener('request:start', note);
     await act(async () => {
       await logIn(undefined, { loadUser: true });
       session.memberUser = { ...session.memberUser!, isAgent: true };
@@ -49,6 +57,9 @@ describe('RebateBadge', () => {
 });
 
 describe('card pictures', () => {
+  // the badge tests above open the icons' gate; these start with it shut, as a page does
+  beforeEach(closeIconGate);
+
   const item = { platform: 'tb', title: '中性笔', img: 'https://img.example.com/pen.jpg', endPrice: 9.9 };
 
   it('loads the pictures of first-screen cards at once, ahead of the rest, and the others when scrolled to', () => {

@@ -121,8 +121,10 @@ export function RebateBadge({
   vertical = true,
   fontSize = 11,
 }: RebateBadgeProps) {
-  // a card drawn before the configuration or the login was read follows them when they come
-  const config = useAppConfig();
+  // a card drawn before the configuration or the login was read follows them when they come; the
+  // configuration is asked for as the icons' pictures are, once the screen's largest picture is
+  // drawn (or a second on): asked with the first goods it shared the link with their pictures
+  const config = useAppConfig(useIconsMayLoad());
   const { memberUser } = useSession();
   const viewer = { settleMode: config.settleMode, isAgent: memberUser?.isAgent === true };
   if (!rebateBadgeShown(rebate, viewer)) return null;

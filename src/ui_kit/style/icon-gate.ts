@@ -21,6 +21,16 @@ export function openIconGate(): void {
   waiting.clear();
 }
 
+/**
+ * For tests: the gate shut again, as at the start, with no second running.
+ * @internal
+ */
+export function closeIconGate(): void {
+  open = false;
+  clearTimeout(timer);
+  timer = undefined;
+}
+
 /** Resolves once the gate opens: the first screen's largest picture is drawn, or its icons waited their second. */
 export function iconGateOpened(): Promise<void> {
   if (open) return Promise.resolve();
