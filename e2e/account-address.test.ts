@@ -41,4 +41,28 @@ describe('the address book', () => {
     expect(await list.getByRole('listitem').count()).toBe(3);
     expect(app.errors).toEqual([]);
   });
+
+  it('opens the region picker at the first entries again after a region was chosen', async () => {
+    const { page } = app;
+    await app.open('/createAddress');
+    const form = page.getByRole('region', { name: '新建收货人' });
+    const field = form.getByRole('button', { name: '所在地区' });
+    const selected = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.adm-picker-view-column-accessible-current')].map((e) =>
+          e.getAttribute('aria-label'),
+        ),
+      );
+    await field.click();
+    await page.getByRole('button', { name: '选择下一项：广东省' }).dispatchEvent('click');
+    await expect.poll(selected).toEqual(['当前选择的是：广东省', '当前选择的是：深圳市', '当前选择的是：南山区']);
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => field.textContent()).toBe('广东省深圳市南山区');
+
+    await field.click();
+    await expect.poll(selected).toEqual(['当前选择的是：北京市', '当前选择的是：北京市', '当前选择的是：朝阳区']);
+    await page.getByText('取消', { exact: true }).click();
+    expect(await field.textContent()).toBe('广东省深圳市南山区');
+    expect(app.errors).toEqual([]);
+  });
 });

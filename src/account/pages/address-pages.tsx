@@ -85,6 +85,9 @@ function pickerOptions(regions: readonly Region[]): CascadePickerOption[] {
   }));
 }
 
+/** The picker is held at no selection, so every opening starts at the first province, city and district. */
+const NO_REGION: string[] = [];
+
 const FIELDS: Array<{ field: AddressField; label: string; hint: string; numeric?: boolean }> = [
   { field: 'name', label: '收货人  ', hint: '请填写收货人姓名' },
   { field: 'mobile', label: '手机号码', hint: '请填写收货人手机号', numeric: true },
@@ -181,6 +184,7 @@ export function AddressFormPage({ page }: PageProps) {
       <CascadePicker
         title="选择地区"
         options={options}
+        value={NO_REGION}
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
         onConfirm={(values) => state.applyRegionSelection(values.filter((v) => v !== null).map(Number))}
