@@ -38,6 +38,8 @@ export class SharePosterState extends PageState {
   errorMessage = '';
   /** The share address could not be read: the poster offers to read it again, save and share wait for its code. */
   qrFailed = false;
+  /** The user's invitation code could not be read: a poster without it would invite no one to this user. */
+  codeFailed = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
@@ -73,7 +75,7 @@ export class SharePosterState extends PageState {
     const [posters, share] = await Promise.all([fetchSharePosters(), fetchShareConfig()]);
     if (this.isDisposed) return;
     // the invitation names the app: a page opened by its address runs before the home loaded it
-    await Promise.all([loadInviteInfo(), ensureAppConfig()]);
+    const [codeRead] = await Promise.all([loadInviteInfo(), ensureAppConfig()]);
     if (this.isDisposed) return;
     // a failed request says so with a retry, rather than a spinner that never ends
     if (!posters.ok) {
@@ -83,9 +85,21 @@ export class SharePosterState extends PageState {
     this.setState(() => {
       this.posters = posters.posters;
       this.showShare(share);
-      this.inviteCode = session.inviteInfo?.inviteCode ?? '';
+      this.showCode(codeRead);
       this.loading = false;
     });
+  }
+
+  private showCode(read: boolean): void {
+    // a code read before in this session stands for a read that failed now
+    this.inviteCode = session.inviteInfo?.inviteCode ?? '';
+    this.codeFailed = !read && this.inviteCode === '';
+  }
+
+  /** The poster's "点击重试" of an invitation code that could not be read. */
+  async readCodeAgain(): Promise<void> {
+    const read = await loadInviteInfo();
+    if (!this.isDisposed) this.setState(() => this.showCode(read));
   }
 
   private showShare(share: ShareConfig | null): void {
@@ -104,7 +118,8 @@ export class SharePosterState extends PageState {
   /** Whether the poster may be saved or shared: not while its code could not be made (the tap says why). */
   posterReady(): boolean {
     if (this.qrFailed) this.fx.toast('二维码生成失败，请点击海报上的二维码重试');
-    return !this.qrFailed;
+    else if (this.codeFailed) this.fx.toast('邀请码读取失败，请点击海报上的邀请码重试');
+    return !this.qrFailed && !this.codeFailed;
   }
 
   private acting = false;
@@ -272,7 +287,13 @@ export function ShareAppPosterPage(_props: PageProps) {
                       ) : (
                         <QrCode text={state.shareUrl} />
                       )}
-                      <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
+                      {state.codeFailed ? (
+                        <button type="button" className="acc-link" onClick={() => void state.readCodeAgain()}>
+                          邀请码读取失败，点击重试
+                        </button>
+                      ) : (
+                        <div>{state.inviteCode ? `邀请码：${state.inviteCode}` : ''}</div>
+                      )}
                     </div>
                   </div>
                 ))}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { appNavigator } from '../../core/navigator';
 import { pageNavigation } from '../../port/page-effects';
@@ -453,6 +453,28 @@ describe('the invitation posters', () => {
     await state.readShareAgain();
     expect(state.qrFailed).toBe(false);
     expect(state.shareUrl).not.toBe('');
+    expect(state.posterReady()).toBe(true);
+  });
+
+  it('an invitation code that could not be read is told on the poster, and save and share wait for it', async () => {
+    await freshInstall();
+    await logIn(DEMO_MOBILE);
+    // pages of the tests before follow the login too: the code fails until told otherwise
+    let failing = true;
+    demoServer.use(
+      http.get('*/app-api/tk/user/code', () => (failing ? new HttpResponse(null, { status: 500 }) : undefined)),
+    );
+    const state = new SharePosterState(fx);
+    await state.init();
+    expect([state.posters.length, state.codeFailed, state.inviteCode]).toEqual([3, true, '']);
+    expect(state.posterReady()).toBe(false);
+    expect(toasts()).toEqual(['邀请码读取失败，请点击海报上的邀请码重试']);
+    await state.readCodeAgain();
+    expect(state.posterReady()).toBe(false);
+    failing = false;
+    await state.readCodeAgain();
+    expect(state.codeFailed).toBe(false);
+    expect(state.inviteCode).not.toBe('');
     expect(state.posterReady()).toBe(true);
   });
 
