@@ -1,10 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, it, vi } from 'vitest';
 
-import { failDemoPath } from '../../demo/failures';
-import { logIn } from '../../test/login';
-import { freshInstall } from '../../test/session';
+import { expectEveryRowDrawn } from '../../test/server-list-rows';
 
 import { CityListPage } from './city-list-page';
 import { DouyinLocalListPage } from './local-life-page';
@@ -65,14 +63,6 @@ describe.each<[string, string, unknown, ReactElement, () => HTMLElement[], numbe
     },
   ],
 ])('%s', (_name, path, body, page, rows, count, open) => {
-  it('draws every entry of a list that repeats a value or leaves it out', async () => {
-    await freshInstall();
-    await logIn();
-    failDemoPath(path, { body });
-    const errors = vi.spyOn(console, 'error');
-    render(page);
-    await open?.();
-    await waitFor(() => expect(rows()).toHaveLength(count));
-    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
-  });
+  it('draws every entry of a list that repeats a value or leaves it out', () =>
+    expectEveryRowDrawn({ path, body, page, rows, count, open }));
 });

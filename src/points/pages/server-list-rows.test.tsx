@@ -1,10 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, it, vi } from 'vitest';
 
-import { failDemoPath } from '../../demo/failures';
-import { logIn } from '../../test/login';
-import { freshInstall } from '../../test/session';
+import { expectEveryRowDrawn } from '../../test/server-list-rows';
 
 import { TimedRoundsPage } from './activity-pages';
 import { RedPacketExchangePage } from './red-packet-pages';
@@ -58,13 +56,6 @@ describe.each<[string, string, unknown, ReactElement, () => HTMLElement[]]>([
     () => within(screen.getByRole('list', { name: '场次商品' })).getAllByRole('listitem'),
   ],
 ])('%s', (_name, path, data, page, rows) => {
-  it('draws every entry of a list that repeats a value or leaves it out', async () => {
-    await freshInstall();
-    await logIn();
-    failDemoPath(path, { body: { code: 0, msg: '', data } });
-    const errors = vi.spyOn(console, 'error');
-    render(page);
-    await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
-  });
+  it('draws every entry of a list that repeats a value or leaves it out', () =>
+    expectEveryRowDrawn({ path, body: { code: 0, msg: '', data }, page, rows, count: 4 }));
 });
