@@ -49,14 +49,25 @@ describe('a configured page header', () => {
     expect([button.style.height, button.style.left, button.style.width]).toEqual([dp(34), '50%', '25%']);
   });
 
-  it("fills, frames and writes the search field in the template's colours", () => {
-    const header = searchHeader({ textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' });
-    const { container } = render(<DiyPageHeader header={header} pageId="p" alone={false} />);
+  it.each([
+    [
+      "the template's colours",
+      { textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' },
+      ['#111111', '#222222', '#333333'],
+    ],
+    // the kit's #707070 text on white reads at 5:1, where a grey text on a grey fill read at 2.3:1
+    [
+      "the kit's own look where the template names none",
+      { placeholder: '搜索' },
+      ['', 'var(--app-color-surface)', 'var(--adm-color-border)'],
+    ],
+  ])('fills, frames and writes the search field in %s', (_, colours, shown) => {
+    const { container } = render(<DiyPageHeader header={searchHeader(colours)} pageId="p" alone={false} />);
     const pill = container.querySelector<HTMLElement>('.kit-search');
     expect(
       ['--kit-search-text', '--kit-search-background', '--kit-search-border'].map((v) =>
         pill?.style.getPropertyValue(v),
       ),
-    ).toEqual(['#111111', '#222222', '#333333']);
+    ).toEqual(shown);
   });
 });
