@@ -1,6 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -14,6 +13,7 @@ import { NOT_AVAILABLE_HERE } from '../../platform/channel';
 import { FACE_CHECK_UNAVAILABLE, faceVerifyWeb, verifyFace } from '../../platform/face-verify';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { loadCurrentUser } from '../../session/users';
+import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
@@ -99,14 +99,7 @@ describe('the real-name check', () => {
   });
 
   it('left during the user read, asks for no card', async () => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    demoServer.use(
-      http.get('*/app-api/member/user/get', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdRead('/member/user/get');
     const log = logRequests();
     onTestFinished(() => log.stop());
     const state = new RealNameCheckFormState(fx, portrait);

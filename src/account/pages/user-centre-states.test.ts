@@ -10,6 +10,7 @@ import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser } from '../../session/users';
 import { DEMO_MOBILE, logIn } from '../../test/login';
+import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -277,14 +278,7 @@ describe('a page left during its first read', () => {
     // the user's read, which the whole app shares, goes on to its end and reads the invitation itself
     ['the personal information', '/member/user/get', () => new PersonalInfoState(fx), 1],
   ] as const)('%s asks for the invitation no more', async (_, first, open, userReads) => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    demoServer.use(
-      http.get(`*/app-api${first}`, async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdRead(first);
     const log = logRequests();
     const page = open();
     const opened = page.init();

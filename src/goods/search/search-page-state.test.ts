@@ -1,13 +1,12 @@
-import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
-import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
+import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { expectHeldWriteGoesOnce } from '../../test/held-write';
@@ -24,14 +23,7 @@ describe('search page', () => {
   });
 
   it('left during a read, asks for none of the sections after it', async () => {
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    demoServer.use(
-      http.get('*/app-api/ku/hot/words', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdRead('/ku/hot/words');
     const log = logRequests();
     const state = new SearchPageState({}, fakePageEffects());
     const opened = state.init();

@@ -5,6 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
+import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
@@ -49,14 +50,7 @@ describe('the zero-price offer', () => {
     ],
   ] as const)('%s, left during its first read, asks for nothing after it', async (_, first, later, open) => {
     await logIn();
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    demoServer.use(
-      http.get(`*/app-api${first}`, async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdRead(first);
     const log = logRequests();
     onTestFinished(() => log.stop());
     const page = open();

@@ -6,6 +6,7 @@ import { appNavigator } from '../../core/navigator';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { clearSession } from '../../session/session-store';
+import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
@@ -57,14 +58,7 @@ it('keeps the caret where it stood when the amount refuses a keystroke', async (
 });
 
 it('names the card row while the cards are read, and by the card once they came', async () => {
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  demoServer.use(
-    http.get('*/app-api/tk/user/bank/list', async () => {
-      await held;
-      return undefined;
-    }),
-  );
+  const release = holdRead('/tk/user/bank/list');
   render(<WithdrawPage page={page} />);
   const row = await screen.findByRole('button', { name: CARDS_READING_TEXT });
   release();

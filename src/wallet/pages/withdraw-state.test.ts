@@ -6,6 +6,7 @@ import { CARD_INFO_PATH } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
@@ -780,14 +781,7 @@ describe('the fund page', () => {
 });
 
 it('left during the configuration read, the page asks for nothing after it', async () => {
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  demoServer.use(
-    http.get('*/app-api/tk/withdraw/config', async () => {
-      await held;
-      return undefined;
-    }),
-  );
+  const release = holdRead('/tk/withdraw/config');
   const state = new WithdrawState(fakeWalletEffects(), paySdk);
   const opened = state.init();
   await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/tk/withdraw/config'));
