@@ -44,13 +44,11 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
             key={i}
             className={cell.shimmer ? 'home-nav-cell home-shimmer' : 'home-nav-cell'}
             style={
-              cell.shimmer
-                ? ({
-                    ...pos,
-                    color: cell.colour || undefined,
-                    '--home-shimmer-light': cell.shimmerColour,
-                  } as CSSProperties)
-                : { ...pos, color: cell.colour || undefined }
+              {
+                ...pos,
+                color: cell.colour || undefined,
+                ...(cell.shimmer ? { '--home-shimmer-light': cell.shimmerColour } : {}),
+              } as CSSProperties
             }
             // a text cell with an address is a link; one without is a plain text
             {...(cell.route ? { role: 'link', ...tapTarget(open) } : {})}
