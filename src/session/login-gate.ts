@@ -5,10 +5,6 @@ import { oneClickState } from './one-click-state';
 import { session } from './session-store';
 import { appLoginRoute } from './wechat-installed';
 
-async function openAppLoginPage(args: PageArgs): Promise<void> {
-  openLoginPage(await appLoginRoute(), args);
-}
-
 /**
  * The gate of every action that needs a user: logged in, the action runs;
  * otherwise a login road opens (the login page given `loginArgs`, "prePage" and
@@ -26,5 +22,5 @@ export async function requireLogin(action?: () => void | Promise<void>, loginArg
     // a page that cannot open leaves the tap to the app's own login
     if (await oneClickLoginController().open()) return;
   }
-  await openAppLoginPage(loginArgs);
+  openLoginPage(await appLoginRoute(), loginArgs);
 }
