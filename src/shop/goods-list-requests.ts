@@ -83,13 +83,12 @@ function yieldOf(reply: ApiReply, how: Yield): unknown {
 }
 
 function toReply(reply: ApiReply, how: Yield): GoodsListReply {
+  const failed = (msg: string): GoodsListReply => ({ ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg });
   // a transport failure yields nothing; a refused answer yields what the kind reads from it
-  if (!reply.ok && reply.failure !== 'code')
-    return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: reply.msg };
+  if (!reply.ok && reply.failure !== 'code') return failed(reply.msg);
   const value = yieldOf(reply, how);
   // goods that are there but no list are a reply gone wrong, not a list without goods
-  if (reply.ok && isPlainMap(value) && holdsNoList(value, 'list'))
-    return { ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg: MESSAGES.malformed };
+  if (reply.ok && isPlainMap(value) && holdsNoList(value, 'list')) return failed(MESSAGES.malformed);
   return { ok: reply.ok, value, msg: reply.msg };
 }
 
