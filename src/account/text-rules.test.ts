@@ -5,7 +5,6 @@ import { formatCentsAsYuan } from '../core/money';
 
 import {
   documentNameOf,
-  formatChineseDate,
   joinDateLine,
   formatFeeRange,
   formatPhoneInput,
@@ -95,8 +94,7 @@ describe('masking', () => {
 
 describe('dates', () => {
   it('shows none for a time the reply left out (read as 0), never 1970', () => {
-    expect([formatChineseDate(0), formatShortDate(0)]).toEqual(['', '']);
-    expect(formatChineseDate(new Date(2026, 0, 5).getTime())).toBe('2026年01月05日');
+    expect(formatShortDate(0)).toBe('');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { isBlankText, isMobileNumber } from '../net/text-tests';
 import { formatCentsAsYuan, yuanToCents } from '../core/money';
-import { recordTimeMs, recordTimeText } from '../core/record-time';
+import { recordTimeLine, recordTimeMs } from '../core/record-time';
 import { typedDigits, withoutCountryCode } from '../core/typed-digits';
 
 export function withoutSpaces(text: string): string {
@@ -104,15 +104,9 @@ export function safeFileName(url: string, fallback = 'document.pdf'): string {
   return name === '' ? fallback : name.slice(0, 120);
 }
 
-/** A date as "yyyy年MM月dd日" in local time. */
-export function formatChineseDate(millis: unknown): string {
-  return recordTimeText(millis, 'yyyy年MM月dd日');
-}
-
 /** A fan's "加入日期：" line; none when the reply gave no date it can show (missing, 0, past the last date). */
 export function joinDateLine(millis: unknown): string | null {
-  const date = formatChineseDate(millis);
-  return date === '' ? null : `加入日期：${date}`;
+  return recordTimeLine('加入日期：', millis, 'yyyy年MM月dd日');
 }
 
 /** The local date of a time stamp as "2026/1/5" (the date part alone). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { recordTimeMs, recordTimeText } from './record-time';
+import { recordTimeLine, recordTimeMs, recordTimeText } from './record-time';
 
 describe('a record time the reply left out', () => {
   it.each([
@@ -27,5 +27,14 @@ describe('a record time the reply left out', () => {
   ] as const)('%s (%s), past the last date there is, is no time and shows nothing, where it threw', (value, unit) => {
     expect(recordTimeMs(value, unit)).toBeNull();
     expect(recordTimeText(value, 'yyyy-MM-dd', unit)).toBe('');
+  });
+});
+
+describe('a labelled record time', () => {
+  it('puts the label before the time, and gives no line when the reply gave no time', () => {
+    const at = new Date(2026, 0, 5, 8, 3).getTime();
+    expect(recordTimeLine('付款时间 ', at, 'yyyy-MM-dd HH:mm')).toBe('付款时间 2026-01-05 08:03');
+    expect(recordTimeLine('解冻时间：', at / 1000, 'yyyy年MM月dd日', 's')).toBe('解冻时间：2026年01月05日');
+    expect([recordTimeLine('加入日期：', 0, 'yyyy'), recordTimeLine('加入日期：', 1e17, 'yyyy')]).toEqual([null, null]);
   });
 });

@@ -19,3 +19,9 @@ export function recordTimeText(value: unknown, pattern: string, unit: 'ms' | 's'
   const ms = recordTimeMs(value, unit);
   return ms === null ? '' : format(ms, pattern);
 }
+
+/** `label` then the record's time in `pattern`; none when the reply gave no time it can show. */
+export function recordTimeLine(label: string, value: unknown, pattern: string, unit: 'ms' | 's' = 'ms'): string | null {
+  const shown = recordTimeText(value, pattern, unit);
+  return shown === '' ? null : `${label}${shown}`;
+}

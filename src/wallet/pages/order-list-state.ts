@@ -11,7 +11,7 @@ import type { RedPacketUseReply } from '../../session/red-packet-use';
 import type { RouteName } from '../../core/route-types';
 import { rebateBadgeShown } from '../../shop/goods-cards/card-rules';
 import type { RebateViewer } from '../../shop/goods-cards/card-rules';
-import { recordTimeText } from '../../core/record-time';
+import { recordTimeLine } from '../../core/record-time';
 
 import { fetchOrderListPage, findOwnOrder, hasRedPacketRecord } from '../api/orders';
 import type { OpenedPacket, OrderRecord, OrderTab } from '../api/orders';
@@ -72,14 +72,9 @@ export function maskOrderNo(orderNo: string): string {
 
 const MASKED_TITLE = '*'.repeat(20);
 
-export function orderTimeText(time: unknown): string {
-  return recordTimeText(time, 'yyyy-MM-dd HH:mm:ss');
-}
-
 /** The "付款时间" line; none when the order's time is missing or not one a date can hold. */
 export function orderTimeLine(time: unknown): string | null {
-  const shown = orderTimeText(time);
-  return shown === '' ? null : `付款时间 ${shown}`;
+  return recordTimeLine('付款时间 ', time, 'yyyy-MM-dd HH:mm:ss');
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

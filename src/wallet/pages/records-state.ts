@@ -1,7 +1,7 @@
 import { formatCentsAsYuan } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { recordTimeText } from '../../core/record-time';
+import { recordTimeLine, recordTimeText } from '../../core/record-time';
 
 import { fetchBrokerageRecordsPage, fetchWithdrawRecordsPage, isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
@@ -36,16 +36,17 @@ export class IncomeDetailState extends PageState {
   }
 }
 
+const RECORD_TIME = 'yyyy年MM月dd日 HH:mm';
+
 /** Seconds since the epoch as "yyyy年MM月dd日 HH:mm" in local time; "" when not a time. */
 export function formatRecordTime(seconds: unknown): string {
-  return recordTimeText(seconds, 'yyyy年MM月dd日 HH:mm', 's');
+  return recordTimeText(seconds, RECORD_TIME, 's');
 }
 
 /** The unfreeze line of an unsettled entry under the app's unlock rule; none when the entry's time cannot be shown. */
 export function unfreezeLine(unlockType: number, unlockDay: number, unfreezeTime: unknown): string | null {
   if (unlockType === 2) return `解冻时间：每月${unlockDay}日`;
-  const time = formatRecordTime(unfreezeTime);
-  return time === '' ? null : `解冻时间：${time}`;
+  return recordTimeLine('解冻时间：', unfreezeTime, RECORD_TIME, 's');
 }
 
 /** A record names the channel by the code it was sent with; 3 is WeChat's code in older records. */
