@@ -254,6 +254,16 @@ describe('binding', () => {
     await state.submit();
     expect(deps.ui.toasts).toEqual(['银行卡号不能为空', '卡类型不能为空', '手机号不能为空']);
   });
+
+  it('the confirm page opened without a number says it is missing and sends nothing', async () => {
+    const deps = fakeWalletEffects();
+    const state = new BankCardConfirmState({}, deps);
+    await state.init();
+    state.update('phoneText', '13800138000');
+    await state.submit();
+    expect(deps.ui.toasts).toEqual(['银行卡号不能为空']);
+    expect(requests().filter((r) => r.path.startsWith('/pay/bank/bind'))).toEqual([]);
+  });
 });
 
 describe('a binding left unknown', () => {

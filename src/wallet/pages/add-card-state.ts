@@ -305,8 +305,10 @@ export class BankCardConfirmState extends CardBindingPageState {
 
   protected async bind(): Promise<boolean | null> {
     const fx = this.fx;
+    // opened without a number the field shows "无效卡号": that is no number to send
+    const digits = this.cardText.replaceAll(' ', '');
     const empty = [
-      [this.cardText, '银行卡号不能为空'],
+      [/^\d+$/.test(digits) ? digits : '', '银行卡号不能为空'],
       [this.cardType, '卡类型不能为空'],
       [this.phoneText, '手机号不能为空'],
     ].find(([value]) => value === '');
@@ -319,7 +321,7 @@ export class BankCardConfirmState extends CardBindingPageState {
       return false;
     }
     // the payment backend takes the digits; the display blanks are not part of the number
-    const card = { digits: this.cardText.replaceAll(' ', ''), bank: '' };
+    const card = { digits, bank: '' };
     return bindNewCard(this.writes, fx, this.codeRequest, this.tokens, 'pay', card, this.phoneText, this.alive);
   }
 }
