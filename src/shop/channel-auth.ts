@@ -3,7 +3,7 @@ import { pddAuthQueryPath, pddAuthUrlPath } from '../net/contract/goods';
 import { readItems } from '../net/contract/read';
 import { int } from '../net/readers';
 
-import { taobaoChannelAuthPending } from './taobao-channel';
+import { ChannelCheckFailed, taobaoChannelAuthPending } from './taobao-channel';
 
 /**
  * Whether the user must still authorise Pinduoduo ("/pdd/auth/query" answers 0). Without a session
@@ -12,7 +12,7 @@ import { taobaoChannelAuthPending } from './taobao-channel';
 export async function pddNeedsAuth(): Promise<boolean> {
   const reply = await callEntry(pddAuthQueryPath, {}, { onlyLoggedIn: true });
   if (reply.failure === 'signedOut') return false;
-  if (!reply.ok) throw new Error(`${pddAuthQueryPath.path}: ${reply.msg}`);
+  if (!reply.ok) throw new ChannelCheckFailed(pddAuthQueryPath.path, reply.msg);
   return int(reply.data, 1) === 0;
 }
 

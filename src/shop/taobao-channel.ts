@@ -14,10 +14,20 @@ import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
  * Whether the user must still authorise the Taobao channel before buying: the server says "auth"
  * false. Without a session nothing is asked; a failed request ends the caller's step with its message.
  */
+/** A check of the channel authorisation that got no answer, with the failure in the server's words. */
+export class ChannelCheckFailed extends Error {
+  constructor(
+    path: string,
+    readonly msg: string,
+  ) {
+    super(`${path}: ${msg}`);
+  }
+}
+
 export async function taobaoChannelAuthPending(): Promise<boolean> {
   const reply = await callEntry(taobaoChannelAuthPath, {}, { onlyLoggedIn: true });
   if (reply.failure === 'signedOut') return false;
-  if (!reply.ok) throw new Error(`${taobaoChannelAuthPath.path}: ${reply.msg}`);
+  if (!reply.ok) throw new ChannelCheckFailed(taobaoChannelAuthPath.path, reply.msg);
   return !reply.fields().auth;
 }
 

@@ -1,3 +1,6 @@
+import { failureTextOf } from '../../net/api-client';
+import { ChannelCheckFailed } from '../../shop/taobao-channel';
+
 import type { DetailEffects } from './detail-effects';
 
 const SHAKE_AFTER_MS = 3000;
@@ -22,11 +25,37 @@ export class ChannelAuth {
   ) {}
 
   private checking: Promise<void> | null = null;
+  private checksOnTheirWay = 0;
+  /** The failure of the last check that ended, null when it answered. */
+  private failure: string | null = null;
 
   refresh(): Promise<void> {
-    const run = this.runCheck();
+    this.checksOnTheirWay += 1;
+    const run = this.runCheck().finally(() => (this.checksOnTheirWay -= 1));
     this.checking = run;
     return run;
+  }
+
+  /**
+   * For a tap whose next step depends on the answer: waits for the check on its way behind the loading
+   * overlay, asking again when the last one failed; false, with the failure said, when there is no answer
+   * or the page closed meanwhile.
+   */
+  async answered(): Promise<boolean> {
+    const onItsWay = this.checksOnTheirWay > 0;
+    if (this.checking !== null && !onItsWay && this.failure === null) return !this.disposed;
+    const hideLoading = this.fx.showLoading();
+    try {
+      await (onItsWay || this.checking === null ? this.ready() : this.refresh());
+    } finally {
+      hideLoading();
+    }
+    if (this.disposed) return false;
+    if (this.failure !== null) {
+      this.fx.toast(this.failure);
+      return false;
+    }
+    return true;
   }
 
   /** The answer of the check under way, or of a first one when none was asked yet: a buy waits for it. */
@@ -35,8 +64,13 @@ export class ChannelAuth {
   }
 
   private async runCheck(): Promise<void> {
-    const needed = await this.check().catch(() => this.needed);
+    let failure: string | null = null;
+    const needed = await this.check().catch((error: unknown) => {
+      failure = error instanceof ChannelCheckFailed ? failureTextOf(error.msg) : failureTextOf(null);
+      return this.needed;
+    });
     if (this.disposed) return;
+    this.failure = failure;
     this.needed = needed;
     if (needed) {
       this.cancelTimer();

@@ -926,6 +926,47 @@ describe('buy and share', () => {
     },
   );
 
+  it('Taobao: a share before the authorisation answer waits for it behind the overlay, and offers the sheet', async () => {
+    await logIn();
+    let overlays = 0;
+    const { fx, calls } = fakeEffects({
+      showLoading: () => {
+        overlays += 1;
+        return () => (overlays -= 1);
+      },
+    });
+    // a user who must still authorise, told so late
+    demoServer.use(
+      http.get('*/app-api/tk/user/tbchannel/authed', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        return HttpResponse.json({ code: 0, data: { auth: false }, msg: '' });
+      }),
+    );
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
+    await s.init();
+    const sharing = s.share();
+    await vi.waitFor(() => expect(overlays).toBe(1));
+    await sharing;
+    expect([overlays, calls.pushes, calls.sheets.length]).toEqual([0, [], 1]);
+    s.dispose();
+  });
+
+  it('Taobao: a share whose authorisation check failed says so, shares nothing, and the next press asks again', async () => {
+    // an authorised user whose check fails on opening and on the first press
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
+    failDemoPath('/tk/user/tbchannel/authed', 'http500', { times: 2 });
+    await s.init();
+    await settle();
+    await s.share();
+    expect(calls.toasts).toHaveLength(1);
+    expect([calls.pushes, calls.sheets]).toEqual([[], []]);
+    await s.share();
+    expect([calls.pushes.map(([route]) => route), calls.sheets]).toEqual([['/sellPage'], []]);
+    s.dispose();
+  });
+
   it.each([
     [
       'the first material gallery over "details", both labels',

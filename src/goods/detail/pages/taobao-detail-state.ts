@@ -120,8 +120,19 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     await this.fx.requireLogin(this.openGoodsShortLink);
   }
 
+  private sharingAwaitsAuth = false;
+
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
+    // whether the sheet or the share page comes next is the check's answer: a share before it waits
+    if (this.sharingAwaitsAuth) return;
+    this.sharingAwaitsAuth = true;
+    const shown = this.fx.shownNow();
+    try {
+      if (!(await this.auth.answered()) || !this.live || !shown()) return;
+    } finally {
+      this.sharingAwaitsAuth = false;
+    }
     if (this.auth.needed) return this.auth.openSheet();
     // share words that failed to load are asked for again: a share without them earns nothing
     const data = await this.waitForBuyData((d) => isNotBlankText(d.longTpwd));
