@@ -7,7 +7,7 @@ export const userTasksPath = contract('GET /taokemember/quendal-user-task/page',
   data: 'map',
   fields: 'list:list',
   items:
-    'id:int type:int name:text description?:text point:num buttonText?:text completedStatus?:map completedStatus.status?:int',
+    'id:int type:int name:text description?:text point:num=NaN buttonText?:text completedStatus?:map completedStatus.status?:int',
 });
 
 export const redPacketConfigsPath = contract('GET /taokemember/user-task-hb-config/page', 'pageNo:int pageSize:int', {

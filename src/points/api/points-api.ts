@@ -29,7 +29,7 @@ import {
   taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
-import { holdsNoList, isMap, map, maps, num, text } from '../../net/readers';
+import { holdsNoList, isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
@@ -130,12 +130,8 @@ export async function createSignInRecord(write: WriteTry): Promise<SignInReply> 
 export async function fetchUserTasks(): Promise<UserTask[] | null> {
   const data = await authDataMap(userTasksPath, { pageNo: 1, pageSize: 20 });
   if (data === null || !Array.isArray(data.list)) return null;
-  const sent = maps(data.list);
-  // the reader would give a missing "point" as 0; the task's figure is only what the server named
-  return readItems(userTasksPath, data).map(({ point, ...task }, i) => {
-    const given = num(sent[i].point, Number.NaN);
-    return Number.isNaN(given) ? task : { ...task, point };
-  });
+  // a "point" the server did not name reads as NaN, never as 0: the task then shows no figure
+  return readItems(userTasksPath, data).map(({ point, ...task }) => (Number.isNaN(point) ? task : { ...task, point }));
 }
 
 export async function claimTaskReward(id: unknown, write: WriteTry): Promise<WriteReply> {
