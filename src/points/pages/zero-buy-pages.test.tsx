@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { logIn } from '../../test/login';
@@ -8,7 +8,7 @@ import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
-import { ZeroBuyPage } from './zero-buy-pages';
+import { ZeroBuyDetailPage, ZeroBuyPage } from './zero-buy-pages';
 
 beforeEach(freshInstall);
 
@@ -41,6 +41,27 @@ describe('the zero-price offer page', () => {
     expect(await screen.findByRole('button', { name: '回到顶部' })).toBeInTheDocument();
     scrollTo(0);
     expect(screen.queryByRole('button', { name: '回到顶部' })).toBeNull();
+  });
+});
+
+describe('the zero-price goods', () => {
+  it('a pull down asks for the goods again and keeps them shown meanwhile', async () => {
+    await logIn();
+    const log = logRequests();
+    render(
+      <ZeroBuyDetailPage
+        page={{ route: '/zeroDetailPage', type: 'ZeroBuyDetailPage', folder: 'points', args: { goodsId: 'tb-1' } }}
+      />,
+    );
+    await screen.findByText('新人到手￥', undefined, { timeout: 3000 });
+    const page = screen.getByText('新人到手￥');
+    fireEvent.touchStart(page, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let step = 1; step <= 4; step += 1)
+      fireEvent.touchMove(page, { touches: [{ clientX: 100, clientY: 100 + step * 100 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    await vi.waitFor(() => expect(log.paths('/tao/goods/detail')).toHaveLength(2));
+    expect(screen.getByText('新人到手￥')).toBeInTheDocument();
+    log.stop();
   });
 });
 

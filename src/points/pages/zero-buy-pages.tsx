@@ -4,6 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { headerStatusOf, refreshHeaderLabel } from '../../ui_kit/views/list-rules';
+import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
+import { Spinner } from '../../ui_kit/views/spinner';
+import { dp } from '../../core/scale';
 import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
@@ -161,45 +165,52 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
   return (
     <PointsPage label="0元购商品" background="var(--app-color-surface)" className="pts-zero-detail">
       <div className="pts-zero-detail-scroll">
-        <ListPhases
-          phase={state.failed ? 'error' : state.loading ? 'loading' : !hasDetail ? 'empty' : 'content'}
-          error={state.failureText}
-          onRetry={() => void state.loadTbGoodsSummary()}
-          emptyText="商品已下架"
-          loading={<PageSpinner />}
+        <PullToRefresh
+          onRefresh={() => state.loadTbGoodsSummary()}
+          renderText={(status) =>
+            refreshHeaderLabel(headerStatusOf(status, state.failed)) ?? <Spinner color="primary" size={dp(16)} />
+          }
         >
-          {() => (
-            <>
-              <div className="pts-zero-detail-pictures">
-                {state.images.map((src, i) => (
-                  <img key={i} src={src} alt={i === 0 ? state.title : ''} />
-                ))}
-              </div>
-              <div className="pts-zero-detail-info">
-                <div className="pts-zero-detail-title">
-                  <span
-                    role="img"
-                    aria-label={tmall ? '天猫' : '淘宝'}
-                    className={tmall ? 'pts-zero-shop pts-zero-shop-tmall' : 'pts-zero-shop'}
-                  />
-                  <span className="pts-zero-detail-title-text">{state.title}</span>
+          <ListPhases
+            phase={state.failed ? 'error' : state.loading ? 'loading' : !hasDetail ? 'empty' : 'content'}
+            error={state.failureText}
+            onRetry={() => void state.loadTbGoodsSummary()}
+            emptyText="商品已下架"
+            loading={<PageSpinner />}
+          >
+            {() => (
+              <>
+                <div className="pts-zero-detail-pictures">
+                  {state.images.map((src, i) => (
+                    <img key={i} src={src} alt={i === 0 ? state.title : ''} />
+                  ))}
                 </div>
-                <div className="pts-zero-detail-prices">
-                  <span className="pts-zero-detail-price-label">新人到手￥</span>
-                  <span className="pts-zero-detail-price">0.00</span>
-                  <span className="pts-zero-small pts-zero-weak pts-zero-struck">原价 {state.startPrice}</span>
-                  <span className="pts-fill" />
-                  {text(d.sales) !== '' ? (
-                    <span className="pts-zero-small pts-zero-weak">已售{formatWanCount(d.sales)}</span>
-                  ) : null}
+                <div className="pts-zero-detail-info">
+                  <div className="pts-zero-detail-title">
+                    <span
+                      role="img"
+                      aria-label={tmall ? '天猫' : '淘宝'}
+                      className={tmall ? 'pts-zero-shop pts-zero-shop-tmall' : 'pts-zero-shop'}
+                    />
+                    <span className="pts-zero-detail-title-text">{state.title}</span>
+                  </div>
+                  <div className="pts-zero-detail-prices">
+                    <span className="pts-zero-detail-price-label">新人到手￥</span>
+                    <span className="pts-zero-detail-price">0.00</span>
+                    <span className="pts-zero-small pts-zero-weak pts-zero-struck">原价 {state.startPrice}</span>
+                    <span className="pts-fill" />
+                    {text(d.sales) !== '' ? (
+                      <span className="pts-zero-small pts-zero-weak">已售{formatWanCount(d.sales)}</span>
+                    ) : null}
+                  </div>
                 </div>
-              </div>
-              <BenefitRow title="专属优惠券" amount={text(d.coupon)} tail="立减" />
-              <BenefitRow title={`${appName}补贴`} amount={state.subsidyText} tail="立减" />
-              <BenefitRow title={`${appName}返还`} amount="1" tail="买后返" />
-            </>
-          )}
-        </ListPhases>
+                <BenefitRow title="专属优惠券" amount={text(d.coupon)} tail="立减" />
+                <BenefitRow title={`${appName}补贴`} amount={state.subsidyText} tail="立减" />
+                <BenefitRow title={`${appName}返还`} amount="1" tail="买后返" />
+              </>
+            )}
+          </ListPhases>
+        </PullToRefresh>
       </div>
       <RoundBack inset={8} />
       {state.needsTaobaoAuth ? (
