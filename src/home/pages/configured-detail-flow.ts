@@ -172,7 +172,6 @@ export class ConfiguredDetailFlow {
   /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
   async toggleCollect(): Promise<void> {
     const { page, deps } = this;
-    if (Object.keys(page.goods).length === 0) return;
     const collect = await this.collectStatus();
     if (page.isDisposed) return;
     if (collect === null) {
@@ -192,11 +191,16 @@ export class ConfiguredDetailFlow {
     );
   }
 
+  /** The goods' platform when it is one whose channel asks for the user's authorisation (Taobao, Pinduoduo). */
+  private get authPlatform(): 'tb' | 'pdd' | null {
+    const platform = textOf(this.page.args.platform);
+    return platform === 'tb' || platform === 'pdd' ? platform : null;
+  }
+
   /** Asks the channel question again after the authorisation dialog closed. */
   async recheckChannelAuth(): Promise<void> {
     const page = this.page;
-    const platform = textOf(page.args.platform);
-    if (page.isDisposed || (platform !== 'tb' && platform !== 'pdd')) return;
+    if (page.isDisposed || this.authPlatform === null) return;
     const needed = await this.askChannelAuth();
     if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
   }
@@ -207,8 +211,8 @@ export class ConfiguredDetailFlow {
    */
   private async askChannelAuth(): Promise<boolean> {
     const page = this.page;
-    const platform = textOf(page.args.platform);
-    if (platform !== 'tb' && platform !== 'pdd') return false;
+    const platform = this.authPlatform;
+    if (platform === null) return false;
     return this.deps.channelAuthNeeded(platform).catch((e: unknown) => {
       console.warn('the channel check failed', e);
       return page.platformAuthNeeded;
