@@ -68,9 +68,14 @@ export interface OpenLinkOptions {
 /** A link whose text its type cannot read: retrying brings nothing, so it is not told as a network failure. */
 class UnusableLink extends Error {}
 
+/** A link marked "isLogin" opened with nobody logged in: it waits for a login first. */
+function waitsForLogin(link: Link): boolean {
+  return link.requiresLogin && !session.isLoggedIn;
+}
+
 /** Opens a link; one marked "isLogin" waits for a login first. Completes once its action has started. */
 export async function openLink(link: Link, fx: LinkEffects, options: OpenLinkOptions = {}): Promise<void> {
-  if (link.requiresLogin && !session.isLoggedIn) {
+  if (waitsForLogin(link)) {
     await requireLoginThen(() => dispatch(link, fx, options));
     return;
   }
@@ -208,11 +213,11 @@ async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | un
   const key = `${link.type}_${link.url}`;
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
-  const waitsForLogin = link.requiresLogin && !session.isLoggedIn;
+  const waited = waitsForLogin(link);
   await openLink(link, fx, { open: false });
   // the conversion runs once the login is done: copying now would put a text without its pass
   // phrase over the user's clipboard; the next tap copies the converted one
-  if (waitsForLogin) return null;
+  if (waited) return null;
   return LinkWordCache.get(key);
 }
 
