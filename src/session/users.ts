@@ -1,4 +1,4 @@
-import { dataMap } from '../net/api-client';
+import { dataMap, failureTextOf } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
 import { isBlankText } from '../net/text-tests';
@@ -35,10 +35,23 @@ async function readUserMap(
  * answer gives the session's last record (a kept session's shows then), null when there is none.
  */
 export async function fetchMemberUser(): Promise<MemberUser | null> {
+  return (await readMemberUser()).member;
+}
+
+/**
+ * The member record as `fetchMemberUser` gives it, with the words of a read that brought no answer
+ * while the session keeps no record of its own: a page must not take that for an empty record.
+ */
+export async function readMemberUser(): Promise<{ member: MemberUser | null; failure: string | null }> {
   const asked = sessionGeneration();
-  const map = await readUserMap(memberUserPath);
-  if (map === 'failed') return session.isLoggedIn && sessionGeneration() === asked ? session.memberUser : null;
-  return isNonEmptyMap(map) ? memberUserFromMap(map) : null;
+  const reply = await callEntry(memberUserPath, {}, { onlyLoggedIn: true });
+  if (reply.failure === 'signedOut') return { member: null, failure: null };
+  if (!reply.ok) {
+    const kept = session.isLoggedIn && sessionGeneration() === asked ? session.memberUser : null;
+    return { member: kept, failure: kept === null ? failureTextOf(reply.msg) : null };
+  }
+  const map = dataMap(reply);
+  return { member: isNonEmptyMap(map) ? memberUserFromMap(map) : null, failure: null };
 }
 
 /**

@@ -124,6 +124,24 @@ describe('the real-name check', () => {
     expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']);
   });
 
+  it.each(['http500', 'networkError', 'notJson'] as const)(
+    'opened by its address with the member read failing as %s, says so and acts on no step until read again',
+    async (failure) => {
+      // opened by its address: the session holds no member record of its own yet
+      await freshInstall();
+      await logIn(NEW_MEMBER);
+      failDemoPath('/member/user/get', failure, { times: 1 });
+      const log = logRequests();
+      onTestFinished(() => log.stop());
+      const state = new RealNameCheckFormState(fx, portrait);
+      await state.init();
+      expect([state.loadFailed, state.loadFailure === null, state.identityDone]).toEqual([true, false, false]);
+      expect(log.paths()).not.toContain('/user/card');
+      await state.load();
+      expect([state.loadFailed, state.phone]).toEqual([false, NEW_MEMBER]);
+    },
+  );
+
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
     const state = new RealNameCheckFormState(fx, portrait);

@@ -10,7 +10,7 @@ import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
 import { text } from '../../net/readers';
 import { session } from '../../session/session-store';
-import { fetchMemberUser } from '../../session/users';
+import { readMemberUser } from '../../session/users';
 import { fetchUserCard, readUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
@@ -79,9 +79,14 @@ export class RealNameCheckFormState extends PageState {
   }
 
   async load(): Promise<void> {
-    const member = await fetchMemberUser();
+    const { member, failure: memberFailure } = await readMemberUser();
     // a page left during the read asks for nothing more
     if (this.isDisposed) return;
+    // a record never read is no empty one: its steps would show undone
+    if (memberFailure !== null) {
+      this.setState(() => ((this.loading = false), (this.loadFailed = true), (this.loadFailure = memberFailure)));
+      return;
+    }
     const { card, failure } = await readUserCard();
     if (card === null) {
       this.setState(() => ((this.loading = false), (this.loadFailed = true), (this.loadFailure = failure)));
