@@ -1,4 +1,4 @@
-import { dataMap, failureTextOf } from '../net/api-client';
+import { dataMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
 import { isBlankText } from '../net/text-tests';
@@ -48,7 +48,7 @@ export async function readMemberUser(): Promise<{ member: MemberUser | null; fai
   if (reply.failure === 'signedOut') return { member: null, failure: null };
   if (!reply.ok) {
     const kept = session.isLoggedIn && sessionGeneration() === asked ? session.memberUser : null;
-    return { member: kept, failure: kept === null ? failureTextOf(reply.msg) : null };
+    return { member: kept, failure: kept === null ? listFailureText(reply.msg) : null };
   }
   const map = dataMap(reply);
   return { member: isNonEmptyMap(map) ? memberUserFromMap(map) : null, failure: null };

@@ -124,9 +124,13 @@ describe('the real-name check', () => {
     expect([state.loadFailed, state.phone]).toEqual([false, '13700137000']);
   });
 
-  it.each(['http500', 'networkError', 'notJson'] as const)(
+  it.each([
+    ['http500', '服务器异常（500）'],
+    ['networkError', '网络异常'],
+    ['notJson', '服务器返回的数据有误'],
+  ] as const)(
     'opened by its address with the member read failing as %s, says so and acts on no step until read again',
-    async (failure) => {
+    async (failure, words) => {
       // opened by its address: the session holds no member record of its own yet
       await freshInstall();
       await logIn(NEW_MEMBER);
@@ -135,7 +139,7 @@ describe('the real-name check', () => {
       onTestFinished(() => log.stop());
       const state = new RealNameCheckFormState(fx, portrait);
       await state.init();
-      expect([state.loadFailed, state.loadFailure === null, state.identityDone]).toEqual([true, false, false]);
+      expect([state.loadFailed, state.loadFailure, state.identityDone]).toEqual([true, words, false]);
       expect(log.paths()).not.toContain('/user/card');
       await state.load();
       expect([state.loadFailed, state.phone]).toEqual([false, NEW_MEMBER]);

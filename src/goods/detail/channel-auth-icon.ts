@@ -1,4 +1,4 @@
-import { failureTextOf } from '../../net/api-client';
+import { listFailureText } from '../../net/api-client';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
 
 import type { DetailEffects } from './detail-effects';
@@ -66,7 +66,7 @@ export class ChannelAuth {
   private async runCheck(): Promise<void> {
     let failure: string | null = null;
     const needed = await this.check().catch((error: unknown) => {
-      failure = error instanceof ChannelCheckFailed ? failureTextOf(error.msg) : failureTextOf(null);
+      failure = error instanceof ChannelCheckFailed ? listFailureText(error.msg) : listFailureText(null);
       return this.needed;
     });
     if (this.disposed) return;

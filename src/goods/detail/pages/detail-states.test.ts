@@ -960,7 +960,7 @@ describe('buy and share', () => {
     await s.init();
     await settle();
     await s.share();
-    expect(calls.toasts).toHaveLength(1);
+    expect(calls.toasts).toEqual(['服务器异常（500）']);
     expect([calls.pushes, calls.sheets]).toEqual([[], []]);
     await s.share();
     expect([calls.pushes.map(([route]) => route), calls.sheets]).toEqual([['/sellPage'], []]);
