@@ -2,7 +2,7 @@ import { exitApp } from '../platform/app-lifecycle';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 import { iconGateOpened } from '../ui_kit/style/icon-gate';
 import { whenPicturesSettled } from '../ui_kit/style/pictures-settled';
-import { appConfig, loadAppConfig } from '../session/app-config';
+import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
@@ -19,7 +19,7 @@ const consentSteps = consentStartupSteps({
   },
   appInfo: () => {
     const c = appConfig();
-    return { appName: c.appName || '禾悦购', userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+    return { appName: appNameInText(c), userUrl: c.userUrl, privacyUrl: c.privacyUrl };
   },
   exitApp: () => void exitApp(),
 });
