@@ -34,6 +34,15 @@ describe('the recent buyers over a detail banner', () => {
     expect(seen.map((l) => l.split(' ')[0])).toEqual(['王***明', '李大***士气', '张***丰', '王***明']);
   });
 
+  it('starts no step when it is gone before the buyers come', async () => {
+    vi.useFakeTimers();
+    let arrive: (list: typeof BUYERS) => void = () => undefined;
+    const { unmount } = render(<RecentBuyerTicker load={() => new Promise((resolve) => (arrive = resolve))} />);
+    unmount();
+    await act(async () => arrive(BUYERS));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('shows nothing without buyers', async () => {
     const { container } = render(<RecentBuyerTicker load={() => Promise.resolve([])} />);
     await act(() => Promise.resolve());
