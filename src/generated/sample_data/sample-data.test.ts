@@ -131,6 +131,54 @@ describe('the committed sample data', () => {
   });
 
   it.each([
+    [
+      'the product pages InstallComplaintCbzg to CategoryCountWqxp',
+      `InstallComplaintCbzg product 440 9 512, ReviewLogoutDxmv product 384 6 914, FixInspectVybd product 437 15 991,
+      DebitCreateHrtk product 654 12 636, PreferenceIDCardFkob product 425 15 500, WeightSpecZqis product 589 11 626,
+      TargetVendorUrww product 493 5 579, ImpressionStoryLnxn product 672 13 769, WeightBrandTmhd product 464 13 762,
+      ReviewVendorJtfx product 580 9 737, SellerAvatarMabs product 340 9 760, DepositModelIlnu product 543 10 907,
+      DepositNoteSahq product 681 15 801, StyleStrategyUpzg product 375 12 601, CategoryCountWqxp product 661 5 651`,
+    ],
+    [
+      'the pages SuggestionInquiryAhvi to PublishPhotoKeso',
+      `SuggestionInquiryAhvi review 418 15 680, TransactionSettingMvar message 506 9 866,
+      DeliveryRegisterSdsg message 302 9 610, FixReminderRdoy message 712 14 798, NewsStockFtgn review 322 12 622,
+      PlayVolumeYkus message 504 12 911, InventoryBrandJzno product 615 5 953, PlayFileQrcj review 441 14 770,
+      ReviewReturnedWpml message 538 14 798, DataColorCdvj review 507 6 891, PublishPhotoKeso review 580 12 640`,
+    ],
+  ])('keeps the kinds, delays and counts of %s', (_, table) => {
+    const rows = table.split(',').map((row) => row.trim().split(' '));
+    const found = rows.map(([title]) => {
+      const p = byTitle.get(title);
+      return p && [p.title, p.kind, p.refreshDelay, p.refresh.length, p.loadMoreDelay, p.loadMore.length].join(' ');
+    });
+    expect(found).toEqual(rows.map((row) => [...row, 3].join(' ')));
+  });
+
+  it('keeps the example product page TargetVendorUrww record for record', () => {
+    // id, title, description, price, original price, sales, picture path, rating, tag, new, hot
+    // prettier-ignore
+    const example = [
+      ['kasvdxyywa', '伊利 运动鞋 FAODD', '防摔抗震，保护设备', 9887.68, 11671.81, 4904, '/qytfhlif/550/410.png', 4.3, '优品专区', false, true],
+      ['hqwgmatkzv', '喜之郎 眼镜 OXJFX', '满减叠加，优惠最大化', 4444.94, 6007.7, 3771, '/csdawoxl/480/320.png', 4.9, '热榜', false, false],
+      ['skucjyxmba', '美津浓 装订机 JYMQQ', '高品质保障，值得信赖', 1396.63, 1705.49, 6576, '/wqqttzbl/550/350.png', 3.9, '热门推荐', true, true],
+      ['sbnxlvabcx', '梦妆 玉石翡翠 NKKJB', '精致做工，细节满分', 5725.19, 8523.85, 2993, '/woqvpche/260/180.png', 4.9, '应季', true, true],
+      ['cgbclbyckq', '瑞幸 电饭煲微波炉 NCRRB', '好评不断，实力圈粉', 881.71, 2020.31, 2115, '/taagecde/350/200.png', 3.6, '', false, true],
+      ['tuogzhtgme', '红豆 礼品礼盒 PMPHN', '修身版型，凸显身材', 1016.62, 1812.6, 2330, '/vjfcgecd/440/320.png', 4.0, '限时优惠', false, false],
+      ['vsygxwrpga', '欧莱雅 手工制品 XXOYH', '精准工艺，误差极小', 4294.86, 9751.69, 4820, '/hcsdusoy/360/240.png', 4.4, '畅销单品', true, true],
+      ['pjogfbodmy', '玛丽黛佳 酒类 HJPUK', '人气爆款，闭眼下单', 3816.16, 5145.47, 7135, '/eyttytlr/320/180.png', 4.9, '高品质款', false, true],
+    ] as const;
+    const page = byTitle.get('TargetVendorUrww')!;
+    const records = [...page.refresh, ...page.loadMore].map((r) => ({
+      ...r,
+      image: String(r.image).replace(/^https:\/\/[^/]+/, ''),
+    }));
+    expect(records).toEqual(
+      example.map((values) => Object.fromEntries(SAMPLE_KEYS.product.map((k, i) => [k, values[i]]))),
+    );
+  });
+
+  it.each([
     ['VoteVerifyYbbe', 'refresh', ['hexbtedqhn', 'tfvjuhzwtq', 'htqlgnaivk', 'lqzmypnrir', 'unllqfzuqw', 'wcxfsthxmm']],
     ['VoteVerifyYbbe', 'loadMore', ['foxoykvtuf', 'uaaezfpuqu', 'ksuycquuea']],
     ['PostDepositBlot', 'loadMore', ['ylhecqqfwm', 'rcvphabkem', 'ylxcpgvttl']],

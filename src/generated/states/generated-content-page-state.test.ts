@@ -103,16 +103,24 @@ describe('GeneratedContentPageState loading', () => {
     expect(ids(state)).toEqual(REFRESH_IDS);
   });
 
-  it('appends a load-more to the result stored when its wait ends', async () => {
-    const slowRefresh = { ...DATA, refreshDelay: 800, loadMoreDelay: 500 };
-    const state = started(slowRefresh);
-    await vi.advanceTimersByTimeAsync(800);
-    void state.loadMoreItems();
-    void state.refreshItems();
-    // the load-more ends first and its records go with the old result
-    await vi.advanceTimersByTimeAsync(800);
-    expect(ids(state)).toEqual(REFRESH_IDS);
-  });
+  it.each([
+    // the load-more ends first and its records go with the old result, which the refresh then replaces
+    ['ends before', 800, 500, REFRESH_IDS],
+    // the reload ends first: its new result takes the three records
+    ['ends after', 400, 900, [...REFRESH_IDS, ...MORE_IDS]],
+  ])(
+    'appends a load-more that %s a reload to the result stored when its wait ends',
+    async (_, refreshDelay, loadMoreDelay, after) => {
+      const state = started({ ...DATA, refreshDelay, loadMoreDelay });
+      await vi.advanceTimersByTimeAsync(refreshDelay);
+      void state.loadMoreItems();
+      await vi.advanceTimersByTimeAsync(10);
+      void state.refreshItems();
+      await vi.advanceTimersByTimeAsync(Math.max(refreshDelay, loadMoreDelay));
+      expect(ids(state)).toEqual(after);
+      expect(state.isLoading).toBe(false);
+    },
+  );
 
   it('passes the same total to every load-more of one result', async () => {
     const state = started();
