@@ -278,6 +278,27 @@ describe('the committed sample data', () => {
     expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
   });
 
+  it('names the reviewers of stretch 13 by a surname and a listed given name, and gives each a short remark', () => {
+    const given = new Set(
+      '军 欣怡 伟 磊 宇 芳 静 婷婷 佳琪 志强 敏 浩 明 婷 宇轩 浩宇 丽 伟明 高 娟 涛 昊 军浩 娜'.split(' '),
+    );
+    const reviews = allRecords
+      .filter(({ page }) => pageStretches[page.title] === 13 && page.kind === 'review')
+      .map(({ record }) => record);
+    expect(reviews.length).toBeGreaterThan(0);
+    const faults = reviews.filter(({ user_name: name, content }) => {
+      const clauses = String(content).split('，');
+      return (
+        !given.has(String(name).slice(1)) ||
+        String(content).length < 3 ||
+        String(content).length > 20 ||
+        clauses.length > 3 ||
+        clauses.some((c) => c === '' || /[\p{P}]/u.test(c))
+      );
+    });
+    expect(faults.map((r) => `${String(r.user_name)} ${String(r.content)}`)).toEqual([]);
+  });
+
   it('gives the reviews of stretch 22 their totals of ratings, verified reviewers and like counts', () => {
     const reviews = allRecords
       .filter(({ page }) => pageStretches[page.title] === 22 && page.kind === 'review')
