@@ -105,7 +105,7 @@ export class DouyinDetailState extends GoodsDetailState {
   protected async shareGoods(): Promise<void> {
     await this.fx.requireLogin(async () => {
       // share words that failed to load are asked for again; an answer without them shares the goods as they are
-      const data = this.buyData ?? (await this.waitForBuyData(() => true));
+      const data = await this.waitForBuyData(() => true);
       if (data === null) return;
       const map = Object.keys(this.rawDetail).length > 0 ? this.rawDetail : this.goods;
       map.klUrl = data.tpwd;
