@@ -29,8 +29,9 @@ const SEED = 20240613;
 //   pages of that stretch with room for them;
 // - partial.json: values fixed for some records, the rest drawn from the pools: page, list, place
 //   in the list and the fixed values; a "tag" of {"any": "tags"} stands for "some tag";
-// - totals.json: what the reviews of a whole stretch add up to (how many of each rating, how many
-//   verified, like counts that occur); the drawn values are set to meet them, fixed ones kept;
+// - totals.json: what the records of a whole stretch, or of a few pages by title, add up to (how
+//   many reviews of each rating, how many verified, like counts that occur, the pools whose every
+//   value occurs; the ranges of product prices); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
@@ -226,17 +227,19 @@ function build() {
 }
 
 /**
- * Sets drawn values of a stretch's records, in route order and without the generator's draws, until
- * the stretch has its totals; pinned records and fixed values stay as they are.
+ * Sets drawn values of a group of records (a stretch's, or a few pages' by title), in route order,
+ * until the group has its totals; pinned records and fixed values stay as they are. Counts and
+ * values that must occur change only records without the generator's draws; prices outside the
+ * group's ranges are drawn again, after every page has been drawn, so no other record moves.
  */
-function meetTotals(pages, drawn, { stretch, kind, ratings, verified, likes }) {
-  const all = pages
-    .filter((p) => p.stretch === stretch && p.kind === kind)
-    .flatMap((p) => [...p.refresh, ...p.loadMore]);
-  const free = (key) =>
-    drawn
-      .filter(({ page, fixed }) => page.stretch === stretch && page.kind === kind && !(key in fixed))
-      .map((d) => d.record);
+function meetTotals(pages, drawn, totals) {
+  const { stretch, pages: titles, kind, ratings, verified, likes, everyValue, price, originalPrice } = totals;
+  const inGroup = (p) => p.kind === kind && (titles ? titles.includes(p.title) : p.stretch === stretch);
+  const group = pages.filter(inGroup);
+  const name = titles ? `${titles[0]}…` : `stretch ${stretch}`;
+  if (titles && group.length !== titles.length) throw new Error(`totals name pages that are not ${kind} pages`);
+  const all = group.flatMap((p) => [...p.refresh, ...p.loadMore]);
+  const free = (key) => drawn.filter(({ page, fixed }) => inGroup(page) && !(key in fixed)).map((d) => d.record);
   const count = (test) => all.filter(test).length;
   if (ratings) {
     for (const record of free('rating')) {
@@ -257,13 +260,43 @@ function meetTotals(pages, drawn, { stretch, kind, ratings, verified, likes }) {
     const record = free('likes').find((r) => count((o) => o.likes === r.likes) > 1);
     record.likes = want;
   }
+  // a review name of these pools is a surname of one character followed by a given name
+  const parts = {
+    phrases: { key: 'content', get: (r) => r.content, set: (r, v) => (r.content = v) },
+    surnames: { key: 'user_name', get: (r) => r.user_name[0], set: (r, v) => (r.user_name = v + r.user_name.slice(1)) },
+    given: { key: 'user_name', get: (r) => r.user_name.slice(1), set: (r, v) => (r.user_name = r.user_name[0] + v) },
+  };
+  const pools = new Set(group.map((p) => p.pools));
+  for (const poolName of everyValue ?? []) {
+    if (pools.size !== 1) throw new Error(`${name} draws from more than one pool`);
+    const { key, get, set } = parts[poolName];
+    for (const want of [...pools][0][poolName]) {
+      if (count((r) => get(r) === want) > 0) continue;
+      const record = free(key).find((r) => count((o) => get(o) === get(r)) > 1);
+      if (!record) throw new Error(`${name} has no room for ${want}`);
+      set(record, want);
+    }
+  }
+  const inRange = (r) =>
+    (!price || (r.price >= price[0] && r.price <= price[1])) &&
+    (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1]));
+  if (price || originalPrice) {
+    const [lo, hi] = price ?? [47.1, 9982.42];
+    for (const record of free('price').filter((r) => !inRange(r))) {
+      do {
+        record.price = round2(lo + random() * (hi - lo));
+        record.original_price = round2(record.price * (1.105 + random() * (2.499 - 1.105)));
+      } while (!inRange(record));
+    }
+  }
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
     (ratings && got.join() !== ratings.join()) ||
     (verified !== undefined && count((r) => r.is_verified) !== verified) ||
-    (likes ?? []).some((want) => count((r) => r.likes === want) === 0)
+    (likes ?? []).some((want) => count((r) => r.likes === want) === 0) ||
+    !all.every(inRange)
   )
-    throw new Error(`stretch ${stretch} cannot meet its ${kind} totals`);
+    throw new Error(`${name} cannot meet its ${kind} totals`);
 }
 
 function formatValue(kind, key, value) {

@@ -315,6 +315,76 @@ describe('the committed sample data', () => {
     });
   });
 
+  it('lets every surname, given name and phrase of its pool occur on the reviews drawn from pool B, likes 0 and 200 too', () => {
+    const table = JSON.parse(readFileSync(join(ROOT, 'scripts', 'sample-data', 'pages.json'), 'utf8')) as {
+      rows: [string, string, number, number, number, number, string][];
+    };
+    const pool = (
+      JSON.parse(readFileSync(join(ROOT, 'scripts', 'sample-data', 'pools.json'), 'utf8')) as Record<
+        string,
+        Record<string, string[]>
+      >
+    ).B;
+    const titles = table.rows.filter(([, kind, , , , , pools]) => kind === 'review' && pools === 'B').map(([t]) => t);
+    expect(titles).toHaveLength(33);
+    const reviews = titles.flatMap((t) => [...byTitle.get(t)!.refresh, ...byTitle.get(t)!.loadMore]);
+    const names = reviews.map((r) => r.user_name as string);
+    const missing = {
+      surnames: pool.surnames.filter((s) => !names.some((n) => n.startsWith(s))),
+      given: pool.given.filter((g) => !names.some((n) => n.slice(1) === g)),
+      phrases: pool.phrases.filter((p) => !reviews.some((r) => r.content === p)),
+      extremes: [
+        ...[1, 5].filter((n) => !reviews.some((r) => r.rating === n)),
+        ...['1天前', '30天前'].filter((t) => !reviews.some((r) => r.time === t)),
+        ...[0, 200].filter((n) => !reviews.some((r) => r.likes === n)),
+      ],
+    };
+    expect(missing).toEqual({ surnames: [], given: [], phrases: [], extremes: [] });
+  });
+
+  it('keeps the product prices of the pages with narrower ranges within them', () => {
+    const titles = [
+      'InventoryBrandJzno',
+      'DownloadBatchOjam',
+      'FileEmailPeiw',
+      'ModelBrandIfpq',
+      'AnalyzeCompletedActl',
+      'BestsellFeedbackAtfq',
+      'CommentMemoGrqe',
+      'UploadPromoIosk',
+      'VerifyFavoriteLfqq',
+      'StreamDebitFcmm',
+      'ContactWarehouseHhtv',
+      'ShareCodeWeightTrol',
+      'TrafficLogoutKfmp',
+      'CheckUnfollowMgki',
+      'FulfillShareFogq',
+      'BuyerOrderKpyt',
+      'SaveReportItdh',
+      'TargetOriginKgnb',
+      'ArchiveCreateLfgu',
+      'ReturnPresalePkdw',
+      'ContactCheckoutNtny',
+      'TagLogoutTgvc',
+      'ClickLogBrrd',
+    ];
+    const outside = titles
+      .flatMap((t) => [...byTitle.get(t)!.refresh, ...byTitle.get(t)!.loadMore])
+      .filter((r) => {
+        const price = r.price as number;
+        const original = r.original_price as number;
+        return (
+          price < 107.67 ||
+          price > 9964.72 ||
+          original < 222.33 ||
+          original > 23549.29 ||
+          original < price * 1.1 ||
+          original > price * 2.5
+        );
+      });
+    expect(outside.map((r) => [r.id, r.price, r.original_price])).toEqual([]);
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
     await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
       title: 'AudioCategoryYkyx',
