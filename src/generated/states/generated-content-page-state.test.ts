@@ -122,6 +122,20 @@ describe('GeneratedContentPageState loading', () => {
     },
   );
 
+  it('appends a load-more that ends after a later refresh to the new list, the first to end clearing the loading', async () => {
+    const state = started();
+    await vi.advanceTimersByTimeAsync(400);
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(100);
+    void state.refreshItems();
+    await vi.advanceTimersByTimeAsync(400);
+    const refreshed = state.listResult;
+    expect({ ids: ids(state), loading: state.isLoading }).toEqual({ ids: REFRESH_IDS, loading: false });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(state.listResult).toBe(refreshed);
+    expect(ids(state)).toEqual([...REFRESH_IDS, ...MORE_IDS]);
+  });
+
   it('passes the same total to every load-more of one result', async () => {
     const state = started();
     await vi.advanceTimersByTimeAsync(400);
@@ -233,6 +247,7 @@ describe('GeneratedContentPageState title', () => {
     [{ title: 42 }, 'TestPageAbcd'],
     [{ title: { text: 'x' } }, 'TestPageAbcd'],
     [{ title: '我的消息' }, '我的消息'],
+    [{ title: '' }, ''],
   ])('with arguments %j shows %s', (args, title) => {
     expect(new GeneratedContentPageState(pageOf(args), DATA).title).toBe(title);
   });
