@@ -1,3 +1,4 @@
+import { listFailureText } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { douyinCategoriesPath, pddCategoriesPath, taobaoCategoriesPath } from '../../net/contract/home';
 import type { EntryReply } from '../../net/call';
@@ -6,16 +7,28 @@ import type { AnyMap } from '../../net/readers';
 /** A platform's goods category: its "cid" and "title", and every other key it came with. */
 export type PlatformCategory = AnyMap & { readonly cid: unknown; readonly title: string };
 
-/** A platform's categories; null when the request failed or its "data" is no list. */
+/** A platform's categories, null when the request failed or its "data" is no list; the failure's words when it failed. */
+export interface CategoryRead {
+  readonly list: PlatformCategory[] | null;
+  readonly failure: string | null;
+}
+
+async function readCategoryList(asked: Promise<EntryReply<string, 'cid:any title:text'>>): Promise<CategoryRead> {
+  const reply = await asked;
+  if (!reply.ok) return { list: null, failure: listFailureText(reply.msg) };
+  if (reply.data === null || reply.data === undefined) return { list: [], failure: null };
+  return { list: Array.isArray(reply.data) ? reply.openItems() : null, failure: null };
+}
+
 async function categoryList(
   asked: Promise<EntryReply<string, 'cid:any title:text'>>,
 ): Promise<PlatformCategory[] | null> {
-  const reply = await asked;
-  if (!reply.ok) return null;
-  if (reply.data === null || reply.data === undefined) return [];
-  return Array.isArray(reply.data) ? reply.openItems() : null;
+  return (await readCategoryList(asked)).list;
 }
 
+export const readDouyinCategories = () => readCategoryList(callEntry(douyinCategoriesPath));
+export const readPddCategories = () => readCategoryList(callEntry(pddCategoriesPath, { parentId: 0 }));
+export const readTbCategories = () => readCategoryList(callEntry(taobaoCategoriesPath));
 export const fetchDouyinCategories = () => categoryList(callEntry(douyinCategoriesPath));
 export const fetchPddCategories = () => categoryList(callEntry(pddCategoriesPath, { parentId: 0 }));
 export const fetchTbCategories = () => categoryList(callEntry(taobaoCategoriesPath));

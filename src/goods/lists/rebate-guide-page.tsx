@@ -11,6 +11,7 @@ import { dp } from '../../core/scale';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { usePageState } from '../../core/use-page-state';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { RightArrowIcon } from '../../ui_kit/icons/app-icons';
@@ -241,10 +242,13 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
           <Heading text="返利推荐" />
         </div>
         {!state.failed && state.tabs.length > 0 ? <TabBar state={state} /> : null}
+        {!state.failed && state.categoryFailure !== null ? (
+          <StatusMessageView message={state.categoryFailure} onRetry={() => state.retryCategories()} />
+        ) : null}
         <div className="guide-body">
           <ListPhases
             phase={state.failed ? 'error' : 'content'}
-            error="网络异常"
+            error={state.categoryFailure ?? undefined}
             onRetry={() => state.retryCategories()}
           >
             {() =>

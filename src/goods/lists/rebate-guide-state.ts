@@ -1,6 +1,7 @@
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { PageState } from '../../core/page-state';
+import { listFailureText } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { firstTabs } from '../../net/reply-caps';
 import { text as textOf } from '../../net/readers';
@@ -8,8 +9,8 @@ import { appNameInText, ensureAppConfig } from '../../session/app-config';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
 
-import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from '../api/category-api';
-import type { PlatformCategory } from '../api/category-api';
+import { readDouyinCategories, readPddCategories, readTbCategories } from '../api/category-api';
+import type { CategoryRead, PlatformCategory } from '../api/category-api';
 import { loadGoodsListByDataType } from '../api/goods-list-loader';
 import type { GoodsMap } from '../detail/goods-map';
 
@@ -35,7 +36,7 @@ export interface RebateGuide {
   /** The platform whose detail page a tapped goods opens. */
   readonly platform: string;
   /** The categories: asked of the server (after the fixed ones), or fixed. */
-  readonly categories: (() => Promise<PlatformCategory[] | null>) | null;
+  readonly categories: (() => Promise<CategoryRead>) | null;
   readonly fixedTabs: readonly GuideTab[];
   /** The "cid" sent for a tab without one. */
   readonly cidFallback: unknown;
@@ -54,7 +55,7 @@ export const REBATE_GUIDES: Readonly<Record<RebateGuideKind, RebateGuide>> = {
     dataType: 'searchDy',
     itemType: 24,
     platform: 'dy',
-    categories: fetchDouyinCategories,
+    categories: readDouyinCategories,
     fixedTabs: [],
     cidFallback: undefined,
     searchesTitle: false,
@@ -93,7 +94,7 @@ export const REBATE_GUIDES: Readonly<Record<RebateGuideKind, RebateGuide>> = {
     dataType: 'searchPdd',
     itemType: 20,
     platform: 'pdd',
-    categories: fetchPddCategories,
+    categories: readPddCategories,
     fixedTabs: [FEATURED],
     cidFallback: undefined,
     searchesTitle: false,
@@ -106,7 +107,7 @@ export const REBATE_GUIDES: Readonly<Record<RebateGuideKind, RebateGuide>> = {
     dataType: 'listTbGoods',
     itemType: 0,
     platform: 'tb',
-    categories: fetchTbCategories,
+    categories: readTbCategories,
     fixedTabs: [FEATURED],
     cidFallback: undefined,
     searchesTitle: false,
@@ -219,6 +220,8 @@ export class RebateGuidePageState extends PageState {
   tabs: GuideTab[] = [];
   /** The categories could not be read and there is no tab to show: the page offers a retry. */
   failed = false;
+  /** The words of a category read that failed, null once one answered: the fixed tabs stay, with a retry. */
+  categoryFailure: string | null = null;
   activeIndex = 0;
   private readonly lists = new Map<string, RebateGuideListState>();
 
@@ -246,9 +249,13 @@ export class RebateGuidePageState extends PageState {
 
   async loadCategories(): Promise<void> {
     const { categories, fixedTabs } = this.guide;
-    const fetched = categories ? await categories().catch(() => null) : [];
+    const read = categories
+      ? await categories().catch((): CategoryRead => ({ list: null, failure: null }))
+      : { list: [], failure: null };
+    const fetched = read.list;
     if (this.isDisposed) return;
     this.setState(() => {
+      this.categoryFailure = fetched === null ? listFailureText(read.failure) : null;
       const own = (fetched ?? [])
         .map(tabOf)
         .filter((t) => !isBlankText(t.title))
@@ -263,8 +270,10 @@ export class RebateGuidePageState extends PageState {
 
   retryCategories(): void {
     this.setState(() => {
-      this.loading = true;
+      // the fixed tabs and their goods stay while the categories are read again
+      if (this.tabs.length === 0) this.loading = true;
       this.failed = false;
+      this.categoryFailure = null;
     });
     void this.loadCategories();
   }

@@ -114,6 +114,32 @@ describe('the rebate guides', () => {
     expect(await screen.findByRole('tablist')).toBeInTheDocument();
   });
 
+  it.each([
+    ['/listTb', TaobaoListPage, '/tao/goods/cate'],
+    ['/listPdd', PinduoduoListPage, '/pdd/goods/cate'],
+  ] as const)(
+    '%s with its categories failing keeps "精选" and says so, and its retry brings the categories',
+    async (route, Page, path) => {
+      failDemoPath(path, 'http500', { times: 1 });
+      render(<Page page={page(route)} />);
+      const retry = await screen.findByRole('button', { name: /服务器异常（500）/ });
+      expect(
+        within(screen.getByRole('tablist'))
+          .getAllByRole('tab')
+          .map((t) => t.textContent),
+      ).toEqual(['精选']);
+      fireEvent.click(retry);
+      await waitFor(() => expect(within(screen.getByRole('tablist')).getAllByRole('tab').length).toBeGreaterThan(1));
+      expect(screen.queryByRole('button', { name: /服务器异常/ })).toBeNull();
+    },
+  );
+
+  it('"/listDy" says a failed category read in the server\'s words', async () => {
+    failDemoPath('/ku/dy/goods/cate', 'http500', { times: 1 });
+    render(<DouyinListPage page={page('/listDy')} />);
+    expect(await screen.findByRole('button', { name: /服务器异常（500）/ })).toBeInTheDocument();
+  });
+
   it('pages a tab to its end, one request a page, and asks nothing more after the last', async () => {
     const state = new RebateGuidePageState('tb');
     await state.loadCategories();
