@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { RoutePage } from '../../core/route-types';
 
+import { loadPageData } from '../sample_data/page-data';
 import type { PageSampleData, SampleRecord } from '../sample_data/sample-record';
 import { GeneratedContentPageState } from './generated-content-page-state';
 import type { ScrollPosition } from './scroll-controller';
@@ -134,6 +135,24 @@ describe('GeneratedContentPageState loading', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(state.listResult).toBe(refreshed);
     expect(ids(state)).toEqual([...REFRESH_IDS, ...MORE_IDS]);
+  });
+
+  it.each([
+    // the load-more (636 ms) lands before the reload started 100 ms after it (735 ms): the reload's list stands alone
+    ['SizeFeedRsre', 9],
+    // the reload (310 ms) lands first: the load-more's three records go behind the fresh list
+    ['ReturnConfigUkiy', 8 + 3],
+  ])('on %s, a reload started 100 ms into a load-more leaves %d records', async (title, count) => {
+    const data = (await loadPageData(title))!;
+    const state = started(data);
+    await vi.advanceTimersByTimeAsync(data.refreshDelay);
+    void state.loadMoreItems();
+    await vi.advanceTimersByTimeAsync(100);
+    void state.refreshItems();
+    await vi.advanceTimersByTimeAsync(Math.max(data.loadMoreDelay, data.refreshDelay + 100));
+    expect(state.isLoading).toBe(false);
+    expect(state.items).toHaveLength(count);
+    expect(state.items.slice(0, data.refreshCount)).toEqual(data.refresh);
   });
 
   it('passes the same total to every load-more of one result', async () => {
