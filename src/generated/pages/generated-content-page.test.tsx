@@ -237,6 +237,29 @@ describe('GeneratedContentPage', () => {
     expect([...(line?.children ?? [])].map((c) => c.textContent)).toEqual(texts);
   });
 
+  it('draws two products that differ only in the keys it does not show as the same card', () => {
+    const record: SampleRecord = {
+      id: 'pppppppppp',
+      title: '华为 影视 DVD BCBTF',
+      description: '好评率 99%，放心购买',
+      price: 1864,
+      original_price: 12082,
+      sales: 88,
+      image: 'https://picsum.photos/abcdefgh/300/150.png',
+      rating: 3.5,
+      tag: '当季款',
+      is_new: false,
+      is_hot: true,
+    };
+    const drawn = (r: SampleRecord) => {
+      const { container, unmount } = render(<ProductCard record={r} />);
+      const html = container.innerHTML;
+      unmount();
+      return html;
+    };
+    expect(drawn({ ...record, id: 'qqqqqqqqqq', rating: 5, is_new: true, is_hot: false })).toBe(drawn(record));
+  });
+
   it.each([
     [1, 1],
     [5, 5],
