@@ -10,6 +10,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
 import { Spinner } from '../../ui_kit/views/spinner';
+import { SWIPE_BACK_SCROLLER } from '../../ui_kit/views/swipe-back-scroller';
 import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -285,6 +286,8 @@ export function DiyPageBody({
         ref={scroller}
         className={[
           'home-scroll',
+          // a goods detail drawn here closes by a swipe from the left edge
+          SWIPE_BACK_SCROLLER,
           state.hasBottomBar ? 'home-scroll-above-bar' : '',
           // a detail page with its similar goods starts under the round back button's strip
           state.isSimilar ? 'home-scroll-below-bar' : '',

@@ -8,6 +8,7 @@ import type { ListViewPhase } from '../../../ui_kit/views/list-phases';
 import { parseColourString } from '../../../ui_kit/style/style-map';
 import { DetailImagesSection } from '../../../ui_kit/views/detail-images';
 import { EdgeSwipeBackWrapper } from '../../../ui_kit/views/edge-swipe-back';
+import { SWIPE_BACK_SCROLLER } from '../../../ui_kit/views/swipe-back-scroller';
 import { PageShell } from '../../../ui_kit/views/page-shell';
 import { ImageSwiper } from '../../../ui_kit/views/image-swiper';
 import { GoodsDetailBottomBar } from '../../../shop/detail/detail-bottom-bar';
@@ -65,7 +66,11 @@ export function DetailFrame({ state, label }: { state: GoodsDetailState; label: 
         background={state.background}
         body={
           <>
-            <div className="gd-scroll" ref={scrollRef} onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
+            <div
+              className={`gd-scroll ${SWIPE_BACK_SCROLLER}`}
+              ref={scrollRef}
+              onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}
+            >
               <ListPhases
                 phase={phaseOf(state)}
                 emptyText={OFF_SHELF}
