@@ -1,7 +1,7 @@
 import { isPackageInstalled } from '../../platform/app-launcher';
 import { WeChat } from '../../platform/wechat';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
-import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
+import { listViewPhase, PagedListResult } from '../../core/paged-list-result';
 import type { ListViewPhase } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';
 import { maps } from '../../net/readers';
@@ -47,10 +47,8 @@ export class TimedRoundsState extends PageState {
 
   /** An answer without a round or a goods is an empty day, said so with a retry, not a blank page. */
   get phase(): ListViewPhase {
-    const flag = this.roundResult.flag;
-    if (flag === LIST_FLAG.loading) return 'loading';
-    if (flag === LIST_FLAG.failed) return 'error';
-    return this.rounds.length === 0 && this.goods.length === 0 ? 'empty' : 'content';
+    const phase = listViewPhase(this.roundResult);
+    return phase === 'content' && this.rounds.length === 0 && this.goods.length === 0 ? 'empty' : phase;
   }
 
   /** The round whose goods show: the reply's own round, also before any round was tapped. */
