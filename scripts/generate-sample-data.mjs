@@ -15,7 +15,8 @@ const TABLES = join(ROOT, 'scripts', 'sample-data');
 const OUT_DIR = join(ROOT, 'src', 'generated', 'sample_data');
 // the route table's names of the generated pages, from the same table
 const ROUTE_NAMES = join(ROOT, 'src', 'core', 'generated-route-names.ts');
-const IMAGE_HOST = 'picsum.photos';
+// the host of every sample picture: product images and review avatars alike
+const placeholderImageHost = 'picsum.photos';
 const SEED = 20240613;
 
 // The tables, in scripts/sample-data/:
@@ -119,7 +120,7 @@ function makeReview(pools, fixed = {}) {
   return {
     id: fresh(usedIds, () => letters(10)),
     user_name: fixed.user_name ?? (pools.names ? pick(pools.names) : pick(pools.surnames) + pick(pools.given)),
-    avatar: `https://${IMAGE_HOST}/seed/avatar${fresh(usedAvatars, () => letters(5))}/100/100`,
+    avatar: `https://${placeholderImageHost}/seed/avatar${fresh(usedAvatars, () => letters(5))}/100/100`,
     content: fixed.content ?? pick(pools.phrases),
     rating: fixed.rating ?? int(1, 5),
     time: fixed.time ?? `${int(1, 30)}天前`,
@@ -133,7 +134,7 @@ function makePicture() {
     const width = int(15, 60) * 10;
     const height = int(10, 42) * 10;
     if (height * 2 >= width && height * 8 <= width * 7 && width - height >= 50 && width - height <= 230) {
-      return `https://${IMAGE_HOST}/${fresh(usedPictures, () => letters(8))}/${width}/${height}.png`;
+      return `https://${placeholderImageHost}/${fresh(usedPictures, () => letters(8))}/${width}/${height}.png`;
     }
   }
 }
