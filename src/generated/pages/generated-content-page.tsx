@@ -22,7 +22,8 @@ const ICON_RELOAD = 0xe514;
 const ROW_HEIGHTS: Readonly<Record<SampleKind, number>> = { message: 75, review: 168, product: 133 };
 const ICON_EMPTY = 0xe238;
 
-function LoadingFooter() {
+/** The row under the records while a load runs; the same on every generated page. */
+function buildListLoadingFooter() {
   return (
     <div className="gen-footer" role="status">
       <Spinner size="20px" />
@@ -35,7 +36,7 @@ function LoadingFooter() {
 /** One generated content page: title bar with reload, then a spinner, the records or the empty view. */
 export function GeneratedContentPage({ page, data }: PageProps & { data: PageSampleData }) {
   const state = usePageState(() => new GeneratedContentPageState(page, data));
-  const { scroller } = state;
+  const { scrollController } = state;
   const items = state.items;
   const Item = ITEM_VIEWS[data.kind];
   const reload = () => {
@@ -48,15 +49,15 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
     (el: HTMLDivElement | null) => {
       if (!el) return;
       const position = elementScrollPosition(el);
-      const onScroll = () => scroller.notifyScrolled();
-      scroller.attach(position);
+      const onScroll = () => scrollController.notifyScrolled();
+      scrollController.attach(position);
       el.addEventListener('scroll', onScroll, { passive: true });
       return () => {
         el.removeEventListener('scroll', onScroll);
-        scroller.detach(position);
+        scrollController.detach(position);
       };
     },
-    [scroller],
+    [scrollController],
   );
 
   let body;
@@ -77,7 +78,7 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
           ),
           { estimateHeight: ROW_HEIGHTS[data.kind] },
         )}
-        {state.isLoading ? <LoadingFooter /> : null}
+        {state.isLoading ? buildListLoadingFooter() : null}
       </div>
     );
   } else {

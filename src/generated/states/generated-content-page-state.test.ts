@@ -50,7 +50,7 @@ class FakePosition implements ScrollPosition {
 
 function scrollTo(state: GeneratedContentPageState, position: FakePosition, offset: number) {
   position.offset = offset;
-  state.scroller.notifyScrolled();
+  state.scrollController.notifyScrolled();
 }
 
 beforeEach(() => {
@@ -206,7 +206,7 @@ describe('GeneratedContentPageState failures', () => {
     expect(state.message).toBeNull();
     expect(listener).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
-    expect(state.scroller.hasListeners).toBe(false);
+    expect(state.scrollController.hasListeners).toBe(false);
     errors.mockRestore();
   });
 });
@@ -214,7 +214,7 @@ describe('GeneratedContentPageState failures', () => {
 describe('GeneratedContentPageState scrolling', () => {
   async function loadedWith(position: FakePosition) {
     const state = started();
-    state.scroller.attach(position);
+    state.scrollController.attach(position);
     await vi.advanceTimersByTimeAsync(400);
     return state;
   }

@@ -16,7 +16,7 @@ const MESSAGE_DURATION_MS = 4000;
 export class GeneratedContentPageState extends PageState implements LoaderTarget {
   listResult: PagedListResult<SampleRecord> | undefined = undefined;
   isLoading = true;
-  readonly scroller = new ScrollController();
+  readonly scrollController = new ScrollController();
   /** The failure message shown at the bottom of the page, if any. */
   message: string | null = null;
   private messageTimer: ReturnType<typeof setTimeout> | undefined;
@@ -28,7 +28,7 @@ export class GeneratedContentPageState extends PageState implements LoaderTarget
     super();
     this.onDispose(() => {
       clearTimeout(this.messageTimer);
-      this.scroller.dispose();
+      this.scrollController.dispose();
     });
   }
 
@@ -52,11 +52,11 @@ export class GeneratedContentPageState extends PageState implements LoaderTarget
   readonly loadMoreItems = (): Promise<void> => loadMoreItems(this);
 
   attachScrollListener(): void {
-    this.scroller.addListener(this.onScroll);
+    this.scrollController.addListener(this.onScroll);
   }
 
   readonly onScroll = (): void => {
-    const position = this.scroller.position;
+    const position = this.scrollController.position;
     if (!position) return;
     if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD && !this.isLoading) void this.loadMoreItems();
   };
