@@ -10,6 +10,7 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { PictureOrMark } from '../../ui_kit/style/failed-picture';
+import type { RebateViewer } from '../../shop/goods-cards/card-rules';
 
 import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
@@ -62,17 +63,11 @@ function orderPictureUrl(img: string): string {
   return img.startsWith('//') ? `https:${img}` : img;
 }
 
-function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord }) {
+function OrderRow({ state, order, viewer }: { state: OrderListState; order: OrderRecord; viewer: RebateViewer }) {
   const packet = packetView(order);
   const fans = state.isFansTab;
   const img = text(order.img);
-  // a list opened by its address is drawn before the configuration is read: its rebates follow it
-  const { settleMode } = useAppConfig();
-  const { memberUser } = useSession();
-  const rebate =
-    order.remain !== 'err' && int(order.bind) === 0
-      ? orderRebateText(order, { settleMode, isAgent: memberUser?.isAgent === true })
-      : null;
+  const rebate = order.remain !== 'err' && int(order.bind) === 0 ? orderRebateText(order, viewer) : null;
   const tip = state.packetTip(order);
   const paidAt = orderTimeLine(order.createTime);
   return (
@@ -169,12 +164,16 @@ function OrderRow({ state, order }: { state: OrderListState; order: OrderRecord 
 
 function OrderListView({ tab }: { tab: OrderTab }) {
   const state = usePageState(() => new OrderListState(tab, walletEffects));
+  // a list opened by its address is drawn before the configuration is read: its rebates follow it
+  const { settleMode } = useAppConfig();
+  const { memberUser } = useSession();
+  const viewer: RebateViewer = { settleMode, isAgent: memberUser?.isAgent === true };
   return (
     <WalletPagedList
       loader={state.orders}
       // the server's numbers may repeat across pages or be missing: the place keeps each row its own
       itemKey={(o, i) => `${text(o.orderId)}-${i}`}
-      renderItem={(o) => <OrderRow state={state} order={o} />}
+      renderItem={(o) => <OrderRow state={state} order={o} viewer={viewer} />}
     />
   );
 }
