@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../core/settings';
+import { failDemoPath } from '../../demo/failures';
+import { PURCHASE_HISTORY_DEMO_PATH } from '../../demo/handlers/goods-data';
 
 import { fetchPurchaseHistory, MAX_BUYERS } from '../purchase-history';
 import { buyerMinutes, RecentBuyerTicker } from './recent-buyer-ticker';
@@ -81,6 +83,15 @@ describe('the recent buyers over a detail banner', () => {
       .mockResolvedValue(new Response(bytes, { headers: { 'content-type': type } }));
     expect((await fetchPurchaseHistory(fetchImpl))[0].taobao_user_nick).toBe(nick);
   });
+
+  it.each(['http500', 'networkError', 'notJson'] as const)(
+    'gives no buyers, and throws nothing, when the history answers %s',
+    async (failure) => {
+      failDemoPath(PURCHASE_HISTORY_DEMO_PATH, failure, { times: 1 });
+      expect(await fetchPurchaseHistory()).toEqual([]);
+      expect((await fetchPurchaseHistory()).length).toBeGreaterThan(0);
+    },
+  );
 
   it('asks nothing of a service the build names none of', async () => {
     const host = appSettings.goodsDataHost;
