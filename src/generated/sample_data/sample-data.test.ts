@@ -51,7 +51,13 @@ function checkRecord(kind: PageSampleData['kind'], r: SampleRecord): string[] {
     expect_(typeof r.price === 'number' && r.price > 0 && Math.round(r.price * 100) / 100 === r.price, 'price');
     expect_(typeof r.original_price === 'number' && r.original_price > (r.price as number), 'original_price > price');
     expect_(Number.isInteger(r.sales) && (r.sales as number) > 0, 'sales');
-    expect_(/^https:\/\/[^/]+\/[a-z]{8}\/\d+\/\d+\.png$/.test(r.image as string), 'image');
+    const [, width, height] = (
+      /^https:\/\/[^/]+\/[a-z]{8}\/([1-9]\d*0)\/([1-9]\d*0)\.png$/.exec(r.image as string) ?? []
+    ).map(Number);
+    expect_(width >= 150 && width <= 600 && height >= 100 && height <= 420, 'image size');
+    expect_(height * 2 >= width && height * 8 <= width * 7, 'image wider than high, by half to seven eighths');
+    const ratio = (r.original_price as number) / (r.price as number);
+    expect_(ratio >= 1.1 && ratio <= 2.5, 'original_price 1.1–2.5 times price');
     expect_(
       typeof r.rating === 'number' && r.rating >= 3.5 && r.rating <= 5 && Number.isInteger(Math.round(r.rating * 10)),
       'rating',
