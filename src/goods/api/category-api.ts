@@ -20,15 +20,6 @@ async function readCategoryList(asked: Promise<EntryReply<string, 'cid:any title
   return { list: Array.isArray(reply.data) ? reply.openItems() : null, failure: null };
 }
 
-async function categoryList(
-  asked: Promise<EntryReply<string, 'cid:any title:text'>>,
-): Promise<PlatformCategory[] | null> {
-  return (await readCategoryList(asked)).list;
-}
-
 export const readDouyinCategories = () => readCategoryList(callEntry(douyinCategoriesPath));
 export const readPddCategories = () => readCategoryList(callEntry(pddCategoriesPath, { parentId: 0 }));
 export const readTbCategories = () => readCategoryList(callEntry(taobaoCategoriesPath));
-export const fetchDouyinCategories = () => categoryList(callEntry(douyinCategoriesPath));
-export const fetchPddCategories = () => categoryList(callEntry(pddCategoriesPath, { parentId: 0 }));
-export const fetchTbCategories = () => categoryList(callEntry(taobaoCategoriesPath));

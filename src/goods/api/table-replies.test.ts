@@ -5,7 +5,7 @@ import { answerFromTable, describeTableCases, tableEntry } from '../../test/tabl
 import type { TableCase } from '../../test/table-replies';
 
 import { loadIdleFishSimilar } from '../detail/api/similar-api';
-import { fetchDouyinCategories, fetchPddCategories, fetchTbCategories } from './category-api';
+import { readDouyinCategories, readPddCategories, readTbCategories } from './category-api';
 import {
   fetchCustomChannelContent,
   fetchLargeCouponCategories,
@@ -45,9 +45,9 @@ describeTableCases([
     expected: (value: { list: unknown }) => value.list,
     empty: null,
   },
-  { route: 'GET /ku/dy/goods/cate', call: fetchDouyinCategories, empty: null },
-  { route: 'GET /pdd/goods/cate', call: fetchPddCategories, empty: null },
-  { route: 'GET /tao/goods/cate', call: fetchTbCategories, empty: null },
+  { route: 'GET /ku/dy/goods/cate', call: readDouyinCategories, read: (r: { list: unknown }) => r.list, empty: null },
+  { route: 'GET /pdd/goods/cate', call: readPddCategories, read: (r: { list: unknown }) => r.list, empty: null },
+  { route: 'GET /tao/goods/cate', call: readTbCategories, read: (r: { list: unknown }) => r.list, empty: null },
   { route: 'GET /tao/cms/ranking/cate', call: fetchRankingCategories, empty: null },
   { route: 'GET /tao/cms/nine/cate', call: fetchNineCategories, empty: null },
   {
