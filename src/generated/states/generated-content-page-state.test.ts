@@ -243,6 +243,24 @@ describe('GeneratedContentPageState scrolling', () => {
     expect(state.items).toHaveLength(11);
   });
 
+  it('starts no load-more from the scroll a reload causes by leaving fewer rows, and one from the next scroll', async () => {
+    const position = new FakePosition(0, 1000);
+    const state = await loadedWith(position);
+    scrollTo(state, position, 1000);
+    await vi.advanceTimersByTimeAsync(900);
+    const reloading = state.refreshItems();
+    await vi.advanceTimersByTimeAsync(400);
+    await reloading;
+    // the shorter list pulls the offset back to its new end
+    position.maxOffset = 150;
+    scrollTo(state, position, 150);
+    expect(state.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(ids(state)).toEqual(REFRESH_IDS);
+    scrollTo(state, position, 150);
+    expect(state.isLoading).toBe(true);
+  });
+
   it('starts nothing while a reload runs', async () => {
     const position = new FakePosition(0, 1000);
     const state = await loadedWith(position);

@@ -55,9 +55,17 @@ export class GeneratedContentPageState extends PageState implements LoaderTarget
     this.scrollController.addListener(this.onScroll);
   }
 
+  /** The list's largest offset at the last scroll event. */
+  private lastMaxOffset: number | null = null;
+
   readonly onScroll = (): void => {
     const position = this.scrollController.position;
     if (!position) return;
+    // a list left shorter (by a reload) pulls the offset back to its end: the browser tells that as a
+    // scroll, which is no user reaching the end
+    const shrank = this.lastMaxOffset !== null && position.maxOffset < this.lastMaxOffset;
+    this.lastMaxOffset = position.maxOffset;
+    if (shrank) return;
     if (position.offset >= position.maxOffset - LOAD_MORE_THRESHOLD && !this.isLoading) void this.loadMoreItems();
   };
 
