@@ -71,7 +71,7 @@ describe('a rebate guide', () => {
     await setUpDemo(page, { failures: [{ path: '/ku/dy/goods/cate', failure: 'http500', times: 1 }] });
     await page.reload();
     const guide = page.getByRole('region', { name: '抖音返利' });
-    await guide.getByRole('button', { name: /网络异常/ }).click();
+    await guide.getByRole('button', { name: /服务器异常（500）/ }).click();
     const panel = guide.getByRole('tabpanel').first();
     await panel.getByRole('article').first().waitFor();
     await panel.getByRole('article').first().click();
