@@ -1,4 +1,4 @@
-import { dataMap } from '../net/api-client';
+import { dataMap, loginToken } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { payConfigPath } from '../net/contract/pay';
 import { readFields } from '../net/contract/read';
@@ -37,7 +37,10 @@ export function forgetPayConfig(): void {
 
 /** GET "/app/pay/config" when logged in; a failed answer keeps the record in force. */
 export async function loadPayConfig(): Promise<PayConfig | null> {
+  const asked = loginToken.generation();
   const reply = await callEntry(payConfigPath, {}, { onlyLoggedIn: true });
+  // a session that ended on the way: the answer is the last user's, and must not become the next one's
+  if (loginToken.generation() !== asked) return null;
   if (reply.ok) payConfig = parsePayConfig(dataMap(reply));
   return payConfig;
 }
