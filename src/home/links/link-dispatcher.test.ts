@@ -7,7 +7,7 @@ import { notifyLoggedIn } from '../../session/login-events';
 import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { oneClickLoginWeb } from '../../platform/one-click-login';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -177,6 +177,34 @@ describe('conversions and the login gate', () => {
     session.isLoggedIn = true;
     await openMap({ linkType: 0, url: '/orderList', isLogin: true });
     expect(pushed.map(([n]) => n)).toEqual(['/orderList']);
+  });
+});
+
+describe('a conversion that answers after its session ended', () => {
+  it.each([
+    ['get', '/jd/goods/word', { linkType: 11, url: 'jd-3' }, () => LinkWordCache.size],
+    ['get', '/ku/tao/activity/word', { linkType: 2, url: 'act-3' }, () => LinkWordCache.size],
+    ['post', '/ku/rates/url', { linkType: 12, url: 'T3' }, () => RatesUrlCache.size],
+  ] as const)('keeps nothing of a %s %s for the next user', async (method, path, link, cached) => {
+    await logIn();
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http[method](`*/app-api${path}`, async () => {
+        reached();
+        await held;
+        return undefined;
+      }),
+    );
+    const late = openMap(link, { open: false }).catch(() => undefined);
+    await sent;
+    await clearSession();
+    await logIn('13911112222');
+    release();
+    await late;
+    expect(cached()).toBe(0);
   });
 });
 

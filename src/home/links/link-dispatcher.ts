@@ -2,7 +2,7 @@ import { COPY_FAILED } from '../../platform/clipboard';
 import { CANNOT_OPEN } from '../../platform/external-url';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
-import { session } from '../../session/session-store';
+import { session, sessionGeneration } from '../../session/session-store';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { withLoading } from '../../port/page-effects';
@@ -58,6 +58,15 @@ export function resetLinkCachesForTest(): void {
 // they carry the user's own rebate link: another user's order must never credit this one
 registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
+/**
+ * Whether the session that asked is still the one logged in: a conversion answered after its
+ * session ended carries the last user's link, and must not be kept for the next one.
+ */
+function askedInThisSession(): () => boolean {
+  const asked = sessionGeneration();
+  return () => sessionGeneration() === asked;
+}
+
 export interface OpenLinkOptions {
   /** The route's arguments (type 0); the link's own are added to a copy, the caller's map stays as it is. */
   readonly args?: PageArgs;
@@ -90,9 +99,10 @@ function openRoute(name: string, pageId: string | null, fx: LinkEffects, args: P
 }
 
 async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
+  const current = askedInThisSession();
   const answer = await withLoading(fx, () => fetchTaobaoActivityWord(activityId));
   const url = answer.url;
-  LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
+  if (current()) LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
   if (open) await openInPlatformAppOrWebOrange(url, fx);
 }
 
@@ -169,22 +179,24 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       await withLoading(fx, () => launchMiniProgram(link.userName, link.path, fx), '正在打开微信小程序');
       return;
     case 'jdGoods': {
+      const current = askedInThisSession();
       const answer = await withLoading(fx, () => fetchJdGoodsLink(link.goodsId));
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
-      LinkWordCache.set(`11_${link.goodsId}`, word);
+      if (current()) LinkWordCache.set(`11_${link.goodsId}`, word);
       if (open) await openInPlatformAppOrWebRed(word.link, fx);
       return;
     }
     case 'rates': {
       let address = RatesUrlCache.get(link.templateId) ?? '';
       if (address === '') {
+        const current = askedInThisSession();
         const answer = await withLoading(fx, () => fetchRatesUrl(link.templateId));
         if (isBlankText(answer)) {
           fx.toast('网络不可用');
           return;
         }
         address = answer;
-        RatesUrlCache.set(link.templateId, address);
+        if (current()) RatesUrlCache.set(link.templateId, address);
       }
       openWebPage(address, fx, {
         title: link.title,
