@@ -70,4 +70,33 @@ describe('a goods detail opened from its list closes with a finger swiped from t
     await page.locator('.guide-goods-card:visible').first().waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ['the platform detail page', false, '/detail'],
+    ['the configured detail page', true, '/customDirPage'],
+  ])('%s while its goods are still being read', async (_name, configured, detailPath) => {
+    await app.open('/listTb');
+    const { page } = app;
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.evaluate((on) => window.heyuegouDemo!.configuredDetailPage(on), configured);
+    await app.open('/listTb');
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.evaluate(() => window.heyuegouDemo!.failDemoPath('/tao/goods/detail', 'slow', { delayMs: 20_000 }));
+    const card = page.locator('.guide-goods-card:visible').first();
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await expect.poll(path).toBe(detailPath);
+    // the card's own picture, price and title stand in while the goods are read
+    await page.locator(`[data-route="${detailPath}"] .shop-card-preview`).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-underlay]') === null);
+    await page.waitForTimeout(500);
+
+    await swipe([70, 80, 100, 150, 250, 350]);
+    expect(path()).toBe(detailPath);
+    await swipe([10, 20, 40, 65, 120, 200, 300]);
+    await expect.poll(path).toBe('/listTb');
+    await page.evaluate(() => window.heyuegouDemo!.clearDemoFailures());
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { PageProps } from '../../core/route-types';
 import { EdgeSwipeBackWrapper } from '../../ui_kit/views/edge-swipe-back';
+import { SWIPE_BACK_SCROLLER } from '../../ui_kit/views/swipe-back-scroller';
 import { bool } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
 import { cardPreviewOf } from '../../shop/detail/detail-opening';
@@ -41,6 +42,8 @@ export function DetailWaitBody({ state, label }: { state: DiyPageState; label: s
         failure={state.detailFailure}
         onRetry={retry}
         onBack={close}
+        // the card's body scrolls on its own, and keeps a finger's sideways drags for the swipe back
+        scrollClassName={SWIPE_BACK_SCROLLER}
       />
     );
   }
