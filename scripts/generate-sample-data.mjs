@@ -32,7 +32,9 @@ const SEED = 20240613;
 //   in the list and the fixed values; a "tag" of {"any": "tags"} stands for "some tag";
 // - totals.json: what the records of a whole stretch, or of a few pages by title, add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
-//   value occurs; the ranges of product prices); the drawn values are set to meet them, fixed ones kept;
+//   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
+//   prices below a bound, price decimals, picture sizes, empty badges, new and hot flags and titles of
+//   three parts); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
@@ -240,7 +242,8 @@ function meetTotals(pages, drawn, totals) {
   const name = titles ? `${titles[0]}…` : `stretch ${stretch}`;
   if (titles && group.length !== titles.length) throw new Error(`totals name pages that are not ${kind} pages`);
   const all = group.flatMap((p) => [...p.refresh, ...p.loadMore]);
-  const free = (key) => drawn.filter(({ page, fixed }) => inGroup(page) && !(key in fixed)).map((d) => d.record);
+  const drawnIn = (key) => drawn.filter(({ page, fixed }) => inGroup(page) && !(key in fixed));
+  const free = (key) => drawnIn(key).map((d) => d.record);
   const count = (test) => all.filter(test).length;
   if (ratings) {
     for (const record of free('rating')) {
@@ -278,9 +281,11 @@ function meetTotals(pages, drawn, totals) {
       set(record, want);
     }
   }
+  const { ratio } = totals;
   const inRange = (r) =>
     (!price || (r.price >= price[0] && r.price <= price[1])) &&
-    (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1]));
+    (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1])) &&
+    (!ratio || (r.original_price >= r.price * ratio[0] && r.original_price <= r.price * ratio[1]));
   if (price || originalPrice) {
     const [lo, hi] = price ?? [47.1, 9982.42];
     for (const record of free('price').filter((r) => !inRange(r))) {
@@ -290,6 +295,7 @@ function meetTotals(pages, drawn, totals) {
       } while (!inRange(record));
     }
   }
+  if (kind === 'product') meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name);
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
     (ratings && got.join() !== ratings.join()) ||
@@ -298,6 +304,141 @@ function meetTotals(pages, drawn, totals) {
     !all.every(inRange)
   )
     throw new Error(`${name} cannot meet its ${kind} totals`);
+}
+
+/** `n` entries of a list, spread evenly over it. */
+const spread = (list, n) => Array.from({ length: n }, (_, i) => list[Math.floor(((i + 0.5) * list.length) / n)]);
+const cents = (x) => Math.round(x * 100);
+/** How many decimals a price is written with: 0, 1 or 2. */
+const decimalsOf = (x) => (cents(x) % 100 === 0 ? 0 : cents(x) % 10 === 0 ? 1 : 2);
+const sizeOf = (r) => r.image.split('/').slice(4).join('/').replace('.png', '');
+const withSize = (r, size) => r.image.replace(/\/\d+\/\d+\.png$/, `/${size}.png`);
+const plainTitle = (r) => r.title.split(' ').length === 3;
+
+/**
+ * Product totals of a group: price pairs that occur, how many prices lie below a bound and how many
+ * have 0, 1 or 2 decimals, the sales range with both ends, how many picture sizes occur (some of them
+ * named), how many badges are empty, how many records are new, hot or both, how many titles hold no
+ * blank but the two between their parts. Only drawn values move; the records keep their ids, codes
+ * and picture names.
+ */
+function meetProductTotals(all, drawnIn, inRange, totals, name) {
+  const { price, pricePairs, pricesBelow, priceDecimals, sales, sizes, sizesThatOccur, emptyTags, flags } = totals;
+  const [lo, hi] = price ?? [47.1, 9982.42];
+  const paired = new Set();
+  const free = (key) => drawnIn(key).map((d) => d.record);
+  const redraw = (record, from, to) => {
+    do {
+      record.price = round2(from + random() * (to - from));
+      record.original_price = round2(record.price * (1.105 + random() * (2.499 - 1.105)));
+    } while (!inRange(record));
+  };
+  for (const [want, original] of pricePairs ?? []) {
+    if (all.some((r) => r.price === want && r.original_price === original)) continue;
+    const record = free('price')
+      .filter((r) => !paired.has(r))
+      .sort((a, b) => Math.abs(a.price - want) - Math.abs(b.price - want))[0];
+    record.price = want;
+    record.original_price = original;
+    paired.add(record);
+  }
+  const movable = () => free('price').filter((r) => !paired.has(r));
+  if (pricesBelow) {
+    const [bound, want] = pricesBelow;
+    const below = () => all.filter((r) => r.price < bound).length;
+    for (const record of spread(movable(), movable().length)) {
+      if (below() < want && record.price >= bound) redraw(record, lo, bound - 0.01);
+      else if (below() > want && record.price < bound) redraw(record, bound, hi);
+    }
+    if (below() !== want) throw new Error(`${name} cannot have ${want} prices below ${bound}`);
+  }
+  if (priceDecimals) {
+    const have = (n) => all.filter((r) => decimalsOf(r.price) === n).length;
+    const tryPrice = (record, next) => {
+      const old = record.price;
+      record.price = next;
+      const bound = pricesBelow?.[0] ?? 0;
+      if (!inRange(record) || record.original_price <= next || old < bound !== next < bound) record.price = old;
+    };
+    for (const record of movable()) {
+      const d = decimalsOf(record.price);
+      if (have(d) <= priceDecimals[d]) continue;
+      const short = [0, 1, 2].find((n) => have(n) < priceDecimals[n]);
+      if (short === 0) tryPrice(record, Math.round(record.price));
+      else if (short === 1) tryPrice(record, Math.round(record.price * 10) / 10);
+      else if (short === 2) tryPrice(record, round2(record.price + 0.01));
+    }
+    if ([0, 1, 2].some((n) => have(n) !== priceDecimals[n]))
+      throw new Error(`${name} cannot meet its counts of price decimals`);
+  }
+  if (sales) {
+    const [from, to] = sales;
+    for (const record of free('sales')) if (record.sales < from || record.sales > to) record.sales = int(from, to);
+    for (const end of [from, to]) {
+      if (all.some((r) => r.sales === end)) continue;
+      const record = free('sales').sort((a, b) => Math.abs(a.sales - end) - Math.abs(b.sales - end))[0];
+      record.sales = end;
+    }
+  }
+  if (sizes) {
+    const fixedSizes = all.filter((r) => !free('image').includes(r)).map(sizeOf);
+    const kept = [...new Set([...(sizesThatOccur ?? []), ...fixedSizes, ...free('image').map(sizeOf)])].slice(0, sizes);
+    const missing = (sizesThatOccur ?? []).filter((s) => !all.some((r) => sizeOf(r) === s));
+    let next = 0;
+    for (const record of free('image')) {
+      if (kept.includes(sizeOf(record))) continue;
+      record.image = withSize(record, missing.shift() ?? kept[next++ % kept.length]);
+    }
+    if (
+      new Set(all.map(sizeOf)).size !== sizes ||
+      (sizesThatOccur ?? []).some((s) => !all.some((r) => sizeOf(r) === s))
+    )
+      throw new Error(`${name} cannot have ${sizes} picture sizes`);
+  }
+  if (emptyTags !== undefined) {
+    const tagged = drawnIn('tag').filter(({ record }) => record.tag !== '');
+    const empty = drawnIn('tag').filter(({ record }) => record.tag === '');
+    const have = all.filter((r) => r.tag === '').length;
+    if (have < emptyTags) for (const { record } of spread(tagged, emptyTags - have)) record.tag = '';
+    else for (const { page, record } of spread(empty, have - emptyTags)) record.tag = pick(page.pools.tags);
+    if (all.filter((r) => r.tag === '').length !== emptyTags)
+      throw new Error(`${name} cannot have ${emptyTags} empty tags`);
+  }
+  if (flags) {
+    // the four cells: both, new only, hot only, neither
+    const want = [
+      flags.both,
+      flags.new - flags.both,
+      flags.hot - flags.both,
+      all.length - flags.new - flags.hot + flags.both,
+    ];
+    const cell = (r) => (r.is_new ? (r.is_hot ? 0 : 1) : r.is_hot ? 2 : 3);
+    const have = (n) => all.filter((r) => cell(r) === n).length;
+    const freeFlags = free('is_new').filter((r) => free('is_hot').includes(r));
+    for (const record of freeFlags) {
+      const short = want.findIndex((w, n) => have(n) < w);
+      if (have(cell(record)) > want[cell(record)] && short >= 0) {
+        record.is_new = short < 2;
+        record.is_hot = short === 0 || short === 2;
+      }
+    }
+    if (want.some((w, n) => have(n) !== w)) throw new Error(`${name} cannot meet its counts of new and hot`);
+  }
+  if (totals.plainTitles !== undefined) {
+    const want = totals.plainTitles;
+    const have = () => all.filter(plainTitle).length;
+    for (const { page, record } of drawnIn('title')) {
+      const parts = record.title.split(' ');
+      const code = parts.at(-1);
+      if (have() < want && !plainTitle(record)) {
+        const plain = (list) => list.filter((v) => !v.includes(' '));
+        record.title = `${pick(plain(page.pools.brands))} ${pick(plain(page.pools.nouns))} ${code}`;
+      } else if (have() > want && plainTitle(record)) {
+        record.title = `${pick(page.pools.brands.filter((v) => v.includes(' ')))} ${parts[1]} ${code}`;
+      }
+    }
+    if (have() !== want) throw new Error(`${name} cannot have ${want} titles of three parts`);
+  }
 }
 
 function formatValue(kind, key, value) {

@@ -391,6 +391,73 @@ describe('the committed sample data', () => {
     expect(outside.map((r) => [r.id, r.price, r.original_price])).toEqual([]);
   });
 
+  const recordsOf = (titles: string) =>
+    titles.split(' ').flatMap((t) => [...byTitle.get(t)!.refresh, ...byTitle.get(t)!.loadMore]);
+  const range = (values: number[]) => [Math.min(...values), Math.max(...values)];
+  const cents = (x: number) => Math.round(x * 100);
+
+  /** What a group of product pages is told to add up to, computed from its records. */
+  function productFigures(records: SampleRecord[]) {
+    const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
+    const price = (r: SampleRecord) => r.price as number;
+    const original = (r: SampleRecord) => r.original_price as number;
+    const size = (r: SampleRecord) => /\/(\d+\/\d+)\.png$/.exec(r.image as string)![1];
+    const decimals = (x: number) => (cents(x) % 100 === 0 ? 0 : cents(x) % 10 === 0 ? 1 : 2);
+    const ratios = records.map((r) => original(r) / price(r));
+    return {
+      count: records.length,
+      price: range(records.map(price)),
+      pricesBelow100: n((r) => price(r) < 100),
+      priceDecimals: [0, 1, 2].map((d) => n((r) => decimals(price(r)) === d)),
+      originalPrice: range(records.map(original)),
+      ratioWithin: Math.min(...ratios) >= 1.11 && Math.max(...ratios) <= 2.5,
+      sales: range(records.map((r) => r.sales as number)),
+      sizes: new Set(records.map(size)).size,
+      ratings: new Set(records.map((r) => r.rating)).size,
+      emptyTags: n((r) => r.tag === ''),
+      flags: {
+        new: n((r) => r.is_new === true),
+        hot: n((r) => r.is_hot === true),
+        both: n((r) => r.is_new === true && r.is_hot === true),
+        neither: n((r) => !r.is_new && !r.is_hot),
+      },
+      titlesOfThreeParts: n((r) => (r.title as string).split(' ').length === 3),
+    };
+  }
+
+  it.each([
+    {
+      group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
+      titles:
+        'DiyEmailOfbj DropShipPackXsyj BuyerLogoutVggx InstallArchiveProy LikeComplaintTgkg ManualProductDczd TaokeBuyMqbg ConsultTransferZely AlbumBlogAwva BlogLogisticsLdni ReviewPickupGspg AudienceTradeEjjb ConsultPrivacyLtcb ReadBackupMksm AdvertHomeWtlx BuyerAvatarEvci ReviseUserPvmx DropShipBuyerPmnk CheckoutLikeJjrh FixReferFoyz InspectReferQzul ShopReturnedFmwq DocPromoNtlo EditPresaleBhxs DeliveryPickupSqdl ClickReferKjbp TicketDislikeBjae StatVideoNhqw ShopCountWrck AlertGoodsGnoq ConversionBuyerMffq AnalyzeLogPvfr FeedTradeHrtt',
+      pairs: [
+        [9801.62, 10900.99],
+        [1914.22, 4782.57],
+      ],
+      sizesThatOccur: ['300/150', '400/350'],
+      want: {
+        count: 432,
+        price: [15.72, 9995.7],
+        pricesBelow100: 5,
+        priceDecimals: [3, 43, 386],
+        originalPrice: [37.8, 23451.09],
+        ratioWithin: true,
+        sales: [88, 9986],
+        sizes: 96,
+        ratings: 16,
+        emptyTags: 137,
+        flags: { new: 203, hot: 223, both: 108, neither: 114 },
+        titlesOfThreeParts: 425,
+      },
+    },
+  ])('adds the products of $group up to their stated figures', ({ titles, pairs, sizesThatOccur, want }) => {
+    const records = recordsOf(titles);
+    expect(productFigures(records)).toEqual(want);
+    const missingPairs = pairs.filter(([p, o]) => !records.some((r) => r.price === p && r.original_price === o));
+    const missingSizes = sizesThatOccur.filter((s) => !records.some((r) => (r.image as string).endsWith(`/${s}.png`)));
+    expect({ missingPairs, missingSizes }).toEqual({ missingPairs: [], missingSizes: [] });
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
     await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
       title: 'AudioCategoryYkyx',
