@@ -34,7 +34,8 @@ const SEED = 20240613;
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
 //   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
 //   prices below a bound, price decimals, picture sizes, empty badges, new and hot flags and titles of
-//   three parts); the drawn values are set to meet them, fixed ones kept;
+//   three parts; for messages the counts of types, titles, hours, read states and own-title contents
+//   and of lists by their types); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
@@ -296,6 +297,7 @@ function meetTotals(pages, drawn, totals) {
     }
   }
   if (kind === 'product') meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name);
+  if (kind === 'message') meetMessageTotals(group, (key) => drawnIn(key), totals, name);
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
     (ratings && got.join() !== ratings.join()) ||
@@ -438,6 +440,148 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
       }
     }
     if (have() !== want) throw new Error(`${name} cannot have ${want} titles of three parts`);
+  }
+}
+
+/**
+ * Message totals of a group: records of each type, the least and most records of one title, records
+ * whose content names their own title, the least and most records of one hour count, read records,
+ * and of the lists how many hold all four types and which load-more lists hold a single type. Types
+ * are set first, then contents, hours and read states; the lists are then evened out by swapping
+ * type, title and content between records, which leaves every count before it as it was.
+ */
+function meetMessageTotals(group, drawnIn, totals, name) {
+  const { types, titleCounts, ownContent, hourCounts, read, fourTypeLists, singleTypeLoadMores } = totals;
+  const all = group.flatMap((p) => [...p.refresh, ...p.loadMore]);
+  const count = (test) => all.filter(test).length;
+  const topic = (r) => r.content.slice(4, -'内容，点击查看详情。'.length);
+  const free = (...keys) => {
+    const lists = keys.map((key) => new Set(drawnIn(key).map((d) => d.record)));
+    return all.filter((r) => lists.every((l) => l.has(r)));
+  };
+  const ofTitle = (title) => count((r) => r.title === title);
+  const setContent = (r, own) => {
+    const others = MESSAGE_TITLES[r.type].filter((t) => t !== r.title);
+    r.content = `这是一条${own ? r.title : (others.find((t) => t === topic(r)) ?? others[0])}内容，点击查看详情。`;
+  };
+  if (types) {
+    for (const record of free('type', 'title', 'content')) {
+      const short = Object.keys(types).find((t) => count((r) => r.type === t) < types[t]);
+      if (count((r) => r.type === record.type) <= types[record.type] || !short) continue;
+      const own = topic(record) === record.title;
+      record.type = short;
+      record.title = [...MESSAGE_TITLES[short]].sort((a, b) => ofTitle(a) - ofTitle(b))[0];
+      setContent(record, own);
+    }
+    if (Object.keys(types).some((t) => count((r) => r.type === t) !== types[t]))
+      throw new Error(`${name} cannot meet its counts of message types`);
+  }
+  if (titleCounts) {
+    const [lo, hi] = titleCounts;
+    for (const record of free('title', 'content')) {
+      const siblings = MESSAGE_TITLES[record.type];
+      const short = siblings.find((t) => ofTitle(t) < lo);
+      const low = [...siblings].sort((a, b) => ofTitle(a) - ofTitle(b))[0];
+      const to = short ?? (ofTitle(record.title) > hi ? low : undefined);
+      if (!to || to === record.title || ofTitle(record.title) <= lo) continue;
+      const own = topic(record) === record.title;
+      record.title = to;
+      setContent(record, own);
+    }
+    const counts = Object.values(MESSAGE_TITLES).flat().map(ofTitle);
+    if (Math.min(...counts) < lo || Math.max(...counts) > hi) throw new Error(`${name} cannot meet its title counts`);
+  }
+  if (ownContent !== undefined) {
+    const own = () => count((r) => topic(r) === r.title);
+    for (const record of spread(free('content'), free('content').length)) {
+      if (own() < ownContent && topic(record) !== record.title) setContent(record, true);
+      else if (own() > ownContent && topic(record) === record.title) setContent(record, false);
+    }
+    if (own() !== ownContent) throw new Error(`${name} cannot have ${ownContent} own-title contents`);
+  }
+  if (hourCounts) {
+    const [lo, hi] = hourCounts;
+    const hours = Array.from({ length: 24 }, (_, i) => `${i + 1}小时前`);
+    const of = (time) => count((r) => r.time === time);
+    for (const record of free('time')) {
+      const short = hours.find((h) => of(h) < lo);
+      const to = short ?? (of(record.time) > hi ? [...hours].sort((a, b) => of(a) - of(b))[0] : undefined);
+      if (to && of(record.time) > lo) record.time = to;
+    }
+    if (hours.some((h) => of(h) < lo || of(h) > hi)) throw new Error(`${name} cannot meet its hour counts`);
+  }
+  if (read !== undefined) {
+    const have = () => count((r) => r.is_read);
+    for (const record of spread(free('is_read'), free('is_read').length)) {
+      if (have() < read && !record.is_read) record.is_read = true;
+      else if (have() > read && record.is_read) record.is_read = false;
+    }
+    if (have() !== read) throw new Error(`${name} cannot have ${read} read messages`);
+  }
+  if (fourTypeLists !== undefined || singleTypeLoadMores) {
+    const movable = new Set(free('type', 'title', 'content'));
+    const lists = group.flatMap((p) => [p.refresh, p.loadMore]);
+    const loadMores = new Set(group.map((p) => p.loadMore));
+    const typesOf = (list) => new Set(list.map((r) => r.type));
+    const within = (list, type) => list.filter((r) => r.type === type).length;
+    const swap = (a, b) => {
+      for (const key of ['type', 'title', 'content']) [a[key], b[key]] = [b[key], a[key]];
+    };
+    // a record of `type` from another list whose types stay the same when it takes `other`
+    const donor = (type, other, not) => {
+      for (const list of lists) {
+        if (not.includes(list) || within(list, type) < 2 || within(list, other) < 1) continue;
+        const record = list.find((r) => r.type === type && movable.has(r));
+        if (record) return record;
+      }
+      return undefined;
+    };
+    const singles = [];
+    for (const type of singleTypeLoadMores ?? []) {
+      const single = [...loadMores]
+        .filter((l) => !singles.includes(l))
+        .sort((a, b) => within(b, type) - within(a, type))[0];
+      for (const record of single.filter((r) => r.type !== type && movable.has(r))) {
+        const other = donor(type, record.type, [single, ...singles]);
+        if (other) swap(record, other);
+      }
+      singles.push(single);
+    }
+    const rest = lists.filter((l) => !singles.includes(l));
+    for (const list of rest.filter((l) => typesOf(l).size === 1)) {
+      const record = list.find((r) => movable.has(r));
+      const type = MESSAGE_TYPES.find((t) => t !== record.type);
+      const other = donor(type, record.type, [list, ...singles]);
+      if (other) swap(record, other);
+    }
+    const four = () => rest.filter((l) => typesOf(l).size === 4).length;
+    for (const list of rest) {
+      if (fourTypeLists === undefined || four() === fourTypeLists) break;
+      const set = typesOf(list);
+      if (four() < fourTypeLists && set.size === 3) {
+        const lacking = MESSAGE_TYPES.find((t) => !set.has(t));
+        const record = list.find((r) => movable.has(r) && within(list, r.type) >= 2);
+        const other = record && donor(lacking, record.type, [list, ...singles]);
+        if (other) swap(record, other);
+      } else if (four() > fourTypeLists && set.size === 4) {
+        const record = list.find((r) => movable.has(r) && within(list, r.type) === 1);
+        const keep = record && list.find((r) => r.type !== record.type);
+        const other = keep && donor(keep.type, record.type, [list, ...singles]);
+        if (other) swap(record, other);
+      }
+    }
+    const single = lists.filter((l) => typesOf(l).size === 1);
+    if (
+      (fourTypeLists !== undefined && four() !== fourTypeLists) ||
+      single.length !== (singleTypeLoadMores ?? []).length ||
+      singles.some((l, i) => typesOf(l).size !== 1 || l[0].type !== singleTypeLoadMores[i])
+    )
+      throw new Error(`${name} cannot meet its counts of lists by type`);
+  }
+  for (const type of MESSAGE_TYPES) {
+    const of = all.filter((r) => r.type === type);
+    if (of.length && (of.every((r) => r.is_read) || of.every((r) => !r.is_read)))
+      throw new Error(`${name} has ${type} messages all read or all unread`);
   }
 }
 

@@ -458,6 +458,62 @@ describe('the committed sample data', () => {
     expect({ missingPairs, missingSizes }).toEqual({ missingPairs: [], missingSizes: [] });
   });
 
+  /** What a group of message pages is told to add up to, computed from its records and lists. */
+  function messageFigures(titles: string) {
+    const pages = titles.split(' ').map((t) => byTitle.get(t)!);
+    const records = pages.flatMap((p) => [...p.refresh, ...p.loadMore]);
+    const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
+    const types = (list: SampleRecord[]) => new Set(list.map((r) => r.type as string));
+    const titleCounts = Object.values(MESSAGE_TITLES)
+      .flat()
+      .map((t) => n((r) => r.title === t));
+    const hourCounts = Array.from({ length: 24 }, (_, i) => n((r) => r.time === `${i + 1}小时前`));
+    const lists = pages.flatMap((p) => [p.refresh, p.loadMore]);
+    return {
+      count: records.length,
+      types: Object.fromEntries(Object.keys(MESSAGE_TITLES).map((t) => [t, n((r) => r.type === t)])),
+      titleCounts: range(titleCounts),
+      ownContent: n((r) => r.content === `这是一条${String(r.title)}内容，点击查看详情。`),
+      hourCounts: range(hourCounts),
+      read: n((r) => r.is_read === true),
+      typesReadAndUnread: Object.keys(MESSAGE_TITLES).filter(
+        (t) => n((r) => r.type === t && r.is_read === true) > 0 && n((r) => r.type === t && r.is_read === false) > 0,
+      ).length,
+      listsOfTwoTypesOrMore: lists.filter((l) => types(l).size >= 2).length,
+      listsOfFourTypes: lists.filter((l) => types(l).size === 4).length,
+      singleTypeLists: pages.flatMap((p) =>
+        [
+          ['refresh', p.refresh],
+          ['loadMore', p.loadMore],
+        ].flatMap(([name, l]) =>
+          types(l as SampleRecord[]).size === 1 ? [`${name as string} ${[...types(l as SampleRecord[])][0]}`] : [],
+        ),
+      ),
+    };
+  }
+
+  it.each([
+    {
+      group: 'the message pages WithdrawOrderAecz to FAQOriginOswf',
+      titles:
+        'WithdrawOrderAecz CommentAddressFadn ChurnPromoInez AccountShippedKwze LiveSettingJuki StyleDraftWtmy GameAnalyzeCyvg FollowCategoryTpdl TrafficReceivedXuna TrafficBatchPaal CustomVendorTnef FeaturedIndexLyxa MaterialFollowDvzy MessageAuctionSqbs UploadFulfillHbfr AdGroupBuyBqal HotSaleNwsj SellerReminderWsxk InventoryPaymentQlnn DiscountHelpMjqm FeedVersionLrxa GalleryDeliveryMsek ChallengeSettingFcyw WarehouseTrendGxxd InstallBillMhhh ContentDetailVpsv OrderFeeQhfv StoryCreditVpas SupportBillLmca ConversionReportCvoy CouponFlashSaleMatl ShareCodeHomeJwxw ImpressionMemberPoeg PollNewsPryz PreferenceDimensionJlvs FAQOriginOswf',
+      want: {
+        count: 475,
+        types: { order: 130, message: 116, promotion: 116, system: 113 },
+        titleCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 34 && hi <= 48),
+        ownContent: 158,
+        hourCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 15 && hi <= 26),
+        read: 230,
+        typesReadAndUnread: 4,
+        listsOfTwoTypesOrMore: 70,
+        listsOfFourTypes: 30,
+        singleTypeLists: expect.toSatisfy((l: string[]) => [...l].sort().join() === 'loadMore order,loadMore system'),
+      },
+    },
+  ])('adds the messages of $group up to their stated figures', ({ titles, want }) => {
+    expect(messageFigures(titles)).toEqual(want);
+  });
+
   it('loads one page’s data by its title, and nothing for other names', async () => {
     await expect(loadPageData('AudioCategoryYkyx')).resolves.toMatchObject({
       title: 'AudioCategoryYkyx',
