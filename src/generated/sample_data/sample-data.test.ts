@@ -397,7 +397,7 @@ describe('the committed sample data', () => {
   const cents = (x: number) => Math.round(x * 100);
 
   /** What a group of product pages is told to add up to, computed from its records. */
-  function productFigures(records: SampleRecord[]) {
+  function productFigures(records: readonly SampleRecord[]) {
     const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
     const price = (r: SampleRecord) => r.price as number;
     const original = (r: SampleRecord) => r.original_price as number;
@@ -463,7 +463,7 @@ describe('the committed sample data', () => {
     const pages = titles.split(' ').map((t) => byTitle.get(t)!);
     const records = pages.flatMap((p) => [...p.refresh, ...p.loadMore]);
     const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
-    const types = (list: SampleRecord[]) => new Set(list.map((r) => r.type as string));
+    const types = (list: readonly SampleRecord[]) => new Set(list.map((r) => r.type as string));
     const titleCounts = Object.values(MESSAGE_TITLES)
       .flat()
       .map((t) => n((r) => r.title === t));
@@ -482,12 +482,9 @@ describe('the committed sample data', () => {
       listsOfTwoTypesOrMore: lists.filter((l) => types(l).size >= 2).length,
       listsOfFourTypes: lists.filter((l) => types(l).size === 4).length,
       singleTypeLists: pages.flatMap((p) =>
-        [
-          ['refresh', p.refresh],
-          ['loadMore', p.loadMore],
-        ].flatMap(([name, l]) =>
-          types(l as SampleRecord[]).size === 1 ? [`${name as string} ${[...types(l as SampleRecord[])][0]}`] : [],
-        ),
+        (['refresh', 'loadMore'] as const)
+          .filter((name) => types(p[name]).size === 1)
+          .map((name) => `${name} ${[...types(p[name])][0]}`),
       ),
     };
   }
