@@ -21,7 +21,8 @@ export function SupportedBanksPage(_props: PageProps) {
     void state.loadSupportedBanks();
   };
   const body = (
-    <ListPhases phase={itemsPhase(result)} error={result.msg ?? '网络异常'} onRetry={retry}>
+    // an empty list has no pull to load it again: its message asks again instead
+    <ListPhases phase={itemsPhase(result)} error={result.msg ?? '网络异常'} onRetry={retry} retryEmpty>
       {() => (
         <SeparatedRefreshList
           label="银行列表"

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../demo/failures';
@@ -55,6 +55,13 @@ describe('supported banks', () => {
     expect(isFailureCode(pulled)).toBe(true);
     const header = refreshHeaderLabel(headerStatusOf('complete', isFailureCode(pulled)));
     expect([header, state.result.list.length]).toEqual(['刷新失败', 11]);
+  });
+
+  it('loads again from an empty list, which a later answer may fill', async () => {
+    failDemoPath('/pay/bank/support', { body: { code: 0, data: [] } }, { times: 1 });
+    render(<SupportedBanksPage page={generateAppRoute('/supportBankList', {})!} />);
+    fireEvent.click(await screen.findByRole('button', { name: /暂无数据/ }));
+    expect(await screen.findByText('中国工商银行')).toBeInTheDocument();
   });
 
   it('titles the page "支持银行", takes no arguments and lists the banks without a session too', async () => {
