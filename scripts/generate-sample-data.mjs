@@ -33,7 +33,7 @@ const SEED = 20240613;
 // - totals.json: what the records of a whole stretch, or of a few pages by title, add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
 //   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
-//   prices below a bound, price decimals, picture sizes, empty badges, new and hot flags and titles of
+//   prices below a bound, price decimals, picture sizes (how many, or which), empty badges, new and hot flags and titles of
 //   three parts; for messages the counts of types, titles, hours, read states and own-title contents
 //   and of lists by their types); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
@@ -325,7 +325,8 @@ const plainTitle = (r) => r.title.split(' ').length === 3;
  * and picture names.
  */
 function meetProductTotals(all, drawnIn, inRange, totals, name) {
-  const { price, pricePairs, pricesBelow, priceDecimals, sales, sizes, sizesThatOccur, emptyTags, flags } = totals;
+  const { price, pricePairs, pricesBelow, priceDecimals, sales, sizes, sizePairs, sizesThatOccur, emptyTags, flags } =
+    totals;
   const [lo, hi] = price ?? [47.1, 9982.42];
   const paired = new Set();
   const free = (key) => drawnIn(key).map((d) => d.record);
@@ -382,9 +383,11 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
       record.sales = end;
     }
   }
-  if (sizes) {
+  if (sizes || sizePairs) {
     const fixedSizes = all.filter((r) => !free('image').includes(r)).map(sizeOf);
-    const kept = [...new Set([...(sizesThatOccur ?? []), ...fixedSizes, ...free('image').map(sizeOf)])].slice(0, sizes);
+    const kept =
+      sizePairs ??
+      [...new Set([...(sizesThatOccur ?? []), ...fixedSizes, ...free('image').map(sizeOf)])].slice(0, sizes);
     const missing = (sizesThatOccur ?? []).filter((s) => !all.some((r) => sizeOf(r) === s));
     let next = 0;
     for (const record of free('image')) {
@@ -392,10 +395,11 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
       record.image = withSize(record, missing.shift() ?? kept[next++ % kept.length]);
     }
     if (
-      new Set(all.map(sizeOf)).size !== sizes ||
+      (sizes && new Set(all.map(sizeOf)).size !== sizes) ||
+      all.some((r) => !kept.includes(sizeOf(r))) ||
       (sizesThatOccur ?? []).some((s) => !all.some((r) => sizeOf(r) === s))
     )
-      throw new Error(`${name} cannot have ${sizes} picture sizes`);
+      throw new Error(`${name} cannot meet its picture sizes`);
   }
   if (emptyTags !== undefined) {
     const tagged = drawnIn('tag').filter(({ record }) => record.tag !== '');

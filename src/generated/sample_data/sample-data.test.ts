@@ -391,13 +391,18 @@ describe('the committed sample data', () => {
     expect(outside.map((r) => [r.id, r.price, r.original_price])).toEqual([]);
   });
 
-  const recordsOf = (titles: string) =>
-    titles.split(' ').flatMap((t) => [...byTitle.get(t)!.refresh, ...byTitle.get(t)!.loadMore]);
+  /** The records of the pages named, or of a stretch's pages of one kind. */
+  const recordsOf = (titles: string | { stretch: number; kind: PageSampleData['kind'] }) =>
+    typeof titles === 'string'
+      ? titles.split(' ').flatMap((t) => [...byTitle.get(t)!.refresh, ...byTitle.get(t)!.loadMore])
+      : allRecords
+          .filter(({ page }) => pageStretches[page.title] === titles.stretch && page.kind === titles.kind)
+          .map(({ record }) => record);
   const range = (values: number[]) => [Math.min(...values), Math.max(...values)];
   const cents = (x: number) => Math.round(x * 100);
 
   /** What a group of product pages is told to add up to, computed from its records. */
-  function productFigures(records: readonly SampleRecord[]) {
+  function productFigures(records: readonly SampleRecord[], [least, most]: number[]) {
     const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
     const price = (r: SampleRecord) => r.price as number;
     const original = (r: SampleRecord) => r.original_price as number;
@@ -410,7 +415,7 @@ describe('the committed sample data', () => {
       pricesBelow100: n((r) => price(r) < 100),
       priceDecimals: [0, 1, 2].map((d) => n((r) => decimals(price(r)) === d)),
       originalPrice: range(records.map(original)),
-      ratioWithin: Math.min(...ratios) >= 1.11 && Math.max(...ratios) <= 2.5,
+      ratioWithin: Math.min(...ratios) >= least && Math.max(...ratios) <= most,
       sales: range(records.map((r) => r.sales as number)),
       sizes: new Set(records.map(size)).size,
       ratings: new Set(records.map((r) => r.rating)).size,
@@ -428,6 +433,7 @@ describe('the committed sample data', () => {
   it.each([
     {
       group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
+      ratio: [1.11, 2.5],
       titles:
         'DiyEmailOfbj DropShipPackXsyj BuyerLogoutVggx InstallArchiveProy LikeComplaintTgkg ManualProductDczd TaokeBuyMqbg ConsultTransferZely AlbumBlogAwva BlogLogisticsLdni ReviewPickupGspg AudienceTradeEjjb ConsultPrivacyLtcb ReadBackupMksm AdvertHomeWtlx BuyerAvatarEvci ReviseUserPvmx DropShipBuyerPmnk CheckoutLikeJjrh FixReferFoyz InspectReferQzul ShopReturnedFmwq DocPromoNtlo EditPresaleBhxs DeliveryPickupSqdl ClickReferKjbp TicketDislikeBjae StatVideoNhqw ShopCountWrck AlertGoodsGnoq ConversionBuyerMffq AnalyzeLogPvfr FeedTradeHrtt',
       pairs: [
@@ -450,13 +456,50 @@ describe('the committed sample data', () => {
         titlesOfThreeParts: 425,
       },
     },
-  ])('adds the products of $group up to their stated figures', ({ titles, pairs, sizesThatOccur, want }) => {
-    const records = recordsOf(titles);
-    expect(productFigures(records)).toEqual(want);
-    const missingPairs = pairs.filter(([p, o]) => !records.some((r) => r.price === p && r.original_price === o));
-    const missingSizes = sizesThatOccur.filter((s) => !records.some((r) => (r.image as string).endsWith(`/${s}.png`)));
-    expect({ missingPairs, missingSizes }).toEqual({ missingPairs: [], missingSizes: [] });
-  });
+    {
+      group: 'the product pages of stretch 21',
+      titles: { stretch: 21, kind: 'product' as const },
+      ratio: [1.1, 2.5],
+      pairs: [
+        [25.88, 30.88],
+        [9991.23, 24289.73],
+      ],
+      sizesThatOccur: ['150/100', '600/420'],
+      sizesWithin:
+        '150/100 160/100 170/110 180/120 190/130 200/120 200/150 210/140 220/140 220/160 230/170 240/160 240/180 250/150 250/200 260/180 260/200 270/190 280/160 280/200 280/220 290/210 300/150 300/180 300/200 300/250 310/190 310/250 320/180 320/200 320/240 330/210 330/270 340/200 340/220 340/260 350/200 350/250 360/200 360/240 360/260 370/230 370/290 380/220 380/240 380/280 390/250 390/310 400/220 400/250 400/300 400/350 410/270 410/330 420/260 420/280 420/320 430/290 430/350 440/280 440/300 440/320 440/340 450/250 450/300 450/350 460/280 460/300 460/340 470/310 470/350 480/300 480/320 480/360 490/330 490/370 500/280 500/300 500/350 500/400 510/320 510/380 520/300 520/340 520/400 530/310 530/370 540/330 540/390 550/350 550/410 560/330 560/390 580/350 580/410 600/380 600/420'.split(
+          ' ',
+        ),
+      want: {
+        count: 451,
+        price: [25.88, 9991.23],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: [30.88, 24289.73],
+        ratioWithin: true,
+        sales: [25, 9947],
+        sizes: expect.any(Number),
+        ratings: 16,
+        emptyTags: 136,
+        flags: { new: 219, hot: 228, both: 110, neither: 114 },
+        titlesOfThreeParts: expect.any(Number),
+      },
+    },
+  ])(
+    'adds the products of $group up to their stated figures',
+    ({ titles, ratio, pairs, sizesThatOccur, want, ...rest }) => {
+      const records = recordsOf(titles);
+      expect(productFigures(records, ratio)).toEqual(want);
+      const sizes = records.map((r) => /\/(\d+\/\d+)\.png$/.exec(r.image as string)![1]);
+      const missingPairs = pairs.filter(([p, o]) => !records.some((r) => r.price === p && r.original_price === o));
+      const missingSizes = sizesThatOccur.filter((s) => !sizes.includes(s));
+      const unlistedSizes = sizes.filter((s) => rest.sizesWithin?.includes(s) === false);
+      expect({ missingPairs, missingSizes, unlistedSizes }).toEqual({
+        missingPairs: [],
+        missingSizes: [],
+        unlistedSizes: [],
+      });
+    },
+  );
 
   /** What a group of message pages is told to add up to, computed from its records and lists. */
   function messageFigures(titles: string) {
