@@ -310,6 +310,14 @@ function meetTotals(pages, drawn, totals) {
 
 /** `n` entries of a list, spread evenly over it. */
 const spread = (list, n) => Array.from({ length: n }, (_, i) => list[Math.floor(((i + 0.5) * list.length) / n)]);
+/** A list's entries in an order that steps through it by a stride, so changes taken in turn spread over it. */
+function strided(list) {
+  const n = list.length;
+  let step = Math.max(1, Math.round(n / 7));
+  const gcd = (a, b) => (b ? gcd(b, a % b) : a);
+  while (n > 1 && gcd(step, n) !== 1) step += 1;
+  return Array.from({ length: n }, (_, i) => list[(i * step) % n]);
+}
 const cents = (x) => Math.round(x * 100);
 /** How many decimals a price is written with: 0, 1 or 2. */
 const decimalsOf = (x) => (cents(x) % 100 === 0 ? 0 : cents(x) % 10 === 0 ? 1 : 2);
@@ -349,7 +357,7 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
   if (pricesBelow) {
     const [bound, want] = pricesBelow;
     const below = () => all.filter((r) => r.price < bound).length;
-    for (const record of spread(movable(), movable().length)) {
+    for (const record of strided(movable())) {
       if (below() < want && record.price >= bound) redraw(record, lo, bound - 0.01);
       else if (below() > want && record.price < bound) redraw(record, bound, hi);
     }
@@ -363,16 +371,16 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
       const bound = pricesBelow?.[0] ?? 0;
       if (!inRange(record) || record.original_price <= next || old < bound !== next < bound) record.price = old;
     };
-    for (const record of movable()) {
+    for (const record of [...movable(), ...movable()]) {
       const d = decimalsOf(record.price);
       if (have(d) <= priceDecimals[d]) continue;
       const short = [0, 1, 2].find((n) => have(n) < priceDecimals[n]);
       if (short === 0) tryPrice(record, Math.round(record.price));
-      else if (short === 1) tryPrice(record, Math.round(record.price * 10) / 10);
+      else if (short === 1) tryPrice(record, d === 0 ? round2(record.price + 0.1) : Math.round(record.price * 10) / 10);
       else if (short === 2) tryPrice(record, round2(record.price + 0.01));
     }
     if ([0, 1, 2].some((n) => have(n) !== priceDecimals[n]))
-      throw new Error(`${name} cannot meet its counts of price decimals`);
+      throw new Error(`${name} cannot meet its counts of price decimals: ${[0, 1, 2].map(have)}`);
   }
   if (sales) {
     const [from, to] = sales;
@@ -421,7 +429,7 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
     const cell = (r) => (r.is_new ? (r.is_hot ? 0 : 1) : r.is_hot ? 2 : 3);
     const have = (n) => all.filter((r) => cell(r) === n).length;
     const freeFlags = free('is_new').filter((r) => free('is_hot').includes(r));
-    for (const record of freeFlags) {
+    for (const record of strided(freeFlags)) {
       const short = want.findIndex((w, n) => have(n) < w);
       if (have(cell(record)) > want[cell(record)] && short >= 0) {
         record.is_new = short < 2;
@@ -469,7 +477,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
     r.content = `这是一条${own ? r.title : (others.find((t) => t === topic(r)) ?? others[0])}内容，点击查看详情。`;
   };
   if (types) {
-    for (const record of free('type', 'title', 'content')) {
+    for (const record of strided(free('type', 'title', 'content'))) {
       const short = Object.keys(types).find((t) => count((r) => r.type === t) < types[t]);
       if (count((r) => r.type === record.type) <= types[record.type] || !short) continue;
       const own = topic(record) === record.title;
@@ -482,7 +490,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
   }
   if (titleCounts) {
     const [lo, hi] = titleCounts;
-    for (const record of free('title', 'content')) {
+    for (const record of strided(free('title', 'content'))) {
       const siblings = MESSAGE_TITLES[record.type];
       const short = siblings.find((t) => ofTitle(t) < lo);
       const low = [...siblings].sort((a, b) => ofTitle(a) - ofTitle(b))[0];
@@ -497,7 +505,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
   }
   if (ownContent !== undefined) {
     const own = () => count((r) => topic(r) === r.title);
-    for (const record of spread(free('content'), free('content').length)) {
+    for (const record of strided(free('content'))) {
       if (own() < ownContent && topic(record) !== record.title) setContent(record, true);
       else if (own() > ownContent && topic(record) === record.title) setContent(record, false);
     }
@@ -507,7 +515,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
     const [lo, hi] = hourCounts;
     const hours = Array.from({ length: 24 }, (_, i) => `${i + 1}小时前`);
     const of = (time) => count((r) => r.time === time);
-    for (const record of free('time')) {
+    for (const record of strided(free('time'))) {
       const short = hours.find((h) => of(h) < lo);
       const to = short ?? (of(record.time) > hi ? [...hours].sort((a, b) => of(a) - of(b))[0] : undefined);
       if (to && of(record.time) > lo) record.time = to;
@@ -516,7 +524,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
   }
   if (read !== undefined) {
     const have = () => count((r) => r.is_read);
-    for (const record of spread(free('is_read'), free('is_read').length)) {
+    for (const record of strided(free('is_read'))) {
       if (have() < read && !record.is_read) record.is_read = true;
       else if (have() > read && record.is_read) record.is_read = false;
     }
