@@ -502,8 +502,11 @@ describe('the committed sample data', () => {
   );
 
   /** What a group of message pages is told to add up to, computed from its records and lists. */
-  function messageFigures(titles: string) {
-    const pages = titles.split(' ').map((t) => byTitle.get(t)!);
+  function messageFigures(titles: string | { stretch: number; kind: 'message' }) {
+    const pages =
+      typeof titles === 'string'
+        ? titles.split(' ').map((t) => byTitle.get(t)!)
+        : allPages.filter((p) => pageStretches[p.title] === titles.stretch && p.kind === titles.kind);
     const records = pages.flatMap((p) => [...p.refresh, ...p.loadMore]);
     const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
     const types = (list: readonly SampleRecord[]) => new Set(list.map((r) => r.type as string));
@@ -548,6 +551,22 @@ describe('the committed sample data', () => {
         listsOfTwoTypesOrMore: 70,
         listsOfFourTypes: 30,
         singleTypeLists: expect.toSatisfy((l: string[]) => [...l].sort().join() === 'loadMore order,loadMore system'),
+      },
+    },
+    {
+      group: 'the message pages of stretch 21',
+      titles: { stretch: 21, kind: 'message' as const },
+      want: {
+        count: 285,
+        types: { order: 61, message: 75, promotion: 71, system: 78 },
+        titleCounts: expect.any(Array),
+        ownContent: 98,
+        hourCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
+        read: 145,
+        typesReadAndUnread: expect.any(Number),
+        listsOfTwoTypesOrMore: expect.any(Number),
+        listsOfFourTypes: expect.any(Number),
+        singleTypeLists: expect.any(Array),
       },
     },
   ])('adds the messages of $group up to their stated figures', ({ titles, want }) => {
