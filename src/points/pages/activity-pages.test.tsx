@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
@@ -40,5 +40,37 @@ describe('the timed rounds page', () => {
     expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
     expect(screen.queryByText(message)).toBeNull();
     expect(await screen.findByRole('tablist', { name: '场次' })).toBeInTheDocument();
+  });
+});
+
+describe("the timed rounds page's goods", () => {
+  it('shows the sold count of a goods that has one, and no "已售" for one that has none', async () => {
+    const goods = (id: string, extra: object) => ({
+      goodsId: id,
+      img: '',
+      dtitle: `好物${id}`,
+      labels: [],
+      endPrice: '9.9',
+      startPrice: '19.9',
+      ...extra,
+    });
+    failDemoPath(
+      '/tao/ddq/list',
+      {
+        body: {
+          code: 0,
+          msg: '',
+          data: {
+            ddqTime: '2026-01-04 10:00:00',
+            roundsList: [{ ddqTime: '2026-01-04 10:00:00', status: 0 }],
+            goodsList: [goods('1', { sales: 12399 }), goods('2', {}), goods('3', { sales: '' })],
+          },
+        },
+      },
+      { times: 1 },
+    );
+    render(<TimedRoundsPage page={{ route: '/listDdq', type: 'DdqListPage', folder: 'points', args: {} }} />);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((row) => within(row).queryByText(/^已售/)?.textContent ?? null)).toEqual(['已售1.2万', null, null]);
   });
 });

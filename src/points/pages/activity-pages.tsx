@@ -89,7 +89,9 @@ export function TimedRoundsPage(_props: PageProps) {
                     ) : null}
                   </div>
                   <div className="pts-rounds-goods-foot">
-                    <span className="pts-rounds-goods-sold">已售{formatWanCount(goods.sales)}</span>
+                    {text(goods.sales) !== '' ? (
+                      <span className="pts-rounds-goods-sold">已售{formatWanCount(goods.sales)}</span>
+                    ) : null}
                     <span className="pts-fill" />
                     <span className={notStarted ? 'pts-rounds-grab pts-rounds-grab-soon' : 'pts-rounds-grab'}>
                       {notStarted ? '即将开始' : '马上抢'}
