@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import type { PageEffects } from '../../port/page-effects';
 import { appNavigator } from '../../core/navigator';
 import { notifyLoggedIn } from '../../session/login-events';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
 import { demoServer } from '../../demo/node';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
@@ -47,6 +49,32 @@ afterEach(() => {
 const activity = readActivityPage({ linkType: 11, url: 'jd-9', textArea: '领券#pwd#，再用#pwd#下单' });
 
 describe('the copy buttons of the activity component', () => {
+  it('copies nothing of a pass phrase that answers after its session ended', async () => {
+    await freshInstall();
+    onTestFinished(freshInstall);
+    await logIn();
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http.get('*/app-api/jd/goods/word', async () => {
+        reached();
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { link: 'https://pay.example/jd-9', pwd: 'J9' } });
+      }),
+    );
+    const late = copyActivityText(activity.link, activity.shareText, screen);
+    await sent;
+    await clearSession();
+    await logIn('13911112222');
+    release();
+    await late;
+    // neither the last user's pass phrase nor a text without one, and no "复制成功"
+    expect(clipboard.text).toBe('');
+    expect(vi.mocked(screen.toast)).not.toHaveBeenCalled();
+  });
+
   it('"复制文案" replaces every "#pwd#", and a repeat copy makes no request', async () => {
     await copyActivityText(activity.link, activity.shareText, screen);
     expect(clipboard.text).toBe('领券京口令jd-9，再用京口令jd-9下单');

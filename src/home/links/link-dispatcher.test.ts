@@ -208,6 +208,36 @@ describe('a conversion that answers after its session ended', () => {
   });
 });
 
+describe('a conversion opened after its session ended', () => {
+  it.each([
+    ['get', '/jd/goods/word', { linkType: 11, url: 'jd-4' }, { link: 'https://pay.example/jd-4', pwd: 'J4' }],
+    ['get', '/ku/tao/activity/word', { linkType: 2, url: 'act-4' }, { url: 'https://pay.example/a4', tao_code: 'T4' }],
+    ['post', '/ku/rates/url', { linkType: 12, url: 'T4' }, 'https://pay.example/rates-4'],
+  ] as const)('opens nothing of a %s %s for the next user', async (method, path, link, data) => {
+    await logIn();
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http[method](`*/app-api${path}`, async () => {
+        reached();
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data });
+      }),
+    );
+    const late = openMap(link);
+    await sent;
+    await clearSession();
+    await logIn('13911112222');
+    release();
+    await late;
+    // the last user's rebate link would credit the next user's order to them
+    expect(pushed).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
 describe('Taobao activities and Meituan links', () => {
   it.each([
     // the channel's authorisation is asked only where buying needs the login

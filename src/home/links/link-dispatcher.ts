@@ -60,7 +60,7 @@ registerUserData('pass phrases and rates links', resetLinkCachesForTest);
 
 /**
  * Whether the session that asked is still the one logged in: a conversion answered after its
- * session ended carries the last user's link, and must not be kept for the next one.
+ * session ended carries the last user's link, and is neither kept, opened nor copied for the next one.
  */
 function askedInThisSession(): () => boolean {
   const asked = sessionGeneration();
@@ -101,8 +101,9 @@ function openRoute(name: string, pageId: string | null, fx: LinkEffects, args: P
 async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
   const current = askedInThisSession();
   const answer = await withLoading(fx, () => fetchTaobaoActivityWord(activityId));
+  if (!current()) return;
   const url = answer.url;
-  if (current()) LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
+  LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
   if (open) await openInPlatformAppOrWebOrange(url, fx);
 }
 
@@ -181,8 +182,9 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     case 'jdGoods': {
       const current = askedInThisSession();
       const answer = await withLoading(fx, () => fetchJdGoodsLink(link.goodsId));
+      if (!current()) return;
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
-      if (current()) LinkWordCache.set(`11_${link.goodsId}`, word);
+      LinkWordCache.set(`11_${link.goodsId}`, word);
       if (open) await openInPlatformAppOrWebRed(word.link, fx);
       return;
     }
@@ -191,12 +193,13 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       if (address === '') {
         const current = askedInThisSession();
         const answer = await withLoading(fx, () => fetchRatesUrl(link.templateId));
+        if (!current()) return;
         if (isBlankText(answer)) {
           fx.toast('网络不可用');
           return;
         }
         address = answer;
-        if (current()) RatesUrlCache.set(link.templateId, address);
+        RatesUrlCache.set(link.templateId, address);
       }
       openWebPage(address, fx, {
         title: link.title,
@@ -226,10 +229,12 @@ async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | un
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
   const waited = waitsForLogin(link);
+  const current = askedInThisSession();
   await openLink(link, fx, { open: false });
   // the conversion runs once the login is done: copying now would put a text without its pass
-  // phrase over the user's clipboard; the next tap copies the converted one
-  if (waited) return null;
+  // phrase over the user's clipboard; the next tap copies the converted one. A session that ended
+  // on the way left no pass phrase to copy either.
+  if (waited || !current()) return null;
   return LinkWordCache.get(key);
 }
 
