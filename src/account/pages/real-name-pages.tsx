@@ -89,7 +89,7 @@ export function RealNameCheckPage(_props: PageProps) {
         // without a session (or with one the backend refused) only a login gets further: the
         // page loads again once it is in
         {...(session.isLoggedIn
-          ? { error: listFailureText(state.loadFailure), onRetry: () => void state.load() }
+          ? { error: listFailureText(state.loadFailure), onRetry: () => state.reload() }
           : {
               error: '请先登录后再进行实名认证',
               retryLabel: '去登录',

@@ -146,6 +146,24 @@ describe('the real-name check', () => {
     },
   );
 
+  it('its retry shows the spinner at once and reads once however often it is tapped', async () => {
+    await freshInstall();
+    await logIn(NEW_MEMBER);
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    expect(state.loadFailed).toBe(true);
+    const release = holdRead('/member/user/get');
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    state.reload();
+    expect([state.loading, state.loadFailed]).toEqual([true, false]);
+    state.reload();
+    release();
+    await vi.waitFor(() => expect([state.loading, state.phone]).toEqual([false, NEW_MEMBER]));
+    expect([log.paths('/member/user/get'), log.paths('/user/card')].map((p) => p.length)).toEqual([1, 1]);
+  });
+
   it('shows a refused upload and keeps the form', async () => {
     failDemoPath('/user/card/upload', { body: { code: 1071, success: false, msg: '图片不清晰', data: null } });
     const state = new RealNameCheckFormState(fx, portrait);

@@ -78,6 +78,13 @@ export class RealNameCheckFormState extends PageState {
     await this.load();
   }
 
+  /** The error view's retry: the spinner at once, one read however often it is tapped. */
+  reload(): void {
+    if (this.loading) return;
+    this.setState(() => ((this.loading = true), (this.loadFailed = false)));
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const { member, failure: memberFailure } = await readMemberUser();
     // a page left during the read asks for nothing more
