@@ -10,10 +10,6 @@ import { withLoadingOverlay } from '../ui_kit/dialogs/loading-overlay';
 
 // The Taobao rebate-channel authorisation, which the home's entries and the goods detail pages both offer.
 
-/**
- * Whether the user must still authorise the Taobao channel before buying: the server says "auth"
- * false. Without a session nothing is asked; a failed request ends the caller's step with its message.
- */
 /** A check of the channel authorisation that got no answer, with the failure in the server's words. */
 export class ChannelCheckFailed extends Error {
   constructor(
@@ -24,6 +20,10 @@ export class ChannelCheckFailed extends Error {
   }
 }
 
+/**
+ * Whether the user must still authorise the Taobao channel before buying: the server says "auth"
+ * false. Without a session nothing is asked; a failed request ends the caller's step with its message.
+ */
 export async function taobaoChannelAuthPending(): Promise<boolean> {
   const reply = await callEntry(taobaoChannelAuthPath, {}, { onlyLoggedIn: true });
   if (reply.failure === 'signedOut') return false;
