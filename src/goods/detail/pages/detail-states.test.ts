@@ -951,6 +951,23 @@ describe('buy and share', () => {
     s.dispose();
   });
 
+  it('Taobao: a buy before the authorisation answer waits for it and offers the sheet, opening no link', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    demoServer.use(
+      http.get('*/app-api/tk/user/tbchannel/authed', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 80));
+        return HttpResponse.json({ code: 0, data: { auth: false }, msg: '' });
+      }),
+    );
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
+    await s.init();
+    await s.buy();
+    expect([calls.opens, calls.sheets.length]).toEqual([[], 1]);
+    expect(calls.sheets[0]).toMatchObject({ platform: 'tb', showDirectBuy: true });
+    s.dispose();
+  });
+
   it('Taobao: a share whose authorisation check failed says so, shares nothing, and the next press asks again', async () => {
     // an authorised user whose check fails on opening and on the first press
     await logIn();

@@ -113,6 +113,7 @@ export class TaobaoDetailPageState extends GoodsDetailState {
 
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
+    if (!(await this.authAnswered())) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
       return;
@@ -120,19 +121,26 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     await this.fx.requireLogin(this.openGoodsShortLink);
   }
 
-  private sharingAwaitsAuth = false;
+  private awaitingAuth = false;
+
+  /**
+   * Whether the sheet or the next step may come: a press before the check's answer waits for it. False
+   * for a second press meanwhile, a check that failed (it says so), or a page closed or covered meanwhile.
+   */
+  private async authAnswered(): Promise<boolean> {
+    if (this.awaitingAuth) return false;
+    this.awaitingAuth = true;
+    const shown = this.fx.shownNow();
+    try {
+      return (await this.auth.answered()) && this.live && shown();
+    } finally {
+      this.awaitingAuth = false;
+    }
+  }
 
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
-    // whether the sheet or the share page comes next is the check's answer: a share before it waits
-    if (this.sharingAwaitsAuth) return;
-    this.sharingAwaitsAuth = true;
-    const shown = this.fx.shownNow();
-    try {
-      if (!(await this.auth.answered()) || !this.live || !shown()) return;
-    } finally {
-      this.sharingAwaitsAuth = false;
-    }
+    if (!(await this.authAnswered())) return;
     if (this.auth.needed) return this.auth.openSheet();
     // share words that failed to load are asked for again: a share without them earns nothing
     const data = await this.waitForBuyData((d) => isNotBlankText(d.longTpwd));
