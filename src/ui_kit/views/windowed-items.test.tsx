@@ -1,44 +1,112 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { Component } from 'react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WINDOWED_FROM } from './list-window';
-import { windowedItems } from './windowed-items';
+
+const file = vi.hoisted(() => ({ missing: false, asked: 0 }));
 
 // the virtualizer needs a layout jsdom has not: its stand-in draws the first three rows of the window
-vi.mock('./windowed-rows', () => ({
-  WindowedRows: ({ rows, row }: { rows: number; row: (i: number) => ReactNode }) => (
-    <div data-rows={rows}>{[0, 1, 2].map(row)}</div>
-  ),
+vi.mock('./windowed-rows-file', () => ({
+  loadWindowedRows: async () => {
+    file.asked += 1;
+    if (file.missing) throw new TypeError('Failed to fetch dynamically imported module: /assets/windowed-rows.js');
+    return {
+      WindowedRows: ({ rows, row }: { rows: number; row: (i: number) => ReactNode }) => (
+        <div data-rows={rows}>{[0, 1, 2].map(row)}</div>
+      ),
+    };
+  },
 }));
 
+class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>页面加载失败，请检查网络</p> : this.props.children;
+  }
+}
+
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`);
-const draw = (list: readonly string[]) =>
-  render(
-    <div role="list">
-      {windowedItems(
-        list,
-        (r) => (
-          <div key={r} role="listitem">
-            {r}
-          </div>
-        ),
-        { estimateHeight: 40 },
-      )}
-    </div>,
+
+/** A fresh copy of the list's module, its window's file not asked for yet. */
+async function freshList() {
+  vi.resetModules();
+  const { windowedItems } = await import('./windowed-items');
+  const ui = (list: readonly string[]) => (
+    <Boundary>
+      <div role="list">
+        {windowedItems(
+          list,
+          (r) => (
+            <div key={r} role="listitem">
+              {r}
+            </div>
+          ),
+          { estimateHeight: 40 },
+        )}
+      </div>
+    </Boundary>
   );
+  return ui;
+}
+
+const drawnRows = () => screen.queryAllByRole('listitem').map((el) => el.textContent);
+const windowOver = (n: number) => screen.findByText((_, el) => el?.getAttribute('data-rows') === String(n));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('a list drawn whole or a window at a time', () => {
-  it('draws a short list whole, with nothing to wait for', () => {
-    draw(rows(WINDOWED_FROM - 1));
-    expect(screen.getAllByRole('listitem')).toHaveLength(WINDOWED_FROM - 1);
+  beforeEach(() => {
+    file.missing = false;
+    file.asked = 0;
   });
 
-  it('draws a long list’s first screenful at once, then the window over all its rows', async () => {
-    const view = draw(rows(5000));
-    expect(screen.getAllByRole('listitem')).toHaveLength(WINDOWED_FROM);
-    expect(await screen.findByText((_, el) => el?.getAttribute('data-rows') === '5000')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((el) => el.textContent)).toEqual(['第1行', '第2行', '第3行']);
+  it('draws a short list whole, then a long one a window at a time', async () => {
+    const ui = await freshList();
+    const view = render(ui(rows(WINDOWED_FROM - 1)));
+    expect(drawnRows()).toHaveLength(WINDOWED_FROM - 1);
+    view.rerender(ui(rows(5000)));
+    expect(await windowOver(5000)).toBeInTheDocument();
+    expect(drawnRows()).toEqual(['第1行', '第2行', '第3行']);
+    view.unmount();
+  });
+
+  it('asks for the window’s file once a short list has stood, so it is there when the list grows', async () => {
+    const ui = await freshList();
+    const view = render(ui(rows(20)));
+    await settle();
+    expect(file.asked).toBe(1);
+    view.rerender(ui(rows(80)));
+    // no draw of the whole list in between
+    expect(screen.getByText((_, el) => el?.getAttribute('data-rows') === '80')).toBeInTheDocument();
+    view.unmount();
+  });
+
+  it('keeps a grown list whole while its window’s file does not come, and windows it when the network returns', async () => {
+    file.missing = true;
+    const ui = await freshList();
+    const view = render(ui(rows(40)));
+    await settle();
+    window.dispatchEvent(new Event('offline'));
+    view.rerender(ui(rows(62)));
+    await settle();
+    // every row the user scrolled through is still there, and the page has not failed
+    expect(drawnRows()).toEqual(rows(62));
+    expect(screen.queryByText('页面加载失败，请检查网络')).toBeNull();
+
+    // a list that comes long at once draws only so many rows whole
+    view.rerender(ui(rows(5000)));
+    expect(drawnRows()).toHaveLength(300);
+
+    file.missing = false;
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await windowOver(5000)).toBeInTheDocument();
+    expect(drawnRows()).toEqual(['第1行', '第2行', '第3行']);
     view.unmount();
   });
 });

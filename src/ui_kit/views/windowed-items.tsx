@@ -1,33 +1,80 @@
-import { Suspense } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
-import { retryableLazy } from '../../core/retryable-lazy';
+import { answeredMeanwhile, askAgainWhenOnline } from '../../core/ask-again';
+import { whenIdle } from '../../core/when-idle';
 
 import { WINDOWED_FROM } from './list-window';
+import type { WindowedRows as WindowedRowsView } from './windowed-rows';
+import { loadWindowedRows } from './windowed-rows-file';
 
-// the virtualizer comes with the first long list: a page whose lists are short, as most are when it
-// first draws, does not wait for its file
-const WindowedRows = retryableLazy(() => import('./windowed-rows').then((m) => ({ default: m.WindowedRows })));
+/**
+ * While the window's file is not there (still coming, or the network gone when it was asked for), a
+ * long list draws this many of its rows whole: the rows a user has scrolled through stay, and a list
+ * that comes long at once does not draw thousands.
+ */
+export const DRAWN_WHOLE_AT_MOST = 300;
+
+const ASK_AGAIN_KEY = 'windowed rows';
+
+// The virtualizer is not in the pages' own files: a page whose lists stay short never needs it.
+// It is asked for once a list has stood (and at once by a long one); a failed load leaves the lists
+// drawn whole and is asked again when the network returns, never failing the page.
+let rowsView: typeof WindowedRowsView | null = null;
+let asking = false;
+const arrivals = new Set<() => void>();
+
+function askForRows(): Promise<void> {
+  if (rowsView || asking) return Promise.resolve();
+  asking = true;
+  return loadWindowedRows().then(
+    (m) => {
+      asking = false;
+      rowsView = m.WindowedRows;
+      answeredMeanwhile(ASK_AGAIN_KEY);
+      for (const l of [...arrivals]) l();
+    },
+    () => {
+      asking = false;
+      askAgainWhenOnline(ASK_AGAIN_KEY, askForRows);
+    },
+  );
+}
+
+function onRowsArrival(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => void arrivals.delete(listener);
+}
+
+const currentRowsView = () => rowsView;
+
+interface WindowedItemsProps<T> {
+  readonly list: readonly T[];
+  readonly item: (entry: T, index: number) => ReactNode;
+  readonly estimateHeight: number;
+  readonly gap?: number;
+}
+
+function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProps<T>) {
+  const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
+  const long = list.length >= WINDOWED_FROM;
+  useEffect(() => {
+    if (Rows) return;
+    if (long) void askForRows();
+    else whenIdle(() => void askForRows());
+  }, [Rows, long]);
+  if (!long || !Rows) return list.slice(0, DRAWN_WHOLE_AT_MOST).map(item);
+  return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
+}
 
 /**
  * A list's entries: each drawn when they are few, a window around the screen when they are many
- * (the rows then `gap` pixels apart, as the list's own spacing put them). While the window's file
- * comes, the first screenful stands as a short list would.
+ * (the rows then `gap` pixels apart, as the list's own spacing put them).
  */
 export function windowedItems<T>(
   list: readonly T[],
   item: (entry: T, index: number) => ReactNode,
   layout: { readonly estimateHeight: number; readonly gap?: number },
 ): ReactNode {
-  if (list.length < WINDOWED_FROM) return list.map(item);
-  return (
-    <Suspense fallback={list.slice(0, WINDOWED_FROM).map(item)}>
-      <WindowedRows
-        rows={list.length}
-        estimateHeight={layout.estimateHeight}
-        gap={layout.gap}
-        row={(i) => item(list[i], i)}
-      />
-    </Suspense>
-  );
+  return <WindowedItems list={list} item={item} estimateHeight={layout.estimateHeight} gap={layout.gap} />;
 }
