@@ -516,4 +516,23 @@ describe('the goods detail template', () => {
     expect(state.platformAuthNeeded).toBe(false);
     expect(calls.some((c) => c.startsWith('auth'))).toBe(false);
   });
+
+  it.each(['tb', 'pdd'])(
+    'asks the channel question of %s goods at the start and again after the authorisation',
+    async (platform) => {
+      const { state, calls } = detailState({ title: '键盘' }, platform);
+      await state.startConfiguredDetailPage();
+      await state.recheckChannelAuth();
+      expect(calls.filter((c) => c.startsWith('auth'))).toEqual([`auth ${platform}`, `auth ${platform}`]);
+      expect(state.platformAuthNeeded).toBe(true);
+    },
+  );
+
+  it('"收藏" before the goods are shown reads and writes no favourite', async () => {
+    const { state, calls } = detailState({ title: '耳机' }, 'tb', new Promise<void>(() => undefined));
+    void state.startConfiguredDetailPage();
+    await vi.waitFor(() => expect(calls).toEqual(['template detail']));
+    await state.toggleCollect();
+    expect(calls).toEqual(['template detail']);
+  });
 });
