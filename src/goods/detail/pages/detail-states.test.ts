@@ -968,6 +968,24 @@ describe('buy and share', () => {
     s.dispose();
   });
 
+  it.each(['buy', 'share'] as const)(
+    'Pinduoduo: %s whose authorisation check failed says so and opens nothing, and the next press asks again and offers the sheet',
+    async (tap) => {
+      // a user who must still authorise, whose check fails on opening and on the first press
+      await logIn();
+      const { fx, calls } = fakeEffects();
+      const s = new PddDetailState({ goodsSign: 'abc' }, fx);
+      failDemoPath('/pdd/auth/query', 'http500', { times: 2 });
+      await s.init();
+      await settle();
+      await s[tap]();
+      expect([calls.toasts, calls.opens, calls.pushes, calls.sheets]).toEqual([['服务器异常（500）'], [], [], []]);
+      await s[tap]();
+      expect([calls.opens, calls.pushes, calls.sheets.length]).toEqual([[], [], 1]);
+      s.dispose();
+    },
+  );
+
   it('Taobao: a share whose authorisation check failed says so, shares nothing, and the next press asks again', async () => {
     // an authorised user whose check fails on opening and on the first press
     await logIn();

@@ -80,19 +80,19 @@ export class PddDetailState extends GoodsDetailState {
   private awaitingAuth = false;
 
   /**
-   * Whether this press may go on once the authorisation is known: false for a second press meanwhile, or
-   * a page closed or covered by another page meanwhile (its sheet, buy or share would open over that one).
+   * Whether this press may go on once the authorisation is known: false for a second press meanwhile, a
+   * check that failed (it says so), or a page closed or covered by another page meanwhile (its sheet,
+   * buy or share would open over that one).
    */
   private async authAnswered(): Promise<boolean> {
     if (this.awaitingAuth) return false;
     this.awaitingAuth = true;
     const shown = this.fx.shownNow();
     try {
-      await this.auth.ready();
+      return (await this.auth.answered()) && this.live && shown();
     } finally {
       this.awaitingAuth = false;
     }
-    return this.live && shown();
   }
 
   async buy(): Promise<void> {
