@@ -8,6 +8,7 @@ import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
+import { takeCityRefresh } from '../../ui_kit/views/city-refresh';
 
 import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
 
@@ -94,6 +95,15 @@ describe('city picker', () => {
     expect(await readStringSetting('curCity')).toBe('杭州');
     expect(await readStringSetting('longitude')).toBe('120.15507');
     expect(fx.pop).toHaveBeenCalledWith('杭州');
+  });
+
+  it('has the search bars read the city again after a pick, however the picker was opened', async () => {
+    // a bar that has read the city since the last pick reads it again only once the marks are gone;
+    // a picker opened by the browser's forward button is no bar's, so no bar clears them on its return
+    takeCityRefresh('12');
+    expect(takeCityRefresh('12')).toBe(false);
+    await new CityPickerState(fakePageEffects()).saveSelectedCity('杭州');
+    expect(takeCityRefresh('12')).toBe(true);
   });
 
   it('keeps the stored position when the looked-up one is no pair of numbers', async () => {

@@ -4,6 +4,7 @@ import { ensureLocationPermission, hasLocationPermission } from '../../platform/
 import type { DevicePosition } from '../../platform/geolocation';
 import { PageState } from '../../core/page-state';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
+import { clearCityRefreshMarks } from '../../ui_kit/views/city-refresh';
 
 import { fetchCityByLocation, fetchCityCoordinates, fetchCityList } from '../api/local-life-api';
 import { askForLocation } from './location-prompt';
@@ -163,6 +164,9 @@ export class CityPickerState extends PageState {
     this.picked = true;
     this.setState(() => (this.currentCity = name));
     await writeStringSetting('curCity', name);
+    // every search bar reads the new city at its next second, also when no bar opened this page
+    // (the browser's forward button, a typed address) and so none clears the marks on its return
+    clearCityRefreshMarks();
     // a position that is no pair of numbers would spoil the one stored before: keep that one
     if (coords && isCoordinate(coords.longitude) && isCoordinate(coords.latitude)) {
       await writeStringSetting('longitude', String(coords.longitude));
