@@ -33,7 +33,8 @@ const SEED = 20240613;
 // - totals.json: what the records of a whole stretch, or of a few pages by title, add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
 //   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
-//   prices below a bound, price decimals, picture sizes (how many, or which), empty badges, new and hot flags and titles of
+//   prices below a bound, price decimals, whole prices, picture sizes (how many, or which), ratings,
+//   empty badges, new and hot flags and titles of
 //   three parts; for messages the counts of types, titles, hours, read states and own-title contents
 //   and of lists by their types); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
@@ -305,7 +306,9 @@ function meetTotals(pages, drawn, totals) {
     (likes ?? []).some((want) => count((r) => r.likes === want) === 0) ||
     !all.every(inRange)
   )
-    throw new Error(`${name} cannot meet its ${kind} totals`);
+    throw new Error(
+      `${name} cannot meet its ${kind} totals: ${JSON.stringify(all.filter((r) => !inRange(r)).map((r) => [r.id, r.price, r.original_price]))}`,
+    );
 }
 
 /** `n` entries of a list, spread evenly over it. */
@@ -382,6 +385,37 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
     if ([0, 1, 2].some((n) => have(n) !== priceDecimals[n]))
       throw new Error(`${name} cannot meet its counts of price decimals: ${[0, 1, 2].map(have)}`);
   }
+  for (const [key, want] of [
+    ['price', totals.wholePrices],
+    ['original_price', totals.wholeOriginalPrices],
+  ]) {
+    if (want === undefined) continue;
+    const have = () => all.filter((r) => Number.isInteger(r[key])).length;
+    const bound = pricesBelow?.[0] ?? 0;
+    for (const record of strided(movable())) {
+      const old = record[key];
+      if (have() < want && decimalsOf(old) > 0) record[key] = Math.round(old);
+      else if (have() > want && decimalsOf(old) === 0) record[key] = round2(old + 0.01);
+      else continue;
+      if (!inRange(record) || record.original_price <= record.price || old < bound !== record.price < bound)
+        record[key] = old;
+    }
+    if (have() !== want) throw new Error(`${name} cannot have ${want} whole values of ${key}`);
+  }
+  if (totals.ratingCounts) {
+    const counted = Object.entries(totals.ratingCounts).map(([rating, want]) => [Number(rating), want]);
+    const have = (rating) => all.filter((r) => r.rating === rating).length;
+    const others = Array.from({ length: 16 }, (_, i) => (35 + i) / 10).filter((v) => !counted.some(([c]) => c === v));
+    let next = 0;
+    for (const record of strided(free('rating'))) {
+      const own = counted.find(([rating]) => rating === record.rating);
+      const short = counted.find(([rating, want]) => have(rating) < want);
+      if (own && have(own[0]) > own[1]) record.rating = short ? short[0] : others[next++ % others.length];
+      else if (!own && short && have(record.rating) > 1) record.rating = short[0];
+    }
+    if (counted.some(([rating, want]) => have(rating) !== want))
+      throw new Error(`${name} cannot meet its counts of product ratings`);
+  }
   if (sales) {
     const [from, to] = sales;
     for (const record of free('sales')) if (record.sales < from || record.sales > to) record.sales = int(from, to);
@@ -418,7 +452,23 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
     if (all.filter((r) => r.tag === '').length !== emptyTags)
       throw new Error(`${name} cannot have ${emptyTags} empty tags`);
   }
-  if (flags) {
+  if (flags && flags.both === undefined) {
+    for (const key of ['is_new', 'is_hot']) {
+      const want = flags[key === 'is_new' ? 'new' : 'hot'];
+      const have = () => all.filter((r) => r[key]).length;
+      for (const record of strided(free(key))) {
+        if (have() < want && !record[key]) record[key] = true;
+        else if (have() > want && record[key]) record[key] = false;
+      }
+    }
+    const cells = new Set(all.map((r) => `${r.is_new}${r.is_hot}`));
+    if (
+      all.filter((r) => r.is_new).length !== flags.new ||
+      all.filter((r) => r.is_hot).length !== flags.hot ||
+      cells.size < 4
+    )
+      throw new Error(`${name} cannot meet its counts of new and hot`);
+  } else if (flags) {
     // the four cells: both, new only, hot only, neither
     const want = [
       flags.both,

@@ -427,6 +427,8 @@ describe('the committed sample data', () => {
         neither: n((r) => !r.is_new && !r.is_hot),
       },
       titlesOfThreeParts: n((r) => (r.title as string).split(' ').length === 3),
+      wholeOriginalPrices: n((r) => Number.isInteger(original(r))),
+      ratingsOf5And3point5: [n((r) => r.rating === 5), n((r) => r.rating === 3.5)],
     };
   }
 
@@ -454,6 +456,8 @@ describe('the committed sample data', () => {
         emptyTags: 137,
         flags: { new: 203, hot: 223, both: 108, neither: 114 },
         titlesOfThreeParts: 425,
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
       },
     },
     {
@@ -482,6 +486,40 @@ describe('the committed sample data', () => {
         emptyTags: 136,
         flags: { new: 219, hot: 228, both: 110, neither: 114 },
         titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
+      group: 'the product pages of stretch 22',
+      titles: { stretch: 22, kind: 'product' as const },
+      // the least and greatest ratio, to three decimals: 1.107 and 2.493
+      ratio: [1.1065, 2.4935],
+      pairs: [
+        [1396.79, 1546.02],
+        [1552.2, 3870.08],
+      ],
+      sizesThatOccur: [],
+      want: {
+        count: 350,
+        price: [16.56, 9987],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.toSatisfy(([whole]: number[]) => whole === 6),
+        originalPrice: [19.58, 23916.87],
+        ratioWithin: true,
+        sales: [56, 9987],
+        sizes: expect.any(Number),
+        ratings: 16,
+        emptyTags: 95,
+        flags: {
+          new: 166,
+          hot: 170,
+          both: expect.toSatisfy((n: number) => n > 0),
+          neither: expect.toSatisfy((n: number) => n > 0),
+        },
+        titlesOfThreeParts: 333,
+        wholeOriginalPrices: 4,
+        ratingsOf5And3point5: [15, 2],
       },
     },
   ])(
