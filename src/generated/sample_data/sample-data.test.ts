@@ -305,21 +305,23 @@ describe('the committed sample data', () => {
     expect(faults.map((r) => `${String(r.user_name)} ${String(r.content)}`)).toEqual([]);
   });
 
-  it('gives the reviews of stretch 22 their totals of ratings, verified reviewers and like counts', () => {
-    const reviews = allRecords
-      .filter(({ page }) => pageStretches[page.title] === 22 && page.kind === 'review')
-      .map(({ record }) => record);
-    const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
-    const verified = reviews.filter((r) => r.is_verified === true).length;
-    const likes = new Set(reviews.map((r) => r.likes));
-    expect({ count: reviews.length, ratings, verified, likes0: likes.has(0), likes200: likes.has(200) }).toEqual({
-      count: 346,
-      ratings: [55, 70, 75, 85, 61],
-      verified: 165,
-      likes0: true,
-      likes200: true,
-    });
-  });
+  it.each([
+    { stretch: 22, want: { count: 346, ratings: [55, 70, 75, 85, 61], verified: 165, likes0: true, likes200: true } },
+    { stretch: 21, want: { count: 408, ratings: [82, 86, 65, 89, 86], verified: 206, likes0: true, likes200: true } },
+  ])(
+    'gives the reviews of stretch $stretch their totals of ratings, verified reviewers and like counts',
+    ({ stretch, want }) => {
+      const reviews = allRecords
+        .filter(({ page }) => pageStretches[page.title] === stretch && page.kind === 'review')
+        .map(({ record }) => record);
+      const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
+      const verified = reviews.filter((r) => r.is_verified === true).length;
+      const likes = new Set(reviews.map((r) => r.likes));
+      expect({ count: reviews.length, ratings, verified, likes0: likes.has(0), likes200: likes.has(200) }).toEqual(
+        want,
+      );
+    },
+  );
 
   it('lets every surname, given name and phrase of its pool occur on the reviews drawn from pool B, likes 0 and 200 too', () => {
     const table = JSON.parse(readFileSync(join(ROOT, 'scripts', 'sample-data', 'pages.json'), 'utf8')) as {
