@@ -487,6 +487,31 @@ describe('the committed sample data', () => {
       },
     },
     {
+      group: 'the product pages ReviewLogoutDxmv to FixInspectVybd',
+      titles:
+        'ReviewLogoutDxmv DepositNoteSahq ReviewVendorJtfx ReturnLikeKfro DiscountBillTkwl InstallComplaintCbzg UnfollowDeliveryMcha WeightBrandTmhd GroupThemeEoia FAQSellPwui TargetVendorUrww CategoryCountWqxp WeightSpecZqis FAQFontSijy DepositModelIlnu FollowerBuyerKfzm DebitCreateHrtk InviteDataUral SellerAvatarMabs PreferenceIDCardFkob StyleStrategyUpzg ChannelFavoriteQehe CustomizeShareAfyz ModelPackTwfr ImpressionStoryLnxn DataRestoreEliu CheckLanguageFaqv DropShipMessageRyjm FixInspectVybd',
+      // the least and greatest ratio, to four decimals: 1.1012 and 2.4950
+      ratio: [1.10115, 2.49505],
+      pairs: [],
+      sizesThatOccur: [],
+      want: {
+        count: 373,
+        price: [19.79, 9992.16],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: [41.36, 24296.34],
+        ratioWithin: true,
+        sales: [15, 9980],
+        sizes: expect.any(Number),
+        ratings: 16,
+        emptyTags: 98,
+        flags: { new: 192, hot: 179, both: expect.any(Number), neither: expect.any(Number) },
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
       group: 'the product pages of stretch 21',
       titles: { stretch: 21, kind: 'product' as const },
       ratio: [1.1, 2.5],
