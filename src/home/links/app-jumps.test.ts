@@ -14,7 +14,13 @@ vi.mock('../../platform/app-launcher', async (original) => ({
 import { weChatWeb } from '../../platform/wechat';
 import { fakePageEffects } from '../../test/page-effects';
 
-import { launchMiniProgram, openIdleFishLink, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
+import {
+  launchMiniProgram,
+  openIdleFishLink,
+  openInPlatformAppOrWeb,
+  openLinkInWebView,
+  openMeituanMiniProgram,
+} from './app-jumps';
 
 describe('a WeChat mini program', () => {
   afterEach(() => {
@@ -60,6 +66,26 @@ describe('a WeChat mini program', () => {
     await launchMiniProgram('gh_6506303a12bb', 'pages/index/index', screen);
     expect(open).not.toHaveBeenCalled();
     expect(vi.mocked(screen.toast).mock.calls.map((c) => c[0])).toEqual(['请先安装微信']);
+  });
+
+  it('of Meituan takeout opens under the overlay that names it, which comes down once WeChat has answered', async () => {
+    phone.installed.add('com.tencent.mm');
+    weChatWeb.installed = true;
+    const hide = vi.fn();
+    const open = vi.spyOn(weChatWeb, 'openMiniProgram').mockImplementation(async () => {
+      expect(hide).not.toHaveBeenCalled();
+      return { value: true };
+    });
+    const screen = fakePageEffects();
+    vi.mocked(screen.showLoading).mockImplementation(() => hide);
+    await openMeituanMiniProgram('/index/pages/h5/h5?f_userId=1', screen);
+    expect(screen.showLoading).toHaveBeenCalledWith('正在打开美团外卖小程序');
+    expect(open).toHaveBeenCalledWith({
+      username: 'gh_870576f3c6f9',
+      path: '/index/pages/h5/h5?f_userId=1',
+      miniProgramType: 0,
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -137,5 +137,5 @@ export async function openElemeMiniProgram(path: string, fx: LinkEffects): Promi
 }
 
 export async function openMeituanMiniProgram(path: string, fx: LinkEffects): Promise<void> {
-  await launchMiniProgram('gh_870576f3c6f9', path, fx);
+  await withLoading(fx, () => launchMiniProgram('gh_870576f3c6f9', path, fx), '正在打开美团外卖小程序');
 }
