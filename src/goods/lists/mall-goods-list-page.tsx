@@ -5,6 +5,7 @@ import { SortIcon } from '../../ui_kit/icons/feature-icons';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { Spinner } from '../../ui_kit/views/spinner';
 import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { KitColour } from '../../ui_kit/style/style-map';
@@ -83,6 +84,31 @@ const MALL_FOOTER = buildRefreshFooter(
   MALL_FOOTER_LABELS,
 );
 
+/**
+ * What an empty list says while its first page is on its way, or once that page came empty: the
+ * footer's own words, as the footer under the goods would say them.
+ */
+function EmptyListState({ footer }: { footer: MallGoodsListState['footer'] }) {
+  if (footer !== 'loading' && footer !== 'noMore') return null;
+  return (
+    <div
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+        height: dp(60),
+        color: 'var(--app-color-refresh-grey)',
+        fontSize: dp(14),
+      }}
+    >
+      {footer === 'loading' ? <Spinner size={dp(16)} /> : null}
+      <span>{footer === 'loading' ? MALL_FOOTER_LABELS.loading : MALL_FOOTER_LABELS.noMore}</span>
+    </div>
+  );
+}
+
 /** The goods under the sort bar: the kit's refresh list, empty until the first pull-down or sort tap. */
 function MallGoodsList({ state }: { state: MallGoodsListState }) {
   // a first page that failed has nothing to keep: its words, and the way to try again
@@ -103,6 +129,7 @@ function MallGoodsList({ state }: { state: MallGoodsListState }) {
         onRefresh={() => state.refreshMallGoods()}
         onLoadMore={() => state.loadMore()}
       >
+        {state.goods.length === 0 ? <EmptyListState footer={state.footer} /> : null}
         <div role="list" aria-label="商品" style={{ minHeight: dp(300) }}>
           {windowedItems(
             state.goods,
