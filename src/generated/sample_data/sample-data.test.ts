@@ -308,11 +308,20 @@ describe('the committed sample data', () => {
   it.each([
     { stretch: 22, want: { count: 346, ratings: [55, 70, 75, 85, 61], verified: 165, likes0: true, likes200: true } },
     { stretch: 21, want: { count: 408, ratings: [82, 86, 65, 89, 86], verified: 206, likes0: true, likes200: true } },
+    {
+      stretch: 'of the pages TagMemberSixb to DataCollectRsjs',
+      titles:
+        'TagMemberSixb UnfollowColorPbvs FlashSaleWithdrawAvmo ReferVolumeRviu ShopImageNhhe PostChargeEpst ArchiveLanguageFyrv BillGuideCtjm PartnerFileRayq StrategyLogTzyl DraftLoginJjel MallMonitorDwwh RecommendReportNjtv FileLogVyve PhotoInventoryFrwq StockDeleteZxek MemberPasswordHaws AlertResultYpzl GameInspectAiop FileLikeWnnr ClickSearchNgcu ChatTrackSkzs StrategyMemoLsqb MonitorInviteKzty GalleryHistoryZvil StreamReminderCnjy UpgradePickupTghz ModifySummaryTlld ShippingBrandQluz StyleSecurityBjyr TrendEditTwwh MakeDataBkcf InstallInquiryGoki DataCollectRsjs',
+      want: { count: 452, ratings: expect.any(Array), verified: 254, likes0: true, likes200: expect.any(Boolean) },
+    },
   ])(
     'gives the reviews of stretch $stretch their totals of ratings, verified reviewers and like counts',
-    ({ stretch, want }) => {
+    ({ stretch, want, ...rest }) => {
       const reviews = allRecords
-        .filter(({ page }) => pageStretches[page.title] === stretch && page.kind === 'review')
+        .filter(({ page }) =>
+          rest.titles ? rest.titles.split(' ').includes(page.title) : pageStretches[page.title] === stretch,
+        )
+        .filter(({ page }) => page.kind === 'review')
         .map(({ record }) => record);
       const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
       const verified = reviews.filter((r) => r.is_verified === true).length;
@@ -512,6 +521,30 @@ describe('the committed sample data', () => {
       },
     },
     {
+      group: 'the product pages WarehouseMessageKfjt to ChallengeBillWeez',
+      titles:
+        'WarehouseMessageKfjt PostPreviewFtqs SizeFeedRsre GroupPartnerLvjr WithdrawInvoiceLwyd ReceiptWebviewTigi EditCountAxpp AdvertAlertEcnh StrategyTypeCows ShareReceivedSews ShareCodeFavoriteJvus SupplierRefundedYvky AdLikeEwad RatingViewGmoc RetentionTransferHbkc FeedWeightMbzc AccountSupplierLesm MemberCategoryTszh ReturnConfigUkiy FeeDropShipCvla AlbumHomeBsrm DesignCollectUcsb CashbackSellNrho GameOnHoldQaiu VideoTransactionZvvb DebitBackupLkfl CashbackSellMemf RefundBlogNwhd VIPGroupBuyXzqu AuctionExpressEmff PartnerDataGldb InquiryBuyJyzm HelpExpressIltu ChallengeBillWeez',
+      ratio: [1.107, 2.498],
+      pairs: [],
+      sizesThatOccur: [],
+      want: {
+        count: 439,
+        price: [17.15, 9960.24],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: expect.any(Array),
+        ratioWithin: true,
+        sales: [28, 9937],
+        sizes: expect.any(Number),
+        ratings: 16,
+        emptyTags: 142,
+        flags: expect.any(Object),
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
       group: 'the product pages of stretch 21',
       titles: { stretch: 21, kind: 'product' as const },
       ratio: [1.1, 2.5],
@@ -640,6 +673,23 @@ describe('the committed sample data', () => {
         listsOfTwoTypesOrMore: 70,
         listsOfFourTypes: 30,
         singleTypeLists: expect.toSatisfy((l: string[]) => [...l].sort().join() === 'loadMore order,loadMore system'),
+      },
+    },
+    {
+      group: 'the message pages WithdrawMemoXugq to TargetFormBmbh',
+      titles:
+        'WithdrawMemoXugq RebateSecurityAszb LiveFulfillSxcm CustomComplaintZtrk BlogCreditRctg StockDraftGddj DataBillQyhs GalleryPaidIxgx ImpressionBackupMflj QuizTutorialHtqw StoryArchiveAbsf LaunchPreferenceWfmy DebitPendingAgiq PostReferFjsq ChatSupportEptw HotEmailJggg ClickDeliveryUzth UnfollowIDCardCvys ReportArticleMmzf ArticleGoodsAeec RestoreCreateFpcd ReportProcessingXole DeliveryFeedbackFnil FeeInquiryChqi FeedbackProfileEwbq WithdrawNoteIidd AccountMaterialVugg PhotoHelpCmud CreateOrderXprz NoteQualityPyms CustomCashbackFdms MonitorReceiptEmqy BuyerSellerPbch TargetFormBmbh',
+      want: {
+        count: 412,
+        types: { order: 98, message: 106, promotion: 98, system: 110 },
+        titleCounts: expect.any(Array),
+        ownContent: 128,
+        hourCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
+        read: 201,
+        typesReadAndUnread: expect.any(Number),
+        listsOfTwoTypesOrMore: expect.any(Number),
+        listsOfFourTypes: expect.any(Number),
+        singleTypeLists: expect.any(Array),
       },
     },
     {
