@@ -314,6 +314,13 @@ describe('the committed sample data', () => {
         'TagMemberSixb UnfollowColorPbvs FlashSaleWithdrawAvmo ReferVolumeRviu ShopImageNhhe PostChargeEpst ArchiveLanguageFyrv BillGuideCtjm PartnerFileRayq StrategyLogTzyl DraftLoginJjel MallMonitorDwwh RecommendReportNjtv FileLogVyve PhotoInventoryFrwq StockDeleteZxek MemberPasswordHaws AlertResultYpzl GameInspectAiop FileLikeWnnr ClickSearchNgcu ChatTrackSkzs StrategyMemoLsqb MonitorInviteKzty GalleryHistoryZvil StreamReminderCnjy UpgradePickupTghz ModifySummaryTlld ShippingBrandQluz StyleSecurityBjyr TrendEditTwwh MakeDataBkcf InstallInquiryGoki DataCollectRsjs',
       want: { count: 452, ratings: expect.any(Array), verified: 254, likes0: true, likes200: expect.any(Boolean) },
     },
+    {
+      stretch: 'of the pages FeedbackImageDjox to ImpressionOnHoldVrxf with the load-more of SuggestionInquiryAhvi',
+      titles:
+        'FeedbackImageDjox PointModelXkej MaterialDimensionPkey BuildCostEiqq CreateSettingXwur TrackChatLsia ChallengeDocIrey DownloadCouponFmii NoteSellUjam TrafficViewZyuv VIPAddressJnkk FollowThemeOmds CheckSupportYabn LiveReceivedBbwg PriceBuyerExnb AlertTradeYkqt UnfollowAlertJfvj EventAdAzhl TransactionVIPHqls ChallengeImageMnax SpecInvoiceZlre ShippingFulfillJrup GuideShareAjcf ImpressionOnHoldVrxf',
+      loadMoreOf: 'SuggestionInquiryAhvi',
+      want: { count: 332, ratings: [72, 65, 68, 62, 65], verified: 158, likes0: true, likes200: true },
+    },
   ])(
     'gives the reviews of stretch $stretch their totals of ratings, verified reviewers and like counts',
     ({ stretch, want, ...rest }) => {
@@ -322,7 +329,8 @@ describe('the committed sample data', () => {
           rest.titles ? rest.titles.split(' ').includes(page.title) : pageStretches[page.title] === stretch,
         )
         .filter(({ page }) => page.kind === 'review')
-        .map(({ record }) => record);
+        .map(({ record }) => record)
+        .concat(rest.loadMoreOf ? byTitle.get(rest.loadMoreOf)!.loadMore : []);
       const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
       const verified = reviews.filter((r) => r.is_verified === true).length;
       const likes = new Set(reviews.map((r) => r.likes));
