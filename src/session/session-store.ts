@@ -99,6 +99,15 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+/**
+ * Whether the session in force when it was called is still the one logged in: an answer that comes
+ * after its session ended is the last user's, and must be neither kept nor shown for the next one.
+ */
+export function askedInThisSession(): () => boolean {
+  const asked = generation;
+  return () => generation === asked;
+}
+
 // the client reads the token for each request that carries the login
 loginToken.read = readAccessToken;
 loginToken.generation = sessionGeneration;

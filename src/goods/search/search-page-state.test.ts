@@ -7,6 +7,7 @@ import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { holdRead } from '../../test/held-read';
+import { holdSessionRead } from '../../test/late-reply';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { expectHeldWriteGoesOnce } from '../../test/held-write';
@@ -73,6 +74,36 @@ describe('search page', () => {
     expect([state.showHistory, state.historyList.list.length]).toEqual([false, 0]);
     await logIn();
     await vi.waitFor(() => expect(state.showHistory).toBe(true));
+    state.dispose();
+  });
+
+  it('keeps nothing of a history that answers after its session ended, for a guest or the next user', async () => {
+    const late = holdSessionRead('/tk/user/history', await logIn(), ['上一位用户的搜索']);
+    const state = new SearchPageState({}, fakePageEffects());
+    const opened = state.init();
+    await late.sent;
+    await clearSession();
+    late.release();
+    await opened;
+    expect([state.showHistory, state.historyList.list]).toEqual([false, []]);
+    await logIn('13911112222');
+    await vi.waitFor(() => expect(state.showHistory).toBe(true));
+    expect(state.historyList.list).not.toContain('上一位用户的搜索');
+    state.dispose();
+  });
+
+  it('shows nothing of the history read after a lost "清空" when the session ended meanwhile', async () => {
+    const token = await logIn();
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    failDemoPath('/tk/user/history/clear', 'networkError', { times: 1 });
+    const late = holdSessionRead('/tk/user/history', token, ['上一位用户的搜索']);
+    const clearing = state.clearSearchHistory();
+    await late.sent;
+    await clearSession();
+    late.release();
+    expect(await clearing).toBe(false);
+    expect([state.showHistory, state.historyList.list]).toEqual([false, []]);
     state.dispose();
   });
 

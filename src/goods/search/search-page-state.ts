@@ -2,7 +2,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
 import { isBlankText } from '../../net/text-tests';
-import { session } from '../../session/session-store';
+import { askedInThisSession, session } from '../../session/session-store';
 import { PagedListResult } from '../../core/paged-list-result';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -129,8 +129,10 @@ export class SearchPageState extends PageState {
   }
 
   async loadSearchHistory(): Promise<number> {
+    const current = askedInThisSession();
     const list = await fetchSearchHistory().catch(() => []);
-    if (this.isDisposed) return this.historyList.flag;
+    // a history that answers after its session ended is the last user's keywords
+    if (this.isDisposed || !current()) return this.historyList.flag;
     this.setState(() => {
       if (list.length > 0) {
         this.historyWithSession = true;
@@ -185,8 +187,9 @@ export class SearchPageState extends PageState {
    * the loading overlay; a tap meanwhile sends nothing.
    */
   async clearSearchHistory(): Promise<boolean> {
+    const current = askedInThisSession();
     const outcome = await this.clearing.run(() => this.clearRemote());
-    if (outcome === null || this.isDisposed) return false;
+    if (outcome === null || this.isDisposed || !current()) return false;
     if (outcome.cleared) {
       this.setState(() => {
         this.historyList.list.length = 0;

@@ -2,7 +2,7 @@ import { COPY_FAILED } from '../../platform/clipboard';
 import { CANNOT_OPEN } from '../../platform/external-url';
 import { isBlankText } from '../../net/text-tests';
 import { appConfig } from '../../session/app-config';
-import { session, sessionGeneration } from '../../session/session-store';
+import { askedInThisSession, session } from '../../session/session-store';
 import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { withLoading } from '../../port/page-effects';
@@ -57,15 +57,6 @@ export function resetLinkCachesForTest(): void {
 
 // they carry the user's own rebate link: another user's order must never credit this one
 registerUserData('pass phrases and rates links', resetLinkCachesForTest);
-
-/**
- * Whether the session that asked is still the one logged in: a conversion answered after its
- * session ended carries the last user's link, and is neither kept, opened nor copied for the next one.
- */
-function askedInThisSession(): () => boolean {
-  const asked = sessionGeneration();
-  return () => sessionGeneration() === asked;
-}
 
 export interface OpenLinkOptions {
   /** The route's arguments (type 0); the link's own are added to a copy, the caller's map stays as it is. */
