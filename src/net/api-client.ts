@@ -20,7 +20,8 @@ export type QueryValue = string | number | boolean | EncodedQueryValue | null | 
 export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[]>>;
 
 /**
- * Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login;
+ * Why a reply carries no answer; "signedOut": nothing was sent, as the call goes only with a login,
+ * or a read's answer came for a session that has ended since;
  * "unsent": nothing was sent, a once-only write having come without its try; "offline": nothing was
  * sent, the device having no network.
  */
@@ -360,6 +361,7 @@ export class ApiClient {
     }
     // a call by its entry brings the entry; the whole table loads only for a call by path
     const entry = request?.entry ?? (await import('./contract/table')).contractOf(method, path.split('?')[0]);
+    const asked = loginToken.generation();
     const bearer = await this.bearerFor(entry);
     if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
     // a device without a network says so at once, where a request would fail after its wait
@@ -388,6 +390,11 @@ export class ApiClient {
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
+    // a read of a session that ended on the way answers for the last user: nobody may keep or show
+    // it, and every caller knows what to do without a session (a refusal, which ended it, and a
+    // write's answer stay the server's word)
+    if (sent && method === 'GET' && !refusesSession(reply) && loginToken.generation() !== asked)
+      return SIGNED_OUT_REPLY;
     return checkedReply(entry, method, path, reply);
   }
 }

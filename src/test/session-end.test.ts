@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logIn } from '../test/login';
@@ -5,6 +6,9 @@ import { brokerageBalance, readBrokerageBalance } from '../session/brokerage-bal
 import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
 import { clearSession, endRefusedSession, readAccessToken, session, writeLoginToken } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
+import { demoServer } from '../demo/node';
+import { callEntry } from '../net/call';
+import { searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
 
 import { freshInstall } from './session';
@@ -60,6 +64,48 @@ describe('the end of a session', () => {
     await end();
     for (const [name, , empty] of STORES) expect([name, await empty()]).toEqual([name, true]);
     expect([session.memberUser, session.rebateUser, session.inviteInfo]).toEqual([null, null, null]);
+  });
+});
+
+describe('a reply that comes after its session ended', () => {
+  const held = () => {
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    const answer = async () => {
+      reached();
+      await gate;
+      return HttpResponse.json({ code: 0, msg: '', data: ['上一位用户的搜索'] });
+    };
+    demoServer.use(http.get('*/app-api/tk/user/history', answer), http.post('*/app-api/tk/user/history/save', answer));
+    return { sent, release };
+  };
+
+  it.each([
+    ['a logout', async () => clearSession()],
+    ['a logout and the next login', async () => (await clearSession(), await logIn('13911112222'))],
+  ])('after %s, a read answered for the last user is no answer to anyone', async (_, end) => {
+    const late = held();
+    const reading = callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
+    await late.sent;
+    await end();
+    late.release();
+    expect(await reading).toMatchObject({ ok: false, data: null, failure: 'signedOut' });
+  });
+
+  it("keeps a read of the session still in force, and a write's answer, which is the server's word", async () => {
+    const late = held();
+    const reading = callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
+    await late.sent;
+    late.release();
+    expect(await reading).toMatchObject({ ok: true, data: ['上一位用户的搜索'] });
+    const again = held();
+    const writing = callEntry(searchHistorySavePath, '纸巾', { onlyLoggedIn: true });
+    await again.sent;
+    await clearSession();
+    again.release();
+    expect(await writing).toMatchObject({ ok: true });
   });
 });
 

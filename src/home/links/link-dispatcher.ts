@@ -79,7 +79,14 @@ export async function openLink(link: Link, fx: LinkEffects, options: OpenLinkOpt
     await requireLoginThen(() => dispatch(link, fx, options));
     return;
   }
-  await dispatch(link, fx, options);
+  const current = askedInThisSession();
+  try {
+    await dispatch(link, fx, options);
+  } catch (e) {
+    // a conversion whose session ended on the way comes back without an answer: the tap was the
+    // last user's, and tells the next one nothing
+    if (current()) throw e;
+  }
 }
 
 /** A route of the app; a configured page opens with its page id and its back arrow. */
