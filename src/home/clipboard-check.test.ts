@@ -2,6 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 
 import { demoServer } from '../demo/node';
+import { clearUserData } from '../core/user-data';
+import { clearSession } from '../session/session-store';
+import { logIn } from '../test/login';
+import { freshInstall } from '../test/session';
 
 import { parseClipboardContent } from './api/goods-link-parse';
 import type { GoodsLinkParse } from './api/goods-link-parse';
@@ -152,6 +156,16 @@ describe('a copied text of each kind', () => {
     await checkClipboardForCode(home, deps).catch(() => undefined);
     expect(state.sent).toEqual(['https://m.tb.cn/x', 'https://m.tb.cn/y']);
   });
+
+  it('is asked about again for the next user, once the session it was answered in has ended', async () => {
+    const { state, deps } = fakeDeps('https://m.tb.cn/x');
+    await checkClipboardForCode(home, deps);
+    state.dismiss?.();
+    state.clip = 'https://m.tb.cn/x';
+    await clearUserData();
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(['https://m.tb.cn/x', 'https://m.tb.cn/x']);
+  });
 });
 
 describe('a copied text the backend does not recognise', () => {
@@ -163,6 +177,29 @@ describe('a copied text the backend does not recognise', () => {
     demoServer.use(http.post('*/app-api/tao/parse/content', () => HttpResponse.json(body)));
     const reply = await parseClipboardContent('保温杯 500ml 不锈钢');
     expect(reply?.data).toMatchObject({ originContent: '保温杯 500ml 不锈钢' });
+  });
+});
+
+describe('a copied text answered after its session ended', () => {
+  it("is no answer: the last user's goods and rebate are shown to nobody", async () => {
+    await freshInstall();
+    await logIn();
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http.post('*/app-api/tao/parse/content', async () => {
+        reached();
+        await held;
+        return HttpResponse.json({ code: 0, msg: '', data: { title: '保温杯', originContent: 'https://m.tb.cn/x' } });
+      }),
+    );
+    const parsing = parseClipboardContent('https://m.tb.cn/x');
+    await sent;
+    await clearSession();
+    release();
+    expect(await parsing).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
 import { readClipboardText, writeClipboardText } from '../platform/clipboard';
 import type { HomeStartupTarget } from '../core/startup-services';
 import { writeStringSetting } from '../core/key-value-store';
+import { registerUserData } from '../core/user-data';
 
 import { parseClipboardContent } from './api/goods-link-parse';
 import type { GoodsLinkParse } from './api/goods-link-parse';
@@ -66,6 +67,9 @@ let inFlight = false;
 /** The texts the backend has answered about in this run: none is sent again. */
 const asked = new Set<string>();
 const ASKED_KEPT = 50;
+
+// the texts are what a user copied: the next user's copy of the same is asked about for them
+registerUserData('clipboard texts answered', () => asked.clear());
 
 /** @internal */
 export function resetClipboardCheckForTest(): void {

@@ -15,11 +15,26 @@ import { freshInstall } from './session';
 import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
 import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
 import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/account-state';
+import { checkClipboardForCode } from '../home/clipboard-check';
 
 beforeEach(async () => {
   await freshInstall();
   await logIn();
 });
+
+/** A clipboard check of one copied link, counting what it sends. */
+const copied = { sent: 0 };
+const checkCopiedLink = () =>
+  checkClipboardForCode(
+    { privacyAgreed: true },
+    {
+      read: async () => 'https://m.tb.cn/mine',
+      clear: async () => undefined,
+      store: async () => undefined,
+      parse: async (text) => (copied.sent++, { code: 0, msg: '', data: { title: '', originContent: text } }),
+      show: (_reply, dismissed) => dismissed(),
+    },
+  );
 
 /** Every copy of user data the app keeps: how a session fills it, and whether it is empty again. */
 const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise<boolean>]> = [
@@ -44,6 +59,15 @@ const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise
       !accountState.contractRead &&
       fansFilterNotifier.value === '' &&
       (await readBoolSetting(SEEN_STATUS_KEY)) === null,
+  ],
+  [
+    'clipboard texts answered',
+    checkCopiedLink,
+    async () => {
+      const before = copied.sent;
+      await checkCopiedLink();
+      return copied.sent > before;
+    },
   ],
 ];
 
