@@ -1002,6 +1002,21 @@ describe('buy and share', () => {
     s.dispose();
   });
 
+  it('Taobao: a buy whose authorisation check failed says so, opens nothing, and the next press asks again', async () => {
+    // an authorised user whose check fails on opening and on the first press
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx);
+    failDemoPath('/tk/user/tbchannel/authed', 'http500', { times: 2 });
+    await s.init();
+    await settle();
+    await s.buy();
+    expect([calls.toasts, calls.opens, calls.sheets]).toEqual([['服务器异常（500）'], [], []]);
+    await s.buy();
+    expect([calls.opens.length, calls.sheets]).toEqual([1, []]);
+    s.dispose();
+  });
+
   it.each([
     [
       'the first material gallery over "details", both labels',
