@@ -109,4 +109,18 @@ describe('a list drawn whole or a window at a time', () => {
     expect(drawnRows()).toEqual(['第1行', '第2行', '第3行']);
     view.unmount();
   });
+
+  it('asks for a file that failed while online again as the long list grows, with no network return to wait for', async () => {
+    file.missing = true;
+    const ui = await freshList();
+    const view = render(ui(rows(62)));
+    await settle();
+    expect(drawnRows()).toHaveLength(62);
+
+    // the server hiccuped: the next page's rows take the window, without a reload
+    file.missing = false;
+    view.rerender(ui(rows(72)));
+    expect(await windowOver(72)).toBeInTheDocument();
+    view.unmount();
+  });
 });

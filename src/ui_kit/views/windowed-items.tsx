@@ -19,14 +19,21 @@ const ASK_AGAIN_KEY = 'windowed rows';
 
 // The virtualizer is not in the pages' own files: a page whose lists stay short never needs it.
 // It is asked for once a list has stood (and at once by a long one); a failed load leaves the lists
-// drawn whole and is asked again when the network returns, never failing the page.
+// drawn whole and is asked again when the network returns or a long list grows, never failing the page.
 let rowsView: typeof WindowedRowsView | null = null;
 let asking = false;
+// asked again while a load was on its way (the network back meanwhile): one more try if it fails
+let askedMeanwhile = false;
 const arrivals = new Set<() => void>();
 
 function askForRows(): Promise<void> {
-  if (rowsView || asking) return Promise.resolve();
+  if (rowsView) return Promise.resolve();
+  if (asking) {
+    askedMeanwhile = true;
+    return Promise.resolve();
+  }
   asking = true;
+  askedMeanwhile = false;
   return loadWindowedRows().then(
     (m) => {
       asking = false;
@@ -36,6 +43,7 @@ function askForRows(): Promise<void> {
     },
     () => {
       asking = false;
+      if (askedMeanwhile) return askForRows();
       askAgainWhenOnline(ASK_AGAIN_KEY, askForRows);
     },
   );
@@ -58,11 +66,14 @@ interface WindowedItemsProps<T> {
 function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProps<T>) {
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
+  // a long list asks again as it grows: a load that failed with the network up (a server's
+  // hiccup) sees no network return to ask again at
+  const grown = long ? list.length : 0;
   useEffect(() => {
     if (Rows) return;
-    if (long) void askForRows();
+    if (grown > 0) void askForRows();
     else whenIdle(() => void askForRows());
-  }, [Rows, long]);
+  }, [Rows, grown]);
   if (!long || !Rows) return list.slice(0, DRAWN_WHOLE_AT_MOST).map(item);
   return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
 }
