@@ -110,6 +110,23 @@ describe('a list drawn whole or a window at a time', () => {
     view.unmount();
   });
 
+  it('draws each page a list grows by past so many rows while its window’s file does not come', async () => {
+    file.missing = true;
+    const ui = await freshList();
+    const view = render(ui(rows(240)));
+    await settle();
+    for (const length of [270, 300, 330, 333]) {
+      view.rerender(ui(rows(length)));
+      expect(drawnRows()).toEqual(rows(length));
+    }
+    // a list that comes long at once still draws only so many whole, and the rows it grows by after
+    view.rerender(ui(rows(5000)));
+    expect(drawnRows()).toHaveLength(333);
+    view.rerender(ui(rows(5020)));
+    expect(drawnRows()).toHaveLength(353);
+    view.unmount();
+  });
+
   it('asks for a file that failed while online again as the long list grows, with no network return to wait for', async () => {
     file.missing = true;
     const ui = await freshList();

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import { answeredMeanwhile, askAgainWhenOnline } from '../../core/ask-again';
@@ -10,10 +10,23 @@ import { loadWindowedRows } from './windowed-rows-file';
 
 /**
  * While the window's file is not there (still coming, or the network gone when it was asked for), a
- * long list draws this many of its rows whole: the rows a user has scrolled through stay, and a list
- * that comes long at once does not draw thousands.
+ * long list draws its rows whole, but at most this many more at a time: the rows a user has scrolled
+ * through stay and each page the list grows by is drawn, and a list that comes long at once does not
+ * draw thousands.
  */
 export const DRAWN_WHOLE_AT_MOST = 300;
+
+interface DrawnWhole {
+  readonly length: number;
+  readonly drawn: number;
+}
+
+function drawnWhole(before: DrawnWhole, length: number): number {
+  const grown = length - before.length;
+  if (grown <= 0) return Math.min(length, before.drawn);
+  if (grown <= DRAWN_WHOLE_AT_MOST) return Math.min(length, before.drawn + grown);
+  return Math.min(length, Math.max(before.drawn, DRAWN_WHOLE_AT_MOST));
+}
 
 const ASK_AGAIN_KEY = 'windowed rows';
 
@@ -66,6 +79,8 @@ interface WindowedItemsProps<T> {
 function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProps<T>) {
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
+  const [whole, setWhole] = useState<DrawnWhole>({ length: 0, drawn: 0 });
+  if (whole.length !== list.length) setWhole({ length: list.length, drawn: drawnWhole(whole, list.length) });
   // a long list asks again as it grows: a load that failed with the network up (a server's
   // hiccup) sees no network return to ask again at
   const grown = long ? list.length : 0;
@@ -74,7 +89,7 @@ function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProp
     if (grown > 0) void askForRows();
     else whenIdle(() => void askForRows());
   }, [Rows, grown]);
-  if (!long || !Rows) return list.slice(0, DRAWN_WHOLE_AT_MOST).map(item);
+  if (!long || !Rows) return list.slice(0, drawnWhole(whole, list.length)).map(item);
   return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
 }
 
