@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
 import type { DemoFailure } from '../../demo/failures';
+import { pageEffects } from '../../port/page-effects';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -63,6 +65,31 @@ describe('AddressListState writes', () => {
     expect(await state.remove(state.listResult.list[0])).toBe(false);
     expect(fx.toast).toHaveBeenCalledTimes(1);
     expect(state.listResult.list.map((a) => a.id)).toEqual(before);
+  });
+});
+
+describe('a tapped address', () => {
+  afterEach(() => appNavigator.reset('/index'));
+
+  it.each([
+    ['over the order form, goes back to it', ['/createOrder', '/addressList'], ['/createOrder']],
+    ['opened by its address, gives way to the home', ['/addressList'], ['/index']],
+  ] as const)('%s', async (_name, stack, after) => {
+    appNavigator.reset(stack[0]);
+    const chosen = stack.length > 1 ? appNavigator.pushNamed('/addressList', {}) : null;
+    const address = {
+      id: 7,
+      name: '张三',
+      mobile: '13800138000',
+      areaName: '北京市朝阳区',
+      areaId: 110105,
+      detailAddress: '建国路88号',
+      defaultStatus: false,
+    };
+    new AddressListState(pageEffects).choose(address);
+    await Promise.resolve();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(after);
+    if (chosen) expect(await chosen).toBe(address);
   });
 });
 

@@ -50,9 +50,12 @@ export class AddressListState extends PageState {
     if (!this.isDisposed) await this.load(true);
   }
 
-  /** The order form opened the list to choose: the tapped address goes back to it. */
+  /**
+   * The tapped address goes back to the page that opened the list; opened by its address, with no
+   * page below, the list closes to the home as its back arrow does.
+   */
   choose(address: Address): void {
-    this.fx.pop(address);
+    this.fx.close(address);
   }
 
   async setDefault(address: Address): Promise<boolean> {
