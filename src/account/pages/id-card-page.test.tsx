@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { generateAppRoute } from '../../core/route-table';
 import { pageNavigation } from '../../port/page-effects';
 
@@ -34,7 +35,7 @@ describe('the card camera page', () => {
   it('opens the camera once for a double tap and closes with the one picture', async () => {
     const give = heldPicture();
     const pop = vi.fn();
-    const state = new IdCardCaptureState({ pop });
+    const state = new IdCardCaptureState({ close: pop });
     const first = state.take();
     const second = state.take();
     expect(camera.pickPhoto).toHaveBeenCalledTimes(1);
@@ -44,9 +45,19 @@ describe('the card camera page', () => {
     expect(pop.mock.calls).toEqual([[picture]]);
   });
 
+  it('opened by its address, gives way to the home with the picture taken', async () => {
+    const give = heldPicture();
+    appNavigator.reset('/idCard');
+    const taken = new IdCardCaptureState().take();
+    give(new Blob(['card']));
+    await taken;
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+    appNavigator.reset('/index');
+  });
+
   it('closes nothing when the picture comes after the page was left', async () => {
     const give = heldPicture();
-    const pop = vi.spyOn(pageNavigation, 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(pageNavigation, 'close').mockImplementation(() => undefined);
     const IdCardPage = await loadPage('IdCardPage');
     const page = generateAppRoute('/idCard', null);
     if (!IdCardPage || !page) throw new Error('no "/idCard" page');
@@ -62,7 +73,7 @@ describe('the card camera page', () => {
 
   it('takes a new picture after a cancelled one', async () => {
     const give = heldPicture();
-    const state = new IdCardCaptureState({ pop: vi.fn() });
+    const state = new IdCardCaptureState({ close: vi.fn() });
     const cancelled = state.take();
     give(null);
     await cancelled;

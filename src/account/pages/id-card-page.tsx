@@ -13,7 +13,7 @@ import { AccountPage } from '../views/account-page';
 export class IdCardCaptureState extends PageState {
   taking = false;
 
-  constructor(private readonly nav: Pick<PageNavigation, 'pop'> = pageNavigation) {
+  constructor(private readonly nav: Pick<PageNavigation, 'close'> = pageNavigation) {
     super();
   }
 
@@ -22,8 +22,9 @@ export class IdCardCaptureState extends PageState {
     this.setState(() => (this.taking = true));
     try {
       const picture = await pickPhoto('camera');
-      // a page left while the camera was open would close the page below it
-      if (picture && !this.isDisposed) this.nav.pop(picture);
+      // a page left while the camera was open would close the page below it; opened by its
+      // address, with no page below, the page closes to the home rather than stay with the picture
+      if (picture && !this.isDisposed) this.nav.close(picture);
     } finally {
       this.setState(() => (this.taking = false));
     }
