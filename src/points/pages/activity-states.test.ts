@@ -260,6 +260,52 @@ describe('the zero-price offer', () => {
     expect(sheets).toHaveLength(2);
   });
 
+  it('"领券购买" whose Taobao check failed says so and opens nothing, and the next press asks again and offers the sheet', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const sheets: Array<() => void> = [];
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps, {
+      openSheet: (onDone) => void sheets.push(onDone),
+      delay: async () => undefined,
+    });
+    // a user who must still authorise, whose check fails on opening and on the first press
+    failDemoPath('/tk/user/tbchannel/authed', 'http500', { times: 2 });
+    await detail.init();
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    await detail.buy();
+    expect([r.toasts, r.pushes, sheets.length]).toEqual([['服务器异常（500）'], [], 0]);
+    failDemoPath('/tk/user/tbchannel/authed', { body: { code: 0, msg: '', data: { auth: false } } }, { times: 1 });
+    await detail.buy();
+    expect([r.pushes, sheets.length, detail.needsTaobaoAuth]).toEqual([[], 1, true]);
+    expect(log.paths()).not.toContain('/tao/tlj/goods/word');
+  });
+
+  it('"领券购买" before the Taobao answer waits for it behind the overlay, once for two presses, and offers the sheet', async () => {
+    await logIn();
+    let overlays = 0;
+    const r = recordingDeps({ loggedIn });
+    r.deps.withLoading = async (work) => {
+      overlays += 1;
+      return work().finally(() => (overlays -= 1));
+    };
+    const sheets: Array<() => void> = [];
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps, {
+      openSheet: (onDone) => void sheets.push(onDone),
+      delay: async () => undefined,
+    });
+    const release = holdRead('/tk/user/tbchannel/authed');
+    failDemoPath('/tk/user/tbchannel/authed', { body: { code: 0, msg: '', data: { auth: false } } }, { times: 1 });
+    await detail.loadTbGoodsSummary();
+    const opened = detail.checkTaobaoAuth();
+    const first = detail.buy();
+    const second = detail.buy();
+    await vi.waitFor(() => expect(overlays).toBe(1));
+    release();
+    await Promise.all([opened, first, second]);
+    expect([overlays, r.pushes, sheets.length]).toEqual([0, [], 1]);
+  });
+
   it("opens the gift's link through the allow-list, and offers the invitation when refused", async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

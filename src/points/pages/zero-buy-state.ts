@@ -1,7 +1,7 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
-import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { ChannelCheckFailed, taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -237,10 +237,31 @@ export class ZeroBuyDetailState extends PageState {
     });
   }
 
-  async checkTaobaoAuth(): Promise<void> {
-    // a failed check asks for nothing: the gift's own request says what is missing
-    const needed = await taobaoChannelAuthPending().catch(() => false);
+  /** The check on its way; whether one has answered; the words of the last one that got no answer. */
+  private authCheck: Promise<void> | null = null;
+  private authKnown = false;
+  private authFailure: string | null = null;
+  private buyAwaitsAuth = false;
+
+  checkTaobaoAuth(): Promise<void> {
+    const run = this.runTaobaoAuthCheck().finally(() => {
+      if (this.authCheck === run) this.authCheck = null;
+    });
+    this.authCheck = run;
+    return run;
+  }
+
+  private async runTaobaoAuthCheck(): Promise<void> {
+    let failure: string | null = null;
+    const needed = await taobaoChannelAuthPending().catch((error: unknown) => {
+      failure = listFailureText(error instanceof ChannelCheckFailed ? error.msg : null);
+      return this.needsTaobaoAuth;
+    });
     if (this.isDisposed) return;
+    this.authFailure = failure;
+    // a check without an answer leaves the badge as it was: the buy asks again
+    if (failure !== null) return;
+    this.authKnown = true;
     this.stopShakeTimer();
     if (needed)
       this.shakeTimer = setTimeout(() => {
@@ -249,6 +270,30 @@ export class ZeroBuyDetailState extends PageState {
       }, SHAKE_AFTER_MS);
     else this.shaking = false;
     this.setState(() => (this.needsTaobaoAuth = needed));
+  }
+
+  /**
+   * Whether the buy may go on to the sheet or the gift's link: a check on its way is waited for, a failed
+   * one asked again, behind the loading overlay. False for a second press meanwhile, a check without an
+   * answer (it says so), or a page closed or covered meanwhile.
+   */
+  private async taobaoAuthAnswered(): Promise<boolean> {
+    if (this.authCheck === null && this.authKnown && this.authFailure === null) return true;
+    if (this.buyAwaitsAuth) return false;
+    this.buyAwaitsAuth = true;
+    const shown = this.deps.shownNow();
+    try {
+      const check = this.authCheck ?? this.checkTaobaoAuth();
+      await this.deps.withLoading(() => check);
+    } finally {
+      this.buyAwaitsAuth = false;
+    }
+    if (this.isDisposed || !shown()) return false;
+    if (this.authFailure !== null) {
+      this.deps.toast(this.authFailure);
+      return false;
+    }
+    return true;
   }
 
   /** The Taobao authorisation; 2 s after its button has done its work the channel is checked again. */
@@ -261,6 +306,7 @@ export class ZeroBuyDetailState extends PageState {
   /** "领券购买": the login gate, the Taobao authorisation when it is missing, then the gift's link. */
   buy(): Promise<void> {
     return this.deps.requireLogin(async () => {
+      if (!(await this.taobaoAuthAnswered())) return;
       if (this.needsTaobaoAuth) {
         this.showTaobaoAuthPrompt();
         return;
