@@ -38,6 +38,7 @@ describe('buy and sell taps', () => {
       buyLogin: () => 1,
       isLoggedIn: () => true,
       needsChannelAuth: () => false,
+      channelAuthAnswered: vi.fn(async () => true),
       requireLogin: vi.fn((then?: () => void) => then?.()),
       startChannelAuth: vi.fn((directBuy: () => void) => {
         d.directBuy = directBuy;
@@ -50,16 +51,16 @@ describe('buy and sell taps', () => {
     return d;
   }
 
-  it('opens the goods at once when no login is asked for, even without the channel', () => {
+  it('opens the goods at once when no login is asked for, even without the channel', async () => {
     const d = deps({ buyLogin: () => 0, isLoggedIn: () => false, needsChannelAuth: () => true });
-    buyFromCouponLine(d);
+    await buyFromCouponLine(d);
     expect(d.openGoods).toHaveBeenCalledOnce();
     expect(d.startChannelAuth).not.toHaveBeenCalled();
   });
 
-  it('asks for the channel; its direct-buy option closes that dialog and opens the goods after the login', () => {
+  it('asks for the channel; its direct-buy option closes that dialog and opens the goods after the login', async () => {
     const d = deps({ needsChannelAuth: () => true });
-    buyFromCouponLine(d);
+    await buyFromCouponLine(d);
     d.directBuy?.();
     expect(d.auth.close).toHaveBeenCalledOnce();
     expect(d.openGoods).toHaveBeenCalledOnce();
@@ -67,7 +68,7 @@ describe('buy and sell taps', () => {
 
   it('a seller whose channel is not authorised gets the dialog, whose direct-buy option opens the goods, not the sell page', async () => {
     const d = deps({ needsChannelAuth: () => true });
-    openSellPage(d, () => ({ goodsId: '9' }));
+    await openSellPage(d, () => ({ goodsId: '9' }));
     expect(d.startChannelAuth).toHaveBeenCalledOnce();
     d.directBuy?.();
     expect(d.auth.close).toHaveBeenCalledOnce();
@@ -76,9 +77,22 @@ describe('buy and sell taps', () => {
     expect(appNavigator.current?.name).toBe('/index');
   });
 
+  it.each([
+    ['buy', (d: BuySellDeps) => buyFromCouponLine(d)],
+    ['sell', (d: BuySellDeps) => openSellPage(d, () => ({ goodsId: '9' }))],
+  ] as const)('a %s whose channel check got no answer opens nothing', async (_, tap) => {
+    const d = deps({ needsChannelAuth: () => false, channelAuthAnswered: vi.fn(async () => false) });
+    await tap(d);
+    expect(d.channelAuthAnswered).toHaveBeenCalledOnce();
+    expect(
+      [d.startChannelAuth, d.requireLogin, d.openGoods, d.buyLinksReady].map((f) => vi.mocked(f).mock.calls),
+    ).toEqual([[], [], [], []]);
+    expect(appNavigator.current?.name).toBe('/index');
+  });
+
   it('sends a logged-out seller to the login with nothing after it, and a logged-in one to "/sellPage"', async () => {
     const out = deps({ isLoggedIn: () => false });
-    openSellPage(out, () => ({ goodsId: '9' }));
+    await openSellPage(out, () => ({ goodsId: '9' }));
     expect(out.requireLogin).toHaveBeenCalledWith();
     openSellPage(deps(), () => ({ goodsId: '9' }));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));

@@ -3,7 +3,8 @@ import { loadOnUse } from '../../core/load-on-use';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
-import { MESSAGES } from '../../net/api-client';
+import { listFailureText, MESSAGES } from '../../net/api-client';
+import { ChannelCheckFailed } from '../../shop/taobao-channel';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -205,17 +206,66 @@ export class ConfiguredDetailFlow {
     if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
   }
 
+  /** The channel check on its way; whether one has answered; the words of the last one that got no answer. */
+  private channelCheck: Promise<boolean> | null = null;
+  private channelKnown = false;
+  private channelFailure: string | null = null;
+  private awaitingChannel = false;
+
   /**
-   * Whether the goods' channel still wants the user's authorisation. A check that fails is no finding:
-   * the goods show and the page keeps what it knew (false at first), as the detail pages do.
+   * Whether the goods' channel still wants the user's authorisation. A check that fails is no finding
+   * for the page: the goods show and it keeps what it knew (false at first); a buy or share asks again.
    */
-  private async askChannelAuth(): Promise<boolean> {
+  private askChannelAuth(): Promise<boolean> {
+    const run = this.runChannelCheck().finally(() => {
+      if (this.channelCheck === run) this.channelCheck = null;
+    });
+    this.channelCheck = run;
+    return run;
+  }
+
+  private async runChannelCheck(): Promise<boolean> {
     const page = this.page;
     const platform = this.authPlatform;
     if (platform === null) return false;
-    return this.deps.channelAuthNeeded(platform).catch((e: unknown) => {
+    try {
+      const needed = await this.deps.channelAuthNeeded(platform);
+      this.channelFailure = null;
+      this.channelKnown = true;
+      if (!page.isDisposed) page.platformAuthNeeded = needed;
+      return needed;
+    } catch (e: unknown) {
       console.warn('the channel check failed', e);
+      this.channelFailure = listFailureText(e instanceof ChannelCheckFailed ? e.msg : null);
       return page.platformAuthNeeded;
-    });
+    }
+  }
+
+  /**
+   * For a buy or share, whose next step is the check's answer: waits for the check on its way behind the
+   * loading overlay, asking again when none has answered. False for a second press meanwhile, a check
+   * without an answer (it says so), or a page closed meanwhile.
+   */
+  async channelAnswered(fx: BuyEffects): Promise<boolean> {
+    const page = this.page;
+    if (this.authPlatform === null) return !page.isDisposed;
+    if (this.channelCheck === null && this.channelKnown && this.channelFailure === null) return !page.isDisposed;
+    if (this.awaitingChannel) return false;
+    this.awaitingChannel = true;
+    const hideLoading = fx.showLoading();
+    try {
+      await (this.channelCheck ?? this.askChannelAuth());
+    } finally {
+      hideLoading();
+      this.awaitingChannel = false;
+    }
+    if (page.isDisposed) return false;
+    if (this.channelFailure !== null) {
+      fx.toast(this.channelFailure);
+      return false;
+    }
+    // the answer may have changed the floating mark
+    page.setState();
+    return true;
   }
 }

@@ -111,6 +111,7 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
     buyLogin: () => appConfig().buyLogin,
     isLoggedIn: () => session.isLoggedIn,
     needsChannelAuth: () => state.platformAuthNeeded,
+    channelAuthAnswered: () => state.channelAuthAnswered(pageEffects),
     requireLogin: (then) => void requireLoginThen(then ?? (() => undefined)),
     startChannelAuth: (directBuy) => showAuth(state, directBuy),
     // the buy links the page start could not get are asked again by the buy and the share
@@ -130,7 +131,7 @@ function collectShownGoods(state: DiyPageState): void {
 
 /** The buy of the coupon line and of the bottom bar. */
 function buyShownGoods(state: DiyPageState): void {
-  buyFromCouponLine(buySellDeps(state));
+  void buyFromCouponLine(buySellDeps(state));
 }
 
 /**
@@ -177,7 +178,7 @@ export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
         {
           collect: () => collectShownGoods(state),
           // the goods as loaded: a page opened by its address has their ids alone in its arguments
-          share: () => openSellPage(buySellDeps(state), () => ({ ...state.args, ...state.goods })),
+          share: () => void openSellPage(buySellDeps(state), () => ({ ...state.args, ...state.goods })),
           buy: () => buyShownGoods(state),
         },
       )}

@@ -191,6 +191,13 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     return (await flow?.buyLinksReady(fx)) ?? false;
   }
 
+  /** A buy's or share's wait for the channel's answer: false (told) when there is none. */
+  async channelAuthAnswered(fx: BuyEffects): Promise<boolean> {
+    const flow = this.deps.detail ? await this.detailFlow() : null;
+    if (flow === null) fx.toast(MESSAGES.network);
+    return (await flow?.channelAnswered(fx)) ?? false;
+  }
+
   /** Whether the heart is filled: the server's last word on the favourite. */
   get isCollect(): boolean {
     return this.flow?.isCollect ?? false;

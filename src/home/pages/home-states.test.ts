@@ -7,6 +7,7 @@ import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { freshInstall } from '../../test/session';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
+import { ChannelCheckFailed } from '../../shop/taobao-channel';
 import { setStartupTemplate } from '../../core/app-state';
 import { cardPreviewOf } from '../../shop/detail/detail-opening';
 import { COLLECT_UNREAD } from '../../shop/detail/collect-status';
@@ -330,6 +331,47 @@ describe('the goods detail template', () => {
     state.dispose();
     await state.recheckChannelAuth();
     expect(checks).toBe(3);
+  });
+
+  it('a buy or share after a failed channel check says so and goes no further, and the next press asks again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let checks = 0;
+    const { state } = detailState({ title: '耳机' }, 'pdd', undefined, {}, TEMPLATE, {
+      channelAuthNeeded: async () => {
+        checks += 1;
+        if (checks === 3) return true;
+        throw new ChannelCheckFailed('/pdd/auth/query', '服务器异常（500）');
+      },
+    });
+    await state.startConfiguredDetailPage();
+    const toasts: string[] = [];
+    let overlays = 0;
+    const fx = { toast: (t: string) => void toasts.push(t), showLoading: () => (overlays++, () => void overlays--) };
+    expect(await state.channelAuthAnswered(fx)).toBe(false);
+    expect([toasts, checks, overlays]).toEqual([['服务器异常（500）'], 2, 0]);
+    expect(await state.channelAuthAnswered(fx)).toBe(true);
+    expect([checks, state.platformAuthNeeded]).toEqual([3, true]);
+    // answered: the next press goes on at once
+    expect(await state.channelAuthAnswered(fx)).toBe(true);
+    expect([checks, toasts.length]).toEqual([3, 1]);
+  });
+
+  it('a buy before the channel answer waits for it behind the overlay, and a second press meanwhile does nothing', async () => {
+    let answer = (_: boolean) => {};
+    const { state } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, {
+      channelAuthNeeded: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    const started = state.startConfiguredDetailPage();
+    await vi.waitFor(() => expect(state.goods).toMatchObject({ title: '耳机' }));
+    let overlays = 0;
+    const fx = { toast: () => undefined, showLoading: () => (overlays++, () => void overlays--) };
+    const first = state.channelAuthAnswered(fx);
+    await vi.waitFor(() => expect(overlays).toBe(1));
+    expect(await state.channelAuthAnswered(fx)).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect([overlays, state.platformAuthNeeded]).toEqual([0, true]);
+    await started;
   });
 
   it('keeps its similar goods list through the renders that bring the goods and its buy data', async () => {

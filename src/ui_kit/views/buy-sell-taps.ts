@@ -9,6 +9,8 @@ export interface BuySellDeps {
   readonly isLoggedIn: () => boolean;
   /** The page's channel check found the platform not yet authorised. */
   readonly needsChannelAuth: () => boolean;
+  /** Waits for the page's channel check, asking again when it failed; false (told) when there is no answer. */
+  readonly channelAuthAnswered: () => Promise<boolean>;
   /** Runs `then` once logged in (at once when already logged in). */
   readonly requireLogin: (then?: () => void) => void;
   /** Opens the page's channel authorisation with the direct-buy option running `directBuy`. */
@@ -29,11 +31,12 @@ function authThenBuy(deps: BuySellDeps): void {
 }
 
 /** The coupon line's buy tap. */
-export function buyFromCouponLine(deps: BuySellDeps): void {
+export async function buyFromCouponLine(deps: BuySellDeps): Promise<void> {
   if (deps.buyLogin() === 0) {
     deps.openGoods();
     return;
   }
+  if (!(await deps.channelAuthAnswered())) return;
   if (deps.needsChannelAuth()) {
     authThenBuy(deps);
     return;
@@ -45,17 +48,16 @@ export function buyFromCouponLine(deps: BuySellDeps): void {
  * The sell tap: login first (nothing follows it), then the channel, then the buy links, then "/sellPage"
  * with the page's arguments as they stand once the links are in.
  */
-export function openSellPage(deps: BuySellDeps, pageArgs: () => Record<string, unknown>): void {
+export async function openSellPage(deps: BuySellDeps, pageArgs: () => Record<string, unknown>): Promise<void> {
   if (!deps.isLoggedIn()) {
     deps.requireLogin();
     return;
   }
+  if (!(await deps.channelAuthAnswered())) return;
   if (deps.needsChannelAuth()) {
     authThenBuy(deps);
     return;
   }
   // buy links that failed to load are asked for again: a share without them earns nothing
-  void deps.buyLinksReady().then((ready) => {
-    if (ready) void appNavigator.pushNamed('/sellPage', { ...pageArgs() });
-  });
+  if (await deps.buyLinksReady()) void appNavigator.pushNamed('/sellPage', { ...pageArgs() });
 }
