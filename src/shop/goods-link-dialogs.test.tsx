@@ -10,6 +10,7 @@ import { appNavigator } from '../core/navigator';
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';
 import type { GoodsLinkActions } from './goods-link-dialogs';
+import { ChannelCheckFailed } from './taobao-channel';
 
 beforeEach(() => {
   // jsdom has no scrolling; the code cells scroll themselves into view
@@ -189,6 +190,33 @@ describe('goods-link result dialog', () => {
     await waitFor(() => expect(appNavigator.current?.name).toBe('/detailPDD'));
     expect(overlayStack.getSnapshot()).toHaveLength(0);
   });
+
+  it.each([
+    [1, '/tk/user/tbchannel/authed'],
+    [3, '/pdd/auth/query'],
+  ])(
+    'platType %i: a failed channel check says so, opens nothing and keeps the dialog; the next claim asks again',
+    async (platType, path) => {
+      let checks = 0;
+      const a = actions({
+        needsChannelAuth: async () => {
+          checks += 1;
+          if (checks === 1) throw new ChannelCheckFailed(path, '服务器异常（500）');
+          return true;
+        },
+      });
+      act(() => void showGoodsLinkResult({ code: 0, data: { ...found, platType, shortUrl: 'https://s.tb.cn/x' } }, a));
+      await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+      await waitFor(() => expect(a.channelAuth.toast).toHaveBeenCalledWith('服务器异常（500）'));
+      expect(appNavigator.current?.name).toBe('/index');
+      expect(a.openLink).not.toHaveBeenCalled();
+      expect(screen.getByText('已为您找到')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: '领取优惠' }));
+      expect(await screen.findByText(platType === 1 ? '淘宝渠道授权' : '拼多多授权')).toBeInTheDocument();
+      expect([checks, appNavigator.current?.name]).toEqual([2, '/index']);
+      expect(a.openLink).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks a logged-out user to log in and keeps the dialog', async () => {
     const a = actions({ isLoggedIn: () => false });

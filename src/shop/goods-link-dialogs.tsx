@@ -12,9 +12,11 @@ import { swallowRepeatClick } from '../ui_kit/views/back-repeat-guard';
 import { pageNavigation, pageScreen } from '../port/page-effects';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
+import { listFailureText } from '../net/api-client';
 import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 import { RebateBadge } from './goods-cards/card-parts';
+import { ChannelCheckFailed } from './taobao-channel';
 import type { GoodsLinkResult } from './goods-link';
 import {
   channelWordOf,
@@ -220,8 +222,10 @@ async function claimParsedGoods(
     try {
       // the answer may take a while: the tap shows it is being asked
       needs = await withLoadingOverlay(() => actions.needsChannelAuth(word));
-    } catch {
-      needs = false;
+    } catch (e: unknown) {
+      // no answer is no leave to go on: the goods would open without the rebate; the dialog stays for another try
+      (actions.channelAuth.toast ?? showToast)(listFailureText(e instanceof ChannelCheckFailed ? e.msg : null));
+      return;
     } finally {
       askingChannel.delete(dialog);
     }
