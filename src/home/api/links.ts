@@ -18,6 +18,7 @@ import {
   fetchTakeoutActivityLink as takeoutActivityLink,
 } from '../../shop/takeout-links';
 import type { LinkAnswer, MeituanActivityLink, TakeoutActivityLink } from '../../shop/takeout-links';
+import { ChannelCheckFailed } from '../../shop/taobao-channel';
 
 export type TaobaoActivityWord = EntryFields<typeof taobaoActivityWordPath>;
 export type MeituanGoodsWord = EntryFields<typeof meituanGoodsWordPath>;
@@ -41,6 +42,7 @@ export class LinkRequestFailed extends Error {
 /** What a failed link action tells the user: the failed request's words where there are some. */
 export function linkFailureText(e: unknown): string {
   if (e instanceof LinkRequestFailed && e.reason.trim() !== '') return e.reason;
+  if (e instanceof ChannelCheckFailed && e.msg.trim() !== '') return e.msg;
   return NETWORK_TRY_LATER_TEXT;
 }
 

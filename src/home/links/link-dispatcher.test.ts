@@ -14,6 +14,7 @@ import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { logIn } from '../../test/login';
+import { failDemoPath } from '../../demo/failures';
 
 import { isAppInstalled, openMeituanAppLink, openMeituanMiniProgram } from './app-jumps';
 import type * as AppJumps from './app-jumps';
@@ -253,6 +254,19 @@ describe('Taobao activities and Meituan links', () => {
     const watched = ['/tk/user/tbchannel/authed', '/ku/tao/activity/word'];
     expect(log.paths().filter((p) => watched.includes(p))).toEqual(paths);
     expect(LinkWordCache.get('2_act-1')?.pwd).not.toBe('');
+  });
+
+  it("a Taobao activity whose authorisation check failed says so in the server's words and asks for no link", async () => {
+    await logIn();
+    setAppConfig({ ...DEFAULT_APP_CONFIG, buyLogin: 1 });
+    onTestFinished(() => setAppConfig(DEFAULT_APP_CONFIG));
+    failDemoPath('/tk/user/tbchannel/authed', 'http500', { times: 1 });
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    followLink(readLink({ linkType: 2, url: 'act-1' }), screen);
+    await vi.waitFor(() => expect(toasts()).toEqual(['服务器异常（500）']));
+    expect(log.paths()).not.toContain('/ku/tao/activity/word');
+    expect(pushed).toEqual([]);
   });
 
   it.each([
