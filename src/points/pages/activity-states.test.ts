@@ -281,6 +281,27 @@ describe('the zero-price offer', () => {
     expect(log.paths()).not.toContain('/tao/tlj/goods/word');
   });
 
+  it('"领券购买" of a user who logs in through it asks the channel for that user, and offers the sheet', async () => {
+    let signedIn = false;
+    const r = recordingDeps({ loggedIn: () => signedIn });
+    r.deps.requireLogin = async (action) => {
+      await logIn();
+      signedIn = true;
+      await action?.();
+    };
+    const sheets: Array<() => void> = [];
+    const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps, {
+      openSheet: (onDone) => void sheets.push(onDone),
+      delay: async () => undefined,
+    });
+    // opened without a session: no authorisation is asked for
+    await detail.init();
+    expect(detail.needsTaobaoAuth).toBe(false);
+    failDemoPath('/tk/user/tbchannel/authed', { body: { code: 0, msg: '', data: { auth: false } } }, { times: 1 });
+    await detail.buy();
+    expect([r.pushes, sheets.length, detail.needsTaobaoAuth]).toEqual([[], 1, true]);
+  });
+
   it('"领券购买" before the Taobao answer waits for it behind the overlay, once for two presses, and offers the sheet', async () => {
     await logIn();
     let overlays = 0;

@@ -237,9 +237,13 @@ export class ZeroBuyDetailState extends PageState {
     });
   }
 
-  /** The check on its way; whether one has answered; the words of the last one that got no answer. */
+  /**
+   * The check on its way; whether one has answered, and for a session or without one (an answer without
+   * one says nothing of the user's channel); the words of the last one that got no answer.
+   */
   private authCheck: Promise<void> | null = null;
   private authKnown = false;
+  private authAnsweredSignedIn = false;
   private authFailure: string | null = null;
   private buyAwaitsAuth = false;
 
@@ -252,6 +256,7 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   private async runTaobaoAuthCheck(): Promise<void> {
+    const signedIn = session.isLoggedIn;
     let failure: string | null = null;
     const needed = await taobaoChannelAuthPending().catch((error: unknown) => {
       failure = listFailureText(error instanceof ChannelCheckFailed ? error.msg : null);
@@ -262,6 +267,7 @@ export class ZeroBuyDetailState extends PageState {
     // a check without an answer leaves the badge as it was: the buy asks again
     if (failure !== null) return;
     this.authKnown = true;
+    this.authAnsweredSignedIn = signedIn;
     this.stopShakeTimer();
     if (needed)
       this.shakeTimer = setTimeout(() => {
@@ -278,7 +284,8 @@ export class ZeroBuyDetailState extends PageState {
    * answer (it says so), or a page closed or covered meanwhile.
    */
   private async taobaoAuthAnswered(): Promise<boolean> {
-    if (this.authCheck === null && this.authKnown && this.authFailure === null) return true;
+    const known = this.authKnown && this.authAnsweredSignedIn === session.isLoggedIn;
+    if (this.authCheck === null && known && this.authFailure === null) return true;
     if (this.buyAwaitsAuth) return false;
     this.buyAwaitsAuth = true;
     const shown = this.deps.shownNow();
