@@ -90,6 +90,27 @@ describe('buy and sell taps', () => {
     expect(appNavigator.current?.name).toBe('/index');
   });
 
+  it('a logged-out buyer logs in first, and the channel is asked for that user before anything opens', async () => {
+    let signedIn = false;
+    let login: () => void = () => {};
+    const d = deps({
+      isLoggedIn: () => signedIn,
+      needsChannelAuth: () => signedIn,
+      requireLogin: vi.fn((then?: () => void) => {
+        if (signedIn) then?.();
+        else login = () => ((signedIn = true), then?.());
+      }),
+    });
+    await buyFromCouponLine(d);
+    expect([vi.mocked(d.channelAuthAnswered).mock.calls.length, vi.mocked(d.openGoods).mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+    login();
+    await vi.waitFor(() => expect(d.startChannelAuth).toHaveBeenCalledOnce());
+    expect(d.channelAuthAnswered).toHaveBeenCalledOnce();
+    expect(d.openGoods).not.toHaveBeenCalled();
+  });
+
   it('sends a logged-out seller to the login with nothing after it, and a logged-in one to "/sellPage"', async () => {
     const out = deps({ isLoggedIn: () => false });
     await openSellPage(out, () => ({ goodsId: '9' }));

@@ -4,6 +4,7 @@ import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { listFailureText, MESSAGES } from '../../net/api-client';
+import { session } from '../../session/session-store';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -206,9 +207,13 @@ export class ConfiguredDetailFlow {
     if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
   }
 
-  /** The channel check on its way; whether one has answered; the words of the last one that got no answer. */
+  /**
+   * The channel check on its way; whether one has answered, and for a session or without one (an answer
+   * without one says nothing of the user's channel); the words of the last one that got no answer.
+   */
   private channelCheck: Promise<boolean> | null = null;
   private channelKnown = false;
+  private channelAnsweredSignedIn = false;
   private channelFailure: string | null = null;
   private awaitingChannel = false;
 
@@ -228,10 +233,12 @@ export class ConfiguredDetailFlow {
     const page = this.page;
     const platform = this.authPlatform;
     if (platform === null) return false;
+    const signedIn = session.isLoggedIn;
     try {
       const needed = await this.deps.channelAuthNeeded(platform);
       this.channelFailure = null;
       this.channelKnown = true;
+      this.channelAnsweredSignedIn = signedIn;
       if (!page.isDisposed) page.platformAuthNeeded = needed;
       return needed;
     } catch (e: unknown) {
@@ -249,7 +256,8 @@ export class ConfiguredDetailFlow {
   async channelAnswered(fx: BuyEffects): Promise<boolean> {
     const page = this.page;
     if (this.authPlatform === null) return !page.isDisposed;
-    if (this.channelCheck === null && this.channelKnown && this.channelFailure === null) return !page.isDisposed;
+    const known = this.channelKnown && this.channelAnsweredSignedIn === session.isLoggedIn;
+    if (this.channelCheck === null && known && this.channelFailure === null) return !page.isDisposed;
     if (this.awaitingChannel) return false;
     this.awaitingChannel = true;
     const hideLoading = fx.showLoading();

@@ -5,6 +5,7 @@ import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { freshInstall } from '../../test/session';
+import { logIn } from '../../test/login';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
@@ -354,6 +355,16 @@ describe('the goods detail template', () => {
     // answered: the next press goes on at once
     expect(await state.channelAuthAnswered(fx)).toBe(true);
     expect([checks, toasts.length]).toEqual([3, 1]);
+  });
+
+  it('the channel answered without a session is asked again for the user who has logged in since', async () => {
+    const { state, calls } = detailState({ title: '耳机' }, 'tb');
+    await state.startConfiguredDetailPage();
+    const fx = { toast: () => undefined, showLoading: () => () => undefined };
+    expect(await state.channelAuthAnswered(fx)).toBe(true);
+    await logIn();
+    expect(await state.channelAuthAnswered(fx)).toBe(true);
+    expect(calls.filter((c) => c.startsWith('auth'))).toEqual(['auth tb', 'auth tb']);
   });
 
   it('a buy before the channel answer waits for it behind the overlay, and a second press meanwhile does nothing', async () => {

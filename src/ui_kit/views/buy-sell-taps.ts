@@ -36,6 +36,11 @@ export async function buyFromCouponLine(deps: BuySellDeps): Promise<void> {
     deps.openGoods();
     return;
   }
+  // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
+  if (!deps.isLoggedIn()) {
+    deps.requireLogin(() => void buyFromCouponLine(deps));
+    return;
+  }
   if (!(await deps.channelAuthAnswered())) return;
   if (deps.needsChannelAuth()) {
     authThenBuy(deps);
