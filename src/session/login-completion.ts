@@ -6,7 +6,7 @@ import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
-import { session } from './session-store';
+import { anotherUserSinceSessionEnd, session } from './session-store';
 import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /** The pages of the login flow; closing the flow pops back below them. */
@@ -67,6 +67,13 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   void initPush().catch((e: unknown) => console.warn('push set-up failed', e));
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();
+  // another user than the one whose session ended under open pages starts at the home: those
+  // pages hold what was opened for the last user
+  const leftOpen = appNavigator.entries.some((e, i) => !isLoginPage(e) && !(i === 0 && e.name === '/index'));
+  if (leftOpen && anotherUserSinceSessionEnd()) {
+    appNavigator.reset('/index');
+    return;
+  }
   if (mode === 1) appNavigator.pop();
   else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) {
     appNavigator.popUntil((entry) => !isLoginPage(entry));

@@ -36,6 +36,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('a login after a session ended under open pages', () => {
+  it.each([
+    ['the same user', '13800138000', ['/index', '/feeTabPage']],
+    ['another user', '13911112222', ['/index']],
+  ])('by %s goes back to %j', async (_, mobile, routes) => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, skipCode: 1 });
+    expect(await completeLogin(await smsLogin())).toBe('finished');
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    // the token refused by a read of the page
+    await clearSession();
+    void appNavigator.pushNamed('/loginSecond', {});
+    expect(await completeLogin(await smsLogin(mobile))).toBe('finished');
+    expect(routeNames()).toEqual(routes);
+  });
+});
+
 describe('completeLogin', () => {
   it('stores the token, loads the users and closes the login pages', async () => {
     void appNavigator.pushNamed('/loginSecond', {});

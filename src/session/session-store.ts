@@ -115,8 +115,26 @@ loginToken.generation = sessionGeneration;
 /** The stored keys of a login: the other windows of the app follow them. */
 const LOGIN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.expiresTime, STORE_KEYS.memberUser] as const;
 
+/** The user whose session ended last; null when it ended before its user was read. */
+let endedUserId: number | null = null;
+
+const userIdNow = (): number | null => {
+  const id = session.rebateUser?.id;
+  return id === undefined || id === 0 ? null : id;
+};
+
+/**
+ * Whether the user now logged in is another than the one whose session ended last: the pages left
+ * open then were opened for that user, with what the app handed them (a fan's name, a record).
+ */
+export function anotherUserSinceSessionEnd(): boolean {
+  const now = userIdNow();
+  return endedUserId !== null && now !== null && now !== endedUserId;
+}
+
 function endSessionInMemory(): void {
   generation += 1;
+  endedUserId = userIdNow();
   session.isLoggedIn = false;
   session.userStale = false;
   session.memberUser = null;
