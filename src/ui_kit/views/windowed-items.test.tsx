@@ -97,9 +97,9 @@ describe('a list drawn whole or a window at a time', () => {
     expect(drawnRows()).toEqual(rows(62));
     expect(screen.queryByText('页面加载失败，请检查网络')).toBeNull();
 
-    // a list that comes long at once draws only so many rows whole
+    // a list that comes long at once draws only so many more rows whole
     view.rerender(ui(rows(5000)));
-    expect(drawnRows()).toHaveLength(300);
+    expect(drawnRows()).toHaveLength(62 + 300);
 
     file.missing = false;
     await act(async () => {
@@ -119,11 +119,29 @@ describe('a list drawn whole or a window at a time', () => {
       view.rerender(ui(rows(length)));
       expect(drawnRows()).toEqual(rows(length));
     }
-    // a list that comes long at once still draws only so many whole, and the rows it grows by after
+    // a list that comes long at once draws only so many more whole, and the rows it grows by after
     view.rerender(ui(rows(5000)));
-    expect(drawnRows()).toHaveLength(333);
+    expect(drawnRows()).toHaveLength(633);
     view.rerender(ui(rows(5020)));
-    expect(drawnRows()).toHaveLength(353);
+    expect(drawnRows()).toHaveLength(653);
+    view.unmount();
+  });
+
+  it('draws more rows with each page longer than so many, so the end of the list is never reached unseen', async () => {
+    file.missing = true;
+    const ui = await freshList();
+    const view = render(ui(rows(400)));
+    await settle();
+    expect(drawnRows()).toHaveLength(300);
+    // each page the server sends is longer than what is drawn at a time: the drawn rows still grow
+    for (const [length, drawn] of [
+      [800, 600],
+      [1200, 900],
+      [1210, 910],
+    ]) {
+      view.rerender(ui(rows(length)));
+      expect(drawnRows()).toEqual(rows(drawn));
+    }
     view.unmount();
   });
 

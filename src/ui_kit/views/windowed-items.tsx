@@ -21,11 +21,11 @@ interface DrawnWhole {
   readonly drawn: number;
 }
 
+// a page longer than the cap still draws the cap's worth more: with none, its end would stand on
+// screen and ask for the next page, and the next, each loaded and never shown
 function drawnWhole(before: DrawnWhole, length: number): number {
-  const grown = length - before.length;
-  if (grown <= 0) return Math.min(length, before.drawn);
-  if (grown <= DRAWN_WHOLE_AT_MOST) return Math.min(length, before.drawn + grown);
-  return Math.min(length, Math.max(before.drawn, DRAWN_WHOLE_AT_MOST));
+  const grown = Math.max(0, length - before.length);
+  return Math.min(length, before.drawn + Math.min(grown, DRAWN_WHOLE_AT_MOST));
 }
 
 const ASK_AGAIN_KEY = 'windowed rows';
