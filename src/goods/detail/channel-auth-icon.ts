@@ -1,4 +1,5 @@
 import { listFailureText } from '../../net/api-client';
+import { session } from '../../session/session-store';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
 
 import type { DetailEffects } from './detail-effects';
@@ -28,6 +29,8 @@ export class ChannelAuth {
   private checksOnTheirWay = 0;
   /** The failure of the last check that ended, null when it answered. */
   private failure: string | null = null;
+  /** Whether the last answer was for a session: one without says nothing of the user's channel. */
+  private answeredSignedIn = false;
 
   refresh(): Promise<void> {
     this.checksOnTheirWay += 1;
@@ -43,7 +46,8 @@ export class ChannelAuth {
    */
   async answered(): Promise<boolean> {
     const onItsWay = this.checksOnTheirWay > 0;
-    if (this.checking !== null && !onItsWay && this.failure === null) return !this.disposed;
+    const known = this.checking !== null && this.answeredSignedIn === session.isLoggedIn;
+    if (known && !onItsWay && this.failure === null) return !this.disposed;
     const hideLoading = this.fx.showLoading();
     try {
       await (onItsWay || this.checking === null ? this.ready() : this.refresh());
@@ -64,6 +68,7 @@ export class ChannelAuth {
   }
 
   private async runCheck(): Promise<void> {
+    const signedIn = session.isLoggedIn;
     let failure: string | null = null;
     const needed = await this.check().catch((error: unknown) => {
       failure = error instanceof ChannelCheckFailed ? listFailureText(error.msg) : listFailureText(null);
@@ -71,6 +76,7 @@ export class ChannelAuth {
     });
     if (this.disposed) return;
     this.failure = failure;
+    if (failure === null) this.answeredSignedIn = signedIn;
     this.needed = needed;
     if (needed) {
       this.cancelTimer();

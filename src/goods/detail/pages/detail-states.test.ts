@@ -986,6 +986,37 @@ describe('buy and share', () => {
     },
   );
 
+  it.each([
+    [
+      'Taobao',
+      (fx: DetailEffects) => new TaobaoDetailPageState({ goodsId: '1001-60001' }, fx),
+      '/tk/user/tbchannel/authed',
+      { auth: false },
+    ],
+    ['Pinduoduo', (fx: DetailEffects) => new PddDetailState({ goodsSign: 'abc' }, fx), '/pdd/auth/query', 0],
+  ] as const)(
+    '%s: a buy by a logged-out user logs in first, then asks whether that user must authorise and offers the sheet',
+    async (_, open, path, notAuthorised) => {
+      let logins = 0;
+      const { fx, calls } = fakeEffects({
+        requireLogin: async (action) => {
+          logins += 1;
+          await logIn();
+          await action?.();
+        },
+      });
+      const s = open(fx);
+      // opened without a session: no authorisation is asked for
+      await s.init();
+      await settle();
+      expect(s.auth.needed).toBe(false);
+      failDemoPath(path, { body: { code: 0, msg: '', data: notAuthorised } }, { times: 1 });
+      await s.buy();
+      expect([logins, calls.opens, calls.sheets.length]).toEqual([1, [], 1]);
+      s.dispose();
+    },
+  );
+
   it('Taobao: a share whose authorisation check failed says so, shares nothing, and the next press asks again', async () => {
     // an authorised user whose check fails on opening and on the first press
     await logIn();

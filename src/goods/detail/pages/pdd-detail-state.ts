@@ -97,6 +97,8 @@ export class PddDetailState extends GoodsDetailState {
 
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.purchase();
+    // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
+    if (!session.isLoggedIn) return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
     // a buy before the page has heard whether the user is authorised waits for that answer
     if (!(await this.authAnswered())) return;
     if (this.auth.needed) {

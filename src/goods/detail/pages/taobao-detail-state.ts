@@ -113,6 +113,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
 
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
+    // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
+    if (!session.isLoggedIn) return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
     if (!(await this.authAnswered())) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
