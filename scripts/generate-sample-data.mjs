@@ -30,12 +30,14 @@ const SEED = 20240613;
 //   pages of that stretch with room for them;
 // - partial.json: values fixed for some records, the rest drawn from the pools: page, list, place
 //   in the list and the fixed values; a "tag" of {"any": "tags"} stands for "some tag";
-// - totals.json: what the records of a whole stretch, or of a few pages by title, add up to (how
+// - totals.json: what the records of a whole stretch, or of a few pages by title (a page at the
+//   seam of two groups with one of its lists only, "onlyList"), add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
 //   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
 //   prices below a bound, price decimals, whole prices, picture sizes (how many, or which), ratings,
 //   empty badges, new and hot flags and titles of
-//   three parts; for messages the counts of types, titles, hours, read states and own-title contents
+//   three parts; for messages the counts of types (or a range for each), titles, hours, read states
+//   and own-title contents
 //   and of lists by their types); the drawn values are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
@@ -223,7 +225,7 @@ function build() {
         if (list[i]) continue;
         const fixed = partial.get(`${p.title}/${name}/${i}`) ?? {};
         list[i] = MAKERS[p.kind](p.pools, fixed);
-        drawn.push({ page: p, record: list[i], fixed });
+        drawn.push({ page: p, list: name, record: list[i], fixed });
       }
     }
   }
@@ -243,8 +245,14 @@ function meetTotals(pages, drawn, totals) {
   const group = pages.filter(inGroup);
   const name = titles ? `${titles[0]}…` : `stretch ${stretch}`;
   if (titles && group.length !== titles.length) throw new Error(`totals name pages that are not ${kind} pages`);
-  const all = group.flatMap((p) => [...p.refresh, ...p.loadMore]);
-  const drawnIn = (key) => drawn.filter(({ page, fixed }) => inGroup(page) && !(key in fixed));
+  // a page at the seam of two groups counts with one of its lists only
+  const onlyList = totals.onlyList ?? {};
+  const listsOf = (p) => ['refresh', 'loadMore'].filter((list) => (onlyList[p.title] ?? list) === list);
+  const lists = group.flatMap((p) => listsOf(p).map((list) => p[list]));
+  const loadMores = group.filter((p) => listsOf(p).includes('loadMore')).map((p) => p.loadMore);
+  const all = lists.flat();
+  const drawnIn = (key) =>
+    drawn.filter(({ page, list, fixed }) => inGroup(page) && listsOf(page).includes(list) && !(key in fixed));
   const free = (key) => drawnIn(key).map((d) => d.record);
   const count = (test) => all.filter(test).length;
   if (ratings) {
@@ -298,7 +306,7 @@ function meetTotals(pages, drawn, totals) {
     }
   }
   if (kind === 'product') meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name);
-  if (kind === 'message') meetMessageTotals(group, (key) => drawnIn(key), totals, name);
+  if (kind === 'message') meetMessageTotals({ lists, loadMores }, (key) => drawnIn(key), totals, name);
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
     (ratings && got.join() !== ratings.join()) ||
@@ -506,16 +514,37 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
 }
 
 /**
- * Message totals of a group: records of each type, the least and most records of one title, records
+ * Counts of each message type that lie within [lo, hi] and add up to the group's records, as near to
+ * the drawn counts as they can be.
+ */
+function countsWithin(all, [lo, hi]) {
+  const want = Object.fromEntries(
+    MESSAGE_TYPES.map((t) => [t, Math.min(hi, Math.max(lo, all.filter((r) => r.type === t).length))]),
+  );
+  const sum = () => Object.values(want).reduce((a, b) => a + b, 0);
+  const byCount = () => [...MESSAGE_TYPES].sort((a, b) => want[a] - want[b]);
+  while (sum() < all.length) want[byCount().find((t) => want[t] < hi)] += 1;
+  while (sum() > all.length)
+    want[
+      byCount()
+        .reverse()
+        .find((t) => want[t] > lo)
+    ] -= 1;
+  return want;
+}
+
+/**
+ * Message totals of a group: records of each type (or a range for each), the least and most records of one title, records
  * whose content names their own title, the least and most records of one hour count, read records,
  * and of the lists how many hold all four types and which load-more lists hold a single type. Types
  * are set first, then contents, hours and read states; the lists are then evened out by swapping
  * type, title and content between records, which leaves every count before it as it was.
  */
-function meetMessageTotals(group, drawnIn, totals, name) {
-  const { types, titleCounts, ownContent, hourCounts, read, fourTypeLists, singleTypeLoadMores } = totals;
-  const all = group.flatMap((p) => [...p.refresh, ...p.loadMore]);
+function meetMessageTotals({ lists, loadMores: loadMoreLists }, drawnIn, totals, name) {
+  const { titleCounts, ownContent, hourCounts, read, fourTypeLists, singleTypeLoadMores } = totals;
+  const all = lists.flat();
   const count = (test) => all.filter(test).length;
+  const types = totals.types ?? (totals.typesWithin && countsWithin(all, totals.typesWithin));
   const topic = (r) => r.content.slice(4, -'内容，点击查看详情。'.length);
   const free = (...keys) => {
     const lists = keys.map((key) => new Set(drawnIn(key).map((d) => d.record)));
@@ -582,8 +611,7 @@ function meetMessageTotals(group, drawnIn, totals, name) {
   }
   if (fourTypeLists !== undefined || singleTypeLoadMores) {
     const movable = new Set(free('type', 'title', 'content'));
-    const lists = group.flatMap((p) => [p.refresh, p.loadMore]);
-    const loadMores = new Set(group.map((p) => p.loadMore));
+    const loadMores = new Set(loadMoreLists);
     const typesOf = (list) => new Set(list.map((r) => r.type));
     const within = (list, type) => list.filter((r) => r.type === type).length;
     const swap = (a, b) => {

@@ -631,34 +631,45 @@ describe('the committed sample data', () => {
     },
   );
 
+  type ListName = 'refresh' | 'loadMore';
   /** What a group of message pages is told to add up to, computed from its records and lists. */
-  function messageFigures(titles: string | { stretch: number; kind: 'message' }) {
+  function messageFigures(
+    titles: string | { stretch: number; kind: 'message' },
+    onlyList: Readonly<Record<string, ListName>> = {},
+  ) {
     const pages =
       typeof titles === 'string'
         ? titles.split(' ').map((t) => byTitle.get(t)!)
         : allPages.filter((p) => pageStretches[p.title] === titles.stretch && p.kind === titles.kind);
-    const records = pages.flatMap((p) => [...p.refresh, ...p.loadMore]);
+    // a page at the seam of two groups counts with one of its lists only
+    const listsOf = (p: PageSampleData) =>
+      (['refresh', 'loadMore'] as const).filter((name) => (onlyList[p.title] ?? name) === name);
+    const recordsOf = (p: PageSampleData) => listsOf(p).flatMap((name) => p[name]);
+    const records = pages.flatMap(recordsOf);
     const n = (test: (r: SampleRecord) => boolean) => records.filter(test).length;
     const types = (list: readonly SampleRecord[]) => new Set(list.map((r) => r.type as string));
+    const topic = (r: SampleRecord) => /^这是一条(.+)内容，点击查看详情。$/.exec(r.content as string)?.[1];
     const titleCounts = Object.values(MESSAGE_TITLES)
       .flat()
       .map((t) => n((r) => r.title === t));
     const hourCounts = Array.from({ length: 24 }, (_, i) => n((r) => r.time === `${i + 1}小时前`));
-    const lists = pages.flatMap((p) => [p.refresh, p.loadMore]);
+    const lists = pages.flatMap((p) => listsOf(p).map((name) => p[name]));
     return {
       count: records.length,
       types: Object.fromEntries(Object.keys(MESSAGE_TITLES).map((t) => [t, n((r) => r.type === t)])),
       titleCounts: range(titleCounts),
-      ownContent: n((r) => r.content === `这是一条${String(r.title)}内容，点击查看详情。`),
+      ownContent: n((r) => topic(r) === r.title),
+      titleContentPairs: new Set(records.map((r) => `${String(r.title)} ${topic(r)}`)).size,
       hourCounts: range(hourCounts),
       read: n((r) => r.is_read === true),
       typesReadAndUnread: Object.keys(MESSAGE_TITLES).filter(
         (t) => n((r) => r.type === t && r.is_read === true) > 0 && n((r) => r.type === t && r.is_read === false) > 0,
       ).length,
+      pagesAllReadOrUnread: pages.filter((p) => new Set(recordsOf(p).map((r) => r.is_read)).size < 2).length,
       listsOfTwoTypesOrMore: lists.filter((l) => types(l).size >= 2).length,
       listsOfFourTypes: lists.filter((l) => types(l).size === 4).length,
       singleTypeLists: pages.flatMap((p) =>
-        (['refresh', 'loadMore'] as const)
+        listsOf(p)
           .filter((name) => types(p[name]).size === 1)
           .map((name) => `${name} ${[...types(p[name])][0]}`),
       ),
@@ -677,7 +688,9 @@ describe('the committed sample data', () => {
         ownContent: 158,
         hourCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 15 && hi <= 26),
         read: 230,
+        titleContentPairs: expect.any(Number),
         typesReadAndUnread: 4,
+        pagesAllReadOrUnread: expect.any(Number),
         listsOfTwoTypesOrMore: 70,
         listsOfFourTypes: 30,
         singleTypeLists: expect.toSatisfy((l: string[]) => [...l].sort().join() === 'loadMore order,loadMore system'),
@@ -694,7 +707,9 @@ describe('the committed sample data', () => {
         ownContent: 128,
         hourCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
         read: 201,
+        titleContentPairs: expect.any(Number),
         typesReadAndUnread: expect.any(Number),
+        pagesAllReadOrUnread: expect.any(Number),
         listsOfTwoTypesOrMore: expect.any(Number),
         listsOfFourTypes: expect.any(Number),
         singleTypeLists: expect.any(Array),
@@ -710,14 +725,37 @@ describe('the committed sample data', () => {
         ownContent: 98,
         hourCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
         read: 145,
+        titleContentPairs: expect.any(Number),
         typesReadAndUnread: expect.any(Number),
+        pagesAllReadOrUnread: expect.any(Number),
         listsOfTwoTypesOrMore: expect.any(Number),
         listsOfFourTypes: expect.any(Number),
         singleTypeLists: expect.any(Array),
       },
     },
-  ])('adds the messages of $group up to their stated figures', ({ titles, want }) => {
-    expect(messageFigures(titles)).toEqual(want);
+    {
+      // PayHelpUojo's load-more belongs to the pages before this group
+      group: 'the message pages PayHelpUojo to FeeMonitorWaef',
+      titles:
+        'PayHelpUojo FeeChargeRgdr SizeNoteCyas LogPreferenceXeow VoteVerifyYbbe CreateProcessingOuwr CustomRegisterJayx TutorialTypeOrdo RebateSecurityJmul HelpArchiveRtui CustomDropShipKkxq CartHelpWtwu InvoiceReminderPvcf PreferenceMemoOsjx RatingPaymentAdkd ContentPrivacyYkew ConversionSaleTnqe InstallDataSrqb DiyHistoryMgmh TrafficDetailYndc UpdateDeliveryNlwb BrandRebateGotd PreferenceManualAuaa DislikeDetailXxry TicketRestoreHzpm TransferNoteCgga AdjustVerifyIihb FriendProcessingItar ProfileWeightSkgy FollowStockCbsk ShareInviteKyxa UploadSecurityJmzf SupportHistoryGqrh FollowBuyOlli FeeMonitorWaef',
+      onlyList: { PayHelpUojo: 'refresh' as const },
+      want: {
+        count: 456,
+        types: expect.toSatisfy((t: Record<string, number>) => Object.values(t).every((n) => n >= 100 && n <= 122)),
+        titleCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
+        ownContent: 156,
+        titleContentPairs: expect.any(Number),
+        hourCounts: expect.toSatisfy(([lo]: number[]) => lo >= 1),
+        read: 242,
+        typesReadAndUnread: expect.any(Number),
+        pagesAllReadOrUnread: 0,
+        listsOfTwoTypesOrMore: expect.any(Number),
+        listsOfFourTypes: expect.any(Number),
+        singleTypeLists: expect.any(Array),
+      },
+    },
+  ])('adds the messages of $group up to their stated figures', ({ titles, want, ...rest }) => {
+    expect(messageFigures(titles, rest.onlyList)).toEqual(want);
   });
 
   it('loads one page’s data by its title, and nothing for other names', async () => {
