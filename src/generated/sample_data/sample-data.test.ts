@@ -754,6 +754,27 @@ describe('the committed sample data', () => {
         singleTypeLists: expect.any(Array),
       },
     },
+    {
+      // PayHelpUojo's refresh belongs to the pages after this group
+      group: 'the message pages ChatAvatarOuax to PayHelpUojo',
+      titles:
+        'ChatAvatarOuax MemoNotificationAxss EditLogisticsAqrw NotificationCategoryUaoo NotificationEmailWayp AlertPromoFezz ReviewAffiliateTbrc MakeStyleIovv RebateNicknameSapt ArchiveRebateFsmx WithdrawHelpWoiw LoadVerifyMabo LogFontXrni RefundConfigYwcx ExportBuyerEoit UserRefundNtqo DataSummaryHsap DiscountCommentEqcg DeleteFontAqxu ChallengeReportEzoi FanBuyZwfu ReturnStrategyDsbk BlogLabelLhte LoadFontNroh InquiryCollectTytp UnfollowCashbackAyki GroupBuyStrategyJytv AnalyzeAuctionHlhm CategoryAvatarGkyp DownloadNicknameQfoi ReadCompletedDmpq CampaignBackupCwho CheckoutPackCxom MakeTradeAtbv MallCostEbjn NewLogisticsQlse VoucherVideoRhah ImageCheckoutEbmy ImageQualityUpxq PayHelpUojo',
+      onlyList: { PayHelpUojo: 'loadMore' as const },
+      want: {
+        count: 501,
+        types: expect.any(Object),
+        titleCounts: expect.any(Array),
+        ownContent: 143,
+        titleContentPairs: 36,
+        hourCounts: expect.any(Array),
+        read: expect.any(Number),
+        typesReadAndUnread: expect.any(Number),
+        pagesAllReadOrUnread: expect.any(Number),
+        listsOfTwoTypesOrMore: expect.any(Number),
+        listsOfFourTypes: expect.any(Number),
+        singleTypeLists: expect.any(Array),
+      },
+    },
   ])('adds the messages of $group up to their stated figures', ({ titles, want, ...rest }) => {
     expect(messageFigures(titles, rest.onlyList)).toEqual(want);
   });
