@@ -23,7 +23,8 @@ const SEED = 20240613;
 // - pages.json: every generated page in route order: title, kind, refresh delay (ms), refresh
 //   count, load-more delay (ms), stretch (the data file it lives in) and the value pools its
 //   records are drawn from;
-// - pools.json: the value pools by name. A review name is a whole name from `names`, or a surname
+// - pools.json: the value pools by name (one may extend another, adding values to some of its lists).
+//   A review name is a whole name from `names`, or a surname
 //   followed by a given name;
 // - pinned.json: records whose values are fixed, at their place in a page's lists ("pages"), and
 //   records of one stretch that belong to no page in particular ("stretches"): they go to the first
@@ -33,7 +34,7 @@ const SEED = 20240613;
 // - totals.json: what the records of a whole stretch, or of a few pages by title (a page at the
 //   seam of two groups with one of its lists only, "onlyList"), add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
-//   value occurs; for products the ranges of prices, their ratio and sales, price pairs that occur,
+//   value occurs, how many different names, surnames and comments occur; for products the ranges of prices, their ratio and sales, price pairs that occur,
 //   prices below a bound, price decimals, whole prices, picture sizes (how many, or which), ratings,
 //   empty badges, new and hot flags and titles of
 //   three parts; for messages the counts of types (or a range for each), titles, hours, read states
@@ -44,7 +45,15 @@ const SEED = 20240613;
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
 const { columns, rows } = table('pages');
 const PAGES = rows.map((row) => Object.fromEntries(columns.map((column, i) => [column, row[i]])));
-const POOLS = table('pools');
+// a pool may extend another by a few values of its own
+const POOLS = Object.fromEntries(
+  Object.entries(table('pools')).map(([name, pool], _, all) => {
+    if (!pool.extends) return [name, pool];
+    const base = Object.fromEntries(all)[pool.extends];
+    const adds = Object.entries(pool.adds ?? {}).map(([key, values]) => [key, [...base[key], ...values]]);
+    return [name, { ...base, ...Object.fromEntries(adds) }];
+  }),
+);
 const { pages: PINNED, stretches: STRETCH_PINNED } = table('pinned');
 const ANY_TAG = Symbol('any tag');
 const PARTIAL = table('partial').map(({ values, ...at }) => ({
@@ -127,7 +136,8 @@ function makeReview(pools, fixed = {}) {
     id: fresh(usedIds, () => letters(10)),
     user_name: fixed.user_name ?? (pools.names ? pick(pools.names) : pick(pools.surnames) + pick(pools.given)),
     avatar: `https://${placeholderImageHost}/seed/avatar${fresh(usedAvatars, () => letters(5))}/100/100`,
-    content: fixed.content ?? pick(pools.phrases),
+    // a fixed comment still takes its draw, so the records after it keep theirs
+    content: ((drawnContent) => fixed.content ?? drawnContent)(pick(pools.phrases)),
     rating: fixed.rating ?? int(1, 5),
     time: fixed.time ?? `${int(1, 30)}天前`,
     likes: fixed.likes ?? int(0, 200),
@@ -290,6 +300,49 @@ function meetTotals(pages, drawn, totals) {
       if (!record) throw new Error(`${name} has no room for ${want}`);
       set(record, want);
     }
+  }
+  if (totals.distinct) {
+    // how many different names, surnames and comments occur; only a record whose value occurs again
+    // elsewhere takes a new one, so no value is lost
+    if (pools.size !== 1) throw new Error(`${name} draws from more than one pool`);
+    const pool = [...pools][0];
+    const names = pool.names ?? pool.surnames.flatMap((s) => pool.given.map((g) => s + g));
+    const want = totals.distinct;
+    const occurs = (get, v) => all.some((r) => get(r) === v);
+    const distinct = (get) => new Set(all.map(get)).size;
+    const fullName = (r) => r.user_name;
+    const surname = (r) => r.user_name[0];
+    const widen = (key, get, target, candidates, set) => {
+      for (const record of strided(free(key))) {
+        if (target === undefined || distinct(get) >= target) break;
+        if (count((r) => r[key] === record[key]) < 2) continue;
+        const value = candidates().find((v) => !occurs(get, get({ [key]: v })));
+        if (value === undefined) break;
+        set(record, value);
+      }
+    };
+    const setName = (r, v) => (r.user_name = v);
+    widen('user_name', surname, want.surnames, () => names.filter((n) => !occurs(fullName, n)), setName);
+    widen(
+      'user_name',
+      fullName,
+      want.names,
+      () => names.filter((n) => want.surnames === undefined || occurs(surname, n[0])),
+      setName,
+    );
+    widen(
+      'content',
+      (r) => r.content,
+      want.phrases,
+      () => pool.phrases,
+      (r, v) => (r.content = v),
+    );
+    if (
+      (want.names !== undefined && distinct(fullName) !== want.names) ||
+      (want.surnames !== undefined && distinct(surname) !== want.surnames) ||
+      (want.phrases !== undefined && distinct((r) => r.content) !== want.phrases)
+    )
+      throw new Error(`${name} cannot have ${JSON.stringify(want)} different values`);
   }
   const { ratio } = totals;
   const inRange = (r) =>

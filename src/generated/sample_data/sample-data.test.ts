@@ -282,6 +282,8 @@ describe('the committed sample data', () => {
     expect(stock.filter((r) => r.user_name === '崔敏').length).toBeGreaterThanOrEqual(2);
     const goki = byTitle.get('InstallInquiryGoki')!.refresh;
     expect(goki.at(-1)?.user_name).toBe(goki.at(-2)?.user_name);
+    // a story waits for this comment on the page
+    expect(byTitle.get('ProfileEmailVoyf')!.refresh[0].content).toBe('没毛病好');
   });
 
   it('names the reviewers of stretch 13 by a surname and a listed given name, and gives each a short remark', () => {
@@ -309,6 +311,21 @@ describe('the committed sample data', () => {
     { stretch: 22, want: { count: 346, ratings: [55, 70, 75, 85, 61], verified: 165, likes0: true, likes200: true } },
     { stretch: 21, want: { count: 408, ratings: [82, 86, 65, 89, 86], verified: 206, likes0: true, likes200: true } },
     {
+      stretch: 'of the pages GuideVIPWeuo to MaterialUserMtel',
+      titles:
+        'GuideVIPWeuo QuizPartnerFjhr InquiryReportEojz ClickIDCardNahh ChargeShipmentMlpf PayIDCardJhcr DeliveryFormJeob AudienceAlertJkht SupportFreightXnzo FeeAnalyzeGois PlanModelMqix PartnerSplashUgtt LoyaltyPreviewEnvz DiyWeightNsjd ProfileEmailVoyf ChallengeInspectMaca CampaignTransferPerb GalleryRebateXugz ServiceVIPScbq DeliveryCreateRpom ConversionBatchGhpq GoodsArticleOvqx CostSellTvir FlashSaleAdVrec AlbumCompletedFxpa DiscountSpecXdhn AlbumCreateWfec ArchiveArchiveHwht NewsRestoreYeyk ShareLinkNewsMouy AdCampaignNakh MaterialUserMtel',
+      want: {
+        count: 415,
+        ratings: expect.any(Array),
+        verified: expect.any(Number),
+        likes0: expect.any(Boolean),
+        likes200: expect.any(Boolean),
+        names: 177,
+        surnames: 118,
+        comments: 166,
+      },
+    },
+    {
       stretch: 'of the pages TagMemberSixb to DataCollectRsjs',
       titles:
         'TagMemberSixb UnfollowColorPbvs FlashSaleWithdrawAvmo ReferVolumeRviu ShopImageNhhe PostChargeEpst ArchiveLanguageFyrv BillGuideCtjm PartnerFileRayq StrategyLogTzyl DraftLoginJjel MallMonitorDwwh RecommendReportNjtv FileLogVyve PhotoInventoryFrwq StockDeleteZxek MemberPasswordHaws AlertResultYpzl GameInspectAiop FileLikeWnnr ClickSearchNgcu ChatTrackSkzs StrategyMemoLsqb MonitorInviteKzty GalleryHistoryZvil StreamReminderCnjy UpgradePickupTghz ModifySummaryTlld ShippingBrandQluz StyleSecurityBjyr TrendEditTwwh MakeDataBkcf InstallInquiryGoki DataCollectRsjs',
@@ -322,7 +339,7 @@ describe('the committed sample data', () => {
       want: { count: 332, ratings: [72, 65, 68, 62, 65], verified: 158, likes0: true, likes200: true },
     },
   ])(
-    'gives the reviews of stretch $stretch their totals of ratings, verified reviewers and like counts',
+    'gives the reviews of stretch $stretch their totals of ratings, verified reviewers, like counts and names and comments',
     ({ stretch, want, ...rest }) => {
       const reviews = allRecords
         .filter(({ page }) =>
@@ -334,9 +351,17 @@ describe('the committed sample data', () => {
       const ratings = [1, 2, 3, 4, 5].map((n) => reviews.filter((r) => r.rating === n).length);
       const verified = reviews.filter((r) => r.is_verified === true).length;
       const likes = new Set(reviews.map((r) => r.likes));
-      expect({ count: reviews.length, ratings, verified, likes0: likes.has(0), likes200: likes.has(200) }).toEqual(
-        want,
-      );
+      const distinct = (of: (r: SampleRecord) => unknown) => new Set(reviews.map(of)).size;
+      expect({
+        count: reviews.length,
+        ratings,
+        verified,
+        likes0: likes.has(0),
+        likes200: likes.has(200),
+        names: distinct((r) => r.user_name),
+        surnames: distinct((r) => String(r.user_name)[0]),
+        comments: distinct((r) => r.content),
+      }).toEqual({ names: expect.any(Number), surnames: expect.any(Number), comments: expect.any(Number), ...want });
     },
   );
 
