@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { writeClipboardText } from '../../platform/clipboard';
 import { failDemoPath } from '../../demo/failures';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -14,7 +15,7 @@ import { recordingDeps } from '../../test/points-deps';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 import { BrandListState } from './promo-state';
 import { RedPacketListState } from './red-packet-state';
-import { forgetShareConfig, posterQuery, ShareGoodsState } from './share-goods-state';
+import { forgetShareConfig, GOODS_MISSING, posterQuery, ShareGoodsState } from './share-goods-state';
 import { CashGiftListState, goodsIdFromArgs, ZeroBuyDetailState } from './zero-buy-state';
 
 vi.mock('../../platform/clipboard', async (original) => ({
@@ -509,10 +510,40 @@ describe('the goods share page', () => {
 
   it('leaves the code out when the short link fails, and an unknown platform empty, with no price of 0', async () => {
     failDemoPath('/ku/shortLink', { body: { code: 0, data: { success: false, data: null } } });
-    const share = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
+    const share = new ShareGoodsState(goods, recordingDeps().deps);
     await share.init();
     expect([share.qrLink, share.qrPhase]).toEqual(['', 'failed']);
-    expect([share.title, share.startPrice, share.endPrice, share.logo]).toEqual(['', '', '', 'tb']);
+    const unknown = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
+    expect([unknown.title, unknown.startPrice, unknown.endPrice, unknown.logo]).toEqual(['', '', '', 'tb']);
+  });
+
+  it.each([
+    ['no goods at all', {}, false],
+    ["a typed address's ids alone", { platform: 'jd', skuId: '555' }, false],
+    ['goods without a buy link', { ...goods, shortUrl: '', klUrl: undefined }, false],
+    ['goods whose links are blank', { ...goods, shortUrl: '  ', klUrl: ' ' }, false],
+    ['goods without a title', { ...goods, dtitle: '', title: null }, false],
+    ['goods without a price', { ...goods, endPrice: '' }, false],
+    ['goods of an unknown platform', { ...goods, platform: 'JD' }, false],
+    ['goods with their short link', goods, true],
+    ['goods with their pass phrase alone', { ...goods, shortUrl: undefined, klUrl: '￥JD88￥' }, true],
+  ])('with %s, shares only goods that carry their title, price and link', async (_n, args, shareable) => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(args, r.deps);
+    expect(share.shareable).toBe(shareable);
+    if (shareable) return;
+    // nothing is asked for a poster of nothing, and no action reports a success
+    const copies = vi.mocked(writeClipboardText).mock.calls.length;
+    const log = logRequests();
+    await share.init();
+    let saved = 0;
+    await share.withFlag('saving', async () => void saved++);
+    await share.copyShareText();
+    log.stop();
+    expect(log.paths()).toEqual([]);
+    expect([saved, r.logins, r.toasts]).toEqual([0, [], [GOODS_MISSING, GOODS_MISSING]]);
+    expect(vi.mocked(writeClipboardText).mock.calls.length).toBe(copies);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
@@ -6,9 +6,17 @@ import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
 import { ShareGoodsPage } from './share-goods-page';
-import { forgetShareConfig } from './share-goods-state';
+import { forgetShareConfig, GOODS_MISSING } from './share-goods-state';
 
-const GOODS = { platform: 'jd', dtitle: '保温杯', startPrice: '19.9', endPrice: '9.9', sales: 120, feePlatform: 2.5 };
+const GOODS = {
+  platform: 'jd',
+  dtitle: '保温杯',
+  startPrice: '19.9',
+  endPrice: '9.9',
+  sales: 120,
+  feePlatform: 2.5,
+  shortUrl: 'https://u.jd.com/x',
+};
 
 function openPage(args: Record<string, unknown> = GOODS) {
   return render(<ShareGoodsPage page={{ route: '/sellPage', type: 'ShareGoodsPage', folder: 'points', args }} />);
@@ -36,5 +44,17 @@ describe('the goods share poster', () => {
     openPage();
     await screen.findByText('保温杯');
     expect(screen.queryByText(/返/)).toBeNull();
+  });
+});
+
+describe('the goods share page without its goods', () => {
+  it('says so under its top bar with the way back, and offers no poster and no action', async () => {
+    openPage({ platform: 'jd', skuId: '555' });
+    const page = screen.getByRole('region', { name: '分享好货' });
+    expect(within(page).getByText(GOODS_MISSING)).toBeTruthy();
+    expect(within(page).getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(within(page).queryByLabelText('海报')).toBeNull();
+    for (const action of ['保存图片', '复制链接', '分享好货'])
+      expect(within(page).queryByRole('button', { name: action })).toBeNull();
   });
 });

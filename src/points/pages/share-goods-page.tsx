@@ -7,6 +7,7 @@ import { RebateBadge } from '../../shop/goods-cards/card-parts';
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
 import { useSession } from '../../session/use-session';
+import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { platformMarkName } from '../../ui_kit/icons/platform-marks';
 import type { PlatformMarkName } from '../../ui_kit/icons/platform-marks';
@@ -15,7 +16,7 @@ import type { PageProps } from '../../core/route-types';
 
 import { capturePoster } from '../poster';
 import { PointsPage } from '../views/points-views';
-import { ShareGoodsState } from './share-goods-state';
+import { GOODS_MISSING, ShareGoodsState } from './share-goods-state';
 
 /** The platforms whose logo mark the poster draws in the platform's own colour. */
 const LOGO_MARKS: ReadonlySet<string> = new Set<PlatformMarkName>(['tb', 'jd', 'pdd', 'dy', 'vip', 'idleFish']);
@@ -56,6 +57,13 @@ export function ShareGoodsPage({ page }: PageProps) {
       await showShareSheet(await captureBlob(), text);
     });
   };
+  // no goods to share: the message and the way back, no poster of nothing and no actions
+  if (!state.shareable)
+    return (
+      <PointsPage label="分享好货" topBar={<TopBar title="分享好货" />}>
+        <StatusMessageView message={GOODS_MISSING} />
+      </PointsPage>
+    );
   const held = state.qrPhase === 'loading' || state.qrPhase === 'failed';
   const logoMark = (LOGO_MARKS.has(state.logo) ? state.logo : 'tb') as PlatformMarkName;
   const priceDiffers = state.startPrice !== state.endPrice;

@@ -17,6 +17,11 @@ import { fillGoodsShareText, platformDisplayName } from '../share-text';
 
 const KNOWN_PLATFORMS = new Set(['tb', 'jd', 'pdd', 'vip', 'dy', 'idleFish']);
 
+/** In place of the poster where the page was handed no goods it can share. */
+export const GOODS_MISSING = '商品信息有误，请返回重新分享';
+
+const filled = (value: string): boolean => value.trim() !== '';
+
 /** The poster's platform logo and the "logo" the landing page shows. */
 export function sharePlatformLogo(platform: string): { asset: string; logo: string } {
   switch (platform) {
@@ -85,6 +90,12 @@ export class ShareGoodsState extends PageState {
   saving = false;
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
+  /**
+   * Whether the page holds goods it can share: their title, their price and a buy link (the pass
+   * phrase or the short link). A typed or shared address hands it none of them: the page says so in
+   * place of a poster of nothing, and asks for no code.
+   */
+  readonly shareable: boolean;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -102,9 +113,12 @@ export class ShareGoodsState extends PageState {
       this.sales = formatWanCount(args.sales);
       this.image = textOf(args.img);
     }
+    this.shareable =
+      filled(this.title) && filled(this.endPrice) && (filled(textOf(args.klUrl)) || filled(textOf(args.shortUrl)));
   }
 
   override init(): Promise<void> {
+    if (!this.shareable) return Promise.resolve();
     ensureStartupData();
     return this.loadShareGoodsQrLink();
   }
@@ -116,6 +130,7 @@ export class ShareGoodsState extends PageState {
   }
 
   async loadShareGoodsQrLink(): Promise<void> {
+    if (!this.shareable) return;
     this.setState(() => {
       this.qrPhase = 'loading';
       this.qrNeedsLogin = false;
@@ -179,6 +194,7 @@ export class ShareGoodsState extends PageState {
 
   /** "复制链接": behind the login gate, the text on the clipboard and "复制成功". */
   copyShareText(text = this.composeGoodsShareText()): Promise<void> {
+    if (!this.shareable) return Promise.resolve(this.deps.toast(GOODS_MISSING));
     return this.deps.requireLogin(async () => {
       try {
         await writeClipboardText(text);
@@ -191,6 +207,7 @@ export class ShareGoodsState extends PageState {
 
   /** Runs a poster action with its flag on; the loading overlay stays until it ends. */
   async withFlag(flag: 'saving' | 'sharing', work: () => Promise<void>): Promise<void> {
+    if (!this.shareable) return this.deps.toast(GOODS_MISSING);
     if (this.saving || this.sharing || this.posterHeld()) return;
     await this.deps.requireLogin(async () => {
       this.setState(() => (this[flag] = true));
