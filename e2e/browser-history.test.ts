@@ -197,7 +197,10 @@ describe("the browser's back and forward", () => {
     await loginAsDemoUser(app);
     const { page, context, baseUrl } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-    await app.open('/sellPage?goodsId=1001-60001&title=维达抽纸&platform=tb');
+    // the share page holds goods only as a detail hands them over
+    await app.open('/detailJD?skuId=555');
+    await page.getByRole('region', { name: '京东商品详情' }).getByRole('button', { name: '分享' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/sellPage');
     // the copy's toast comes first, then the sheet opens over the page
     await page.getByRole('button', { name: '复制链接' }).click();
     await page.getByRole('button', { name: '分享好货' }).click();

@@ -94,12 +94,14 @@ describe("the phone's screen edges and its keyboard", () => {
       .toBe(true);
   });
 
-  // a page's bottom action, or a sheet's last control: what it takes to bring it up, and its name
-  const BOTTOM_CONTROLS: readonly [route: string, open: string | null, control: string][] = [
+  // a page's bottom action, or a sheet's last control: what it takes to bring it up (a text or a button
+  // to tap), and its name
+  const BOTTOM_CONTROLS: readonly [route: string, open: string | { button: string } | null, control: string][] = [
     ['/createOrder', null, '提交订单'],
     ['/orderRetrieval', null, '提交订单'],
     ['/pointsMallDetail', null, '立即兑换'],
-    ['/sellPage?goodsId=1001-60001', null, '分享好货'],
+    // the share page holds goods only as a detail hands them over
+    ['/detailJD?skuId=555', { button: '分享' }, '分享好货'],
     ['/zeroDetailPage?goodsId=tb-1', null, '领券购买'],
     ['/cashPage', '招商银行', '中国建设银行'],
     ['/mallGoodsListPage', '筛选', '确定'],
@@ -110,7 +112,8 @@ describe("the phone's screen edges and its keyboard", () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
     await demo.app.open(route);
-    if (open) await page.getByText(open).first().click();
+    if (typeof open === 'string') await page.getByText(open).first().click();
+    else if (open) await page.getByRole('button', { name: open.button, exact: true }).click();
     const target = page.getByRole('button', { name: control }).last();
     await target.waitFor();
     await expect

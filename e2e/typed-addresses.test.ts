@@ -115,7 +115,7 @@ describe('addresses typed or shared by a stranger', () => {
   it.each([
     ['/cashierPage', { rechargeId: '1', platform: 'tb', rechargeType: '1', valid: '30' }, '订单金额有误'],
     ['/createOrder', { id: '1' }, '兑换积分有误'],
-    ['/sellPage', { goodsId: '1', platform: 'tb' }, '分享好货'],
+    ['/sellPage', { goodsId: '1', platform: 'tb' }, '商品信息有误'],
     ['/zeroDetailPage', { goodsId: '1' }, '领券购买'],
     ['/shopContractPage', {}, '合同'],
     ['/helpVideo', {}, '视频地址无效'],
