@@ -6,6 +6,7 @@ import { appConfigFromMap, setAppConfig } from '../session/app-config';
 import { OverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { appNavigator } from '../core/navigator';
+import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
 
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';
@@ -178,6 +179,18 @@ describe('goods-link result dialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/detailPDD']);
     expect(needsChannelAuth).toHaveBeenCalledOnce();
+  });
+
+  it('a dialog closed while the channel is asked about opens no goods when the answer comes', async () => {
+    let answer: (needs: boolean) => void = () => {};
+    const needsChannelAuth = () => new Promise<boolean>((resolve) => (answer = resolve));
+    let dialog: DialogHandle<unknown> | null = null;
+    act(() => void (dialog = showGoodsLinkResult({ code: 0, data: found }, actions({ needsChannelAuth }))));
+    await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+    act(() => dialog?.close());
+    act(() => answer(false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
   it('shows it is asking while the channel check is slow, and takes that down before the goods open', async () => {

@@ -229,6 +229,8 @@ async function claimParsedGoods(
     } finally {
       askingChannel.delete(dialog);
     }
+    // a dialog closed while the channel was asked about (the back key) opens nothing after it
+    if (!dialog.isOpen()) return;
   }
   if (!needs) {
     openParsedGoods(dialog, result, actions);
