@@ -84,6 +84,26 @@ describe('a goods tapped twice while the global page is asked for', () => {
   });
 });
 
+describe('a goods tap waiting for the global page', () => {
+  it('shows the loading overlay until the goods open', async () => {
+    vi.resetModules();
+    const { openGoodsOfList } = await import('./detail-opening');
+    const { failDemoPath } = await import('../../demo/failures');
+    const { pageScreen } = await import('../../port/page-effects');
+    const hide = vi.fn();
+    const showLoading = vi.spyOn(pageScreen, 'showLoading').mockImplementation(() => hide);
+    const nav = (await import('../../core/navigator')).appNavigator;
+    nav.reset('/listJd');
+    failDemoPath('/promotion/diy-page/get', 'slow', { delayMs: 50, times: 1 });
+    openGoodsOfList('jd', 0, { goodsId: '1' });
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nav.current?.name).toBe('/customDirPage'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    showLoading.mockRestore();
+  });
+});
+
 describe('a goods tapped while the global page is asked for, and the list left meanwhile', () => {
   it('opens nothing over the page the user went to', async () => {
     vi.resetModules();

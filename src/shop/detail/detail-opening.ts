@@ -1,5 +1,5 @@
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
-import { pageNavigation } from '../../port/page-effects';
+import { pageNavigation, pageScreen, withLoading } from '../../port/page-effects';
 import type { OpenedFrom, PageArgs, RouteName } from '../../core/route-types';
 import { openFromTappedCard } from '../../ui_kit/views/container-transition';
 import { text as textOf } from '../../net/readers';
@@ -98,7 +98,8 @@ export function openGoodsOfList(listPlatform: string, detailId: number, entry: G
   tapAwaitingGlobalPage = true;
   // the user may leave the list before the answer: the goods then open over nothing else
   const listShown = pageNavigation.shownNow();
-  void whenGlobalConfiguredPageKnown()
+  // a slow answer keeps the tap waiting up to the request's time-out: the overlay says it was taken
+  void withLoading(pageScreen, whenGlobalConfiguredPageKnown)
     .finally(() => (tapAwaitingGlobalPage = false))
     .then(() => {
       if (listShown()) open();
