@@ -97,6 +97,18 @@ describe('city picker', () => {
     expect(fx.pop).toHaveBeenCalledWith('杭州');
   });
 
+  it("shows the loading overlay while a picked city's position is looked up", async () => {
+    const hide = vi.fn();
+    const fx = fakePageEffects({ showLoading: vi.fn(() => hide) });
+    failDemoPath('/tk/user/getlocation', 'slow', { times: 1, delayMs: 50 });
+    const picking = new CityPickerState(fx).saveSelectedCity('杭州');
+    expect(fx.showLoading).toHaveBeenCalledTimes(1);
+    expect(hide).not.toHaveBeenCalled();
+    await picking;
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(fx.pop).toHaveBeenCalledWith('杭州');
+  });
+
   it('has the search bars read the city again after a pick, however the picker was opened', async () => {
     // a bar that has read the city since the last pick reads it again only once the marks are gone;
     // a picker opened by the browser's forward button is no bar's, so no bar clears them on its return

@@ -1,4 +1,4 @@
-import { pageEffects } from '../../port/page-effects';
+import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
@@ -154,7 +154,8 @@ export class CityPickerState extends PageState {
   private async takeCity(name: string, position?: DevicePosition): Promise<void> {
     let coords: { longitude: unknown; latitude: unknown } | null = position ?? null;
     if (!coords) {
-      coords = await fetchCityCoordinates(name).catch(() => null);
+      // the tap shows nothing else until the position is in: the overlay says it was taken
+      coords = await withLoading(this.fx, () => fetchCityCoordinates(name)).catch(() => null);
       // without its position the city would be shown over the goods of the one before: it is not taken
       if (!coords) {
         if (!this.isDisposed) this.fx.toast(CITY_POSITION_FAILED_TEXT);
