@@ -588,7 +588,7 @@ function countsWithin(all, [lo, hi]) {
 
 /**
  * Message totals of a group: records of each type (or a range for each), the least and most records of one title, records
- * whose content names their own title, the least and most records of one hour count, read records,
+ * whose content names their own title, the least and most records of one content topic and of one hour count, read records,
  * and of the lists how many hold all four types and which load-more lists hold a single type. Types
  * are set first, then contents, hours and read states; the lists are then evened out by swapping
  * type, title and content between records, which leaves every count before it as it was.
@@ -642,6 +642,20 @@ function meetMessageTotals({ lists, loadMores: loadMoreLists }, drawnIn, totals,
       else if (own() > ownContent && topic(record) === record.title) setContent(record, false);
     }
     if (own() !== ownContent) throw new Error(`${name} cannot have ${ownContent} own-title contents`);
+  }
+  if (totals.topicCounts) {
+    // a content that names another title than its own moves to the third title of its type
+    const [lo, hi] = totals.topicCounts;
+    const ofTopic = (t) => count((r) => topic(r) === t);
+    for (const record of strided(free('content'))) {
+      if (topic(record) === record.title) continue;
+      const third = MESSAGE_TITLES[record.type].find((t) => t !== record.title && t !== topic(record));
+      const now = ofTopic(topic(record));
+      if ((ofTopic(third) < lo && now > lo) || (now > hi && ofTopic(third) < hi))
+        record.content = `这是一条${third}内容，点击查看详情。`;
+    }
+    const counts = Object.values(MESSAGE_TITLES).flat().map(ofTopic);
+    if (Math.min(...counts) < lo || Math.max(...counts) > hi) throw new Error(`${name} cannot meet its topic counts`);
   }
   if (hourCounts) {
     const [lo, hi] = hourCounts;
