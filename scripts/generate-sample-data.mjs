@@ -34,7 +34,8 @@ const SEED = 20240613;
 // - totals.json: what the records of a whole stretch, or of a few pages by title (a page at the
 //   seam of two groups with one of its lists only, "onlyList"), add up to (how
 //   many reviews of each rating, how many verified, like counts that occur, the pools whose every
-//   value occurs, how many different names, surnames and comments occur; for products the ranges of prices, their ratio and sales, price pairs that occur,
+//   value occurs, how many different names, surnames and comments occur, names by length and the
+//   most of one name, day counts, likes by bands of fifty and like counts that occur so often; for products the ranges of prices, their ratio and sales, price pairs that occur,
 //   prices below a bound, price decimals, whole prices, picture sizes (how many, or which), ratings,
 //   empty badges, new and hot flags and titles of
 //   three parts; for messages the counts of types (or a range for each), titles, hours, read states
@@ -287,6 +288,7 @@ function meetTotals(pages, drawn, totals) {
   // a review name of these pools is a surname of one character followed by a given name
   const parts = {
     phrases: { key: 'content', get: (r) => r.content, set: (r, v) => (r.content = v) },
+    names: { key: 'user_name', get: (r) => r.user_name, set: (r, v) => (r.user_name = v) },
     surnames: { key: 'user_name', get: (r) => r.user_name[0], set: (r, v) => (r.user_name = v + r.user_name.slice(1)) },
     given: { key: 'user_name', get: (r) => r.user_name.slice(1), set: (r, v) => (r.user_name = r.user_name[0] + v) },
   };
@@ -358,6 +360,7 @@ function meetTotals(pages, drawn, totals) {
       } while (!inRange(record));
     }
   }
+  if (kind === 'review') meetReviewTotals(all, free, totals, name);
   if (kind === 'product') meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name);
   if (kind === 'message') meetMessageTotals({ lists, loadMores }, (key) => drawnIn(key), totals, name);
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
@@ -370,6 +373,69 @@ function meetTotals(pages, drawn, totals) {
     throw new Error(
       `${name} cannot meet its ${kind} totals: ${JSON.stringify(all.filter((r) => !inRange(r)).map((r) => [r.id, r.price, r.original_price]))}`,
     );
+}
+
+/**
+ * Review totals of a group: how many names have two characters and how many three, the most records
+ * of one name, the least and most records of one day count, records in each band of fifty likes and
+ * how many have a given like count. Names move only to names that occur already, likes within their
+ * band, so every count before stays as it was.
+ */
+function meetReviewTotals(all, free, totals, name) {
+  const { nameLengths, mostPerName, dayCounts, likeBands, likeCounts } = totals;
+  const count = (test) => all.filter(test).length;
+  const ofName = (n) => count((r) => r.user_name === n);
+  const leastUsed = (length) =>
+    [...new Set(all.map((r) => r.user_name))]
+      .filter((n) => n.length === length)
+      .sort((a, b) => ofName(a) - ofName(b))[0];
+  if (nameLengths) {
+    const have = (length) => count((r) => r.user_name.length === length);
+    const want = { 2: nameLengths[0], 3: nameLengths[1] };
+    for (const record of strided(free('user_name'))) {
+      const length = record.user_name.length;
+      if (have(length) > want[length] && ofName(record.user_name) > 1) record.user_name = leastUsed(5 - length);
+    }
+    if (have(2) !== want[2] || have(3) !== want[3]) throw new Error(`${name} cannot meet its name lengths`);
+  }
+  if (mostPerName) {
+    for (const record of strided(free('user_name'))) {
+      const to = leastUsed(record.user_name.length);
+      if (ofName(record.user_name) > mostPerName && ofName(to) < mostPerName) record.user_name = to;
+    }
+    if (all.some((r) => ofName(r.user_name) > mostPerName)) throw new Error(`${name} repeats a name too often`);
+  }
+  if (dayCounts) {
+    const [lo, hi] = dayCounts;
+    const days = Array.from({ length: 30 }, (_, i) => `${i + 1}天前`);
+    const of = (time) => count((r) => r.time === time);
+    for (const record of strided(free('time'))) {
+      const short = days.find((d) => of(d) < lo);
+      const to = short ?? (of(record.time) > hi ? [...days].sort((a, b) => of(a) - of(b))[0] : undefined);
+      if (to && of(record.time) > lo) record.time = to;
+    }
+    if (days.some((d) => of(d) < lo || of(d) > hi)) throw new Error(`${name} cannot meet its day counts`);
+  }
+  const band = (likes) => Math.min(3, Math.floor(likes / 50));
+  if (likeBands) {
+    const have = (b) => count((r) => band(r.likes) === b);
+    for (const record of strided(free('likes'))) {
+      const short = likeBands.findIndex((want, b) => have(b) < want);
+      if (have(band(record.likes)) > likeBands[band(record.likes)] && short >= 0)
+        record.likes = short * 50 + (record.likes % 50);
+    }
+    if (likeBands.some((want, b) => have(b) !== want)) throw new Error(`${name} cannot meet its like bands`);
+  }
+  for (const [value, want] of Object.entries(likeCounts ?? {}).map(([v, w]) => [Number(v), w])) {
+    const counted = Object.keys(likeCounts).map(Number);
+    const have = () => count((r) => r.likes === value);
+    for (const record of strided(free('likes'))) {
+      if (have() > want && record.likes === value) record.likes = value === 0 ? 1 : value - 1;
+      else if (have() < want && band(record.likes) === band(value) && !counted.includes(record.likes))
+        record.likes = value;
+    }
+    if (have() !== want) throw new Error(`${name} cannot have ${want} records of ${value} likes`);
+  }
 }
 
 /** `n` entries of a list, spread evenly over it. */

@@ -311,6 +311,26 @@ describe('the committed sample data', () => {
     { stretch: 22, want: { count: 346, ratings: [55, 70, 75, 85, 61], verified: 165, likes0: true, likes200: true } },
     { stretch: 21, want: { count: 408, ratings: [82, 86, 65, 89, 86], verified: 206, likes0: true, likes200: true } },
     {
+      stretch: 'of the pages TicketColorBwaw to BuyerStrategyHyog',
+      titles:
+        'TicketColorBwaw ReceiptRegisterQcka PlayWarehouseQdnc TargetShareOtmh ContactUserOpqk MemberBlogBypg DiscountDeleteOtlf CustomSpecQarw GroupBuyExpiryYetq ComplaintArchiveIgcy TicketTicketSiwc DropShipReceiptEegj OrderLabelZbax PointComplaintHneq WarehouseIDCardRfyo BlogSplashArkm AnalyzeManualJhrc ManualFormPtft RebateSettingHuig SuggestionVerifyLwse PromoReceivedHrib ChannelDimensionIadr RetentionRegisterVgwa DiscountEmailYghi FeedbackVolumeKuwi AlbumSecurityMsfr ArticleStatTpxj MemberDimensionNyzf SpecAdminYnkp StreamWebviewSdza SupportBlogDghj BackupManualZshy BuyerStrategyHyog',
+      want: {
+        count: 441,
+        ratings: [86, 78, 104, 101, 72],
+        verified: 221,
+        likes0: true,
+        likes200: true,
+        names: 180,
+        surnames: 118,
+        comments: 165,
+        namesOf2And3Characters: [304, 137],
+        mostOfOneName: expect.toSatisfy((n: number) => n <= 6),
+        dayCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 4 && hi <= 22),
+        likeBands: [117, 94, 115, 115],
+        likesOf0And200: [1, 3],
+      },
+    },
+    {
       stretch: 'of the pages GuideVIPWeuo to MaterialUserMtel',
       titles:
         'GuideVIPWeuo QuizPartnerFjhr InquiryReportEojz ClickIDCardNahh ChargeShipmentMlpf PayIDCardJhcr DeliveryFormJeob AudienceAlertJkht SupportFreightXnzo FeeAnalyzeGois PlanModelMqix PartnerSplashUgtt LoyaltyPreviewEnvz DiyWeightNsjd ProfileEmailVoyf ChallengeInspectMaca CampaignTransferPerb GalleryRebateXugz ServiceVIPScbq DeliveryCreateRpom ConversionBatchGhpq GoodsArticleOvqx CostSellTvir FlashSaleAdVrec AlbumCompletedFxpa DiscountSpecXdhn AlbumCreateWfec ArchiveArchiveHwht NewsRestoreYeyk ShareLinkNewsMouy AdCampaignNakh MaterialUserMtel',
@@ -361,7 +381,24 @@ describe('the committed sample data', () => {
         names: distinct((r) => r.user_name),
         surnames: distinct((r) => String(r.user_name)[0]),
         comments: distinct((r) => r.content),
-      }).toEqual({ names: expect.any(Number), surnames: expect.any(Number), comments: expect.any(Number), ...want });
+        namesOf2And3Characters: [2, 3].map((n) => reviews.filter((r) => String(r.user_name).length === n).length),
+        mostOfOneName: Math.max(...reviews.map((r) => reviews.filter((o) => o.user_name === r.user_name).length)),
+        dayCounts: range(Array.from({ length: 30 }, (_, i) => reviews.filter((r) => r.time === `${i + 1}天前`).length)),
+        likeBands: [0, 1, 2, 3].map(
+          (b) => reviews.filter((r) => Math.min(3, Math.floor(Number(r.likes) / 50)) === b).length,
+        ),
+        likesOf0And200: [0, 200].map((n) => reviews.filter((r) => r.likes === n).length),
+      }).toEqual({
+        names: expect.any(Number),
+        surnames: expect.any(Number),
+        comments: expect.any(Number),
+        namesOf2And3Characters: expect.any(Array),
+        mostOfOneName: expect.any(Number),
+        dayCounts: expect.any(Array),
+        likeBands: expect.any(Array),
+        likesOf0And200: expect.any(Array),
+        ...want,
+      });
     },
   );
 
