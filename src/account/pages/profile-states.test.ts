@@ -277,6 +277,30 @@ describe('account and security', () => {
     state.dispose();
   });
 
+  it('shows the loading overlay while the binding asks the server, and takes it down for Alipay', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const hide = vi.fn();
+    vi.mocked(fx.showLoading).mockImplementation(() => hide);
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    let overlaysAtAlipay = -1;
+    const auth = alipayWeb.auth.bind(alipayWeb);
+    const seen = vi.spyOn(alipayWeb, 'auth').mockImplementation(() => {
+      overlaysAtAlipay = vi.mocked(fx.showLoading).mock.calls.length - hide.mock.calls.length;
+      return auth();
+    });
+    alipayWeb.nextResult = { resultStatus: '9000', result: 'result_code=200&auth_code=A3', memo: '' };
+    failDemoPath('/tk/user/alipay/code', 'slow', { times: 1, delayMs: 50 });
+    const binding = state.bindAlipayAccount();
+    expect(fx.showLoading).toHaveBeenCalledTimes(1);
+    await binding;
+    seen.mockRestore();
+    expect(overlaysAtAlipay).toBe(0);
+    expect(vi.mocked(fx.showLoading).mock.calls.length).toBe(hide.mock.calls.length);
+    expect(toasts()).toEqual(['授权成功']);
+    state.dispose();
+  });
+
   it.each([
     ['bound, its answer lost: the binding read back tells it', 'answerLost', '授权成功'],
     ['never reached the server: it failed, in the same words as a refusal', 'networkError', '授权失败'],

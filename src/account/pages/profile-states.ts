@@ -1,4 +1,4 @@
-import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
@@ -160,7 +160,8 @@ export class AccountSecurityState extends PageState {
   }
 
   private async askAlipayBinding(): Promise<void> {
-    const info = await fetchAlipayAuthInfo();
+    // the overlay stands while the server is asked, and is down while Alipay's own screens show
+    const info = await withLoading(this.fx, () => fetchAlipayAuthInfo());
     // the SDK is never handed an empty request: it would open Alipay on an error page. Whatever
     // kept the info away, the binding ends with the same words as every other failed one
     if (info === '') return this.fx.toast('授权失败');
@@ -176,12 +177,14 @@ export class AccountSecurityState extends PageState {
       this.fx.toast('授权失败');
       return;
     }
-    const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
-    // a code sent without an answer may have bound the account: the rebate record tells
-    const done = await writeOutcome(reply, async (): Promise<Sighting> => {
-      const rebate = await readRebateUser();
-      if (rebate === 'failed') return 'unreadable';
-      return (rebate?.aliProfile ?? '') !== '' ? 'seen' : 'notSeen';
+    const done = await withLoading(this.fx, async () => {
+      const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
+      // a code sent without an answer may have bound the account: the rebate record tells
+      return writeOutcome(reply, async (): Promise<Sighting> => {
+        const rebate = await readRebateUser();
+        if (rebate === 'failed') return 'unreadable';
+        return (rebate?.aliProfile ?? '') !== '' ? 'seen' : 'notSeen';
+      });
     });
     if (this.isDisposed) return;
     if (done !== false) void this.load();
