@@ -80,7 +80,8 @@ function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProp
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
   const [whole, setWhole] = useState<DrawnWhole>({ length: 0, drawn: 0 });
-  if (whole.length !== list.length) setWhole({ length: list.length, drawn: drawnWhole(whole, list.length) });
+  const drawn = drawnWhole(whole, list.length);
+  if (whole.length !== list.length) setWhole({ length: list.length, drawn });
   // a long list asks again as it grows: a load that failed with the network up (a server's
   // hiccup) sees no network return to ask again at
   const grown = long ? list.length : 0;
@@ -89,7 +90,7 @@ function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProp
     if (grown > 0) void askForRows();
     else whenIdle(() => void askForRows());
   }, [Rows, grown]);
-  if (!long || !Rows) return list.slice(0, drawnWhole(whole, list.length)).map(item);
+  if (!long || !Rows) return list.slice(0, drawn).map(item);
   return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
 }
 
