@@ -18,16 +18,16 @@ import type { MemberUser, RebateUser } from './user-records';
 
 /**
  * An authenticated user GET: no token, no request (null). Only a 401 ends the session, and the
- * client does that; a 500 or a lost answer keeps the user logged in: 'failed'.
+ * client does that; a 500 or a lost answer keeps the user logged in: the failure's words, no map.
  */
 async function readUserMap(
   entry: typeof memberUserPath | typeof rebateUserPath,
-): Promise<Record<string, unknown> | null | 'failed'> {
+): Promise<{ readonly map: Record<string, unknown> | null; readonly failed: string | null }> {
   const reply = await callEntry(entry, {}, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return null;
-  if (!reply.ok) return 'failed';
+  if (reply.failure === 'signedOut') return { map: null, failed: null };
+  if (!reply.ok) return { map: null, failed: reply.msg };
   const map = dataMap(reply);
-  return isNonEmptyMap(map) ? map : null;
+  return { map: isNonEmptyMap(map) ? map : null, failed: null };
 }
 
 /**
@@ -44,14 +44,12 @@ export async function fetchMemberUser(): Promise<MemberUser | null> {
  */
 export async function readMemberUser(): Promise<{ member: MemberUser | null; failure: string | null }> {
   const asked = sessionGeneration();
-  const reply = await callEntry(memberUserPath, {}, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return { member: null, failure: null };
-  if (!reply.ok) {
+  const { map, failed } = await readUserMap(memberUserPath);
+  if (failed !== null) {
     const kept = session.isLoggedIn && sessionGeneration() === asked ? session.memberUser : null;
-    return { member: kept, failure: kept === null ? listFailureText(reply.msg) : null };
+    return { member: kept, failure: kept === null ? listFailureText(failed) : null };
   }
-  const map = dataMap(reply);
-  return { member: isNonEmptyMap(map) ? memberUserFromMap(map) : null, failure: null };
+  return { member: map ? memberUserFromMap(map) : null, failure: null };
 }
 
 /**
@@ -59,15 +57,14 @@ export async function readMemberUser(): Promise<{ member: MemberUser | null; fai
  * settles a write. Null without a session, when it holds none or the request failed.
  */
 export async function readMemberRecord(): Promise<Readonly<Record<string, unknown>> | null> {
-  const map = await readUserMap(memberUserPath);
-  return map === 'failed' ? null : map;
+  return (await readUserMap(memberUserPath)).map;
 }
 
 /** The rebate record as the server holds it: null without a session or when it holds none, 'failed' when it could not be read. */
 export async function readRebateUser(): Promise<RebateUser | null | 'failed'> {
-  const map = await readUserMap(rebateUserPath);
-  if (map === 'failed') return 'failed';
-  return isNonEmptyMap(map) ? rebateUserFromMap(map) : null;
+  const { map, failed } = await readUserMap(rebateUserPath);
+  if (failed !== null) return 'failed';
+  return map ? rebateUserFromMap(map) : null;
 }
 
 /** The rebate record; null without a session, when the request failed or the answer holds none. */
@@ -206,10 +203,10 @@ async function readUserOnce(): Promise<boolean> {
   const asked = sessionGeneration();
   const reading = readUserMap(memberUserPath);
   const shown = await showKeptSession(asked);
-  const read = await reading;
+  const { map: read, failed } = await reading;
   // a user answer that comes after the session ended must not log that user back in
   if (sessionGeneration() !== asked) return false;
-  if (read === 'failed') {
+  if (failed !== null) {
     askAgainWhenOnline(USER_READ, loadCurrentUser);
     await keepSession(asked);
     return false;
