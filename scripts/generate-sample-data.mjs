@@ -32,15 +32,16 @@ const SEED = 20240613;
 // - partial.json: values fixed for some records, the rest drawn from the pools: page, list, place
 //   in the list and the fixed values; a "tag" of {"any": "tags"} stands for "some tag";
 // - totals.json: what the records of a whole stretch, or of a few pages by title (a page at the
-//   seam of two groups with one of its lists only, "onlyList"), add up to (how
-//   many reviews of each rating, how many verified, like counts that occur, the pools whose every
-//   value occurs, how many different names, surnames and comments occur, names by length and the
-//   most of one name, day counts, likes by bands of fifty and like counts that occur so often; for products the ranges of prices, their ratio and sales, price pairs that occur,
-//   prices below a bound, price decimals, whole prices, picture sizes (how many, or which), ratings,
-//   empty badges, new and hot flags and titles of
-//   three parts; for messages the counts of types (or a range for each), titles, hours, read states
-//   and own-title contents
-//   and of lists by their types); the drawn values are set to meet them, fixed ones kept;
+//   seam of two groups with one of its lists only, "onlyList"), add up to: for reviews how many of
+//   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
+//   fifty, day counts, the pool values that all occur, how many different names, surnames and
+//   comments occur, names by length and the most of one name; for products the ranges of prices,
+//   their ratio, their gap and sales, price pairs that occur, prices below a bound, price decimals,
+//   whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
+//   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
+//   brand and noun pairs; for messages the counts of types (or a range for each), titles, content
+//   topics, hours, read states and own-title contents and of lists by their types. The drawn values
+//   are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
 const table = (name) => JSON.parse(readFileSync(join(TABLES, `${name}.json`), 'utf8'));
@@ -293,7 +294,7 @@ function meetTotals(pages, drawn, totals) {
     given: { key: 'user_name', get: (r) => r.user_name.slice(1), set: (r, v) => (r.user_name = r.user_name[0] + v) },
   };
   const pools = new Set(group.map((p) => p.pools));
-  for (const poolName of everyValue ?? []) {
+  for (const poolName of kind === 'review' ? (everyValue ?? []) : []) {
     if (pools.size !== 1) throw new Error(`${name} draws from more than one pool`);
     const { key, get, set } = parts[poolName];
     for (const want of [...pools][0][poolName]) {
@@ -346,8 +347,10 @@ function meetTotals(pages, drawn, totals) {
     )
       throw new Error(`${name} cannot have ${JSON.stringify(want)} different values`);
   }
-  const { ratio } = totals;
+  const { ratio, difference } = totals;
   const inRange = (r) =>
+    (!difference ||
+      (round2(r.original_price - r.price) >= difference[0] && round2(r.original_price - r.price) <= difference[1])) &&
     (!price || (r.price >= price[0] && r.price <= price[1])) &&
     (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1])) &&
     (!ratio || (r.original_price >= r.price * ratio[0] && r.original_price <= r.price * ratio[1]));
@@ -361,7 +364,8 @@ function meetTotals(pages, drawn, totals) {
     }
   }
   if (kind === 'review') meetReviewTotals(all, free, totals, name);
-  if (kind === 'product') meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name);
+  if (kind === 'product')
+    meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name, pools.size === 1 ? [...pools][0] : undefined);
   if (kind === 'message') meetMessageTotals({ lists, loadMores }, (key) => drawnIn(key), totals, name);
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
@@ -462,7 +466,7 @@ const plainTitle = (r) => r.title.split(' ').length === 3;
  * blank but the two between their parts. Only drawn values move; the records keep their ids, codes
  * and picture names.
  */
-function meetProductTotals(all, drawnIn, inRange, totals, name) {
+function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
   const { price, pricePairs, pricesBelow, priceDecimals, sales, sizes, sizePairs, sizesThatOccur, emptyTags, flags } =
     totals;
   const [lo, hi] = price ?? [47.1, 9982.42];
@@ -630,6 +634,7 @@ function meetProductTotals(all, drawnIn, inRange, totals, name) {
     }
     if (have() !== want) throw new Error(`${name} cannot have ${want} titles of three parts`);
   }
+  if (totals.everyValue || totals.repeatedPairs !== undefined) everyProductValue(all, free, totals, name, pool);
 }
 
 /**
@@ -650,6 +655,67 @@ function countsWithin(all, [lo, hi]) {
         .find((t) => want[t] > lo)
     ] -= 1;
   return want;
+}
+
+/**
+ * Every brand, goods noun, selling line and tag of the group's pool occurs, and so many brand and
+ * noun pairs stand in two records (no pair in more). A value moves only off a record whose value
+ * occurs again, so none is lost; a title keeps its code.
+ */
+function everyProductValue(all, free, totals, name, pool) {
+  if (!pool) throw new Error(`${name} draws from more than one pool`);
+  // the brand is the listed brand the title begins with (a brand may hold a blank)
+  const brandOf = (r) =>
+    pool.brands.filter((b) => r.title.startsWith(`${b} `)).sort((a, b) => b.length - a.length)[0] ??
+    r.title.split(' ')[0];
+  const parsed = new Map();
+  const parse = (r) => {
+    if (!parsed.has(r.title)) {
+      const brand = brandOf(r);
+      const code = r.title.slice(r.title.lastIndexOf(' ') + 1);
+      parsed.set(r.title, { brand, noun: r.title.slice(brand.length + 1, r.title.length - code.length - 1), code });
+    }
+    return parsed.get(r.title);
+  };
+  const retitle = (r, brand, noun) => (r.title = `${brand} ${noun} ${parse(r).code}`);
+  const parts = {
+    brands: { key: 'title', get: (r) => parse(r).brand, set: (r, v) => retitle(r, v, parse(r).noun) },
+    nouns: { key: 'title', get: (r) => parse(r).noun, set: (r, v) => retitle(r, parse(r).brand, v) },
+    descriptions: { key: 'description', get: (r) => r.description, set: (r, v) => (r.description = v) },
+    tags: { key: 'tag', get: (r) => r.tag, set: (r, v) => (r.tag = v) },
+  };
+  const count = (test) => all.filter(test).length;
+  for (const poolName of totals.everyValue ?? []) {
+    const { key, get, set } = parts[poolName];
+    for (const want of pool[poolName]) {
+      if (count((r) => get(r) === want) > 0) continue;
+      const record = strided(free(key)).find((r) => get(r) !== '' && count((o) => get(o) === get(r)) > 1);
+      if (!record) throw new Error(`${name} has no room for ${want}`);
+      set(record, want);
+    }
+  }
+  if (totals.repeatedPairs !== undefined) {
+    const pairOf = (r) => `${parse(r).brand}|${parse(r).noun}`;
+    const ofPair = (pair) => count((r) => pairOf(r) === pair);
+    const repeated = () => {
+      const seen = new Set();
+      return new Set(all.map(pairOf).filter((pair) => seen.has(pair) || !seen.add(pair))).size;
+    };
+    for (const record of strided(free('title'))) {
+      const n = ofPair(pairOf(record));
+      if (n < 2 || (n === 2 && repeated() <= totals.repeatedPairs)) continue;
+      const { brand } = parse(record);
+      const noun = pool.nouns.find((v) => ofPair(`${brand}|${v}`) === 0);
+      retitle(record, brand, noun);
+    }
+    if (repeated() !== totals.repeatedPairs || all.some((r) => ofPair(pairOf(r)) > 2))
+      throw new Error(`${name} cannot have ${totals.repeatedPairs} repeated brand and noun pairs`);
+  }
+  for (const poolName of totals.everyValue ?? []) {
+    const { get } = parts[poolName];
+    if (pool[poolName].some((want) => count((r) => get(r) === want) === 0))
+      throw new Error(`${name} lacks some of its ${poolName}`);
+  }
 }
 
 /**

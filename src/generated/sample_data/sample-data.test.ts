@@ -513,7 +513,77 @@ describe('the committed sample data', () => {
     };
   }
 
+  /** Further figures of a group of product pages: price gaps, ratings, flag pairs and the pool's words in use. */
+  function moreProductFigures(records: readonly SampleRecord[], poolName: string) {
+    const pool = (
+      JSON.parse(readFileSync(join(ROOT, 'scripts', 'sample-data', 'pools.json'), 'utf8')) as Record<
+        string,
+        Record<string, string[]>
+      >
+    )[poolName];
+    const title = (r: SampleRecord) => r.title as string;
+    // the brand is the listed brand the title begins with; a brand or a noun may hold a blank
+    const brand = (r: SampleRecord) =>
+      pool.brands.filter((b) => title(r).startsWith(`${b} `)).sort((a, b) => b.length - a.length)[0] ?? '';
+    const brandAndNoun = (r: SampleRecord) => title(r).slice(0, title(r).lastIndexOf(' '));
+    const noun = (r: SampleRecord) => brandAndNoun(r).slice(brand(r).length + 1);
+    const times = (of: (r: SampleRecord) => unknown) => {
+      const counts = new Map<unknown, number>();
+      for (const r of records) counts.set(of(r), (counts.get(of(r)) ?? 0) + 1);
+      return [...counts.values()];
+    };
+    const inPool = (list: string[], of: (r: SampleRecord) => string) =>
+      new Set(records.map(of).filter((v) => list.includes(v))).size;
+    return {
+      difference: range(records.map((r) => cents((r.original_price as number) - (r.price as number)) / 100)),
+      ratingCounts: range(times((r) => r.rating)),
+      flagPairs: range(times((r) => `${String(r.is_new)} ${String(r.is_hot)}`)),
+      brands: inPool(pool.brands, brand),
+      nouns: inPool(pool.nouns, noun),
+      descriptions: inPool(pool.descriptions, (r) => r.description as string),
+      tags: inPool(pool.tags, (r) => r.tag as string),
+      repeatedPairs: times(brandAndNoun).filter((n) => n > 1),
+    };
+  }
+
   it.each([
+    {
+      group: 'the product pages AudioCategoryYkyx to TaokeIndexQpvy',
+      titles:
+        'AudioCategoryYkyx ShopSellerPmxq CustomTrackHqko UnfollowChargeUzeu BlogShippedUzdg ReferInspectWxmg GalleryMemoOrxg RefundChargeNzdl AudioDislikeYioh MemberHomeUxxz PublishBuyEpml BlogStockIvdu PackAdminAqgs BuildRegisterFxby SuggestionReceivedFfld AffiliateVoucherIkre AlertUnfollowMayh ColorImageEekz RetentionHelpKtvc GallerySearchUrfy ImpressionImageEnpd PartnerOnHoldFqww PackVoucherXtqg LaunchBackupEogz EngagementDeliveryIbqo NotificationThemeOpzb DiyPaidXcaq AuctionVerifyLkev CustomTrendWxdr SupplierDetailFtjb VerifyReferJlro InviteFollowTzvg CheckDeleteEvwf FeedOrderCaiq ReminderQualityWkxi TaokeIndexQpvy',
+      ratio: [1.105, 2.499],
+      pairs: [],
+      sizesThatOccur: ['520/340', '150/100', '600/420'],
+      want: {
+        count: 442,
+        price: [47.1, 9982.42],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: [77.83, 24526.1],
+        ratioWithin: true,
+        sales: [14, 9987],
+        sizes: 94,
+        ratings: 16,
+        emptyTags: 128,
+        flags: { new: 224, hot: 237, both: expect.any(Number), neither: expect.any(Number) },
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+      more: {
+        pool: 'A',
+        want: {
+          difference: [30.73, 14622.14],
+          ratingCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 15 && hi <= 35),
+          flagPairs: expect.toSatisfy(([lo, hi]: number[]) => lo >= 99 && hi <= 119),
+          brands: 177,
+          nouns: 211,
+          descriptions: 173,
+          tags: 171,
+          repeatedPairs: [2],
+        },
+      },
+    },
     {
       group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
       ratio: [1.11, 2.5],
@@ -690,6 +760,7 @@ describe('the committed sample data', () => {
         missingSizes: [],
         unlistedSizes: [],
       });
+      if (rest.more) expect(moreProductFigures(records, rest.more.pool)).toEqual(rest.more.want);
     },
   );
 
