@@ -520,14 +520,14 @@ describe('the goods share page', () => {
   it.each([
     ['no goods at all', {}, false],
     ["a typed address's ids alone", { platform: 'jd', skuId: '555' }, false],
-    ['goods without a buy link', { ...goods, shortUrl: '', klUrl: undefined }, false],
-    ['goods whose links are blank', { ...goods, shortUrl: '  ', klUrl: ' ' }, false],
     ['goods without a title', { ...goods, dtitle: '', title: null }, false],
+    ['goods whose title is blank', { ...goods, dtitle: ' ', title: ' ' }, false],
     ['goods without a price', { ...goods, endPrice: '' }, false],
     ['goods of an unknown platform', { ...goods, platform: 'JD' }, false],
     ['goods with their short link', goods, true],
     ['goods with their pass phrase alone', { ...goods, shortUrl: undefined, klUrl: '￥JD88￥' }, true],
-  ])('with %s, shares only goods that carry their title, price and link', async (_n, args, shareable) => {
+    ['goods whose buy data held no link', { ...goods, shortUrl: '', klUrl: undefined }, true],
+  ])('with %s, shares only goods that carry their title and price', async (_n, args, shareable) => {
     await logIn();
     const r = recordingDeps({ loggedIn });
     const share = new ShareGoodsState(args, r.deps);
@@ -579,6 +579,31 @@ describe('the goods share page', () => {
     await logIn();
     await share.retryQrLink();
     expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['ready', false]);
+  });
+
+  it('shares Douyin goods whose buy data has no pass phrase, with the code and without the pass-phrase lines', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const dy = {
+      platform: 'dy',
+      title: '抖音好物',
+      startPrice: '29.9',
+      endPrice: '19.9',
+      klUrl: undefined,
+      shortUrl: undefined,
+    };
+    const share = new ShareGoodsState(dy, r.deps);
+    expect(share.shareable).toBe(true);
+    const log = logRequests();
+    await share.init();
+    log.stop();
+    expect(log.paths()).toContain('/ku/shortLink');
+    expect(share.qrPhase).toBe('ready');
+    const text = share.composeGoodsShareText();
+    expect(text).toContain('抖音好物');
+    expect(text).not.toContain('口令');
+    await share.copyShareText(text);
+    expect(r.toasts).toEqual(['复制成功']);
   });
 
   it('encodes each value of the landing query', () => {

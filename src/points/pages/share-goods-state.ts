@@ -91,9 +91,10 @@ export class ShareGoodsState extends PageState {
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
   /**
-   * Whether the page holds goods it can share: their title, their price and a buy link (the pass
-   * phrase or the short link). A typed or shared address hands it none of them: the page says so in
-   * place of a poster of nothing, and asks for no code.
+   * Whether the page holds goods it can share: their title and their price. A typed or shared address
+   * hands it neither: the page says so in place of a poster of nothing, and asks for no code. Goods
+   * without a buy link (a Douyin goods whose buy data has no pass phrase) are shared as they are: the
+   * text leaves its pass-phrase lines out.
    */
   readonly shareable: boolean;
 
@@ -113,8 +114,7 @@ export class ShareGoodsState extends PageState {
       this.sales = formatWanCount(args.sales);
       this.image = textOf(args.img);
     }
-    this.shareable =
-      filled(this.title) && filled(this.endPrice) && (filled(textOf(args.klUrl)) || filled(textOf(args.shortUrl)));
+    this.shareable = filled(this.title) && filled(this.endPrice);
   }
 
   override init(): Promise<void> {
