@@ -36,8 +36,8 @@ const SEED = 20240613;
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
 //   comments occur, names by length and the most of one name; for products the ranges of prices,
-//   their ratio, their gap and sales, price pairs that occur, prices below a bound, price decimals,
-//   whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
+//   their ratio, their gap and sales, price pairs and price range ends that occur, prices below a
+//   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
 //   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
 //   brand and noun pairs; for messages the counts of types (or a range for each), titles, content
 //   topics, hours, read states and own-title contents and of lists by their types. The drawn values
@@ -488,6 +488,16 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
     paired.add(record);
   }
   const movable = () => free('price').filter((r) => !paired.has(r));
+  // both ends of the price range occur: the nearest price moves to its end, keeping its ratio
+  for (const end of totals.priceEnds ? price : []) {
+    if (all.some((r) => r.price === end)) continue;
+    const record = movable().sort((a, b) => Math.abs(a.price - end) - Math.abs(b.price - end))[0];
+    const factor = record.original_price / record.price;
+    record.price = end;
+    record.original_price = round2(end * factor);
+    if (!inRange(record) || record.original_price <= end) throw new Error(`${name} cannot have a price of ${end}`);
+    paired.add(record);
+  }
   if (pricesBelow) {
     const [bound, want] = pricesBelow;
     const below = () => all.filter((r) => r.price < bound).length;

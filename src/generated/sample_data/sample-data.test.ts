@@ -548,6 +548,30 @@ describe('the committed sample data', () => {
 
   it.each([
     {
+      group: 'the product pages TaokeIndexQpvy to AccountAnalyzeRhrv',
+      titles:
+        'TaokeIndexQpvy WarehouseFeedXncm PickupBuyXdgv MessagePickupKrpk LivePhotoBirg ShareWeightGioa FixBrandSncr VoucherFeedbackJtev AnalyzeInventoryQiho ChargeFavoriteQxmi FeePublishAxxi ProfileReportUaws FeeQualityXdkm FeedbackSupplierLnyv InventoryVendorVtux RestoreBatchZjnp DiscountMemberKslv CartTypeLvfr FAQPreviewBllo ChargeUnfollowHawn RebatePublishRpcn ReviewResultQlqb WithdrawStatWthn CategoryNotificationOwwg TaokeReplyNvwr BlogPaidVzuy WarehouseSupplierIaoo InvoiceWeightXwhv AccountAnalyzeRhrv',
+      ratio: [1.1, 2.5],
+      pairs: [],
+      sizesThatOccur: [],
+      want: {
+        count: 380,
+        price: [12.28, 9992.21],
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: expect.any(Array),
+        ratioWithin: true,
+        sales: [18, 9951],
+        sizes: expect.any(Number),
+        ratings: expect.any(Number),
+        emptyTags: expect.any(Number),
+        flags: expect.any(Object),
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
       group: 'the product pages AudioCategoryYkyx to TaokeIndexQpvy',
       titles:
         'AudioCategoryYkyx ShopSellerPmxq CustomTrackHqko UnfollowChargeUzeu BlogShippedUzdg ReferInspectWxmg GalleryMemoOrxg RefundChargeNzdl AudioDislikeYioh MemberHomeUxxz PublishBuyEpml BlogStockIvdu PackAdminAqgs BuildRegisterFxby SuggestionReceivedFfld AffiliateVoucherIkre AlertUnfollowMayh ColorImageEekz RetentionHelpKtvc GallerySearchUrfy ImpressionImageEnpd PartnerOnHoldFqww PackVoucherXtqg LaunchBackupEogz EngagementDeliveryIbqo NotificationThemeOpzb DiyPaidXcaq AuctionVerifyLkev CustomTrendWxdr SupplierDetailFtjb VerifyReferJlro InviteFollowTzvg CheckDeleteEvwf FeedOrderCaiq ReminderQualityWkxi TaokeIndexQpvy',
