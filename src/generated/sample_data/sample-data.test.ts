@@ -548,6 +548,30 @@ describe('the committed sample data', () => {
 
   it.each([
     {
+      group: 'the product pages InventoryBrandJzno to ClickLogBrrd',
+      titles:
+        'InventoryBrandJzno DownloadBatchOjam FileEmailPeiw ModelBrandIfpq AnalyzeCompletedActl BestsellFeedbackAtfq CommentMemoGrqe UploadPromoIosk VerifyFavoriteLfqq StreamDebitFcmm ContactWarehouseHhtv ShareCodeWeightTrol TrafficLogoutKfmp CheckUnfollowMgki FulfillShareFogq BuyerOrderKpyt SaveReportItdh TargetOriginKgnb ArchiveCreateLfgu ReturnPresalePkdw ContactCheckoutNtny TagLogoutTgvc ClickLogBrrd',
+      ratio: [1.1, 2.5],
+      pairs: [[3470.4, 8039.7]],
+      sizesThatOccur: [],
+      want: {
+        count: 288,
+        price: [107.67, 9964.72],
+        pricesBelow100: 0,
+        priceDecimals: expect.toSatisfy(([whole, one]: number[]) => whole > 0 && one > 0),
+        originalPrice: [222.33, 23549.29],
+        ratioWithin: true,
+        sales: [18, 9986],
+        sizes: expect.any(Number),
+        ratings: expect.any(Number),
+        emptyTags: expect.any(Number),
+        flags: expect.any(Object),
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
       group: 'the product pages TaokeIndexQpvy to AccountAnalyzeRhrv',
       titles:
         'TaokeIndexQpvy WarehouseFeedXncm PickupBuyXdgv MessagePickupKrpk LivePhotoBirg ShareWeightGioa FixBrandSncr VoucherFeedbackJtev AnalyzeInventoryQiho ChargeFavoriteQxmi FeePublishAxxi ProfileReportUaws FeeQualityXdkm FeedbackSupplierLnyv InventoryVendorVtux RestoreBatchZjnp DiscountMemberKslv CartTypeLvfr FAQPreviewBllo ChargeUnfollowHawn RebatePublishRpcn ReviewResultQlqb WithdrawStatWthn CategoryNotificationOwwg TaokeReplyNvwr BlogPaidVzuy WarehouseSupplierIaoo InvoiceWeightXwhv AccountAnalyzeRhrv',
