@@ -392,8 +392,8 @@ export class ApiClient {
     if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
     // a read of a session that ended on the way answers for the last user: nobody may keep or show
     // it, and every caller knows what to do without a session (a refusal, which ended it, and a
-    // write's answer stay the server's word)
-    if (sent && method === 'GET' && !refusesSession(reply) && loginToken.generation() !== asked)
+    // write's answer, a once-only read's among them, stay the server's word)
+    if (sent && method === 'GET' && !entry?.once && !refusesSession(reply) && loginToken.generation() !== asked)
       return SIGNED_OUT_REPLY;
     return checkedReply(entry, method, path, reply);
   }

@@ -8,7 +8,7 @@ import { clearSession, endRefusedSession, readAccessToken, session, writeLoginTo
 import { userDataStores } from '../core/user-data';
 import { demoServer } from '../demo/node';
 import { callEntry } from '../net/call';
-import { searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
+import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
 
 import { freshInstall } from './session';
@@ -92,18 +92,22 @@ describe('the end of a session', () => {
 });
 
 describe('a reply that comes after its session ended', () => {
-  const held = () => {
+  /** Holds the server's answers until released; `sent` resolves once a request has reached it. */
+  const gate = () => {
     let release = (): void => undefined;
     let reached = (): void => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const open = new Promise<void>((resolve) => (release = resolve));
     const sent = new Promise<void>((resolve) => (reached = resolve));
+    return { sent, release, wait: () => (reached(), open) };
+  };
+  const held = () => {
+    const late = gate();
     const answer = async () => {
-      reached();
-      await gate;
+      await late.wait();
       return HttpResponse.json({ code: 0, msg: '', data: ['上一位用户的搜索'] });
     };
     demoServer.use(http.get('*/app-api/tk/user/history', answer), http.post('*/app-api/tk/user/history/save', answer));
-    return { sent, release };
+    return late;
   };
 
   it.each([
@@ -116,6 +120,25 @@ describe('a reply that comes after its session ended', () => {
     await end();
     late.release();
     expect(await reading).toMatchObject({ ok: false, data: null, failure: 'signedOut' });
+  });
+
+  it("keeps a once-only read's answer, which says what the server did", async () => {
+    const late = gate();
+    demoServer.use(
+      http.get('*/app-api/tk/order/open/hb', async () => {
+        await late.wait();
+        return HttpResponse.json({ code: 0, msg: '', data: { hb: 1.5 } });
+      }),
+    );
+    const opening = callEntry(
+      orderRedPacketPath,
+      { orderId: 'o1', type: 'tb' },
+      { onlyLoggedIn: true, write: { key: 'k1', ceilingMs: 60_000 } },
+    );
+    await late.sent;
+    await clearSession();
+    late.release();
+    expect(await opening).toMatchObject({ ok: true, data: { hb: 1.5 } });
   });
 
   it("keeps a read of the session still in force, and a write's answer, which is the server's word", async () => {
