@@ -364,6 +364,27 @@ export class ApiClient {
     const asked = loginToken.generation();
     const bearer = await this.bearerFor(entry);
     if (request?.onlyLoggedIn && !bearer) return SIGNED_OUT_REPLY;
+    const reply = await this.exchange(method, path, url, body, options, bearer, contentType);
+    // a read of a session that ended on the way answers for the last user: nobody may keep or show
+    // it. A read that needs the login says so; one a guest may make goes again, once, without it.
+    // A refusal (which ended it) and a write's answer, once-only reads among them, stay the server's word.
+    if (bearer && method === 'GET' && !entry?.once && !refusesSession(reply) && loginToken.generation() !== asked) {
+      if (request?.onlyLoggedIn) return SIGNED_OUT_REPLY;
+      return checkedReply(entry, method, path, await this.exchange(method, path, url, body, options, '', contentType));
+    }
+    return checkedReply(entry, method, path, reply);
+  }
+
+  /** One request and its reply; a refusal of the login it carried ends that session before the reply is handed on. */
+  private async exchange(
+    method: string,
+    path: string,
+    url: string,
+    body: BodyInit | undefined,
+    options: RequestOptions,
+    bearer: string,
+    contentType: string | undefined,
+  ): Promise<ApiReply> {
     // a device without a network says so at once, where a request would fail after its wait
     if (isOffline()) return failed('offline', MESSAGES.offline);
     // the header map is read here, so a later change does not reach a request in flight
@@ -390,12 +411,7 @@ export class ApiClient {
     const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
-    // a read of a session that ended on the way answers for the last user: nobody may keep or show
-    // it, and every caller knows what to do without a session (a refusal, which ended it, and a
-    // write's answer, a once-only read's among them, stay the server's word)
-    if (sent && method === 'GET' && !entry?.once && !refusesSession(reply) && loginToken.generation() !== asked)
-      return SIGNED_OUT_REPLY;
-    return checkedReply(entry, method, path, reply);
+    return reply;
   }
 }
 

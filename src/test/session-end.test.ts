@@ -8,6 +8,7 @@ import { clearSession, endRefusedSession, readAccessToken, session, writeLoginTo
 import { userDataStores } from '../core/user-data';
 import { demoServer } from '../demo/node';
 import { callEntry } from '../net/call';
+import { tbMaterialListPath } from '../net/contract/goods';
 import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
 
@@ -120,6 +121,26 @@ describe('a reply that comes after its session ended', () => {
     await end();
     late.release();
     expect(await reading).toMatchObject({ ok: false, data: null, failure: 'signedOut' });
+  });
+
+  it('sends a read a guest may make again without the login, where it answered as if nobody could', async () => {
+    const late = gate();
+    const sent: (string | null)[] = [];
+    demoServer.use(
+      http.get('*/app-api/tao/union/goods/list', async ({ request }) => {
+        const login = request.headers.get('Authorization');
+        sent.push(login);
+        if (login === null) return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 'guest' }], total: 1 } });
+        await late.wait();
+        return HttpResponse.json({ code: 0, msg: '', data: { list: [{ id: 'last user' }], total: 1 } });
+      }),
+    );
+    const reading = callEntry(tbMaterialListPath, { pageNo: 1, pageSize: 10, materialId: 1 });
+    await late.sent;
+    await clearSession();
+    late.release();
+    expect(await reading).toMatchObject({ ok: true, data: { list: [{ id: 'guest' }] } });
+    expect(sent).toEqual([expect.stringMatching(/^Bearer /), null]);
   });
 
   it("keeps a once-only read's answer, which says what the server did", async () => {
