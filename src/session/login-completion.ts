@@ -67,7 +67,7 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   void initPush().catch((e: unknown) => console.warn('push set-up failed', e));
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();
-  // another user than the one whose session ended under open pages starts at the home: those
+  // a user not known to be the one whose session ended under open pages starts at the home: those
   // pages hold what was opened for the last user
   const leftOpen = appNavigator.entries.some((e, i) => !isLoginPage(e) && !(i === 0 && e.name === '/index'));
   if (leftOpen && anotherUserSinceSessionEnd()) {

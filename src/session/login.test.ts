@@ -40,13 +40,17 @@ describe('a login after a session ended under open pages', () => {
   it.each([
     ['the same user', '13800138000', ['/index', '/feeTabPage']],
     ['another user', '13911112222', ['/index']],
-  ])('by %s goes back to %j', async (_, mobile, routes) => {
+    // nobody can tell it is the same user: the pages of the last one must not stay for another
+    ['a user whose rebate record could not be read', '13800138000', ['/index'], '/tk/user/get'],
+    ['a user whose member record could not be read', '13911112222', ['/index'], '/member/user/get'],
+  ])('by %s goes back to %j', async (_, mobile, routes, failing?: string) => {
     setAppConfig({ ...DEFAULT_APP_CONFIG, skipCode: 1 });
     expect(await completeLogin(await smsLogin())).toBe('finished');
     void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
     // the token refused by a read of the page
     await clearSession();
     void appNavigator.pushNamed('/loginSecond', {});
+    if (failing) failDemoPath(failing, 'http500', { times: 1 });
     expect(await completeLogin(await smsLogin(mobile))).toBe('finished');
     expect(routeNames()).toEqual(routes);
   });

@@ -124,12 +124,12 @@ const userIdNow = (): number | null => {
 };
 
 /**
- * Whether the user now logged in is another than the one whose session ended last: the pages left
- * open then were opened for that user, with what the app handed them (a fan's name, a record).
+ * Whether the user now logged in may be another than the one whose session ended last: the pages
+ * left open then were opened for that user, with what the app handed them (a fan's name, a record).
+ * A user whose record could not be read is not known to be the same one.
  */
 export function anotherUserSinceSessionEnd(): boolean {
-  const now = userIdNow();
-  return endedUserId !== null && now !== null && now !== endedUserId;
+  return endedUserId !== null && userIdNow() !== endedUserId;
 }
 
 function endSessionInMemory(): void {
