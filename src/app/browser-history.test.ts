@@ -360,3 +360,34 @@ describe('after a reload', () => {
     }
   });
 });
+
+describe('a forward step after a session ended', () => {
+  it("opens no page of the last user's session: the browser steps back to the home", async () => {
+    const nav = new AppNavigator();
+    nav.reset('/index');
+    let session = 0;
+    const detach = attachBrowserHistory(nav, window, undefined, () => session);
+    try {
+      void nav.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/feeTabPage'));
+      // the session ends and the next user's login starts the pages afresh
+      session += 1;
+      nav.reset('/index');
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/index'));
+      window.history.forward();
+      await new Promise((r) => setTimeout(r, 100));
+      await vi.waitFor(() =>
+        expect([window.location.pathname, nav.entries.map((e) => e.name)]).toEqual(['/index', ['/index']]),
+      );
+      // a page opened in the session of now comes back forward as before
+      void nav.pushNamed('/helpPage');
+      await vi.waitFor(() => expect(window.location.pathname).toBe('/helpPage'));
+      window.history.back();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/index'));
+      window.history.forward();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/helpPage'));
+    } finally {
+      detach();
+    }
+  });
+});

@@ -41,6 +41,8 @@ interface Mark {
   args: PageArgs | null;
   /** A page an address opened stays one over a forward step. */
   openedFrom: OpenedFrom;
+  /** The session the page was opened in: once it has ended, a forward step does not open it again. */
+  session: number;
 }
 
 const BASE: Step = { kind: 'base' };
@@ -54,6 +56,7 @@ const unwrittenBase = (): Mark => ({
   addressArgs: {},
   args: null,
   openedFrom: 'app',
+  session: -1,
 });
 
 const isHome = (name: string): boolean => name === HOME_ROUTE || name === '/';
@@ -91,12 +94,14 @@ const TRAVERSAL_WAITS = 5;
  * every page of the stack and every overlay that takes the back key. The browser's back runs the
  * back key once per entry it goes back; its forward opens the pages it goes forward to again. When
  * the app itself closes a page or an overlay, the browser goes back to match, so what it offers as
- * forward is what was closed.
+ * forward is what was closed. `session` changes when a session ends: the pages opened before hold
+ * what was handed to the last user (a fan's name, a record), and a forward step opens none of them.
  */
 export function attachBrowserHistory(
   nav: AppNavigator,
   win: Window = window,
   layers: BackLayers = NO_LAYERS,
+  session: () => number = () => 0,
 ): () => void {
   const hist = win.history;
   const navigation = (win as { navigation?: TopLevelEntries }).navigation;
@@ -184,6 +189,7 @@ export function attachBrowserHistory(
       addressArgs: addressArgs(want.name, want.args),
       args: want.args,
       openedFrom: want.openedFrom,
+      session: session(),
     });
     pos = at;
   };
@@ -267,13 +273,14 @@ export function attachBrowserHistory(
       for (let i = from + 1; i <= to; i++) {
         const mark = marks[i];
         // a closed overlay does not open again, nor a page that answered the one below: the history steps back from it
-        if (mark.step.kind !== 'page' || ANSWERING_PAGES.has(mark.name)) break;
+        if (mark.step.kind !== 'page' || ANSWERING_PAGES.has(mark.name) || mark.session !== session()) break;
         const before = nav.current?.key;
         void nav.pushNamed(outsideRouteName(mark.name), mark.args ?? { ...mark.addressArgs }, mark.openedFrom);
         const top = nav.current;
         if (!top || top.key === before) break;
         mark.step = { kind: 'page', key: top.key };
         mark.args = top.page.args;
+        mark.session = session();
       }
     } finally {
       applying = false;
