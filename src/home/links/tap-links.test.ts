@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type * as Effects from '../../port/page-effects';
 
-import { tapWithCode } from './tap-links';
+import { TAP_CODE_TIMEOUT_MS, tapWithCode } from './tap-links';
 
 const toast = vi.hoisted(() => vi.fn());
+const hideLoading = vi.hoisted(() => vi.fn());
+const showLoading = vi.hoisted(() => vi.fn(() => hideLoading));
 vi.mock('../../port/page-effects', async (original) => {
   const effects = await original<typeof Effects>();
-  return { ...effects, pageEffects: { ...effects.pageEffects, toast } };
+  return { ...effects, pageEffects: { ...effects.pageEffects, toast, showLoading } };
 });
 
 function deferred<T>() {
@@ -49,6 +51,42 @@ describe('a tap whose code comes with it', () => {
     tap();
     await vi.waitFor(() => expect(act).toHaveBeenCalledWith('code'));
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the loading overlay while its code comes, and takes it down before the action', async () => {
+    showLoading.mockClear();
+    hideLoading.mockClear();
+    const code = deferred<string>();
+    const act = vi.fn(() => expect(hideLoading).toHaveBeenCalledTimes(1));
+    const tap = tapWithCode(() => code.promise, act);
+    tap();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
+    code.resolve('code');
+    await vi.waitFor(() => expect(act).toHaveBeenCalledWith('code'));
+    // the code is there: the next tap acts in its own event, with no overlay
+    tap();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on code that does not come in time, saying so, and opens nothing when it comes later', async () => {
+    vi.useFakeTimers();
+    try {
+      toast.mockClear();
+      hideLoading.mockClear();
+      const code = deferred<string>();
+      const act = vi.fn();
+      const tap = tapWithCode(() => code.promise, act);
+      tap();
+      await vi.advanceTimersByTimeAsync(TAP_CODE_TIMEOUT_MS);
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后再试');
+      code.resolve('code');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(act).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves no rejection unhandled when the action fails', async () => {

@@ -41,10 +41,14 @@ function notLoaded(e: unknown): void {
 
 let tapWaiting = false;
 
+/** As long as a tap waits for its code: a page's own file is waited for as long. */
+export const TAP_CODE_TIMEOUT_MS = 10_000;
+
 /**
- * Acts on a tap with the code `load` brings. While a tap waits for its code, further taps are
- * dropped, as the page that tap opens would have covered them; code that does not come says so
- * rather than leaving the tap dead.
+ * Acts on a tap with the code `load` brings. While a tap waits for its code, the loading overlay
+ * says the tap was taken (on a slow link the code takes a while) and further taps are dropped, as
+ * the page that tap opens would have covered them; code that does not come, or not in time, says
+ * so rather than leaving the tap dead, and code that comes after that opens nothing.
  */
 function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise<void> {
   if (tapWaiting) return Promise.resolve();
@@ -58,8 +62,17 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
     }
   }
   tapWaiting = true;
-  return load()
-    .finally(() => (tapWaiting = false))
+  const hide = pageEffects.showLoading();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error('the code of a tap did not come in time')), TAP_CODE_TIMEOUT_MS);
+  });
+  return Promise.race([load(), late])
+    .finally(() => {
+      clearTimeout(timer);
+      tapWaiting = false;
+      hide();
+    })
     .then(act, notLoaded)
     .then(() => undefined, logError);
 }
