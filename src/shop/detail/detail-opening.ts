@@ -87,7 +87,7 @@ export function openGoodsDetail(target: DetailTarget, entry: GoodsEntry): void {
   else void pageNavigation.push(TEMPLATE_DETAIL_ROUTE, templateDetailArgs(entry, target.detailId));
 }
 
-/** A goods tap waiting for the global page, with nothing over the list: a tap meanwhile opens no second page. */
+/** A goods tap waiting for the global page under the loading overlay: a tap meanwhile opens no second page. */
 let tapAwaitingGlobalPage = false;
 
 /** A goods entry of a list of this platform, opened as the lists open them. */
