@@ -7,9 +7,11 @@ import { TAP_CODE_TIMEOUT_MS, tapWithCode } from './tap-links';
 const toast = vi.hoisted(() => vi.fn());
 const hideLoading = vi.hoisted(() => vi.fn());
 const showLoading = vi.hoisted(() => vi.fn(() => hideLoading));
+const tapped = vi.hoisted(() => ({ shown: true }));
+const shownNow = vi.hoisted(() => vi.fn(() => () => tapped.shown));
 vi.mock('../../port/page-effects', async (original) => {
   const effects = await original<typeof Effects>();
-  return { ...effects, pageEffects: { ...effects.pageEffects, toast, showLoading } };
+  return { ...effects, pageEffects: { ...effects.pageEffects, toast, showLoading, shownNow } };
 });
 
 function deferred<T>() {
@@ -87,6 +89,20 @@ describe('a tap whose code comes with it', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('opens nothing when the user left the tapped page while its code came', async () => {
+    hideLoading.mockClear();
+    const code = deferred<string>();
+    const act = vi.fn();
+    const tap = tapWithCode(() => code.promise, act);
+    tap();
+    tapped.shown = false;
+    code.resolve('code');
+    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    tapped.shown = true;
+    expect(act).not.toHaveBeenCalled();
   });
 
   it('leaves no rejection unhandled when the action fails', async () => {

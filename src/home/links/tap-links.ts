@@ -48,7 +48,8 @@ export const TAP_CODE_TIMEOUT_MS = 10_000;
  * Acts on a tap with the code `load` brings. While a tap waits for its code, the loading overlay
  * says the tap was taken (on a slow link the code takes a while) and further taps are dropped, as
  * the page that tap opens would have covered them; code that does not come, or not in time, says
- * so rather than leaving the tap dead, and code that comes after that opens nothing.
+ * so rather than leaving the tap dead, and code that comes after that, or after the user left the
+ * page, opens nothing.
  */
 function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise<void> {
   if (tapWaiting) return Promise.resolve();
@@ -62,6 +63,8 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
     }
   }
   tapWaiting = true;
+  // the user may leave the page while the code comes: the tap then opens nothing over the page below
+  const tappedPageShown = pageEffects.shownNow();
   const hide = pageEffects.showLoading();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
@@ -73,7 +76,7 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
       tapWaiting = false;
       hide();
     })
-    .then(act, notLoaded)
+    .then((code) => (tappedPageShown() ? act(code) : undefined), notLoaded)
     .then(() => undefined, logError);
 }
 
