@@ -43,8 +43,11 @@ describe('a login after a session ended under open pages', () => {
     // nobody can tell it is the same user: the pages of the last one must not stay for another
     ['a user whose rebate record could not be read', '13800138000', ['/index'], '/tk/user/get'],
     ['a user whose member record could not be read', '13911112222', ['/index'], '/member/user/get'],
-  ])('by %s goes back to %j', async (_, mobile, routes, failing?: string) => {
+    // nor when the last user's own record could not be read
+    ['another user after one whose rebate record could not be read', '13911112222', ['/index'], '', '/tk/user/get'],
+  ])('by %s goes back to %j', async (_, mobile, routes, failing = '', failingBefore = '') => {
     setAppConfig({ ...DEFAULT_APP_CONFIG, skipCode: 1 });
+    if (failingBefore) failDemoPath(failingBefore, 'http500', { times: 1 });
     expect(await completeLogin(await smsLogin())).toBe('finished');
     void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
     // the token refused by a read of the page

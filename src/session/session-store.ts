@@ -115,8 +115,11 @@ loginToken.generation = sessionGeneration;
 /** The stored keys of a login: the other windows of the app follow them. */
 const LOGIN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.expiresTime, STORE_KEYS.memberUser] as const;
 
-/** The user whose session ended last; null when it ended before its user was read. */
-let endedUserId: number | null = null;
+/**
+ * The user whose session ended last, with `id` null when that user's record could not be read; null
+ * while no session in force has ended.
+ */
+let endedUser: { readonly id: number | null } | null = null;
 
 const userIdNow = (): number | null => {
   const id = session.rebateUser?.id;
@@ -129,12 +132,14 @@ const userIdNow = (): number | null => {
  * A user whose record could not be read is not known to be the same one.
  */
 export function anotherUserSinceSessionEnd(): boolean {
-  return endedUserId !== null && userIdNow() !== endedUserId;
+  return endedUser !== null && (endedUser.id === null || userIdNow() !== endedUser.id);
 }
 
 function endSessionInMemory(): void {
   generation += 1;
-  endedUserId = userIdNow();
+  // an end with nobody logged in (a stored login expired at the start, a refused login before its
+  // user was read) leaves the last user's end as it was
+  if (session.isLoggedIn || userIdNow() !== null) endedUser = { id: userIdNow() };
   session.isLoggedIn = false;
   session.userStale = false;
   session.memberUser = null;
