@@ -12,11 +12,10 @@ import { swallowRepeatClick } from '../ui_kit/views/back-repeat-guard';
 import { pageNavigation, pageScreen } from '../port/page-effects';
 import type { ToastFn } from '../core/toast';
 import { dp } from '../core/scale';
-import { listFailureText } from '../net/api-client';
 import { formatCentsAsYuan, yuanValueToCents } from '../core/money';
 
 import { RebateBadge } from './goods-cards/card-parts';
-import { ChannelCheckFailed } from './taobao-channel';
+import { channelCheckFailureText } from './taobao-channel';
 import type { GoodsLinkResult } from './goods-link';
 import {
   channelWordOf,
@@ -224,7 +223,7 @@ async function claimParsedGoods(
       needs = await withLoadingOverlay(() => actions.needsChannelAuth(word));
     } catch (e: unknown) {
       // no answer is no leave to go on: the goods would open without the rebate; the dialog stays for another try
-      (actions.channelAuth.toast ?? showToast)(listFailureText(e instanceof ChannelCheckFailed ? e.msg : null));
+      (actions.channelAuth.toast ?? showToast)(channelCheckFailureText(e));
       return;
     } finally {
       askingChannel.delete(dialog);

@@ -1,4 +1,4 @@
-import { isPlainMap } from '../net/api-client';
+import { isPlainMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { taobaoChannelBindingPath } from '../net/contract/goods';
 import { taobaoChannelAuthPath } from '../net/contract/tk';
@@ -18,6 +18,11 @@ export class ChannelCheckFailed extends Error {
   ) {
     super(`${path}: ${msg}`);
   }
+}
+
+/** The words a failed channel check leaves for the user: the server's, else the general failure. */
+export function channelCheckFailureText(error: unknown): string {
+  return listFailureText(error instanceof ChannelCheckFailed ? error.msg : null);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { listFailureText } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import { ChannelCheckFailed } from '../../shop/taobao-channel';
+import { channelCheckFailureText } from '../../shop/taobao-channel';
 
 import type { DetailEffects } from './detail-effects';
 
@@ -71,7 +70,7 @@ export class ChannelAuth {
     const signedIn = session.isLoggedIn;
     let failure: string | null = null;
     const needed = await this.check().catch((error: unknown) => {
-      failure = error instanceof ChannelCheckFailed ? listFailureText(error.msg) : listFailureText(null);
+      failure = channelCheckFailureText(error);
       return this.needed;
     });
     if (this.disposed) return;

@@ -3,9 +3,9 @@ import { loadOnUse } from '../../core/load-on-use';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
-import { listFailureText, MESSAGES } from '../../net/api-client';
+import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import { ChannelCheckFailed } from '../../shop/taobao-channel';
+import { channelCheckFailureText } from '../../shop/taobao-channel';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -243,7 +243,7 @@ export class ConfiguredDetailFlow {
       return needed;
     } catch (e: unknown) {
       console.warn('the channel check failed', e);
-      this.channelFailure = listFailureText(e instanceof ChannelCheckFailed ? e.msg : null);
+      this.channelFailure = channelCheckFailureText(e);
       return page.platformAuthNeeded;
     }
   }

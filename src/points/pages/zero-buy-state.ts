@@ -1,7 +1,7 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
-import { ChannelCheckFailed, taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { channelCheckFailureText, taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -259,7 +259,7 @@ export class ZeroBuyDetailState extends PageState {
     const signedIn = session.isLoggedIn;
     let failure: string | null = null;
     const needed = await taobaoChannelAuthPending().catch((error: unknown) => {
-      failure = listFailureText(error instanceof ChannelCheckFailed ? error.msg : null);
+      failure = channelCheckFailureText(error);
       return this.needsTaobaoAuth;
     });
     if (this.isDisposed) return;
