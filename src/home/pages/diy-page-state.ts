@@ -185,17 +185,23 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   }
 
   /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
-  async buyLinksReady(fx: BuyEffects): Promise<boolean> {
-    const flow = this.deps.detail ? await this.detailFlow() : null;
-    if (flow === null) fx.toast(MESSAGES.network);
-    return (await flow?.buyLinksReady(fx)) ?? false;
+  buyLinksReady(fx: BuyEffects): Promise<boolean> {
+    return this.flowWait(fx, (flow) => flow.buyLinksReady(fx));
   }
 
   /** A buy's or share's wait for the channel's answer: false (told) when there is none. */
-  async channelAuthAnswered(fx: BuyEffects): Promise<boolean> {
+  channelAuthAnswered(fx: BuyEffects): Promise<boolean> {
+    return this.flowWait(fx, (flow) => flow.channelAnswered(fx));
+  }
+
+  /** A wait of the detail form's; false, told as a network failure, when the form could not load. */
+  private async flowWait(fx: BuyEffects, wait: (flow: ConfiguredDetailFlow) => Promise<boolean>): Promise<boolean> {
     const flow = this.deps.detail ? await this.detailFlow() : null;
-    if (flow === null) fx.toast(MESSAGES.network);
-    return (await flow?.channelAnswered(fx)) ?? false;
+    if (flow === null) {
+      fx.toast(MESSAGES.network);
+      return false;
+    }
+    return wait(flow);
   }
 
   /** Whether the heart is filled: the server's last word on the favourite. */
