@@ -96,10 +96,19 @@ function openRoute(name: string, pageId: string | null, fx: LinkEffects, args: P
   else void fx.push(route, { ...args, id: pageId, showArrowBack: true });
 }
 
-async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
+/** Asks behind the loading overlay; undefined when the session ended meanwhile: that answer was the last user's. */
+async function askInThisSession<T extends NonNullable<unknown> | null>(
+  fx: LinkEffects,
+  ask: () => Promise<T>,
+): Promise<T | undefined> {
   const current = askedInThisSession();
-  const answer = await withLoading(fx, () => fetchTaobaoActivityWord(activityId));
-  if (!current()) return;
+  const answer = await withLoading(fx, ask);
+  return current() ? answer : undefined;
+}
+
+async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
+  const answer = await askInThisSession(fx, () => fetchTaobaoActivityWord(activityId));
+  if (answer === undefined) return;
   const url = answer.url;
   LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
   if (open) await openInPlatformAppOrWebOrange(url, fx);
@@ -178,9 +187,8 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       await withLoading(fx, () => launchMiniProgram(link.userName, link.path, fx), '正在打开微信小程序');
       return;
     case 'jdGoods': {
-      const current = askedInThisSession();
-      const answer = await withLoading(fx, () => fetchJdGoodsLink(link.goodsId));
-      if (!current()) return;
+      const answer = await askInThisSession(fx, () => fetchJdGoodsLink(link.goodsId));
+      if (answer === undefined) return;
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
       LinkWordCache.set(`11_${link.goodsId}`, word);
       if (open) await openInPlatformAppOrWebRed(word.link, fx);
@@ -189,9 +197,8 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     case 'rates': {
       let address = RatesUrlCache.get(link.templateId) ?? '';
       if (address === '') {
-        const current = askedInThisSession();
-        const answer = await withLoading(fx, () => fetchRatesUrl(link.templateId));
-        if (!current()) return;
+        const answer = await askInThisSession(fx, () => fetchRatesUrl(link.templateId));
+        if (answer === undefined) return;
         if (isBlankText(answer)) {
           fx.toast('网络不可用');
           return;
