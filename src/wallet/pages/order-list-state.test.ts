@@ -272,7 +272,7 @@ describe('opening a red packet', () => {
     ['closed', (state: OrderListState) => state.dispose()],
     ['covered by another page', (_state: OrderListState, cover: () => void) => cover()],
   ])(
-    'a list %s while it asked whether the packet may be bound shows nothing over another page',
+    'a list %s while it asked, under the overlay, whether the packet may be bound shows nothing over another page',
     async (_way, leave) => {
       let covered = false;
       const { state, ui } = list(
@@ -289,9 +289,11 @@ describe('opening a red packet', () => {
       );
       const opening = state.openOrderRedPacket(order, '开红包');
       await vi.waitFor(() => expect(requests().some((u) => u.pathname.endsWith('/hasRecord'))).toBe(true));
+      // the tap answers at once: the check may take up to the request's time-out
+      expect(ui.loadingOpen).toBe(1);
       leave(state, () => (covered = true));
       await opening;
-      expect([ui.confirms, ui.packets, ui.toasts]).toEqual([[], [], []]);
+      expect([ui.confirms, ui.packets, ui.toasts, ui.loadingOpen]).toEqual([[], [], [], 0]);
     },
   );
 

@@ -22,7 +22,7 @@ import {
   redPacketOpenRequest,
 } from '../once-actions';
 import { PagedLoader } from '../paged-loader';
-import { int, markUserDataChanged, num, text } from '../wallet-effects';
+import { int, markUserDataChanged, num, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 interface PacketView {
@@ -228,8 +228,8 @@ export class OrderListState extends PageState {
         await this.openRedPacket(order, taskPrice);
         return;
       }
-      const bindable = await hasRedPacketRecord(orderId, text(order.platform));
-      // asked without an overlay: a list left or covered meanwhile offers nothing over another page
+      const bindable = await withLoading(this.fx, () => hasRedPacketRecord(orderId, text(order.platform)));
+      // a list left or covered meanwhile offers nothing over another page
       if (this.isDisposed || !shown()) return;
       if (bindable) {
         const bind = await this.fx.confirm({
