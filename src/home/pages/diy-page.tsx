@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode, RefObject } from 'react';
 
+import { askAgainWhenOnline } from '../../core/ask-again';
 import { retryableLazy } from '../../core/retryable-lazy';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
@@ -12,6 +13,7 @@ import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { SWIPE_BACK_SCROLLER } from '../../ui_kit/views/swipe-back-scroller';
 import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
+import type { windowedItems as WindowedItems } from '../../ui_kit/views/windowed-items';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
@@ -50,11 +52,6 @@ export const detailLayers = (): Promise<DetailLayers> =>
 export const loadedDetailLayers = (): DetailLayers | null => layersIn;
 // a template's goods tabs load with the first page that has them, not with every home
 const GoodsTabs = retryableLazy(() => import('./goods-tabs').then((m) => ({ default: m.GoodsTabs })));
-// a template of very many sections draws those near the screen only: the window and its library load
-// with the first such template, not with every home
-const WindowedRows = retryableLazy(() =>
-  import('../../ui_kit/views/windowed-rows').then((m) => ({ default: m.WindowedRows })),
-);
 
 function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
   const View = retryableLazy(() => detailLayers().then((m) => ({ default: pick(m) })));
@@ -125,6 +122,36 @@ function LaterSectionsMark({ state, scroller }: { state: DiyPageState; scroller:
     return () => observer.disconnect();
   }, [state, scroller]);
   return <div ref={mark} aria-hidden />;
+}
+
+/** The long list's view once its file is in. */
+let sectionsWindow: typeof WindowedItems | null = null;
+
+/**
+ * The template's sections. One of very many sections draws those near the screen only: the long
+ * list's view loads with the first such template, not with every home; while its file is not there
+ * (offline, say) the sections are drawn whole and it is asked again when the network returns.
+ */
+function TemplateSections({ state }: { state: DiyPageState }) {
+  const long = state.components.length >= WINDOWED_FROM;
+  const [windowed, setWindowed] = useState(() => sectionsWindow);
+  useEffect(() => {
+    if (!long || windowed) return;
+    let live = true;
+    const ask = () =>
+      import('../../ui_kit/views/windowed-items').then((m) => {
+        sectionsWindow = m.windowedItems;
+        if (live) setWindowed(() => m.windowedItems);
+      });
+    ask().catch(() => askAgainWhenOnline('template sections window', ask));
+    return () => {
+      live = false;
+    };
+  }, [long, windowed]);
+  const section = (c: RenderedComponent, i: number) => <TemplateSection key={c.key} c={c} i={i} state={state} />;
+  return long && windowed
+    ? windowed(state.components, section, { estimateHeight: 240 })
+    : state.components.map(section);
 }
 
 /** One section of the template, told whether it is on the first screen. */
@@ -308,23 +335,7 @@ export function DiyPageBody({
             retryEmpty
             loading={<PageSpinner />}
           >
-            {() =>
-              state.components.length >= WINDOWED_FROM ? (
-                <Suspense
-                  fallback={state.components.slice(0, FIRST_SCREEN_COMPONENTS).map((c, i) => (
-                    <TemplateSection key={c.key} c={c} i={i} state={state} />
-                  ))}
-                >
-                  <WindowedRows
-                    rows={state.components.length}
-                    estimateHeight={240}
-                    row={(i) => <TemplateSection c={state.components[i]} i={i} state={state} />}
-                  />
-                </Suspense>
-              ) : (
-                state.components.map((c, i) => <TemplateSection key={c.key} c={c} i={i} state={state} />)
-              )
-            }
+            {() => <TemplateSections state={state} />}
           </ListPhases>
           {state.awaitsLaterSections ? <LaterSectionsMark state={state} scroller={scroller} /> : null}
           {state.joinsLaterSections ? (

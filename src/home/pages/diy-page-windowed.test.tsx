@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { usePageState } from '../../core/use-page-state';
+import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
+
+import { DiyPageBody } from './diy-page';
+import { DiyPageState } from './diy-page-state';
+
+const file = vi.hoisted(() => ({ missing: true }));
+const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/windowed-rows.js');
+
+// the window's file offline, however it is asked for; back, its stand-in tells how many rows it holds
+vi.mock('../../ui_kit/views/windowed-rows', () => {
+  throw offline();
+});
+vi.mock('../../ui_kit/views/windowed-rows-file', () => ({
+  loadWindowedRows: async () => {
+    if (file.missing) throw offline();
+    return { WindowedRows: ({ rows }: { rows: number }) => <div data-rows={rows} /> };
+  },
+}));
+
+class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>页面加载失败，请检查网络</p> : this.props.children;
+  }
+}
+
+function Page({ state }: { state: DiyPageState }) {
+  return <DiyPageBody state={usePageState(() => state)} label="专题页" />;
+}
+
+describe('a configured page of very many sections', () => {
+  it("draws them whole while the window's file is offline, and windows them once it comes", async () => {
+    const sections = WINDOWED_FROM + 5;
+    const components = Array.from({ length: sections }, (_, i) => ({
+      id: 'AppPlaceholder',
+      property: { placeHolderHeight: i + 1 },
+    }));
+    const state = new DiyPageState(
+      'page',
+      { id: '12' },
+      {
+        fetchTemplate: async () => ({ page: {}, navigationBar: {}, components }),
+        refreshTemplates: async () => true,
+      },
+    );
+    const { container } = render(
+      <Boundary>
+        <Page state={state} />
+      </Boundary>,
+    );
+    const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
+    await vi.waitFor(() => expect(drawn()).toBe(sections));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect([screen.queryByText('页面加载失败，请检查网络'), drawn()]).toEqual([null, sections]);
+
+    // the network gone and back: the file is asked again
+    window.dispatchEvent(new Event('offline'));
+    file.missing = false;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await vi.waitFor(() => expect(container.querySelector(`[data-rows="${sections}"]`)).not.toBeNull());
+    state.dispose();
+  });
+});
