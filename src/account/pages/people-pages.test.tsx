@@ -5,7 +5,7 @@ import { failDemoPath } from '../../demo/failures';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { logIn } from '../../test/login';
 
-import { EarningsPage, FansPage, OwnInviteCodePage } from './people-pages';
+import { EarningsPage, FansDetailPage, FansPage, OwnInviteCodePage } from './people-pages';
 
 describe('the fans search', () => {
   it("keeps the form from sending an input method's letters when its Enter picks the characters", () => {
@@ -52,5 +52,21 @@ describe('the earnings page', () => {
     expect(within(period).getByText('淘宝')).toBeInTheDocument();
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
     errors.mockRestore();
+  });
+});
+
+describe('texts that do nothing when tapped', () => {
+  const route = (type: string) => ({ route: '/x', type, folder: 'account' as const, args: { showName: '粉丝1-1' } });
+  // the link's look (its pointer) is for what acts; a figure or a label in the theme colour does not
+  it.each([
+    ['the fans total', () => render(<FansPage page={route('FansPage')} />), /^共有/],
+    ['"最近登录"', () => render(<FansDetailPage page={route('FansDetailPage')} />), /^最近登录/],
+    ['the invite count', () => render(<OwnInviteCodePage page={route('OwnInviteCodePage')} />), /^当前邀请人数/],
+  ])('%s is not drawn as a link', async (_what, open, line) => {
+    await logIn();
+    open();
+    const el = (await screen.findAllByText(line, {}, { timeout: 3000 }))[0];
+    expect(el.closest('.acc-link')).toBeNull();
+    expect(el.querySelectorAll('.acc-link')).toHaveLength(0);
   });
 });

@@ -99,7 +99,9 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
       <div className="acc-row" style={{ padding: '8px 0', position: 'relative', zIndex: 1 }}>
         <span className="acc-grow">
           共有
-          <span className={state.level === 1 ? 'acc-link' : 'acc-highlight'}>{state.total ?? UNKNOWN_FIGURE_TEXT}</span>
+          <span className={state.level === 1 ? 'acc-accent' : 'acc-highlight'}>
+            {state.total ?? UNKNOWN_FIGURE_TEXT}
+          </span>
           人
         </span>
         {state.level === 1 ? (
@@ -207,7 +209,7 @@ export function FansDetailPage({ page }: PageProps) {
                           <u>{formatFeeRange(text(fan.fee) || '0')}</u>
                         </button>
                         <div className="acc-muted">
-                          <span className="acc-link">{'最近登录  '}</span>
+                          <span className="acc-accent">{'最近登录  '}</span>
                           {text(fan.updateTime)}
                         </div>
                       </div>
@@ -366,7 +368,7 @@ export function OwnInviteCodePage(_props: PageProps) {
           {rules.map(([line, heading]) => (heading ? <h3 key={line}>{line}</h3> : <p key={line}>{line}</p>))}
           <p style={{ marginTop: 30 }}>
             当前邀请人数
-            <strong className="acc-link">
+            <strong className="acc-accent">
               <FigureText figure={state.spreadCount} label="邀请人数" format={(n) => n} />
             </strong>
             人

@@ -157,10 +157,10 @@ export function RealNameCheckPage(_props: PageProps) {
                 />
                 <div className={state.faceDone ? 'acc-done' : undefined}>{state.faceDone ? '已核验' : '点击识别'}</div>
               </button>
-              <p className="acc-link" style={{ fontSize: 13 }}>
+              <p className="acc-hint-blue" style={{ fontSize: 13 }}>
                 1.将眼镜摘下，卸妆后再进行人脸核验
               </p>
-              <p className="acc-link" style={{ fontSize: 13 }}>
+              <p className="acc-hint-blue" style={{ fontSize: 13 }}>
                 2.移动到光线充足的地方进行人脸核验
               </p>
             </Step>
