@@ -1,9 +1,10 @@
-import { dataMap, loginToken } from '../net/api-client';
+import { dataMap } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { payConfigPath } from '../net/contract/pay';
 import { readFields } from '../net/contract/read';
 import type { EntryFields } from '../net/contract/read';
 import { registerUserData } from '../core/user-data';
+import { askedInThisSession } from '../session/session-store';
 
 /** The cashier's channel and coupon flags and the web payment's return addresses. */
 export type PayConfig = EntryFields<typeof payConfigPath>;
@@ -37,10 +38,10 @@ export function forgetPayConfig(): void {
 
 /** GET "/app/pay/config" when logged in; a failed answer keeps the record in force. */
 export async function loadPayConfig(): Promise<PayConfig | null> {
-  const asked = loginToken.generation();
+  const current = askedInThisSession();
   const reply = await callEntry(payConfigPath, {}, { onlyLoggedIn: true });
   // a session that ended on the way: the answer is the last user's, and must not become the next one's
-  if (loginToken.generation() !== asked) return null;
+  if (!current()) return null;
   if (reply.ok) payConfig = parsePayConfig(dataMap(reply));
   return payConfig;
 }
