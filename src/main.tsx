@@ -14,7 +14,7 @@ import { holdRequestsUntil } from './net/api-client';
 import { builtWithBackend } from './net/backend-settings';
 import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { followLoginsElsewhere } from './port/session-startup';
-import { endExpiredSession, sessionGeneration } from './session/session-store';
+import { endExpiredSession, pagesSessionNow } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
 import { onBackKey } from './platform/app-lifecycle';
 import { hideLaunchSplash } from './platform/launch-splash';
@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   appNavigator.reset(outsideRouteName(initial.name), initial.args, initial.openedFrom);
   // the splash and the home restore the login in their start-up; any other first page does it here
   if (initial.name !== '/' && initial.name !== '/index') void restoreStoredLogin().catch(() => undefined);
-  attachBrowserHistory(appNavigator, window, overlayStack, sessionGeneration);
+  attachBrowserHistory(appNavigator, window, overlayStack, pagesSessionNow);
   followLoginsElsewhere();
   onBackKey(() => handleBack(appNavigator));
   if (import.meta.env.VITE_BENCH === '1') Object.assign(window, { __bench: { navigator: appNavigator } });

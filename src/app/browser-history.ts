@@ -95,7 +95,8 @@ const TRAVERSAL_WAITS = 5;
  * back key once per entry it goes back; its forward opens the pages it goes forward to again. When
  * the app itself closes a page or an overlay, the browser goes back to match, so what it offers as
  * forward is what was closed. `session` changes when a session ends: the pages opened before hold
- * what was handed to the last user (a fan's name, a record), and a forward step opens none of them.
+ * what was handed to the last user (a fan's name, a record), and a forward step opens none of them
+ * until that user is back.
  */
 export function attachBrowserHistory(
   nav: AppNavigator,

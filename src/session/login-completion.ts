@@ -6,7 +6,7 @@ import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
-import { anotherUserSinceSessionEnd, session } from './session-store';
+import { anotherUserSinceSessionEnd, resumeEndedPages, session } from './session-store';
 import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /** The pages of the login flow; closing the flow pops back below them. */
@@ -74,6 +74,7 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
     appNavigator.reset('/index');
     return;
   }
+  resumeEndedPages();
   if (mode === 1) appNavigator.pop();
   else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) {
     appNavigator.popUntil((entry) => !isLoginPage(entry));

@@ -16,7 +16,7 @@ import { readLoginReply } from './login-reply';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { clearSession, endExpiredSession, readAccessToken, session } from './session-store';
+import { clearSession, endExpiredSession, pagesSessionNow, readAccessToken, session } from './session-store';
 import { loadCurrentUser, loadCurrentUserAtStart, restoreStoredLogin } from './users';
 
 const smsLogin = async (mobile = '13800138000', code = '1234') =>
@@ -50,12 +50,15 @@ describe('a login after a session ended under open pages', () => {
     if (failingBefore) failDemoPath(failingBefore, 'http500', { times: 1 });
     expect(await completeLogin(await smsLogin())).toBe('finished');
     void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    const pages = pagesSessionNow();
     // the token refused by a read of the page
     await clearSession();
     void appNavigator.pushNamed('/loginSecond', {});
     if (failing) failDemoPath(failing, 'http500', { times: 1 });
     expect(await completeLogin(await smsLogin(mobile))).toBe('finished');
     expect(routeNames()).toEqual(routes);
+    // the browser's forward step opens the pages again only for the user they were opened for
+    expect(pagesSessionNow() === pages).toBe(routes.length > 1);
   });
 });
 

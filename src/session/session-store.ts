@@ -119,7 +119,23 @@ const LOGIN_KEYS = [STORE_KEYS.accessToken, STORE_KEYS.expiresTime, STORE_KEYS.m
  * The user whose session ended last, with `id` null when that user's record could not be read; null
  * while no session in force has ended.
  */
-let endedUser: { readonly id: number | null } | null = null;
+let endedUser: { readonly id: number | null; readonly pages: number } | null = null;
+
+/**
+ * The session the open pages (and the browser's entries of them) belong to: a new one when a
+ * session ends, and the ended one again when its own user logs back in.
+ */
+let pagesSession = 0;
+let pagesSessions = 0;
+
+export function pagesSessionNow(): number {
+  return pagesSession;
+}
+
+/** After a login: the pages of the session that ended last are again their own user's. */
+export function resumeEndedPages(): void {
+  if (endedUser !== null && endedUser.id !== null && userIdNow() === endedUser.id) pagesSession = endedUser.pages;
+}
 
 const userIdNow = (): number | null => {
   const id = session.rebateUser?.id;
@@ -139,7 +155,8 @@ function endSessionInMemory(): void {
   generation += 1;
   // an end with nobody logged in (a stored login expired at the start, a refused login before its
   // user was read) leaves the last user's end as it was
-  if (session.isLoggedIn || userIdNow() !== null) endedUser = { id: userIdNow() };
+  if (session.isLoggedIn || userIdNow() !== null) endedUser = { id: userIdNow(), pages: pagesSession };
+  pagesSession = pagesSessions += 1;
   session.isLoggedIn = false;
   session.userStale = false;
   session.memberUser = null;
