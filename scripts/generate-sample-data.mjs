@@ -632,7 +632,7 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
   if (totals.plainTitles !== undefined) {
     const want = totals.plainTitles;
     const have = () => all.filter(plainTitle).length;
-    for (const { page, record } of drawnIn('title')) {
+    for (const { page, record } of strided(drawnIn('title'))) {
       const parts = record.title.split(' ');
       const code = parts.at(-1);
       if (have() < want && !plainTitle(record)) {

@@ -126,6 +126,28 @@ describe('the committed sample data', () => {
     expect(new Set(pictures).size).toBe(pictures.length);
   });
 
+  it('draws a product’s brand apart from the other records, so no list holds one brand more than twice', () => {
+    const pools = JSON.parse(readFileSync(join(ROOT, 'scripts', 'sample-data', 'pools.json'), 'utf8')) as Record<
+      string,
+      { brands?: string[]; adds?: { brands?: string[] } }
+    >;
+    const brands = Object.values(pools).flatMap((p) => p.brands ?? p.adds?.brands ?? []);
+    // the brand is the longest listed brand the title begins with: a brand may hold a blank
+    const brandOf = (title: string) =>
+      brands.filter((b) => title.startsWith(`${b} `)).sort((a, b) => b.length - a.length)[0] ?? title;
+    const crowded = allPages
+      .filter((p) => p.kind === 'product')
+      .flatMap((p) =>
+        [p.refresh, p.loadMore].flatMap((list) => {
+          const counts = new Map<string, number>();
+          for (const r of list)
+            counts.set(brandOf(r.title as string), (counts.get(brandOf(r.title as string)) ?? 0) + 1);
+          return [...counts].filter(([, n]) => n > 2).map(([brand, n]) => `${p.title}: ${brand} ×${n}`);
+        }),
+      );
+    expect(crowded).toEqual([]);
+  });
+
   it('writes product prices and ratings as reals even when whole', () => {
     for (const stretch of STRETCHES) {
       const files = Array.from({ length: STRETCH_FILES[stretch] }, (_, n) => `stretch-${stretch}-${n}.json`);
