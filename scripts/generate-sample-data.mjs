@@ -40,7 +40,8 @@ const SEED = 20240613;
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
 //   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
 //   brand and noun pairs; for messages the counts of types (or a range for each), titles, content
-//   topics, hours, read states and own-title contents and of lists by their types. The drawn values
+//   topics, hours, read states and own-title contents and of lists by their types; for every kind the
+//   keys no refresh list is sorted by ("unsorted"). The drawn values
 //   are set to meet them, fixed ones kept;
 // - records.json: the keys of each record kind in order, the keys held as reals even when the
 //   value is whole, and the message titles by message type.
@@ -367,6 +368,10 @@ function meetTotals(pages, drawn, totals) {
   if (kind === 'product')
     meetProductTotals(all, (key) => drawnIn(key), inRange, totals, name, pools.size === 1 ? [...pools][0] : undefined);
   if (kind === 'message') meetMessageTotals({ lists, loadMores }, (key) => drawnIn(key), totals, name);
+  if (totals.unsorted) {
+    const refreshes = group.filter((p) => listsOf(p).includes('refresh')).map((p) => p.refresh);
+    unsortLists(refreshes, lists, (key) => free(key), totals.unsorted, name);
+  }
   const got = [1, 2, 3, 4, 5].map((n) => count((r) => r.rating === n));
   if (
     (ratings && got.join() !== ratings.join()) ||
@@ -645,6 +650,79 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
     if (have() !== want) throw new Error(`${name} cannot have ${want} titles of three parts`);
   }
   if (totals.everyValue || totals.repeatedPairs !== undefined) everyProductValue(all, free, totals, name, pool);
+}
+
+/** What a record is sorted by, for each key a refresh list must not be sorted by; the values that move with it. */
+const SORT_KEYS = {
+  price: { of: (r) => r.price, moves: ['price', 'original_price'] },
+  sales: { of: (r) => r.sales, moves: ['sales'] },
+  rating: { of: (r) => r.rating, moves: ['rating'] },
+  id: { of: (r) => r.id, moves: [] },
+  title: { of: (r) => r.title, moves: ['title'] },
+  time: { of: (r) => Number.parseInt(r.time, 10), moves: ['time'] },
+  type: { of: (r) => r.type, moves: ['type', 'title', 'content'] },
+  is_read: { of: (r) => Number(r.is_read), moves: ['is_read'] },
+  likes: { of: (r) => r.likes, moves: ['likes'] },
+};
+const sortedBy = (list, key) => {
+  const values = list.map(SORT_KEYS[key].of);
+  return values.every((v, i) => i === 0 || values[i - 1] <= v) || values.every((v, i) => i === 0 || values[i - 1] >= v);
+};
+
+/**
+ * No refresh list of a group is sorted by one of `keys` (all of one value counts as sorted): values
+ * swap between two records of the list, so every count of the group stays. A list whose read
+ * states are all one takes a record's from another list of the group, of the same type.
+ */
+function unsortLists(refreshes, lists, free, keys, name) {
+  const swap = (a, b, moves) => {
+    for (const key of moves) [a[key], b[key]] = [b[key], a[key]];
+  };
+  const freeOf = new Map();
+  const isFree = (r, key) => {
+    if (!freeOf.has(key)) freeOf.set(key, new Set(free(key)));
+    return freeOf.get(key).has(r);
+  };
+  // the records whose values of `key` may move: none for an id
+  const movable = (key) =>
+    new Set(lists.flat().filter((r) => SORT_KEYS[key].moves.length && SORT_KEYS[key].moves.every((k) => isFree(r, k))));
+  const fine = (list) => keys.every((key) => !sortedBy(list, key));
+  for (const list of refreshes) {
+    if (keys.includes('is_read') && list.every((r) => r.is_read === list[0].is_read)) {
+      const own = movable('is_read');
+      const donors = lists.filter((l) => l !== list);
+      const pair = list
+        .filter((r) => own.has(r))
+        .flatMap((r) =>
+          donors.flatMap((l) =>
+            l.filter((o) => own.has(o) && o.type === r.type && o.is_read !== r.is_read).map((o) => [r, o, l]),
+          ),
+        )
+        .find(([r, o, l]) => {
+          swap(r, o, ['is_read']);
+          const ok = !refreshes.includes(l) || fine(l);
+          swap(r, o, ['is_read']);
+          return ok;
+        });
+      if (pair) swap(pair[0], pair[1], ['is_read']);
+    }
+    for (const key of keys) {
+      if (!sortedBy(list, key)) continue;
+      const { moves } = SORT_KEYS[key];
+      const may = movable(key);
+      const own = list.filter((r) => may.has(r));
+      const pair = own
+        .flatMap((a, i) => own.slice(i + 1).map((b) => [a, b]))
+        .find(([a, b]) => {
+          swap(a, b, moves);
+          const ok = fine(list);
+          swap(a, b, moves);
+          return ok;
+        });
+      if (pair) swap(pair[0], pair[1], moves);
+    }
+    if (!fine(list)) throw new Error(`${name} has a refresh list sorted by one of ${keys.join(', ')}`);
+  }
 }
 
 /**

@@ -16,6 +16,11 @@ for (const stretch of STRETCHES) allPages.push(...(await loadStretch(stretch)));
 const byTitle = new Map(allPages.map((p) => [p.title, p]));
 const allRecords = allPages.flatMap((p) => [...p.refresh, ...p.loadMore].map((r) => ({ page: p, record: r })));
 
+const productPagesDiyEmailToFeedTrade =
+  'DiyEmailOfbj DropShipPackXsyj BuyerLogoutVggx InstallArchiveProy LikeComplaintTgkg ManualProductDczd TaokeBuyMqbg ConsultTransferZely AlbumBlogAwva BlogLogisticsLdni ReviewPickupGspg AudienceTradeEjjb ConsultPrivacyLtcb ReadBackupMksm AdvertHomeWtlx BuyerAvatarEvci ReviseUserPvmx DropShipBuyerPmnk CheckoutLikeJjrh FixReferFoyz InspectReferQzul ShopReturnedFmwq DocPromoNtlo EditPresaleBhxs DeliveryPickupSqdl ClickReferKjbp TicketDislikeBjae StatVideoNhqw ShopCountWrck AlertGoodsGnoq ConversionBuyerMffq AnalyzeLogPvfr FeedTradeHrtt';
+const messagePagesWithdrawOrderToFAQOrigin =
+  'WithdrawOrderAecz CommentAddressFadn ChurnPromoInez AccountShippedKwze LiveSettingJuki StyleDraftWtmy GameAnalyzeCyvg FollowCategoryTpdl TrafficReceivedXuna TrafficBatchPaal CustomVendorTnef FeaturedIndexLyxa MaterialFollowDvzy MessageAuctionSqbs UploadFulfillHbfr AdGroupBuyBqal HotSaleNwsj SellerReminderWsxk InventoryPaymentQlnn DiscountHelpMjqm FeedVersionLrxa GalleryDeliveryMsek ChallengeSettingFcyw WarehouseTrendGxxd InstallBillMhhh ContentDetailVpsv OrderFeeQhfv StoryCreditVpas SupportBillLmca ConversionReportCvoy CouponFlashSaleMatl ShareCodeHomeJwxw ImpressionMemberPoeg PollNewsPryz PreferenceDimensionJlvs FAQOriginOswf';
+
 const MESSAGE_TITLES: Record<string, string[]> = {
   order: ['订单状态更新', '支付提醒', '物流信息'],
   system: ['系统通知', '版本更新', '账户安全'],
@@ -657,8 +662,7 @@ describe('the committed sample data', () => {
     {
       group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
       ratio: [1.11, 2.5],
-      titles:
-        'DiyEmailOfbj DropShipPackXsyj BuyerLogoutVggx InstallArchiveProy LikeComplaintTgkg ManualProductDczd TaokeBuyMqbg ConsultTransferZely AlbumBlogAwva BlogLogisticsLdni ReviewPickupGspg AudienceTradeEjjb ConsultPrivacyLtcb ReadBackupMksm AdvertHomeWtlx BuyerAvatarEvci ReviseUserPvmx DropShipBuyerPmnk CheckoutLikeJjrh FixReferFoyz InspectReferQzul ShopReturnedFmwq DocPromoNtlo EditPresaleBhxs DeliveryPickupSqdl ClickReferKjbp TicketDislikeBjae StatVideoNhqw ShopCountWrck AlertGoodsGnoq ConversionBuyerMffq AnalyzeLogPvfr FeedTradeHrtt',
+      titles: productPagesDiyEmailToFeedTrade,
       pairs: [
         [9801.62, 10900.99],
         [1914.22, 4782.57],
@@ -887,8 +891,7 @@ describe('the committed sample data', () => {
   it.each([
     {
       group: 'the message pages WithdrawOrderAecz to FAQOriginOswf',
-      titles:
-        'WithdrawOrderAecz CommentAddressFadn ChurnPromoInez AccountShippedKwze LiveSettingJuki StyleDraftWtmy GameAnalyzeCyvg FollowCategoryTpdl TrafficReceivedXuna TrafficBatchPaal CustomVendorTnef FeaturedIndexLyxa MaterialFollowDvzy MessageAuctionSqbs UploadFulfillHbfr AdGroupBuyBqal HotSaleNwsj SellerReminderWsxk InventoryPaymentQlnn DiscountHelpMjqm FeedVersionLrxa GalleryDeliveryMsek ChallengeSettingFcyw WarehouseTrendGxxd InstallBillMhhh ContentDetailVpsv OrderFeeQhfv StoryCreditVpas SupportBillLmca ConversionReportCvoy CouponFlashSaleMatl ShareCodeHomeJwxw ImpressionMemberPoeg PollNewsPryz PreferenceDimensionJlvs FAQOriginOswf',
+      titles: messagePagesWithdrawOrderToFAQOrigin,
       want: {
         count: 475,
         types: { order: 130, message: 116, promotion: 116, system: 113 },
@@ -1010,6 +1013,36 @@ describe('the committed sample data', () => {
     },
   ])('adds the messages of $group up to their stated figures', ({ titles, want, ...rest }) => {
     expect(messageFigures(titles, rest.onlyList)).toEqual(want);
+  });
+
+  const sortKeys: Record<string, (r: SampleRecord) => unknown> = {
+    price: (r) => r.price,
+    sales: (r) => r.sales,
+    rating: (r) => r.rating,
+    id: (r) => r.id,
+    title: (r) => r.title,
+    type: (r) => r.type,
+    time: (r) => Number.parseInt(r.time as string, 10),
+    is_read: (r) => Number(r.is_read),
+  };
+  it.each([
+    {
+      group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
+      titles: productPagesDiyEmailToFeedTrade,
+      keys: ['price', 'sales', 'rating', 'id', 'title'],
+    },
+  ])('sorts no refresh list of $group by $keys (all of one value counts as sorted)', ({ titles, keys }) => {
+    const pages = titles.split(' ').map((t) => byTitle.get(t)!);
+    const sorted = pages.flatMap((p) =>
+      keys
+        .filter((key) => {
+          const values = p.refresh.map(sortKeys[key]) as (number | string)[];
+          const rising = values.every((v, i) => i === 0 || values[i - 1] <= v);
+          return rising || values.every((v, i) => i === 0 || values[i - 1] >= v);
+        })
+        .map((key) => `${p.title} by ${key}`),
+    );
+    expect(sorted).toEqual([]);
   });
 
   it('loads one page’s data by its title, and nothing for other names', async () => {
