@@ -1031,6 +1031,11 @@ describe('the committed sample data', () => {
       titles: productPagesDiyEmailToFeedTrade,
       keys: ['price', 'sales', 'rating', 'id', 'title'],
     },
+    {
+      group: 'the message pages WithdrawOrderAecz to FAQOriginOswf',
+      titles: messagePagesWithdrawOrderToFAQOrigin,
+      keys: ['type', 'time', 'is_read'],
+    },
   ])('sorts no refresh list of $group by $keys (all of one value counts as sorted)', ({ titles, keys }) => {
     const pages = titles.split(' ').map((t) => byTitle.get(t)!);
     const sorted = pages.flatMap((p) =>
