@@ -1036,8 +1036,16 @@ describe('the committed sample data', () => {
       titles: messagePagesWithdrawOrderToFAQOrigin,
       keys: ['type', 'time', 'is_read'],
     },
+    {
+      group: 'the message pages of stretch 22',
+      titles: { stretch: 22, kind: 'message' },
+      keys: ['type', 'time', 'is_read'],
+    },
   ])('sorts no refresh list of $group by $keys (all of one value counts as sorted)', ({ titles, keys }) => {
-    const pages = titles.split(' ').map((t) => byTitle.get(t)!);
+    const pages =
+      typeof titles === 'string'
+        ? titles.split(' ').map((t) => byTitle.get(t)!)
+        : allPages.filter((p) => pageStretches[p.title] === titles.stretch && p.kind === titles.kind);
     const sorted = pages.flatMap((p) =>
       keys
         .filter((key) => {
