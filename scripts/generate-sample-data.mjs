@@ -503,6 +503,22 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
     if (!inRange(record) || record.original_price <= end) throw new Error(`${name} cannot have a price of ${end}`);
     paired.add(record);
   }
+  // prices and former prices named as examples occur: the nearest moves to it, keeping its ratio
+  for (const [key, wants] of [
+    ['price', totals.pricesThatOccur],
+    ['original_price', totals.originalPricesThatOccur],
+  ]) {
+    for (const want of wants ?? []) {
+      if (all.some((r) => r[key] === want)) continue;
+      const record = movable().sort((a, b) => Math.abs(a[key] - want) - Math.abs(b[key] - want))[0];
+      const factor = record.original_price / record.price;
+      if (key === 'price') [record.price, record.original_price] = [want, round2(want * factor)];
+      else [record.price, record.original_price] = [round2(want / factor), want];
+      if (!inRange(record) || record.original_price <= record.price)
+        throw new Error(`${name} cannot have a ${key} of ${want}`);
+      paired.add(record);
+    }
+  }
   if (pricesBelow) {
     const [bound, want] = pricesBelow;
     const below = () => all.filter((r) => r.price < bound).length;

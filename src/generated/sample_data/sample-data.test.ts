@@ -791,6 +791,7 @@ describe('the committed sample data', () => {
     {
       group: 'the product pages of stretch 22',
       titles: { stretch: 22, kind: 'product' as const },
+      named: { prices: [9206, 9987] },
       // the least and greatest ratio, to three decimals: 1.107 and 2.493
       ratio: [1.1065, 2.4935],
       pairs: [
@@ -829,10 +830,20 @@ describe('the committed sample data', () => {
       const missingPairs = pairs.filter(([p, o]) => !records.some((r) => r.price === p && r.original_price === o));
       const missingSizes = sizesThatOccur.filter((s) => !sizes.includes(s));
       const unlistedSizes = sizes.filter((s) => rest.sizesWithin?.includes(s) === false);
-      expect({ missingPairs, missingSizes, unlistedSizes }).toEqual({
+      // values named as examples, each somewhere in the group
+      const named: { prices?: number[]; originalPrices?: number[]; titles?: string[]; descriptions?: string[] } =
+        rest.named ?? {};
+      const missingValues = [
+        ...(named.prices ?? []).filter((v) => !records.some((r) => r.price === v)),
+        ...(named.originalPrices ?? []).filter((v) => !records.some((r) => r.original_price === v)),
+        ...(named.titles ?? []).filter((v) => !records.some((r) => r.title === v)),
+        ...(named.descriptions ?? []).filter((v) => !records.some((r) => r.description === v)),
+      ];
+      expect({ missingPairs, missingSizes, unlistedSizes, missingValues }).toEqual({
         missingPairs: [],
         missingSizes: [],
         unlistedSizes: [],
+        missingValues: [],
       });
       if (rest.more) expect(moreProductFigures(records, rest.more.pool)).toEqual(rest.more.want);
     },
