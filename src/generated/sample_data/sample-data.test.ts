@@ -761,6 +761,7 @@ describe('the committed sample data', () => {
     {
       group: 'the product pages of stretch 21',
       titles: { stretch: 21, kind: 'product' as const },
+      named: { prices: [6559.9, 1843, 2385.63] },
       ratio: [1.1, 2.5],
       pairs: [
         [25.88, 30.88],
