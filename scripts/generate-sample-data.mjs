@@ -36,7 +36,8 @@ const SEED = 20240613;
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
 //   comments occur, names by length and the most of one name; for products the ranges of prices,
-//   their ratio, their gap and sales, price pairs and price range ends that occur, prices below a
+//   their ratio, their gap and sales, price pairs, price range ends and named prices,
+//   former prices, titles and descriptions that occur, prices below a
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
 //   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
 //   brand and noun pairs; for messages the counts of types (or a range for each), titles, content
@@ -664,6 +665,33 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
       }
     }
     if (have() !== want) throw new Error(`${name} cannot have ${want} titles of three parts`);
+  }
+  // titles and descriptions named as examples occur: a title replaces one of as many blanks whose
+  // list does not hold its brand twice already, a description one that occurs again elsewhere
+  const named = new Set();
+  for (const want of totals.titlesThatOccur ?? []) {
+    if (all.some((r) => r.title === want)) continue;
+    const code = want.slice(want.lastIndexOf(' ') + 1);
+    const brand = want.slice(0, want.lastIndexOf(' ')).split(' ')[0];
+    const blanks = (t) => t.split(' ').length;
+    const at = strided(drawnIn('title')).find(
+      ({ page, list, record }) =>
+        !named.has(record) &&
+        blanks(record.title) === blanks(want) &&
+        page[list].filter((r) => r.title.startsWith(`${brand} `)).length < 2,
+    );
+    if (!at || usedCodes.has(code)) throw new Error(`${name} has no room for the title ${want}`);
+    usedCodes.add(code);
+    at.record.title = want;
+    named.add(at.record);
+  }
+  for (const want of totals.descriptionsThatOccur ?? []) {
+    if (all.some((r) => r.description === want)) continue;
+    const record = strided(free('description')).find(
+      (r) => all.filter((o) => o.description === r.description).length > 1,
+    );
+    if (!record) throw new Error(`${name} has no room for the description ${want}`);
+    record.description = want;
   }
   if (totals.everyValue || totals.repeatedPairs !== undefined) everyProductValue(all, free, totals, name, pool);
 }

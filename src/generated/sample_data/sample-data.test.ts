@@ -663,6 +663,23 @@ describe('the committed sample data', () => {
       group: 'the product pages DiyEmailOfbj to FeedTradeHrtt',
       ratio: [1.11, 2.5],
       titles: productPagesDiyEmailToFeedTrade,
+      named: {
+        prices: [9995.7, 1864],
+        originalPrices: [12082],
+        titles: [
+          'VERO MODA 哑铃杠铃 AWBFO',
+          '361 度 登山服 IUFQM',
+          '华为 影视 DVD BCBTF',
+          'UR 音乐 CD PAPQO',
+          '华为 门窗 HIBBF',
+          '惠普 钻石戒指 NKFGY',
+        ],
+        descriptions: [
+          ...['恒温保暖，锁住热量', '修身剪裁，显高显瘦', '百万用户之选，口碑推荐', '清仓捡漏，性价比超高'],
+          ...['高性价比，闭眼入', '新鲜配送，次日达', '24 小时客服，随时响应', '好评率 99%，放心购买'],
+          '热卖榜单 Top1，实力证明',
+        ],
+      },
       pairs: [
         [9801.62, 10900.99],
         [1914.22, 4782.57],
