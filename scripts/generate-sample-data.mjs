@@ -159,9 +159,23 @@ function makePicture() {
   }
 }
 
+/** The range a drawn price lies in, and how many times its price a former price is. */
+const PRICE_RANGE = [47.1, 9982.42];
+const PRICE_RATIO = [1.105, 2.499];
+const drawPrice = ([lo, hi]) => round2(lo + random() * (hi - lo));
+const drawOriginalPrice = (price) => round2(price * (PRICE_RATIO[0] + random() * (PRICE_RATIO[1] - PRICE_RATIO[0])));
+
+/** Draws a record's price within `range` and its former price again until `fits` takes them. */
+function redrawPrice(record, range, fits) {
+  do {
+    record.price = drawPrice(range);
+    record.original_price = drawOriginalPrice(record.price);
+  } while (!fits(record));
+}
+
 function makeProduct(pools, fixed = {}) {
-  const price = fixed.price ?? round2(47.1 + random() * (9982.42 - 47.1));
-  let original = round2(price * (1.105 + random() * (2.499 - 1.105)));
+  const price = fixed.price ?? drawPrice(PRICE_RANGE);
+  let original = drawOriginalPrice(price);
   if (original <= price) original = round2(price + 0.01);
   let title = fixed.title;
   if (title) usedCodes.add(title.slice(title.lastIndexOf(' ') + 1));
@@ -357,13 +371,7 @@ function meetTotals(pages, drawn, totals) {
     (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1])) &&
     (!ratio || (r.original_price >= r.price * ratio[0] && r.original_price <= r.price * ratio[1]));
   if (price || originalPrice) {
-    const [lo, hi] = price ?? [47.1, 9982.42];
-    for (const record of free('price').filter((r) => !inRange(r))) {
-      do {
-        record.price = round2(lo + random() * (hi - lo));
-        record.original_price = round2(record.price * (1.105 + random() * (2.499 - 1.105)));
-      } while (!inRange(record));
-    }
+    for (const record of free('price').filter((r) => !inRange(r))) redrawPrice(record, price ?? PRICE_RANGE, inRange);
   }
   if (kind === 'review') meetReviewTotals(all, free, totals, name);
   if (kind === 'product')
@@ -475,15 +483,9 @@ const plainTitle = (r) => r.title.split(' ').length === 3;
 function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
   const { price, pricePairs, pricesBelow, priceDecimals, sales, sizes, sizePairs, sizesThatOccur, emptyTags, flags } =
     totals;
-  const [lo, hi] = price ?? [47.1, 9982.42];
+  const [lo, hi] = price ?? PRICE_RANGE;
   const paired = new Set();
   const free = (key) => drawnIn(key).map((d) => d.record);
-  const redraw = (record, from, to) => {
-    do {
-      record.price = round2(from + random() * (to - from));
-      record.original_price = round2(record.price * (1.105 + random() * (2.499 - 1.105)));
-    } while (!inRange(record));
-  };
   for (const [want, original] of pricePairs ?? []) {
     if (all.some((r) => r.price === want && r.original_price === original)) continue;
     const record = free('price')
@@ -524,8 +526,8 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
     const [bound, want] = pricesBelow;
     const below = () => all.filter((r) => r.price < bound).length;
     for (const record of strided(movable())) {
-      if (below() < want && record.price >= bound) redraw(record, lo, bound - 0.01);
-      else if (below() > want && record.price < bound) redraw(record, bound, hi);
+      if (below() < want && record.price >= bound) redrawPrice(record, [lo, bound - 0.01], inRange);
+      else if (below() > want && record.price < bound) redrawPrice(record, [bound, hi], inRange);
     }
     if (below() !== want) throw new Error(`${name} cannot have ${want} prices below ${bound}`);
   }
