@@ -291,11 +291,7 @@ function meetTotals(pages, drawn, totals) {
     }
   }
   if (verified !== undefined) {
-    for (const record of free('is_verified')) {
-      const have = count((r) => r.is_verified);
-      if (have > verified && record.is_verified) record.is_verified = false;
-      else if (have < verified && !record.is_verified) record.is_verified = true;
-    }
+    meetTrueCount(all, free('is_verified'), 'is_verified', verified);
   }
   for (const want of likes ?? []) {
     if (count((r) => r.likes === want) > 0) continue;
@@ -312,13 +308,8 @@ function meetTotals(pages, drawn, totals) {
   const pools = new Set(group.map((p) => p.pools));
   for (const poolName of kind === 'review' ? (everyValue ?? []) : []) {
     if (pools.size !== 1) throw new Error(`${name} draws from more than one pool`);
-    const { key, get, set } = parts[poolName];
-    for (const want of [...pools][0][poolName]) {
-      if (count((r) => get(r) === want) > 0) continue;
-      const record = free(key).find((r) => count((o) => get(o) === get(r)) > 1);
-      if (!record) throw new Error(`${name} has no room for ${want}`);
-      set(record, want);
-    }
+    const { key, ...part } = parts[poolName];
+    everyValueOccurs(all, [...pools][0][poolName], free(key), part, name);
   }
   if (totals.distinct) {
     // how many different names, surnames and comments occur; only a record whose value occurs again
@@ -424,15 +415,8 @@ function meetReviewTotals(all, free, totals, name) {
     if (all.some((r) => ofName(r.user_name) > mostPerName)) throw new Error(`${name} repeats a name too often`);
   }
   if (dayCounts) {
-    const [lo, hi] = dayCounts;
     const days = Array.from({ length: 30 }, (_, i) => `${i + 1}天前`);
-    const of = (time) => count((r) => r.time === time);
-    for (const record of strided(free('time'))) {
-      const short = days.find((d) => of(d) < lo);
-      const to = short ?? (of(record.time) > hi ? [...days].sort((a, b) => of(a) - of(b))[0] : undefined);
-      if (to && of(record.time) > lo) record.time = to;
-    }
-    if (days.some((d) => of(d) < lo || of(d) > hi)) throw new Error(`${name} cannot meet its day counts`);
+    if (!meetTimeCounts(all, free('time'), days, dayCounts)) throw new Error(`${name} cannot meet its day counts`);
   }
   const band = (likes) => Math.min(3, Math.floor(likes / 50));
   if (likeBands) {
@@ -465,6 +449,41 @@ function strided(list) {
   const gcd = (a, b) => (b ? gcd(b, a % b) : a);
   while (n > 1 && gcd(step, n) !== 1) step += 1;
   return Array.from({ length: n }, (_, i) => list[(i * step) % n]);
+}
+
+/** Moves the time of `records` until each of `times` stands in `lo` to `hi` of `all`; whether it does. */
+function meetTimeCounts(all, records, times, [lo, hi]) {
+  const of = (time) => all.filter((r) => r.time === time).length;
+  for (const record of strided(records)) {
+    const short = times.find((t) => of(t) < lo);
+    const to = short ?? (of(record.time) > hi ? [...times].sort((a, b) => of(a) - of(b))[0] : undefined);
+    if (to && of(record.time) > lo) record.time = to;
+  }
+  return times.every((t) => of(t) >= lo && of(t) <= hi);
+}
+
+/** Sets the truth value `key` of `records`, in turn, until `want` of `all` hold it; how many do. */
+function meetTrueCount(all, records, key, want) {
+  const have = () => all.filter((r) => r[key]).length;
+  for (const record of records) {
+    if (have() < want && !record[key]) record[key] = true;
+    else if (have() > want && record[key]) record[key] = false;
+  }
+  return have();
+}
+
+/**
+ * Every one of `values` occurs in `all`: a record of `records` whose value occurs again takes a
+ * missing one, so none is lost.
+ */
+function everyValueOccurs(all, values, records, { get, set }, name) {
+  const count = (value) => all.filter((r) => get(r) === value).length;
+  for (const want of values) {
+    if (count(want) > 0) continue;
+    const record = records.find((r) => get(r) !== '' && count(get(r)) > 1);
+    if (!record) throw new Error(`${name} has no room for ${want}`);
+    set(record, want);
+  }
 }
 const cents = (x) => Math.round(x * 100);
 /** How many decimals a price is written with: 0, 1 or 2. */
@@ -619,12 +638,7 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
   }
   if (flags && flags.both === undefined) {
     for (const key of ['is_new', 'is_hot']) {
-      const want = flags[key === 'is_new' ? 'new' : 'hot'];
-      const have = () => all.filter((r) => r[key]).length;
-      for (const record of strided(free(key))) {
-        if (have() < want && !record[key]) record[key] = true;
-        else if (have() > want && record[key]) record[key] = false;
-      }
+      meetTrueCount(all, strided(free(key)), key, flags[key === 'is_new' ? 'new' : 'hot']);
     }
     const cells = new Set(all.map((r) => `${r.is_new}${r.is_hot}`));
     if (
@@ -820,13 +834,8 @@ function everyProductValue(all, free, totals, name, pool) {
   };
   const count = (test) => all.filter(test).length;
   for (const poolName of totals.everyValue ?? []) {
-    const { key, get, set } = parts[poolName];
-    for (const want of pool[poolName]) {
-      if (count((r) => get(r) === want) > 0) continue;
-      const record = strided(free(key)).find((r) => get(r) !== '' && count((o) => get(o) === get(r)) > 1);
-      if (!record) throw new Error(`${name} has no room for ${want}`);
-      set(record, want);
-    }
+    const { key, ...part } = parts[poolName];
+    everyValueOccurs(all, pool[poolName], strided(free(key)), part, name);
   }
   if (totals.repeatedPairs !== undefined) {
     const pairOf = (r) => `${parse(r).brand}|${parse(r).noun}`;
@@ -924,23 +933,12 @@ function meetMessageTotals({ lists, loadMores: loadMoreLists }, drawnIn, totals,
     if (Math.min(...counts) < lo || Math.max(...counts) > hi) throw new Error(`${name} cannot meet its topic counts`);
   }
   if (hourCounts) {
-    const [lo, hi] = hourCounts;
     const hours = Array.from({ length: 24 }, (_, i) => `${i + 1}小时前`);
-    const of = (time) => count((r) => r.time === time);
-    for (const record of strided(free('time'))) {
-      const short = hours.find((h) => of(h) < lo);
-      const to = short ?? (of(record.time) > hi ? [...hours].sort((a, b) => of(a) - of(b))[0] : undefined);
-      if (to && of(record.time) > lo) record.time = to;
-    }
-    if (hours.some((h) => of(h) < lo || of(h) > hi)) throw new Error(`${name} cannot meet its hour counts`);
+    if (!meetTimeCounts(all, free('time'), hours, hourCounts)) throw new Error(`${name} cannot meet its hour counts`);
   }
   if (read !== undefined) {
-    const have = () => count((r) => r.is_read);
-    for (const record of strided(free('is_read'))) {
-      if (have() < read && !record.is_read) record.is_read = true;
-      else if (have() > read && record.is_read) record.is_read = false;
-    }
-    if (have() !== read) throw new Error(`${name} cannot have ${read} read messages`);
+    if (meetTrueCount(all, strided(free('is_read')), 'is_read', read) !== read)
+      throw new Error(`${name} cannot have ${read} read messages`);
   }
   if (fourTypeLists !== undefined || singleTypeLoadMores) {
     const movable = new Set(free('type', 'title', 'content'));
