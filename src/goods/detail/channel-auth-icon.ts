@@ -1,5 +1,4 @@
-import { session } from '../../session/session-store';
-import { channelCheckFailureText } from '../../shop/taobao-channel';
+import { ChannelCheckWait } from '../../shop/taobao-channel';
 
 import type { DetailEffects } from './detail-effects';
 
@@ -24,71 +23,52 @@ export class ChannelAuth {
     private readonly changed: () => void,
   ) {}
 
+  /** The latest check, kept once it has answered: a buy waits for it. */
   private checking: Promise<void> | null = null;
-  private checksOnTheirWay = 0;
-  /** The failure of the last check that ended, null when it answered. */
-  private failure: string | null = null;
-  /** Whether the last answer was for a session: one without says nothing of the user's channel. */
-  private answeredSignedIn = false;
+  private readonly wait = new ChannelCheckWait(
+    () => this.check(),
+    (outcome) => {
+      if (this.disposed) return;
+      // a check without an answer keeps what was known, and the icon shakes again
+      if (outcome.failure === null) this.needed = outcome.needed;
+      this.cancelTimer();
+      if (this.needed) {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          this.shaking = !this.shaking;
+          this.changed();
+        }, SHAKE_AFTER_MS);
+      } else {
+        this.shaking = false;
+      }
+      this.changed();
+    },
+  );
 
   refresh(): Promise<void> {
-    this.checksOnTheirWay += 1;
-    const run = this.runCheck().finally(() => (this.checksOnTheirWay -= 1));
+    const run = this.wait.ask();
     this.checking = run;
     return run;
   }
 
   /**
    * For a tap whose next step depends on the answer: waits for the check on its way behind the loading
-   * overlay, asking again when the last one failed; false, with the failure said, when there is no answer
-   * or the page closed meanwhile.
+   * overlay, asking again when the last one failed; false for a second tap meanwhile, with the failure
+   * said when there is no answer, or when the page closed, stopped being `live` or was covered meanwhile.
    */
-  async answered(): Promise<boolean> {
-    const onItsWay = this.checksOnTheirWay > 0;
-    const known = this.checking !== null && this.answeredSignedIn === session.isLoggedIn;
-    if (known && !onItsWay && this.failure === null) return !this.disposed;
-    const hideLoading = this.fx.showLoading();
-    try {
-      await (onItsWay || this.checking === null ? this.ready() : this.refresh());
-    } finally {
-      hideLoading();
-    }
-    if (this.disposed) return false;
-    if (this.failure !== null) {
-      this.fx.toast(this.failure);
-      return false;
-    }
-    return true;
+  async answered(live: () => boolean): Promise<boolean> {
+    const shown = this.fx.shownNow();
+    const answered = await this.wait.answered({
+      behindOverlay: (wait) => wait.finally(this.fx.showLoading()),
+      toast: (text) => this.fx.toast(text),
+      closed: () => this.disposed,
+    });
+    return answered && live() && shown();
   }
 
   /** The answer of the check under way, or of a first one when none was asked yet: a buy waits for it. */
   ready(): Promise<void> {
     return this.checking ?? this.refresh();
-  }
-
-  private async runCheck(): Promise<void> {
-    const signedIn = session.isLoggedIn;
-    let failure: string | null = null;
-    const needed = await this.check().catch((error: unknown) => {
-      failure = channelCheckFailureText(error);
-      return this.needed;
-    });
-    if (this.disposed) return;
-    this.failure = failure;
-    if (failure === null) this.answeredSignedIn = signedIn;
-    this.needed = needed;
-    if (needed) {
-      this.cancelTimer();
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        this.shaking = !this.shaking;
-        this.changed();
-      }, SHAKE_AFTER_MS);
-    } else {
-      this.cancelTimer();
-      this.shaking = false;
-    }
-    this.changed();
   }
 
   /** Opens the sheet; once its authorise button has finished, the need is checked again after 2 s. */

@@ -281,6 +281,11 @@ export abstract class GoodsDetailState extends PageState {
 
   abstract buy(): Promise<void>;
 
+  /** The login first; the buy starts again once there is a session (a login given up does nothing). */
+  protected buyOnceLoggedIn(): Promise<void> {
+    return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
+  }
+
   /** "分享": the share page of the goods the server named, once the detail is read. */
   async share(): Promise<void> {
     if (await this.goodsKnown('share')) await this.shareGoods();

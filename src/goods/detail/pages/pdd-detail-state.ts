@@ -76,31 +76,12 @@ export class PddDetailState extends GoodsDetailState {
     );
   };
 
-  /** A buy or share waiting for the authorisation answer, with nothing over the page: a press meanwhile is the same press. */
-  private awaitingAuth = false;
-
-  /**
-   * Whether this press may go on once the authorisation is known: false for a second press meanwhile, a
-   * check that failed (it says so), or a page closed or covered by another page meanwhile (its sheet,
-   * buy or share would open over that one).
-   */
-  private async authAnswered(): Promise<boolean> {
-    if (this.awaitingAuth) return false;
-    this.awaitingAuth = true;
-    const shown = this.fx.shownNow();
-    try {
-      return (await this.auth.answered()) && this.live && shown();
-    } finally {
-      this.awaitingAuth = false;
-    }
-  }
-
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.purchase();
     // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
-    if (!session.isLoggedIn) return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
+    if (!session.isLoggedIn) return this.buyOnceLoggedIn();
     // a buy before the page has heard whether the user is authorised waits for that answer
-    if (!(await this.authAnswered())) return;
+    if (!(await this.auth.answered(() => this.live))) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.purchase), true);
       return;
@@ -110,7 +91,7 @@ export class PddDetailState extends GoodsDetailState {
 
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
-    if (!(await this.authAnswered())) return;
+    if (!(await this.auth.answered(() => this.live))) return;
     if (this.auth.needed) return this.auth.openSheet();
     // a buy link that failed to load is asked for again: a share without it earns nothing
     const data = await this.waitForBuyData((d) => isNotBlankText(d.link));

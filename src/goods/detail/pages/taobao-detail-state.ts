@@ -114,8 +114,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
   async buy(): Promise<void> {
     if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
     // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
-    if (!session.isLoggedIn) return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
-    if (!(await this.authAnswered())) return;
+    if (!session.isLoggedIn) return this.buyOnceLoggedIn();
+    if (!(await this.auth.answered(() => this.live))) return;
     if (this.auth.needed) {
       this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
       return;
@@ -123,26 +123,9 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     await this.fx.requireLogin(this.openGoodsShortLink);
   }
 
-  private awaitingAuth = false;
-
-  /**
-   * Whether the sheet or the next step may come: a press before the check's answer waits for it. False
-   * for a second press meanwhile, a check that failed (it says so), or a page closed or covered meanwhile.
-   */
-  private async authAnswered(): Promise<boolean> {
-    if (this.awaitingAuth) return false;
-    this.awaitingAuth = true;
-    const shown = this.fx.shownNow();
-    try {
-      return (await this.auth.answered()) && this.live && shown();
-    } finally {
-      this.awaitingAuth = false;
-    }
-  }
-
   protected async shareGoods(): Promise<void> {
     if (!session.isLoggedIn) return this.fx.requireLogin();
-    if (!(await this.authAnswered())) return;
+    if (!(await this.auth.answered(() => this.live))) return;
     if (this.auth.needed) return this.auth.openSheet();
     // share words that failed to load are asked for again: a share without them earns nothing
     const data = await this.waitForBuyData((d) => isNotBlankText(d.longTpwd));
