@@ -4,8 +4,7 @@ import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
-import { session } from '../../session/session-store';
-import { channelCheckFailureText } from '../../shop/taobao-channel';
+import { ChannelCheckWait } from '../../shop/taobao-channel';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -208,44 +207,27 @@ export class ConfiguredDetailFlow {
   }
 
   /**
-   * The channel check on its way; whether one has answered, and for a session or without one (an answer
-   * without one says nothing of the user's channel); the words of the last one that got no answer.
-   */
-  private channelCheck: Promise<boolean> | null = null;
-  private channelKnown = false;
-  private channelAnsweredSignedIn = false;
-  private channelFailure: string | null = null;
-  private awaitingChannel = false;
-
-  /**
    * Whether the goods' channel still wants the user's authorisation. A check that fails is no finding
    * for the page: the goods show and it keeps what it knew (false at first); a buy or share asks again.
    */
-  private askChannelAuth(): Promise<boolean> {
-    const run = this.runChannelCheck().finally(() => {
-      if (this.channelCheck === run) this.channelCheck = null;
-    });
-    this.channelCheck = run;
-    return run;
-  }
+  private readonly channelCheck = new ChannelCheckWait(
+    () => {
+      const platform = this.authPlatform;
+      return platform === null ? Promise.resolve(false) : this.deps.channelAuthNeeded(platform);
+    },
+    (outcome) => {
+      const page = this.page;
+      if (outcome.failure !== null) {
+        console.warn('the channel check failed', outcome.error);
+        return page.platformAuthNeeded;
+      }
+      if (!page.isDisposed) page.platformAuthNeeded = outcome.needed;
+      return outcome.needed;
+    },
+  );
 
-  private async runChannelCheck(): Promise<boolean> {
-    const page = this.page;
-    const platform = this.authPlatform;
-    if (platform === null) return false;
-    const signedIn = session.isLoggedIn;
-    try {
-      const needed = await this.deps.channelAuthNeeded(platform);
-      this.channelFailure = null;
-      this.channelKnown = true;
-      this.channelAnsweredSignedIn = signedIn;
-      if (!page.isDisposed) page.platformAuthNeeded = needed;
-      return needed;
-    } catch (e: unknown) {
-      console.warn('the channel check failed', e);
-      this.channelFailure = channelCheckFailureText(e);
-      return page.platformAuthNeeded;
-    }
+  private askChannelAuth(): Promise<boolean> {
+    return this.authPlatform === null ? Promise.resolve(false) : this.channelCheck.ask();
   }
 
   /**
@@ -256,24 +238,13 @@ export class ConfiguredDetailFlow {
   async channelAnswered(fx: BuyEffects): Promise<boolean> {
     const page = this.page;
     if (this.authPlatform === null) return !page.isDisposed;
-    const known = this.channelKnown && this.channelAnsweredSignedIn === session.isLoggedIn;
-    if (this.channelCheck === null && known && this.channelFailure === null) return !page.isDisposed;
-    if (this.awaitingChannel) return false;
-    this.awaitingChannel = true;
-    const hideLoading = fx.showLoading();
-    try {
-      await (this.channelCheck ?? this.askChannelAuth());
-    } finally {
-      hideLoading();
-      this.awaitingChannel = false;
-    }
-    if (page.isDisposed) return false;
-    if (this.channelFailure !== null) {
-      fx.toast(this.channelFailure);
-      return false;
-    }
+    const answered = await this.channelCheck.answered({
+      behindOverlay: (wait) => wait.finally(fx.showLoading()),
+      toast: (text) => fx.toast(text),
+      closed: () => page.isDisposed,
+    });
     // the answer may have changed the floating mark
-    page.setState();
-    return true;
+    if (answered) page.setState();
+    return answered;
   }
 }
