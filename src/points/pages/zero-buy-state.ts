@@ -1,7 +1,7 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
-import { channelCheckFailureText, taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { ChannelCheckWait, taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -237,45 +237,21 @@ export class ZeroBuyDetailState extends PageState {
     });
   }
 
-  /**
-   * The check on its way; whether one has answered, and for a session or without one (an answer without
-   * one says nothing of the user's channel); the words of the last one that got no answer.
-   */
-  private authCheck: Promise<void> | null = null;
-  private authKnown = false;
-  private authAnsweredSignedIn = false;
-  private authFailure: string | null = null;
-  private buyAwaitsAuth = false;
-
-  checkTaobaoAuth(): Promise<void> {
-    const run = this.runTaobaoAuthCheck().finally(() => {
-      if (this.authCheck === run) this.authCheck = null;
-    });
-    this.authCheck = run;
-    return run;
-  }
-
-  private async runTaobaoAuthCheck(): Promise<void> {
-    const signedIn = session.isLoggedIn;
-    let failure: string | null = null;
-    const needed = await taobaoChannelAuthPending().catch((error: unknown) => {
-      failure = channelCheckFailureText(error);
-      return this.needsTaobaoAuth;
-    });
-    if (this.isDisposed) return;
-    this.authFailure = failure;
+  private readonly authCheck = new ChannelCheckWait(taobaoChannelAuthPending, (outcome) => {
     // a check without an answer leaves the badge as it was: the buy asks again
-    if (failure !== null) return;
-    this.authKnown = true;
-    this.authAnsweredSignedIn = signedIn;
+    if (this.isDisposed || outcome.failure !== null) return;
     this.stopShakeTimer();
-    if (needed)
+    if (outcome.needed)
       this.shakeTimer = setTimeout(() => {
         this.shakeTimer = null;
         this.setState(() => (this.shaking = !this.shaking));
       }, SHAKE_AFTER_MS);
     else this.shaking = false;
-    this.setState(() => (this.needsTaobaoAuth = needed));
+    this.setState(() => (this.needsTaobaoAuth = outcome.needed));
+  });
+
+  checkTaobaoAuth(): Promise<void> {
+    return this.authCheck.ask();
   }
 
   /**
@@ -283,24 +259,13 @@ export class ZeroBuyDetailState extends PageState {
    * one asked again, behind the loading overlay. False for a second press meanwhile, a check without an
    * answer (it says so), or a page closed or covered meanwhile.
    */
-  private async taobaoAuthAnswered(): Promise<boolean> {
-    const known = this.authKnown && this.authAnsweredSignedIn === session.isLoggedIn;
-    if (this.authCheck === null && known && this.authFailure === null) return true;
-    if (this.buyAwaitsAuth) return false;
-    this.buyAwaitsAuth = true;
+  private taobaoAuthAnswered(): Promise<boolean> {
     const shown = this.deps.shownNow();
-    try {
-      const check = this.authCheck ?? this.checkTaobaoAuth();
-      await this.deps.withLoading(() => check);
-    } finally {
-      this.buyAwaitsAuth = false;
-    }
-    if (this.isDisposed || !shown()) return false;
-    if (this.authFailure !== null) {
-      this.deps.toast(this.authFailure);
-      return false;
-    }
-    return true;
+    return this.authCheck.answered({
+      behindOverlay: (wait) => this.deps.withLoading(() => wait),
+      toast: (text) => this.deps.toast(text),
+      closed: () => this.isDisposed || !shown(),
+    });
   }
 
   /** The Taobao authorisation; 2 s after its button has done its work the channel is checked again. */
