@@ -1,4 +1,4 @@
-import { ChannelCheckWait } from '../../shop/taobao-channel';
+import { ChannelCheckWait } from '../../shop/channel-check-wait';
 
 import type { DetailEffects } from './detail-effects';
 

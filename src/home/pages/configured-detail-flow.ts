@@ -4,7 +4,7 @@ import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
-import { ChannelCheckWait } from '../../shop/taobao-channel';
+import { ChannelCheckWait } from '../../shop/channel-check-wait';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 

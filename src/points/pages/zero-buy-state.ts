@@ -1,7 +1,8 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
-import { ChannelCheckWait, taobaoChannelAuthPending } from '../../shop/taobao-channel';
+import { ChannelCheckWait } from '../../shop/channel-check-wait';
+import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
