@@ -122,13 +122,16 @@ async function showKeptSession(asked: number): Promise<boolean> {
   return true;
 }
 
-export async function loadRebateUser(): Promise<void> {
+/** Reads the rebate record into the session; false when the request brought no answer. */
+export async function loadRebateUser(): Promise<boolean> {
   const asked = sessionGeneration();
-  const user = await fetchRebateUser();
+  const user = await readRebateUser();
+  if (user === 'failed') return false;
   // an answer for a session that ended meanwhile belongs to nobody now
-  if (!user || sessionGeneration() !== asked) return;
+  if (!user || sessionGeneration() !== asked) return true;
   session.rebateUser = user;
   session.notify();
+  return true;
 }
 
 export async function loadInviteInfo(): Promise<boolean> {

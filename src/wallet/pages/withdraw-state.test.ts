@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
+import { userForMobile } from '../../demo/demo-account';
+import { session } from '../../session/session-store';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
 import { holdRead } from '../../test/held-read';
@@ -322,6 +324,26 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['微信授权信息读取失败，请稍后重试']);
     expect([ui.confirms, created()]).toEqual([[], []]);
   });
+
+  it.each([
+    ['Alipay', 1, '/tk/user/get', '支付宝授权信息读取失败，请稍后重试'],
+    ['real-name', 0, '/member/user/get', '实名信息读取失败，请稍后重试'],
+  ] as const)(
+    'an %s record it could not read sends nobody to authorise again, and nothing goes',
+    async (_, channel, path, toast) => {
+      const user = userForMobile('13800138000');
+      Object.assign(user, { aliProfile: 'alipay-demo', realName: '张三', wechatBound: true });
+      const { state, ui } = await openPage();
+      // the start-up read of the record failed as well: the session holds none
+      if (path === '/tk/user/get') session.rebateUser = null;
+      else session.memberUser = null;
+      failDemoPath(path, 'http500', { times: 2 });
+      state.selectChannel(channel);
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect([ui.toasts, ui.confirms, created()]).toEqual([[toast], [], []]);
+    },
+  );
 
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();

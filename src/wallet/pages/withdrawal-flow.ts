@@ -2,7 +2,7 @@ import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
-import { fetchMemberUser, loadRebateUser } from '../../session/users';
+import { loadRebateUser, readMemberUser } from '../../session/users';
 import { session } from '../../session/session-store';
 import { isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
@@ -252,13 +252,21 @@ export class WithdrawalFlow {
         return;
       }
     } else {
-      await loadRebateUser();
+      // a record not read is not an authorisation missing: the user is not sent to authorise again
+      if (!(await loadRebateUser()) && !session.rebateUser) {
+        fx.toast('支付宝授权信息读取失败，请稍后重试');
+        return;
+      }
       if (text(session.rebateUser?.aliProfile) === '') {
         await this.showAuthorisePrompt('请【支付宝授权】和【实名】后再申请提现');
         return;
       }
     }
-    const member = await fetchMemberUser();
+    const { member, failure } = await readMemberUser();
+    if (failure !== null) {
+      fx.toast('实名信息读取失败，请稍后重试');
+      return;
+    }
     if ((member?.realName ?? '') === '') {
       await this.showAuthorisePrompt('请【实名】后再申请提现', '去实名');
       return;
