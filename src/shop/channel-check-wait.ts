@@ -76,3 +76,30 @@ export class ChannelCheckWait<R> {
     return true;
   }
 }
+
+const SHAKE_AFTER_MS = 3000;
+
+/** The authorisation mark's shake, which starts 3 s after the mark shows, to draw the eye. */
+export class MarkShake {
+  shaking = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly changed: () => void) {}
+
+  /** Starts the wait afresh while the mark shows; a mark gone stops shaking. */
+  follow(shown: boolean): void {
+    this.stop();
+    if (shown)
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.shaking = !this.shaking;
+        this.changed();
+      }, SHAKE_AFTER_MS);
+    else this.shaking = false;
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

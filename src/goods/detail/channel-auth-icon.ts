@@ -1,8 +1,7 @@
-import { ChannelCheckWait } from '../../shop/channel-check-wait';
+import { ChannelCheckWait, MarkShake } from '../../shop/channel-check-wait';
 
 import type { DetailEffects } from './detail-effects';
 
-const SHAKE_AFTER_MS = 3000;
 const RECHECK_AFTER_MS = 2000;
 
 /**
@@ -12,8 +11,7 @@ const RECHECK_AFTER_MS = 2000;
  */
 export class ChannelAuth {
   needed = false;
-  shaking = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly shake = new MarkShake(() => this.changed());
   private disposed = false;
 
   constructor(
@@ -31,16 +29,7 @@ export class ChannelAuth {
       if (this.disposed) return;
       // a check without an answer keeps what was known, and the icon shakes again
       if (outcome.failure === null) this.needed = outcome.needed;
-      this.cancelTimer();
-      if (this.needed) {
-        this.timer = setTimeout(() => {
-          this.timer = null;
-          this.shaking = !this.shaking;
-          this.changed();
-        }, SHAKE_AFTER_MS);
-      } else {
-        this.shaking = false;
-      }
+      this.shake.follow(this.needed);
       this.changed();
     },
   );
@@ -85,11 +74,10 @@ export class ChannelAuth {
 
   dispose(): void {
     this.disposed = true;
-    this.cancelTimer();
+    this.shake.stop();
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+  get shaking(): boolean {
+    return this.shake.shaking;
   }
 }

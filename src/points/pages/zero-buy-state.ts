@@ -1,7 +1,7 @@
 import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
-import { ChannelCheckWait } from '../../shop/channel-check-wait';
+import { ChannelCheckWait, MarkShake } from '../../shop/channel-check-wait';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
@@ -140,8 +140,6 @@ const defaultAuth = (deps: PointsDeps): ZeroBuyAuth => ({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 
-/** The badge starts shaking this long after it shows. */
-const SHAKE_AFTER_MS = 3000;
 /** The channel is checked again this long after the sheet has done its work. */
 const RECHECK_AFTER_MS = 2000;
 
@@ -158,8 +156,7 @@ export class ZeroBuyDetailState extends PageState {
   detail: Record<string, unknown> = {};
   needsTaobaoAuth = false;
   /** The Taobao badge shakes to draw the eye, from a while after it shows. */
-  shaking = false;
-  private shakeTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly shake = new MarkShake(() => this.setState());
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -169,12 +166,11 @@ export class ZeroBuyDetailState extends PageState {
     super();
     this.mainImage = text(args.img);
     this.goodsId = goodsIdFromArgs(args);
-    this.onDispose(() => this.stopShakeTimer());
+    this.onDispose(() => this.shake.stop());
   }
 
-  private stopShakeTimer(): void {
-    if (this.shakeTimer !== null) clearTimeout(this.shakeTimer);
-    this.shakeTimer = null;
+  get shaking(): boolean {
+    return this.shake.shaking;
   }
 
   get subsidyText(): string {
@@ -241,13 +237,7 @@ export class ZeroBuyDetailState extends PageState {
   private readonly authCheck = new ChannelCheckWait(taobaoChannelAuthPending, (outcome) => {
     // a check without an answer leaves the badge as it was: the buy asks again
     if (this.isDisposed || outcome.failure !== null) return;
-    this.stopShakeTimer();
-    if (outcome.needed)
-      this.shakeTimer = setTimeout(() => {
-        this.shakeTimer = null;
-        this.setState(() => (this.shaking = !this.shaking));
-      }, SHAKE_AFTER_MS);
-    else this.shaking = false;
+    this.shake.follow(outcome.needed);
     this.setState(() => (this.needsTaobaoAuth = outcome.needed));
   });
 
