@@ -410,6 +410,25 @@ describe('the daily task page left while it opens', () => {
     requests.stop();
     clearDemoFailures();
   });
+
+  it('reads nothing when the exchange closes over a page that has closed meanwhile', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    let closeExchange!: () => void;
+    vi.mocked(r.deps.push).mockImplementationOnce(
+      () => new Promise((resolve) => (closeExchange = () => resolve(undefined))),
+    );
+    const state = new UserTaskState({}, r.deps);
+    const opening = state.openExchange();
+    await expect.poll(() => closeExchange).toBeDefined();
+    state.dispose();
+    const requests = logRequests();
+    closeExchange();
+    await opening;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.paths()).toEqual([]);
+    requests.stop();
+  });
 });
 
 describe('the daily task page without a network', () => {

@@ -409,7 +409,7 @@ export class UserTaskState extends PageState {
   openExchange(): Promise<void> {
     return this.deps.requireLogin(async () => {
       await this.deps.push('/userTaskHbListPage', {});
-      this.reloadDailyTasks();
+      if (!this.isDisposed) this.reloadDailyTasks();
     });
   }
 }
