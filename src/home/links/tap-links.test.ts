@@ -105,6 +105,30 @@ describe('a tap whose code comes with it', () => {
     expect(act).not.toHaveBeenCalled();
   });
 
+  it('acts on a tap on the page below once the user left the page whose tap still waits', async () => {
+    // the page shown, as the navigator's key: going back shows the one below
+    const nav = { shown: 2 };
+    shownNow.mockImplementation(() => {
+      const at = nav.shown;
+      return () => nav.shown === at;
+    });
+    try {
+      hideLoading.mockClear();
+      const code = deferred<string>();
+      const left = vi.fn();
+      const below = vi.fn();
+      tapWithCode(() => code.promise, left)();
+      nav.shown = 1;
+      tapWithCode(() => code.promise, below)();
+      code.resolve('code');
+      await vi.waitFor(() => expect(below).toHaveBeenCalledWith('code'));
+      expect(left).not.toHaveBeenCalled();
+      expect(hideLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      shownNow.mockImplementation(() => () => tapped.shown);
+    }
+  });
+
   it('leaves no rejection unhandled when the action fails', async () => {
     const tap = tapWithCode(
       () => Promise.resolve(0),

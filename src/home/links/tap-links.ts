@@ -39,7 +39,8 @@ function notLoaded(e: unknown): void {
   pageEffects.toast(NETWORK_TRY_LATER_TEXT);
 }
 
-let tapWaiting = false;
+/** Whether the page of the tap that waits for its code is still shown: taps there are dropped meanwhile. */
+let tapWaiting: (() => boolean) | null = null;
 
 /** As long as a tap waits for its code: a page's own file is waited for as long. */
 export const TAP_CODE_TIMEOUT_MS = 10_000;
@@ -52,7 +53,7 @@ export const TAP_CODE_TIMEOUT_MS = 10_000;
  * page, opens nothing.
  */
 function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise<void> {
-  if (tapWaiting) return Promise.resolve();
+  if (tapWaiting?.()) return Promise.resolve();
   if (loaded.has(load)) {
     // a promise of the module would resolve a task later: the page the tap opens, a frame later
     try {
@@ -62,9 +63,10 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
       return Promise.resolve();
     }
   }
-  tapWaiting = true;
-  // the user may leave the page while the code comes: the tap then opens nothing over the page below
+  // the user may leave the page while the code comes: the tap then opens nothing over the page below,
+  // and a tap there is a tap of its own
   const tappedPageShown = pageEffects.shownNow();
+  tapWaiting = tappedPageShown;
   const hide = pageEffects.showLoading();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
@@ -73,7 +75,7 @@ function withCode<M>(load: () => Promise<M>, act: (code: M) => unknown): Promise
   return Promise.race([load(), late])
     .finally(() => {
       clearTimeout(timer);
-      tapWaiting = false;
+      if (tapWaiting === tappedPageShown) tapWaiting = null;
       hide();
     })
     .then((code) => (tappedPageShown() ? act(code) : undefined), notLoaded)
