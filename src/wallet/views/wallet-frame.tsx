@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { DotLoading, InfiniteScroll } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { NextPageEnd } from '../../ui_kit/views/next-page-end';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -87,13 +88,8 @@ export function WalletPagedList<T>({
             { estimateHeight: 90, gap: 4 },
           )}
         </div>
-        <InfiniteScroll
-          hasMore={loader.result.hasNext}
-          loadMore={async () => {
-            // a failed page keeps the rows; the footer offers the retry
-            if (!(await loader.loadMore())) throw new Error(loader.result.msg ?? '加载失败');
-          }}
-        />
+        {/* a failed page keeps the rows; the end offers the retry */}
+        <NextPageEnd result={loader.result} loadMore={async () => ((await loader.loadMore()) ? 0 : 1)} />
       </RefreshWrapper>
     </ListPhases>
   );
