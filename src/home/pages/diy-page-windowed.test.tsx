@@ -38,8 +38,9 @@ function Page({ state }: { state: DiyPageState }) {
 }
 
 describe('a configured page of very many sections', () => {
-  it("draws them whole while the window's file is offline, and windows them once it comes", async () => {
-    const sections = WINDOWED_FROM + 5;
+  it("draws as many as a short template while the window's file is offline, and windows them all once it comes", async () => {
+    // a template holds up to 500: drawn whole at once, they would stall the page
+    const sections = 500;
     const components = Array.from({ length: sections }, (_, i) => ({
       id: 'AppPlaceholder',
       property: { placeHolderHeight: i + 1 },
@@ -58,9 +59,9 @@ describe('a configured page of very many sections', () => {
       </Boundary>,
     );
     const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
-    await vi.waitFor(() => expect(drawn()).toBe(sections));
+    await vi.waitFor(() => expect(drawn()).toBe(WINDOWED_FROM - 1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect([screen.queryByText('页面加载失败，请检查网络'), drawn()]).toEqual([null, sections]);
+    expect([screen.queryByText('页面加载失败，请检查网络'), drawn()]).toEqual([null, WINDOWED_FROM - 1]);
 
     // the network gone and back: the file is asked again
     window.dispatchEvent(new Event('offline'));

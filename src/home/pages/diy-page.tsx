@@ -124,13 +124,20 @@ function LaterSectionsMark({ state, scroller }: { state: DiyPageState; scroller:
   return <div ref={mark} aria-hidden />;
 }
 
+/**
+ * The most sections drawn while the long list's view is not there: as many as a short template
+ * holds. A section weighs far more than a list's row: the 500 a template may hold, drawn at once,
+ * stall the page for seconds.
+ */
+const SECTIONS_WHOLE_AT_MOST = WINDOWED_FROM - 1;
+
 /** The long list's view once its file is in. */
 let sectionsWindow: typeof WindowedItems | null = null;
 
 /**
  * The template's sections. One of very many sections draws those near the screen only: the long
  * list's view loads with the first such template, not with every home; while its file is not there
- * (offline, say) the sections are drawn whole and it is asked again when the network returns.
+ * (offline, say) the first sections are drawn whole and it is asked again when the network returns.
  */
 function TemplateSections({ state }: { state: DiyPageState }) {
   const long = state.components.length >= WINDOWED_FROM;
@@ -150,8 +157,8 @@ function TemplateSections({ state }: { state: DiyPageState }) {
   }, [long, windowed]);
   const section = (c: RenderedComponent, i: number) => <TemplateSection key={c.key} c={c} i={i} state={state} />;
   return long && windowed
-    ? windowed(state.components, section, { estimateHeight: 240 })
-    : state.components.map(section);
+    ? windowed(state.components, section, { estimateHeight: 240, wholeAtMost: SECTIONS_WHOLE_AT_MOST })
+    : state.components.slice(0, SECTIONS_WHOLE_AT_MOST).map(section);
 }
 
 /** One section of the template, told whether it is on the first screen. */
