@@ -145,12 +145,16 @@ function TemplateSections({ state }: { state: DiyPageState }) {
   useEffect(() => {
     if (!long || windowed) return;
     let live = true;
-    const ask = () =>
-      import('../../ui_kit/views/windowed-items').then((m) => {
-        sectionsWindow = m.windowedItems;
-        if (live) setWindowed(() => m.windowedItems);
-      });
-    ask().catch(() => askAgainWhenOnline('template sections window', ask));
+    // asked again at each return of the network while it fails
+    const ask = (): Promise<void> =>
+      import('../../ui_kit/views/windowed-items').then(
+        (m) => {
+          sectionsWindow = m.windowedItems;
+          if (live) setWindowed(() => m.windowedItems);
+        },
+        () => askAgainWhenOnline('template sections window', ask),
+      );
+    void ask();
     return () => {
       live = false;
     };
