@@ -36,7 +36,7 @@ const SEED = 20240613;
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
 //   comments occur, names by length and the most of one name; for products the ranges of prices,
-//   their ratio, their gap and sales, price pairs, price range ends and named prices,
+//   their ratio (and that its ends occur), their gap and sales, price pairs, price range ends and named prices,
 //   former prices, titles and descriptions that occur, prices below a
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
 //   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
@@ -540,6 +540,28 @@ function meetProductTotals(all, drawnIn, inRange, totals, name, pool) {
         throw new Error(`${name} cannot have a ${key} of ${want}`);
       paired.add(record);
     }
+  }
+  // both ends of the factor from price to former price occur, to three decimals: the record nearest
+  // to an end moves its former price there, unless it holds an end of the prices, former prices or gaps
+  const factor = (r) => r.original_price / r.price;
+  const gap = (r) => round2(r.original_price - r.price);
+  for (const [i, end] of (totals.ratioEnds ? totals.ratio : []).entries()) {
+    if (all.some((r) => factor(r).toFixed(3) === end.toFixed(3))) continue;
+    const ends = [(r) => r.price, (r) => r.original_price, gap].flatMap((get) => {
+      const values = all.map(get);
+      return [
+        [get, Math.min(...values)],
+        [get, Math.max(...values)],
+      ];
+    });
+    const record = movable()
+      .filter((r) => r.price >= 1000 && !ends.some(([get, value]) => get(r) === value))
+      .sort((a, b) => Math.abs(factor(a) - end) - Math.abs(factor(b) - end))[0];
+    const cents = record.price * end * 100;
+    record.original_price = (i === 0 ? Math.ceil(cents - 1e-6) : Math.floor(cents + 1e-6)) / 100;
+    if (!inRange(record) || factor(record).toFixed(3) !== end.toFixed(3))
+      throw new Error(`${name} cannot have a factor of ${end}`);
+    paired.add(record);
   }
   if (pricesBelow) {
     const [bound, want] = pricesBelow;

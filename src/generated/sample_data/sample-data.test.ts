@@ -563,6 +563,10 @@ describe('the committed sample data', () => {
       new Set(records.map(of).filter((v) => list.includes(v))).size;
     return {
       difference: range(records.map((r) => cents((r.original_price as number) - (r.price as number)) / 100)),
+      // the least and greatest factor from price to former price, to three decimals
+      ratio: range(records.map((r) => (r.original_price as number) / (r.price as number))).map(
+        (x) => Math.round(x * 1000) / 1000,
+      ),
       ratingCounts: range(times((r) => r.rating)),
       flagPairs: range(times((r) => `${String(r.is_new)} ${String(r.is_hot)}`)),
       brands: inPool(pool.brands, brand),
@@ -649,6 +653,7 @@ describe('the committed sample data', () => {
         pool: 'A',
         want: {
           difference: [30.73, 14622.14],
+          ratio: [1.105, 2.499],
           ratingCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 15 && hi <= 35),
           flagPairs: expect.toSatisfy(([lo, hi]: number[]) => lo >= 99 && hi <= 119),
           brands: 177,
