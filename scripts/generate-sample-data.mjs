@@ -36,7 +36,7 @@ const SEED = 20240613;
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
 //   comments occur, names by length and the most of one name; for products the ranges of prices,
-//   their ratio (and that its ends occur), their gap and sales, price pairs, price range ends and named prices,
+//   their ratio (and that its ends occur), their gap and sales (moving former prices only, "keepPrices"), price pairs, price range ends and named prices,
 //   former prices, titles and descriptions that occur, prices below a
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
 //   titles of three parts, the pool's brands, nouns, lines and tags that all occur and repeated
@@ -361,7 +361,15 @@ function meetTotals(pages, drawn, totals) {
     (!price || (r.price >= price[0] && r.price <= price[1])) &&
     (!originalPrice || (r.original_price >= originalPrice[0] && r.original_price <= originalPrice[1])) &&
     (!ratio || (r.original_price >= r.price * ratio[0] && r.original_price <= r.price * ratio[1]));
-  if (price || originalPrice) {
+  if (totals.keepPrices) {
+    // only the former price moves, to the nearest value the bounds allow
+    const [least, most] = ratio ?? [PRICE_RATIO[0], PRICE_RATIO[1]];
+    for (const record of free('original_price').filter((r) => !inRange(r))) {
+      const low = Math.max(Math.ceil(record.price * least * 100 - 1e-6) / 100, originalPrice?.[0] ?? 0);
+      const high = Math.min(Math.floor(record.price * most * 100 + 1e-6) / 100, originalPrice?.[1] ?? Infinity);
+      record.original_price = Math.min(Math.max(record.original_price, low), high);
+    }
+  } else if (price || originalPrice) {
     for (const record of free('price').filter((r) => !inRange(r))) redrawPrice(record, price ?? PRICE_RANGE, inRange);
   }
   if (kind === 'review') meetReviewTotals(all, free, totals, name);

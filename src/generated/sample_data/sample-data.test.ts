@@ -627,6 +627,30 @@ describe('the committed sample data', () => {
       },
     },
     {
+      group: 'the product pages of the sample services, TagAvatarPqbo to BalanceLogZxtr',
+      titles:
+        'WarehouseFeedXncm PickupBuyXdgv MessagePickupKrpk LivePhotoBirg ShareWeightGioa FixBrandSncr VoucherFeedbackJtev AnalyzeInventoryQiho ChargeFavoriteQxmi FeePublishAxxi ProfileReportUaws FeeQualityXdkm FeedbackSupplierLnyv InventoryVendorVtux RestoreBatchZjnp DiscountMemberKslv CartTypeLvfr FAQPreviewBllo ChargeUnfollowHawn RebatePublishRpcn ReviewResultQlqb WithdrawStatWthn CategoryNotificationOwwg TaokeReplyNvwr BlogPaidVzuy WarehouseSupplierIaoo InvoiceWeightXwhv AccountAnalyzeRhrv',
+      ratio: [1.12, 2.5],
+      pairs: [],
+      sizesThatOccur: [],
+      want: {
+        count: 367,
+        price: expect.toSatisfy(([lo, hi]: number[]) => lo >= 12.28 && hi <= 9992.21),
+        pricesBelow100: expect.any(Number),
+        priceDecimals: expect.any(Array),
+        originalPrice: expect.toSatisfy(([, hi]: number[]) => hi <= 23552.7),
+        ratioWithin: true,
+        sales: expect.toSatisfy(([lo, hi]: number[]) => lo >= 18 && hi <= 9951),
+        sizes: expect.any(Number),
+        ratings: expect.any(Number),
+        emptyTags: expect.any(Number),
+        flags: expect.any(Object),
+        titlesOfThreeParts: expect.any(Number),
+        wholeOriginalPrices: expect.any(Number),
+        ratingsOf5And3point5: expect.any(Array),
+      },
+    },
+    {
       group: 'the product pages AudioCategoryYkyx to TaokeIndexQpvy',
       titles:
         'AudioCategoryYkyx ShopSellerPmxq CustomTrackHqko UnfollowChargeUzeu BlogShippedUzdg ReferInspectWxmg GalleryMemoOrxg RefundChargeNzdl AudioDislikeYioh MemberHomeUxxz PublishBuyEpml BlogStockIvdu PackAdminAqgs BuildRegisterFxby SuggestionReceivedFfld AffiliateVoucherIkre AlertUnfollowMayh ColorImageEekz RetentionHelpKtvc GallerySearchUrfy ImpressionImageEnpd PartnerOnHoldFqww PackVoucherXtqg LaunchBackupEogz EngagementDeliveryIbqo NotificationThemeOpzb DiyPaidXcaq AuctionVerifyLkev CustomTrendWxdr SupplierDetailFtjb VerifyReferJlro InviteFollowTzvg CheckDeleteEvwf FeedOrderCaiq ReminderQualityWkxi TaokeIndexQpvy',
