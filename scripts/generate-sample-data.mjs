@@ -35,7 +35,7 @@ const SEED = 20240613;
 //   seam of two groups with one of its lists only, "onlyList"), add up to: for reviews how many of
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
-//   comments occur, names by length and the most of one name; for products the ranges of prices,
+//   comments occur, names that occur, names by length and the most of one name; for products the ranges of prices,
 //   their ratio (and that its ends occur), their gap and sales (moving former prices only, "keepPrices"), price pairs, price range ends and named prices,
 //   former prices, titles and descriptions that occur, prices below a
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
@@ -310,6 +310,15 @@ function meetTotals(pages, drawn, totals) {
     if (pools.size !== 1) throw new Error(`${name} draws from more than one pool`);
     const { key, ...part } = parts[poolName];
     everyValueOccurs(all, [...pools][0][poolName], free(key), part, name);
+  }
+  // names named as occurring take the place of a name of as many characters that occurs again elsewhere
+  for (const want of totals.namesThatOccur ?? []) {
+    if (all.some((r) => r.user_name === want)) continue;
+    const record = strided(free('user_name')).find(
+      (r) => r.user_name.length === want.length && count((o) => o.user_name === r.user_name) > 1,
+    );
+    if (!record) throw new Error(`${name} has no room for the name ${want}`);
+    record.user_name = want;
   }
   if (totals.distinct) {
     // how many different names, surnames and comments occur; only a record whose value occurs again

@@ -361,6 +361,7 @@ describe('the committed sample data', () => {
       stretch: 'of the pages GuideVIPWeuo to MaterialUserMtel',
       titles:
         'GuideVIPWeuo QuizPartnerFjhr InquiryReportEojz ClickIDCardNahh ChargeShipmentMlpf PayIDCardJhcr DeliveryFormJeob AudienceAlertJkht SupportFreightXnzo FeeAnalyzeGois PlanModelMqix PartnerSplashUgtt LoyaltyPreviewEnvz DiyWeightNsjd ProfileEmailVoyf ChallengeInspectMaca CampaignTransferPerb GalleryRebateXugz ServiceVIPScbq DeliveryCreateRpom ConversionBatchGhpq GoodsArticleOvqx CostSellTvir FlashSaleAdVrec AlbumCompletedFxpa DiscountSpecXdhn AlbumCreateWfec ArchiveArchiveHwht NewsRestoreYeyk ShareLinkNewsMouy AdCampaignNakh MaterialUserMtel',
+      given: '敏 静 志强 明 磊 婷婷 欣怡 军 芳 伟 婷 佳琪 宇 浩 宇轩 丽 昊 伟明 浩宇 妍 高 娜 军浩 佳欣 娟 涛',
       want: {
         count: 415,
         ratings: expect.any(Array),
@@ -370,6 +371,7 @@ describe('the committed sample data', () => {
         names: 177,
         surnames: 118,
         comments: 166,
+        givenNamesMissing: [],
       },
     },
     {
@@ -415,6 +417,9 @@ describe('the committed sample data', () => {
           (b) => reviews.filter((r) => Math.min(3, Math.floor(Number(r.likes) / 50)) === b).length,
         ),
         likesOf0And200: [0, 200].map((n) => reviews.filter((r) => r.likes === n).length),
+        givenNamesMissing: (rest.given?.split(' ') ?? []).filter(
+          (g) => !reviews.some((r) => String(r.user_name).slice(1) === g),
+        ),
       }).toEqual({
         names: expect.any(Number),
         surnames: expect.any(Number),
@@ -424,6 +429,7 @@ describe('the committed sample data', () => {
         dayCounts: expect.any(Array),
         likeBands: expect.any(Array),
         likesOf0And200: expect.any(Array),
+        givenNamesMissing: expect.any(Array),
         ...want,
       });
     },
