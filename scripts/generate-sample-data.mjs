@@ -35,7 +35,7 @@ const SEED = 20240613;
 //   seam of two groups with one of its lists only, "onlyList"), add up to: for reviews how many of
 //   each rating, how many verified, like counts that occur (or occur so often), likes by bands of
 //   fifty, day counts, the pool values that all occur, how many different names, surnames and
-//   comments occur, names that occur, names by length and the most of one name; for products the ranges of prices,
+//   comments occur, names that occur, names by length, records by given name and the most of one name; for products the ranges of prices,
 //   their ratio (and that its ends occur), their gap and sales (moving former prices only, "keepPrices"), price pairs, price range ends and named prices,
 //   former prices, titles and descriptions that occur, prices below a
 //   bound, price decimals, whole prices, picture sizes (how many, or which), ratings, empty badges, new and hot flags,
@@ -403,12 +403,12 @@ function meetTotals(pages, drawn, totals) {
 
 /**
  * Review totals of a group: how many names have two characters and how many three, the most records
- * of one name, the least and most records of one day count, records in each band of fifty likes and
- * how many have a given like count. Names move only to names that occur already, likes within their
- * band, so every count before stays as it was.
+ * of one name, how many records each given name stands in, the least and most records of one day
+ * count, records in each band of fifty likes and how many have a given like count. Names move only to
+ * names that occur already, likes within their band, so every count before stays as it was.
  */
 function meetReviewTotals(all, free, totals, name) {
-  const { nameLengths, mostPerName, dayCounts, likeBands, likeCounts } = totals;
+  const { nameLengths, mostPerName, givenNameCounts, dayCounts, likeBands, likeCounts } = totals;
   const count = (test) => all.filter(test).length;
   const ofName = (n) => count((r) => r.user_name === n);
   const leastUsed = (length) =>
@@ -430,6 +430,29 @@ function meetReviewTotals(all, free, totals, name) {
       if (ofName(record.user_name) > mostPerName && ofName(to) < mostPerName) record.user_name = to;
     }
     if (all.some((r) => ofName(r.user_name) > mostPerName)) throw new Error(`${name} repeats a name too often`);
+  }
+  if (givenNameCounts) {
+    // how many records each given name stands in: a name keeps at least one record and at most
+    // mostPerName, and a record moves only to a name of as many characters
+    const most = mostPerName ?? 6;
+    const target = new Map();
+    for (const [given, want] of Object.entries(givenNameCounts)) {
+      const names = [...new Set(all.map((r) => r.user_name))].filter((n) => n.slice(1) === given);
+      for (const n of names) target.set(n, Math.min(most, Math.max(1, ofName(n))));
+      const sum = () => names.reduce((s, n) => s + target.get(n), 0);
+      const byTarget = () => [...names].sort((a, b) => target.get(a) - target.get(b));
+      while (sum() > want && target.get(byTarget().at(-1)) > 1)
+        target.set(byTarget().at(-1), target.get(byTarget().at(-1)) - 1);
+      while (sum() < want && target.get(byTarget()[0]) < most) target.set(byTarget()[0], target.get(byTarget()[0]) + 1);
+      if (sum() !== want) throw new Error(`${name} cannot have ${want} records of the given name ${given}`);
+    }
+    for (const record of strided(free('user_name'))) {
+      if (!target.has(record.user_name) || ofName(record.user_name) <= target.get(record.user_name)) continue;
+      const to = [...target].find(([n, want]) => n.length === record.user_name.length && ofName(n) < want);
+      if (to) record.user_name = to[0];
+    }
+    if ([...target].some(([n, want]) => ofName(n) !== want))
+      throw new Error(`${name} cannot meet its given-name counts`);
   }
   if (dayCounts) {
     const days = Array.from({ length: 30 }, (_, i) => `${i + 1}天前`);

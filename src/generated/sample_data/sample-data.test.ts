@@ -341,6 +341,8 @@ describe('the committed sample data', () => {
       stretch: 'of the pages TicketColorBwaw to BuyerStrategyHyog',
       titles:
         'TicketColorBwaw ReceiptRegisterQcka PlayWarehouseQdnc TargetShareOtmh ContactUserOpqk MemberBlogBypg DiscountDeleteOtlf CustomSpecQarw GroupBuyExpiryYetq ComplaintArchiveIgcy TicketTicketSiwc DropShipReceiptEegj OrderLabelZbax PointComplaintHneq WarehouseIDCardRfyo BlogSplashArkm AnalyzeManualJhrc ManualFormPtft RebateSettingHuig SuggestionVerifyLwse PromoReceivedHrib ChannelDimensionIadr RetentionRegisterVgwa DiscountEmailYghi FeedbackVolumeKuwi AlbumSecurityMsfr ArticleStatTpxj MemberDimensionNyzf SpecAdminYnkp StreamWebviewSdza SupportBlogDghj BackupManualZshy BuyerStrategyHyog',
+      // the given names from the most used to the least
+      givenOrder: '军 欣怡 伟 磊 宇 芳 静 婷婷 佳琪 志强 敏 浩 明 婷 宇轩 浩宇 丽 伟明 高 娟 涛 昊 军浩 娜',
       want: {
         count: 441,
         ratings: [86, 78, 104, 101, 72],
@@ -355,6 +357,7 @@ describe('the committed sample data', () => {
         dayCounts: expect.toSatisfy(([lo, hi]: number[]) => lo >= 4 && hi <= 22),
         likeBands: [117, 94, 115, 115],
         likesOf0And200: [1, 3],
+        givenNamesOutOfOrder: [],
       },
     },
     {
@@ -417,6 +420,10 @@ describe('the committed sample data', () => {
           (b) => reviews.filter((r) => Math.min(3, Math.floor(Number(r.likes) / 50)) === b).length,
         ),
         likesOf0And200: [0, 200].map((n) => reviews.filter((r) => r.likes === n).length),
+        givenNamesOutOfOrder: (rest.givenOrder?.split(' ') ?? [])
+          .map((g) => [g, reviews.filter((r) => String(r.user_name).slice(1) === g).length] as const)
+          .filter(([, n], i, counts) => i > 0 && n >= counts[i - 1][1])
+          .map(([g, n]) => `${g} ${n}`),
         givenNamesMissing: (rest.given?.split(' ') ?? []).filter(
           (g) => !reviews.some((r) => String(r.user_name).slice(1) === g),
         ),
@@ -430,6 +437,7 @@ describe('the committed sample data', () => {
         likeBands: expect.any(Array),
         likesOf0And200: expect.any(Array),
         givenNamesMissing: expect.any(Array),
+        givenNamesOutOfOrder: expect.any(Array),
         ...want,
       });
     },
