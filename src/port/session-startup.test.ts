@@ -4,7 +4,7 @@ import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { DEMO_MOBILE, logIn } from '../test/login';
 import { issueToken, userForMobile } from '../demo/demo-account';
 import { freshInstall } from '../test/session';
-import { session, writePrivacyAgreed } from '../session/session-store';
+import { clearSession, session, writePrivacyAgreed } from '../session/session-store';
 import { appNavigator } from '../core/navigator';
 import { defaultStartupServices } from '../core/startup-services';
 import type { HomeStartupTarget } from '../core/startup-services';
@@ -81,7 +81,7 @@ describe('a login changed in another window of the browser', () => {
     async (_, change, next) => {
       await logIn(DEMO_MOBILE, { loadUser: true });
       expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
-      const nav = { reset: vi.fn() };
+      const nav = { entries: [], reset: vi.fn() };
       const stop = followLoginsElsewhere(nav);
       try {
         const mobiles: Array<string | null> = [];
@@ -103,9 +103,29 @@ describe('a login changed in another window of the browser', () => {
     },
   );
 
+  it.each([
+    ['the same user', ['/index', '/feeTabPage'], DEMO_MOBILE],
+    ['another user', ['/index'], '13911112222'],
+  ])("a login of %s there after this window's session ended under open pages leaves %j", async (_, routes, mobile) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    // the token refused by a read of the page
+    await clearSession();
+    const stop = followLoginsElsewhere(appNavigator);
+    try {
+      otherWindow(() => localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(mobile)).accessToken)));
+      await settle();
+      expect(session.memberUser?.mobile).toBe(mobile);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(routes);
+    } finally {
+      stop();
+    }
+  });
+
   it('changes nothing when the other window stored the same token', async () => {
     const token = await logIn(DEMO_MOBILE, { loadUser: true });
-    const nav = { reset: vi.fn() };
+    const nav = { entries: [], reset: vi.fn() };
     const stop = followLoginsElsewhere(nav);
     try {
       otherWindow(() => localStorage.setItem(TOKEN_KEY, JSON.stringify(token)));

@@ -6,6 +6,7 @@ import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
+import { closePagesOfAnotherUser } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
@@ -87,7 +88,7 @@ export const sessionStartupServices: Partial<StartupServices> = {
  * page of the old user stays on show; a login stored meanwhile is taken up. The changes are followed
  * one at a time, in the order they were heard.
  */
-export function followLoginsElsewhere(nav: Pick<AppNavigator, 'reset'> = appNavigator): () => void {
+export function followLoginsElsewhere(nav: Pick<AppNavigator, 'entries' | 'reset'> = appNavigator): () => void {
   let following: Promise<void> = Promise.resolve();
   return onStoredElsewhere(STORE_KEYS.accessToken, () => {
     following = following
@@ -95,7 +96,8 @@ export function followLoginsElsewhere(nav: Pick<AppNavigator, 'reset'> = appNavi
         const outcome = await followStoredLogin();
         if (outcome === 'unchanged') return;
         if (outcome === 'ended') nav.reset(HOME_ROUTE);
-        await restoreStoredLogin();
+        // a guest window whose own session ended under open pages: they stay only for the same user
+        if ((await restoreStoredLogin()) && outcome === 'changed') closePagesOfAnotherUser(nav);
       })
       .catch((e: unknown) => console.warn('following the login of another window failed', e));
   });

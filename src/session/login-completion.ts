@@ -1,16 +1,13 @@
 import { appNavigator } from '../core/navigator';
-import type { NavEntry } from '../core/navigator';
 import { showToastAtBottom } from '../core/toast';
 
 import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
-import { anotherUserSinceSessionEnd, resumeEndedPages, session } from './session-store';
+import { closePagesOfAnotherUser, isLoginPage } from './open-pages';
+import { session } from './session-store';
 import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
-
-/** The pages of the login flow; closing the flow pops back below them. */
-const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/loginThird', '/loginCode']);
 
 /**
  * How many pages a finished login closes: 0 none (the one-click page is
@@ -19,10 +16,6 @@ const LOGIN_ROUTES: ReadonlySet<string> = new Set(['/login', '/loginSecond', '/l
 type LoginCloseMode = 0 | 1 | 2;
 
 type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
-
-function isLoginPage(entry: NavEntry): boolean {
-  return LOGIN_ROUTES.has(entry.name);
-}
 
 /**
  * The end of every way in: store the token, load the user, then the inviter step or the finish.
@@ -67,14 +60,7 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   void initPush().catch((e: unknown) => console.warn('push set-up failed', e));
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();
-  // a user not known to be the one whose session ended under open pages starts at the home: those
-  // pages hold what was opened for the last user
-  const leftOpen = appNavigator.entries.some((e, i) => !isLoginPage(e) && !(i === 0 && e.name === '/index'));
-  if (leftOpen && anotherUserSinceSessionEnd()) {
-    appNavigator.reset('/index');
-    return;
-  }
-  resumeEndedPages();
+  if (closePagesOfAnotherUser()) return;
   if (mode === 1) appNavigator.pop();
   else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) {
     appNavigator.popUntil((entry) => !isLoginPage(entry));
