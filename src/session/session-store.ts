@@ -126,7 +126,6 @@ let endedUser: { readonly id: number | null; readonly pages: number } | null = n
  * session ends, and the ended one again when its own user logs back in.
  */
 let pagesSession = 0;
-let pagesSessions = 0;
 
 export function pagesSessionNow(): number {
   return pagesSession;
@@ -156,7 +155,7 @@ function endSessionInMemory(): void {
   // an end with nobody logged in (a stored login expired at the start, a refused login before its
   // user was read) leaves the last user's end as it was
   if (session.isLoggedIn || userIdNow() !== null) endedUser = { id: userIdNow(), pages: pagesSession };
-  pagesSession = pagesSessions += 1;
+  pagesSession = generation;
   session.isLoggedIn = false;
   session.userStale = false;
   session.memberUser = null;
