@@ -136,24 +136,34 @@ let sectionsWindow: typeof WindowedItems | null = null;
 
 /**
  * The template's sections. One of very many sections draws those near the screen only: the long
- * list's view loads with the first such template, not with every home; while its file is not there
- * (offline, say) the first sections are drawn whole and it is asked again when the network returns.
+ * list's view and its window load with the first such template, not with every home. While they
+ * come, the first screen's sections stand; when they did not come (offline, say) the first sections
+ * are drawn whole and they are asked again when the network returns.
  */
 function TemplateSections({ state }: { state: DiyPageState }) {
   const long = state.components.length >= WINDOWED_FROM;
   const [windowed, setWindowed] = useState(() => sectionsWindow);
+  const [missing, setMissing] = useState(false);
   useEffect(() => {
     if (!long || windowed) return;
     let live = true;
     // asked again at each return of the network while it fails
     const ask = (): Promise<void> =>
-      import('../../ui_kit/views/windowed-items').then(
-        (m) => {
-          sectionsWindow = m.windowedItems;
-          if (live) setWindowed(() => m.windowedItems);
-        },
-        () => askAgainWhenOnline('template sections window', ask),
-      );
+      import('../../ui_kit/views/windowed-items')
+        .then(async (m) => {
+          if (!(await m.windowReady())) throw new Error('the window did not load');
+          return m;
+        })
+        .then(
+          (m) => {
+            sectionsWindow = m.windowedItems;
+            if (live) setWindowed(() => m.windowedItems);
+          },
+          () => {
+            if (live) setMissing(true);
+            askAgainWhenOnline('template sections window', ask);
+          },
+        );
     void ask();
     return () => {
       live = false;
@@ -162,7 +172,7 @@ function TemplateSections({ state }: { state: DiyPageState }) {
   const section = (c: RenderedComponent, i: number) => <TemplateSection key={c.key} c={c} i={i} state={state} />;
   return long && windowed
     ? windowed(state.components, section, { estimateHeight: 240, wholeAtMost: SECTIONS_WHOLE_AT_MOST })
-    : state.components.slice(0, SECTIONS_WHOLE_AT_MOST).map(section);
+    : state.components.slice(0, long && !missing ? FIRST_SCREEN_COMPONENTS : SECTIONS_WHOLE_AT_MOST).map(section);
 }
 
 /** One section of the template, told whether it is on the first screen. */

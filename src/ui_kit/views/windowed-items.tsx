@@ -35,6 +35,8 @@ const ASK_AGAIN_KEY = 'windowed rows';
 // drawn whole and is asked again when the network returns or a long list grows, never failing the page.
 let rowsView: typeof WindowedRowsView | null = null;
 let asking = false;
+/** The load on its way, for a caller that waits for its end. */
+let loading: Promise<void> = Promise.resolve();
 // asked again while a load was on its way (the network back meanwhile): one more try if it fails
 let askedMeanwhile = false;
 const arrivals = new Set<() => void>();
@@ -43,11 +45,11 @@ function askForRows(): Promise<void> {
   if (rowsView) return Promise.resolve();
   if (asking) {
     askedMeanwhile = true;
-    return Promise.resolve();
+    return loading;
   }
   asking = true;
   askedMeanwhile = false;
-  return loadWindowedRows().then(
+  loading = loadWindowedRows().then(
     (m) => {
       asking = false;
       rowsView = m.WindowedRows;
@@ -60,6 +62,15 @@ function askForRows(): Promise<void> {
       askAgainWhenOnline(ASK_AGAIN_KEY, askForRows);
     },
   );
+  return loading;
+}
+
+/**
+ * The window's file asked for now, for rows too heavy to draw whole while it comes: true once it is
+ * in, false when it did not come (it is asked again when the network returns).
+ */
+export function windowReady(): Promise<boolean> {
+  return askForRows().then(() => rowsView !== null);
 }
 
 function onRowsArrival(listener: () => void): () => void {

@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { usePageState } from '../../core/use-page-state';
+
+import { DiyPageBody } from './diy-page';
+import { DiyPageState } from './diy-page-state';
+
+const file = vi.hoisted(() => {
+  let arrive: () => void = () => undefined;
+  const comes = new Promise<void>((r) => (arrive = r));
+  return { comes, arrive: () => arrive() };
+});
+
+// the window's file on its way until the test lets it come; its stand-in tells how many rows it holds
+vi.mock('../../ui_kit/views/windowed-rows-file', () => ({
+  loadWindowedRows: async () => {
+    await file.comes;
+    return { WindowedRows: ({ rows }: { rows: number }) => <div data-rows={rows} /> };
+  },
+}));
+
+describe('a configured page of very many sections while its window comes', () => {
+  it("draws the first screen's sections only, then windows them all", async () => {
+    // the 59 a short template holds, each far heavier than a list's row, would stall a slow phone
+    // for seconds on every first open
+    const sections = 500;
+    const components = Array.from({ length: sections }, (_, i) => ({
+      id: 'AppPlaceholder',
+      property: { placeHolderHeight: i + 1 },
+    }));
+    const state = new DiyPageState(
+      'page',
+      { id: '12' },
+      { fetchTemplate: async () => ({ page: {}, navigationBar: {}, components }), refreshTemplates: async () => true },
+    );
+    function Page() {
+      return <DiyPageBody state={usePageState(() => state)} label="专题页" />;
+    }
+    const { container } = render(<Page />);
+    const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
+    await vi.waitFor(() => expect(drawn()).toBe(3));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(drawn()).toBe(3);
+
+    file.arrive();
+    await vi.waitFor(() => expect(container.querySelector(`[data-rows="${sections}"]`)).not.toBeNull());
+    state.dispose();
+  });
+});
