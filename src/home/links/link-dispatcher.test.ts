@@ -294,3 +294,32 @@ describe('Taobao activities and Meituan links', () => {
     }
   });
 });
+
+describe('a conversion that answers without a link', () => {
+  it.each([
+    ['get', '/ku/tao/activity/word', { linkType: 2, url: 'act-9' }, { url: '', tao_code: '' }],
+    ['get', '/jd/goods/word', { linkType: 11, url: 'jd-9' }, { link: '', pwd: '' }],
+    ['get', '/ku/jd/takeout/word', { linkType: 13, url: '1' }, {}],
+    ['post', '/ku/if/goods/word', { linkType: 5, url: 'if-9' }, { deeplink: '', shortUrl: '' }],
+  ] as const)('says a %s %s with nothing to open cannot be opened', async (method, path, link, data) => {
+    await logIn();
+    setAppConfig({ ...DEFAULT_APP_CONFIG, buyLogin: 0 });
+    onTestFinished(() => setAppConfig(DEFAULT_APP_CONFIG));
+    demoServer.use(http[method](`*/app-api${path}`, () => HttpResponse.json({ code: 0, msg: '', data })));
+    await openMap(link);
+    expect(toasts()).toEqual(['无法打开该链接']);
+    expect(pushed).toEqual([]);
+  });
+
+  it('opens an Idle Fish activity that has only its short link in the web page', async () => {
+    await logIn();
+    const shortUrl = 'https://m.idlefish.example/act-9';
+    demoServer.use(
+      http.post('*/app-api/ku/if/goods/word', () => HttpResponse.json({ code: 0, msg: '', data: { shortUrl } })),
+    );
+    await openMap({ linkType: 5, url: 'if-9' });
+    expect(pushed.map(([name, args]) => [name, (args as { url?: string } | null)?.url])).toEqual([
+      ['/webview', shortUrl],
+    ]);
+  });
+});

@@ -106,12 +106,18 @@ async function askInThisSession<T extends NonNullable<unknown> | null>(
   return current() ? answer : undefined;
 }
 
+/** A converted link the answer left blank has nothing to open: the tap says so instead of ending in nothing. */
+async function openConverted(url: string, fx: LinkEffects, opener: (url: string) => Promise<void>): Promise<void> {
+  if (isBlankText(url)) fx.toast(CANNOT_OPEN);
+  else await opener(url);
+}
+
 async function openTaobaoLink(activityId: string, linkType: number, open: boolean, fx: LinkEffects): Promise<void> {
   const answer = await askInThisSession(fx, () => fetchTaobaoActivityWord(activityId));
   if (answer === undefined) return;
   const url = answer.url;
   LinkWordCache.set(`${linkType}_${activityId}`, { link: url, pwd: answer.tao_code });
-  if (open) await openInPlatformAppOrWebOrange(url, fx);
+  if (open) await openConverted(url, fx, (u) => openInPlatformAppOrWebOrange(u, fx));
 }
 
 async function meituanChoice(appLink: string, miniPath: string, webLink: string, fx: LinkEffects): Promise<void> {
@@ -155,7 +161,10 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     }
     case 'idleFishActivity': {
       const answer = await withLoading(fx, () => fetchIdleFishLink('', link.pageId, 5));
-      await openIdleFishLink(answer?.deeplink ?? '', answer?.shortUrl ?? '', fx);
+      const shortUrl = answer?.shortUrl ?? '';
+      // without its app's link the activity still has its web page
+      const deepLink = isBlankText(answer?.deeplink) ? shortUrl : (answer?.deeplink ?? '');
+      await openConverted(deepLink, fx, (u) => openIdleFishLink(u, shortUrl, fx));
       return;
     }
     case 'platform':
@@ -191,7 +200,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       if (answer === undefined) return;
       const word = { link: answer?.link ?? '', pwd: answer?.pwd ?? '' };
       LinkWordCache.set(`11_${link.goodsId}`, word);
-      if (open) await openInPlatformAppOrWebRed(word.link, fx);
+      if (open) await openConverted(word.link, fx, (u) => openInPlatformAppOrWebRed(u, fx));
       return;
     }
     case 'rates': {
@@ -216,7 +225,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     }
     case 'jdTakeout': {
       const answer = await withLoading(fx, () => fetchJdTakeoutLink(link.takeoutType));
-      if (open) await openInPlatformAppOrWebRed(answer.shortUrl || answer.longUrl, fx);
+      if (open) await openConverted(answer.shortUrl || answer.longUrl, fx, (u) => openInPlatformAppOrWebRed(u, fx));
       return;
     }
     case 'unusable':
