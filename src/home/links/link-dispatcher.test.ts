@@ -300,6 +300,7 @@ describe('a conversion that answers without a link', () => {
     ['get', '/ku/tao/activity/word', { linkType: 2, url: 'act-9' }, { url: '', tao_code: '' }],
     ['get', '/jd/goods/word', { linkType: 11, url: 'jd-9' }, { link: '', pwd: '' }],
     ['get', '/ku/jd/takeout/word', { linkType: 13, url: '1' }, {}],
+    ['get', '/ku/waimai/word', { linkType: 7, url: 'wm-9' }, { tb_scheme_url: '', full_taobao_word: '', wx_path: '' }],
     ['post', '/ku/if/goods/word', { linkType: 5, url: 'if-9' }, { deeplink: '', shortUrl: '' }],
   ] as const)('says a %s %s with nothing to open cannot be opened', async (method, path, link, data) => {
     await logIn();

@@ -176,10 +176,12 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
       return;
     case 'takeoutTaobao': {
       const answer = await withLoading(fx, () => fetchTakeoutActivityLink(link.activityId, 2));
-      await openInPlatformAppOrWebOrange(answer.tb_scheme_url, fx, async () => {
-        await copyTextToClipboard(answer.full_taobao_word);
-        fx.toast('口令复制成功，打开淘宝APP下单');
-      });
+      await openConverted(answer.tb_scheme_url, fx, (u) =>
+        openInPlatformAppOrWebOrange(u, fx, async () => {
+          await copyTextToClipboard(answer.full_taobao_word);
+          fx.toast('口令复制成功，打开淘宝APP下单');
+        }),
+      );
       return;
     }
     case 'takeoutEleme': {
