@@ -21,8 +21,6 @@ export class ChannelAuth {
     private readonly changed: () => void,
   ) {}
 
-  /** The latest check, kept once it has answered: a buy waits for it. */
-  private checking: Promise<void> | null = null;
   private readonly wait = new ChannelCheckWait(
     () => this.check(),
     (outcome) => {
@@ -35,9 +33,7 @@ export class ChannelAuth {
   );
 
   refresh(): Promise<void> {
-    const run = this.wait.ask();
-    this.checking = run;
-    return run;
+    return this.wait.ask();
   }
 
   /**
@@ -53,11 +49,6 @@ export class ChannelAuth {
       closed: () => this.disposed,
     });
     return answered && live() && shown();
-  }
-
-  /** The answer of the check under way, or of a first one when none was asked yet: a buy waits for it. */
-  ready(): Promise<void> {
-    return this.checking ?? this.refresh();
   }
 
   /** Opens the sheet; once its authorise button has finished, the need is checked again after 2 s. */
