@@ -171,7 +171,7 @@ function TemplateSections({ state }: { state: DiyPageState }) {
   }, [long, windowed]);
   const section = (c: RenderedComponent, i: number) => <TemplateSection key={c.key} c={c} i={i} state={state} />;
   return long && windowed
-    ? windowed(state.components, section, { estimateHeight: 240, wholeAtMost: SECTIONS_WHOLE_AT_MOST })
+    ? windowed(state.components, section, { estimateHeight: 240 })
     : state.components.slice(0, long && !missing ? FIRST_SCREEN_COMPONENTS : SECTIONS_WHOLE_AT_MOST).map(section);
 }
 

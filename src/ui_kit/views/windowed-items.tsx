@@ -23,9 +23,9 @@ interface DrawnWhole {
 
 // a page longer than the cap still draws the cap's worth more: with none, its end would stand on
 // screen and ask for the next page, and the next, each loaded and never shown
-function drawnWhole(before: DrawnWhole, length: number, atMost: number): number {
+function drawnWhole(before: DrawnWhole, length: number): number {
   const grown = Math.max(0, length - before.length);
-  return Math.min(length, before.drawn + Math.min(grown, atMost));
+  return Math.min(length, before.drawn + Math.min(grown, DRAWN_WHOLE_AT_MOST));
 }
 
 const ASK_AGAIN_KEY = 'windowed rows';
@@ -85,14 +85,13 @@ interface WindowedItemsProps<T> {
   readonly item: (entry: T, index: number) => ReactNode;
   readonly estimateHeight: number;
   readonly gap?: number;
-  readonly wholeAtMost: number;
 }
 
-function WindowedItems<T>({ list, item, estimateHeight, gap, wholeAtMost }: WindowedItemsProps<T>) {
+function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProps<T>) {
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
   const [whole, setWhole] = useState<DrawnWhole>({ length: 0, drawn: 0 });
-  const drawn = drawnWhole(whole, list.length, wholeAtMost);
+  const drawn = drawnWhole(whole, list.length);
   if (whole.length !== list.length) setWhole({ length: list.length, drawn });
   // a long list asks again as it grows: a load that failed with the network up (a server's
   // hiccup) sees no network return to ask again at
@@ -108,21 +107,12 @@ function WindowedItems<T>({ list, item, estimateHeight, gap, wholeAtMost }: Wind
 
 /**
  * A list's entries: each drawn when they are few, a window around the screen when they are many
- * (the rows then `gap` pixels apart, as the list's own spacing put them). `wholeAtMost`: the most
- * drawn at a time while the window's file is not there, for rows heavier than a line of a list.
+ * (the rows then `gap` pixels apart, as the list's own spacing put them).
  */
 export function windowedItems<T>(
   list: readonly T[],
   item: (entry: T, index: number) => ReactNode,
-  layout: { readonly estimateHeight: number; readonly gap?: number; readonly wholeAtMost?: number },
+  layout: { readonly estimateHeight: number; readonly gap?: number },
 ): ReactNode {
-  return (
-    <WindowedItems
-      list={list}
-      item={item}
-      estimateHeight={layout.estimateHeight}
-      gap={layout.gap}
-      wholeAtMost={layout.wholeAtMost ?? DRAWN_WHOLE_AT_MOST}
-    />
-  );
+  return <WindowedItems list={list} item={item} estimateHeight={layout.estimateHeight} gap={layout.gap} />;
 }
