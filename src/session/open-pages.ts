@@ -1,4 +1,5 @@
 import { appNavigator } from '../core/navigator';
+import { HOME_ROUTE } from '../core/page-close';
 import type { AppNavigator, NavEntry } from '../core/navigator';
 
 import { anotherUserSinceSessionEnd, resumeEndedPages } from './session-store';
@@ -16,9 +17,9 @@ export function isLoginPage(entry: NavEntry): boolean {
  * (a fan's name, a record); the same user keeps them. True when they were closed.
  */
 export function closePagesOfAnotherUser(nav: Pick<AppNavigator, 'entries' | 'reset'> = appNavigator): boolean {
-  const leftOpen = nav.entries.some((e, i) => !isLoginPage(e) && !(i === 0 && e.name === '/index'));
+  const leftOpen = nav.entries.some((e, i) => !isLoginPage(e) && !(i === 0 && e.name === HOME_ROUTE));
   if (leftOpen && anotherUserSinceSessionEnd()) {
-    nav.reset('/index');
+    nav.reset(HOME_ROUTE);
     return true;
   }
   resumeEndedPages();
