@@ -249,6 +249,29 @@ describe('the personal centre', () => {
     expect(state.goods.list.length).toBeGreaterThan(0);
   });
 
+  it('loads the next page of goods once for taps of the list end that overlap, and none past the last page', async () => {
+    setStartupTemplate({ user: { components: [{ id: 'AppProductList', property: { dataType: 'listTbGoods' } }] } });
+    const pages: string[] = [];
+    const goodsOf = (page: string) =>
+      Array.from({ length: 10 }, (_, i) => ({ id: `g${page}-${i}`, title: `商品${page}-${i}`, actualPrice: 9.9 }));
+    demoServer.use(
+      http.get('*/app-api/tao/goods/list', ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pageId') ?? '';
+        pages.push(page);
+        return HttpResponse.json({ code: 0, msg: '', data: { list: goodsOf(page), totalNum: 20, total: 20 } });
+      }),
+    );
+    const state = new MePageState(deps);
+    await state.loadMePageData();
+    expect(state.goods.list).toHaveLength(10);
+    await Promise.all([state.loadMoreGoods(), state.loadMoreGoods()]);
+    expect(pages).toEqual(['1', '2']);
+    expect(state.goods.list).toHaveLength(20);
+    expect(state.goods.hasNext).toBe(false);
+    await state.loadMoreGoods();
+    expect(pages).toEqual(['1', '2']);
+  });
+
   it('keeps the goods empty when the template has no goods list', async () => {
     setStartupTemplate({ user: { components: [{ id: 'AppUserCard' }] } });
     demoServer.use(http.get('*/app-api/tao/goods/list', () => HttpResponse.error()));

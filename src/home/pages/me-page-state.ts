@@ -255,6 +255,19 @@ export class MePageState extends PageState {
     this.setState();
   }
 
+  private loadingMore: Promise<number> | null = null;
+
+  /** The list end's next page; ends at once with the list's flag while one is on its way or none is left. */
+  loadMoreGoods(): Promise<number> {
+    const goods = this.goods;
+    if (this.loadingMore) return this.loadingMore;
+    if (!goods.hasNext || goods.list.length === 0) return Promise.resolve(goods.flag);
+    this.loadingMore = this.loadGoods(false)
+      .then(() => goods.flag)
+      .finally(() => (this.loadingMore = null));
+    return this.loadingMore;
+  }
+
   toggleInviteCode(): void {
     this.setState(() => (this.showCode = !this.showCode));
   }
