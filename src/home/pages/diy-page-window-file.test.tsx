@@ -1,11 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { usePageState } from '../../core/use-page-state';
+import { renderLongTemplate } from '../../test/long-template';
 import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
-
-import { DiyPageBody } from './diy-page';
-import { DiyPageState } from './diy-page-state';
 
 const file = vi.hoisted(() => ({ listMissing: true, rowsAsked: 0 }));
 const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/windowed-items.js');
@@ -31,20 +28,7 @@ const networkBack = async () => {
 
 describe("a configured page of very many sections, the long list's file offline", () => {
   it('asks for it again at each return of the network while it does not come', async () => {
-    const components = Array.from({ length: WINDOWED_FROM + 5 }, (_, i) => ({
-      id: 'AppPlaceholder',
-      property: { placeHolderHeight: i + 1 },
-    }));
-    const state = new DiyPageState(
-      'page',
-      { id: '12' },
-      { fetchTemplate: async () => ({ page: {}, navigationBar: {}, components }), refreshTemplates: async () => true },
-    );
-    function Page() {
-      return <DiyPageBody state={usePageState(() => state)} label="专题页" />;
-    }
-    const { container } = render(<Page />);
-    const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
+    const { state, drawn } = renderLongTemplate(WINDOWED_FROM + 5);
     await vi.waitFor(() => expect(drawn()).toBe(WINDOWED_FROM - 1));
 
     // back, but the file still does not come

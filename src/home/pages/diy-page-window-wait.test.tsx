@@ -1,10 +1,6 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { usePageState } from '../../core/use-page-state';
-
-import { DiyPageBody } from './diy-page';
-import { DiyPageState } from './diy-page-state';
+import { renderLongTemplate } from '../../test/long-template';
 
 const file = vi.hoisted(() => {
   let arrive: () => void = () => undefined;
@@ -25,20 +21,7 @@ describe('a configured page of very many sections while its window comes', () =>
     // the 59 a short template holds, each far heavier than a list's row, would stall a slow phone
     // for seconds on every first open
     const sections = 500;
-    const components = Array.from({ length: sections }, (_, i) => ({
-      id: 'AppPlaceholder',
-      property: { placeHolderHeight: i + 1 },
-    }));
-    const state = new DiyPageState(
-      'page',
-      { id: '12' },
-      { fetchTemplate: async () => ({ page: {}, navigationBar: {}, components }), refreshTemplates: async () => true },
-    );
-    function Page() {
-      return <DiyPageBody state={usePageState(() => state)} label="专题页" />;
-    }
-    const { container } = render(<Page />);
-    const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
+    const { state, container, drawn } = renderLongTemplate(sections);
     await vi.waitFor(() => expect(drawn()).toBe(3));
     await new Promise((r) => setTimeout(r, 20));
     expect(drawn()).toBe(3);

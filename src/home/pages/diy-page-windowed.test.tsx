@@ -1,13 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { usePageState } from '../../core/use-page-state';
+import { renderLongTemplate } from '../../test/long-template';
 import { WINDOWED_FROM } from '../../ui_kit/views/list-window';
-
-import { DiyPageBody } from './diy-page';
-import { DiyPageState } from './diy-page-state';
 
 const file = vi.hoisted(() => ({ missing: true }));
 const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/windowed-rows.js');
@@ -33,32 +30,11 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-function Page({ state }: { state: DiyPageState }) {
-  return <DiyPageBody state={usePageState(() => state)} label="专题页" />;
-}
-
 describe('a configured page of very many sections', () => {
   it("draws as many as a short template while the window's file is offline, and windows them all once it comes", async () => {
     // a template holds up to 500: drawn whole at once, they would stall the page
     const sections = 500;
-    const components = Array.from({ length: sections }, (_, i) => ({
-      id: 'AppPlaceholder',
-      property: { placeHolderHeight: i + 1 },
-    }));
-    const state = new DiyPageState(
-      'page',
-      { id: '12' },
-      {
-        fetchTemplate: async () => ({ page: {}, navigationBar: {}, components }),
-        refreshTemplates: async () => true,
-      },
-    );
-    const { container } = render(
-      <Boundary>
-        <Page state={state} />
-      </Boundary>,
-    );
-    const drawn = () => container.querySelectorAll('div[style*="height"][aria-hidden]').length;
+    const { state, container, drawn } = renderLongTemplate(sections, (page) => <Boundary>{page}</Boundary>);
     await vi.waitFor(() => expect(drawn()).toBe(WINDOWED_FROM - 1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect([screen.queryByText('页面加载失败，请检查网络'), drawn()]).toEqual([null, WINDOWED_FROM - 1]);
