@@ -172,6 +172,19 @@ describe('the personal centre', () => {
     await screen.findByRole('region', { name: '用户信息' });
   });
 
+  it('reads the page again from the first page of its goods on a pull down at its top', async () => {
+    useTemplate([{ id: 'AppUserCard' }, { id: 'AppProductList', property: { dataType: 'listTbGoods' } }]);
+    const { container } = render(<MePage page={page} />);
+    await waitFor(() => expect(container.querySelector('.home-me-goods [role=listitem]')).not.toBeNull());
+    const log = logRequests();
+    const top = screen.getByRole('region', { name: '用户信息' });
+    fireEvent.touchStart(top, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (const y of [200, 300, 400, 500]) fireEvent.touchMove(top, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchEnd(top, { touches: [] });
+    await waitFor(() => expect(log.queries('/tao/goods/list')).toEqual([expect.objectContaining({ pageId: '1' })]));
+    log.stop();
+  });
+
   it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {
     const observers: IntersectionObserverCallback[] = [];
     vi.stubGlobal(

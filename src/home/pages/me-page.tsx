@@ -7,6 +7,8 @@ import type { CSSProperties, RefObject } from 'react';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
+import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
+import { headerStatusOf, isFailureCode, refreshHeaderLabel } from '../../ui_kit/views/list-rules';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
@@ -202,49 +204,61 @@ export function MePage({ page }: PageProps) {
   return (
     <section className="home-page home-me" aria-label="我的">
       <div className="home-scroll" ref={scroller} onScroll={onScroll}>
-        {components.slice(0, blocks.count).map((c, i) => (
-          <MeBlock key={`${c.id}-${i}`} state={state} c={c} version={version} />
-        ))}
-        {blocks.count < components.length ? <div ref={blocks.end} className="home-me-more" aria-hidden /> : null}
-        {list && blocks.count >= components.length && state.goods.list.length > 0 ? (
-          // the list's end asks for the next page; the pull-down stays the home's
-          <RefreshWrapper
-            pullDownEnabled={false}
-            pullUpEnabled
-            noMore={!state.goods.hasNext}
-            onRefresh={() => Promise.resolve(state.goods.flag)}
-            onLoadMore={() => state.loadMoreGoods()}
-          >
-            <div
-              ref={goodsList}
-              className={columns === 2 ? 'home-me-goods home-me-goods-2' : 'home-me-goods'}
-              style={goodsListPadding(listProperty)}
-              role="list"
-              aria-label="为你推荐"
+        {/* a pull at the top reads the whole page again, its goods from the first page */}
+        <PullToRefresh
+          onRefresh={() => state.loadMePageData()}
+          renderText={(status) =>
+            refreshHeaderLabel(headerStatusOf(status, isFailureCode(state.goods.flag))) ?? (
+              <Spinner color="primary" size={dp(16)} />
+            )
+          }
+          headHeight={56}
+          completeDelay={600}
+        >
+          {components.slice(0, blocks.count).map((c, i) => (
+            <MeBlock key={`${c.id}-${i}`} state={state} c={c} version={version} />
+          ))}
+          {blocks.count < components.length ? <div ref={blocks.end} className="home-me-more" aria-hidden /> : null}
+          {list && blocks.count >= components.length && state.goods.list.length > 0 ? (
+            // the list's end asks for the next page; the page's own pull-down reads the first again
+            <RefreshWrapper
+              pullDownEnabled={false}
+              pullUpEnabled
+              noMore={!state.goods.hasNext}
+              onRefresh={() => Promise.resolve(state.goods.flag)}
+              onLoadMore={() => state.loadMoreGoods()}
             >
-              {state.goods.list.map((g, i) => (
-                // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
-                <div
-                  key={i}
-                  role="listitem"
-                  className="home-goods-cell"
-                  {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
-                >
-                  {/* the first rows are on the first screen, and one of their pictures is its largest */}
-                  <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'after-first-screen'}>
-                    <GoodsCardOfType item={g} itemType={int(listProperty.itemType, 4)} stacked={columns === 2} />
-                  </CardPictures.Provider>
-                </div>
-              ))}
-            </div>
-          </RefreshWrapper>
-        ) : null}
-        {list && blocks.count >= components.length && !hasGoods ? (
-          // goods that could not be read say so with a retry; nothing stands in their place while they load
-          <ListPhases {...pagedPhase(state.goods)} loading={null} onRetry={() => void state.loadGoods(true)}>
-            {null}
-          </ListPhases>
-        ) : null}
+              <div
+                ref={goodsList}
+                className={columns === 2 ? 'home-me-goods home-me-goods-2' : 'home-me-goods'}
+                style={goodsListPadding(listProperty)}
+                role="list"
+                aria-label="为你推荐"
+              >
+                {state.goods.list.map((g, i) => (
+                  // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
+                  <div
+                    key={i}
+                    role="listitem"
+                    className="home-goods-cell"
+                    {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
+                  >
+                    {/* the first rows are on the first screen, and one of their pictures is its largest */}
+                    <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'after-first-screen'}>
+                      <GoodsCardOfType item={g} itemType={int(listProperty.itemType, 4)} stacked={columns === 2} />
+                    </CardPictures.Provider>
+                  </div>
+                ))}
+              </div>
+            </RefreshWrapper>
+          ) : null}
+          {list && blocks.count >= components.length && !hasGoods ? (
+            // goods that could not be read say so with a retry; nothing stands in their place while they load
+            <ListPhases {...pagedPhase(state.goods)} loading={null} onRetry={() => void state.loadGoods(true)}>
+              {null}
+            </ListPhases>
+          ) : null}
+        </PullToRefresh>
       </div>
       <div
         className={state.showTopBar ? 'home-me-topbar home-me-topbar-on' : 'home-me-topbar'}
