@@ -34,6 +34,21 @@ async function scrollDown(app: AppSession, selector: string, times: number): Pro
   }
 }
 
+/** The sample's own home template, its modules repeated to `n`. */
+async function homeTemplateOf(n: number): Promise<{ data: { home: { components: unknown[] } } }> {
+  const probe = await launchApp();
+  await probe.open('/blankPage');
+  await probe.page.waitForFunction(() => window.heyuegouDemo !== undefined);
+  const body = await probe.page.evaluate(async () => {
+    const reply = await fetch('/app-api/promotion/diy-template/used', { headers: { 'tenant-id': '1' } });
+    return (await reply.json()) as { data: { home: { components: unknown[] } } };
+  });
+  await probe.close();
+  const own = body.data.home.components;
+  body.data.home.components = Array.from({ length: n }, (_, i) => own[i % own.length]);
+  return body;
+}
+
 describe('server lists of any length', () => {
   let app: AppSession | null = null;
   afterEach(async () => {
@@ -68,19 +83,7 @@ describe('server lists of any length', () => {
     'a home template of 2,000 modules keeps its first 500, says so once and stays light',
     { timeout: 90_000 },
     async () => {
-      // the sample's own home template, its modules repeated
-      const probe = await launchApp();
-      await probe.open('/blankPage');
-      await probe.page.waitForFunction(() => window.heyuegouDemo !== undefined);
-      const body = await probe.page.evaluate(async () => {
-        const reply = await fetch('/app-api/promotion/diy-template/used', { headers: { 'tenant-id': '1' } });
-        return (await reply.json()) as { data: { home: { components: unknown[] } } };
-      });
-      await probe.close();
-      const own = body.data.home.components;
-      body.data.home.components = Array.from({ length: 2_000 }, (_, i) => own[i % own.length]);
-
-      app = await launchWithReply('/promotion/diy-template/used', body);
+      app = await launchWithReply('/promotion/diy-template/used', await homeTemplateOf(2_000));
       const log: string[] = [];
       app.page.on('console', (m) => {
         if (m.text().includes('modules')) log.push(m.text());
@@ -90,6 +93,30 @@ describe('server lists of any length', () => {
       await scrollDown(app, '.home-scroll', 60);
       expect(await elements(app)).toBeLessThan(10_000);
       expect(log).toEqual(['flog: the page template holds 2000 modules: 1500 past 500 dropped']);
+    },
+  );
+
+  it(
+    'a home template of 500 modules windows its sections, never drawing dozens at once',
+    { timeout: 90_000 },
+    async () => {
+      app = await launchWithReply('/promotion/diy-template/used', await homeTemplateOf(500));
+      await app.page.addInitScript(() => {
+        const w = window as unknown as { mostElements: number };
+        w.mostElements = 0;
+        new MutationObserver(() => {
+          w.mostElements = Math.max(w.mostElements, document.querySelectorAll('*').length);
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await app.open('/index');
+      await app.page.getByRole('region', { name: '首页', exact: true }).waitFor();
+      await scrollDown(app, '.home-scroll', 5);
+      await app.page.locator('.home-scroll [data-index]').first().waitFor();
+      // 59 of the sample's sections drawn whole come to some 3,000
+      expect(await app.page.evaluate(() => (window as unknown as { mostElements: number }).mostElements)).toBeLessThan(
+        1_500,
+      );
+      expect(app.errors).toEqual([]);
     },
   );
 });

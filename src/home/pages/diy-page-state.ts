@@ -60,6 +60,7 @@ export function configuredPageId(args: PageArgs): string | null {
 /** A server-configured page: the home tab, a tab page or a page opened by a link. */
 export class DiyPageState extends PageState implements RenderTarget, HomeStartupTarget {
   components: RenderedComponent[] = [];
+  componentsInTemplate = 0;
   header: PageHeader = { kind: 'none', height: 0, cells: null };
   backgroundImage = '';
   hasGoodsList = false;

@@ -141,38 +141,38 @@ let sectionsWindow: typeof WindowedItems | null = null;
  * are drawn whole and they are asked again when the network returns.
  */
 function TemplateSections({ state }: { state: DiyPageState }) {
-  const long = state.components.length >= WINDOWED_FROM;
+  // the sections join one at a time: those of a long template short of a long list's length would
+  // be drawn whole meanwhile, as many as a short template holds
+  const long = Math.max(state.components.length, state.componentsInTemplate) >= WINDOWED_FROM;
   const [windowed, setWindowed] = useState(() => sectionsWindow);
   const [missing, setMissing] = useState(false);
   useEffect(() => {
     if (!long || windowed) return;
     let live = true;
-    // asked again at each return of the network while it fails
-    const ask = (): Promise<void> =>
-      import('../../ui_kit/views/windowed-items')
-        .then(async (m) => {
-          if (!(await m.windowReady())) throw new Error('the window did not load');
-          return m;
-        })
-        .then(
-          (m) => {
-            sectionsWindow = m.windowedItems;
-            if (live) setWindowed(() => m.windowedItems);
-          },
-          () => {
-            if (live) setMissing(true);
-            askAgainWhenOnline('template sections window', ask);
-          },
-        );
+    // asked again at each return of the network while it fails; awaited in turn, not chained: the
+    // build rewrites a chain on a file's import and loses a callback that is itself async
+    const ask = async (): Promise<void> => {
+      try {
+        const m = await import('../../ui_kit/views/windowed-items');
+        if (!(await m.windowReady())) throw new Error('the window did not load');
+        sectionsWindow = m.windowedItems;
+        if (live) setWindowed(() => m.windowedItems);
+      } catch {
+        if (live) setMissing(true);
+        askAgainWhenOnline('template sections window', ask);
+      }
+    };
     void ask();
     return () => {
       live = false;
     };
   }, [long, windowed]);
   const section = (c: RenderedComponent, i: number) => <TemplateSection key={c.key} c={c} i={i} state={state} />;
-  return long && windowed
+  return windowed && state.components.length >= WINDOWED_FROM
     ? windowed(state.components, section, { estimateHeight: 240 })
-    : state.components.slice(0, long && !missing ? FIRST_SCREEN_COMPONENTS : SECTIONS_WHOLE_AT_MOST).map(section);
+    : state.components
+        .slice(0, long && (windowed || !missing) ? FIRST_SCREEN_COMPONENTS : SECTIONS_WHOLE_AT_MOST)
+        .map(section);
 }
 
 /** One section of the template, told whether it is on the first screen. */

@@ -12,6 +12,8 @@ export type { PageHeader, RenderedComponent } from './render-component';
 /** What a render fills on a configured page's state. */
 export interface RenderTarget extends ComponentTarget {
   components: RenderedComponent[];
+  /** How many components the page holds once the render's have joined: the template's count until then. */
+  componentsInTemplate?: number;
   backgroundImage: string;
   setState(change?: () => void): void;
   /** Called after each component has joined the page, in order. */
@@ -70,6 +72,7 @@ export async function renderDiyPage(
   const fresh: RenderedComponent[] = [];
   t.setState(() => {
     t.components = previous.slice();
+    t.componentsInTemplate = components.length;
     t.backgroundImage = template.backgroundImage;
   });
   const withCells = template.showNavigationBar && template.hasOtherCells;
@@ -116,6 +119,8 @@ export async function renderDiyPage(
       t.setState(() => (t.components = [...fresh, ...later]));
       t.componentRendered?.(i);
     }
+    // those whose view did not load are not coming
+    t.setState(() => (t.componentsInTemplate = fresh.length));
     t.allComponentsRendered?.();
   };
   await Promise.race([firstScreen, joinAll()]);
