@@ -30,15 +30,24 @@ describe('a tap on "我的" before its code has arrived', () => {
     return a;
   }
 
+  /**
+   * Two taps on one spot: the second lands on whatever stands there by then (the loading overlay
+   * while the code comes), as a finger's would.
+   */
+  async function tapTwice(app: AppSession, target: ReturnType<AppSession['page']['getByText']>): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the target is not on the screen');
+    await target.tap();
+    await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   /** The customer service's code, by the text of its dialog. */
   const customerService = () => scriptsHolding('联系微信客服');
 
   it('asks for the customer service once for two taps while its code comes', async () => {
     app = await openMe(customerService(), 'late');
     const { page } = app;
-    const service = page.getByRole('button', { name: '客服' });
-    await service.tap();
-    await service.tap();
+    await tapTwice(app, page.getByRole('button', { name: '客服' }));
     const dialog = page.getByRole('dialog').filter({ hasText: '联系微信客服' });
     await dialog.waitFor();
     await page.waitForTimeout(1000);
@@ -50,8 +59,7 @@ describe('a tap on "我的" before its code has arrived', () => {
     app = await openMe(/\/assets\/[\w.-]+\.js$/, 'late', true);
     const { page } = app;
     const me = page.getByRole('region', { name: '我的', exact: true });
-    await me.getByText(entry, { exact: true }).tap();
-    await me.getByText(entry, { exact: true }).tap();
+    await tapTwice(app, me.getByText(entry, { exact: true }));
     await page.waitForURL((url) => url.pathname !== '/mePage', { timeout: 15_000 });
     await page.waitForTimeout(2500);
     expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route))).toHaveLength(
