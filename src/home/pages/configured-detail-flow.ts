@@ -89,7 +89,8 @@ export class ConfiguredDetailFlow {
       return;
     }
     page.showGoods(detail);
-    page.platformAuthNeeded = await this.askChannelAuth();
+    // the check's answer lands on the page as it settles
+    await this.askChannelAuth();
     if (page.isDisposed) return;
     await page.loadDiyPage();
     if (page.isDisposed) return;
@@ -202,8 +203,8 @@ export class ConfiguredDetailFlow {
   async recheckChannelAuth(): Promise<void> {
     const page = this.page;
     if (page.isDisposed || this.authPlatform === null) return;
-    const needed = await this.askChannelAuth();
-    if (!page.isDisposed) page.setState(() => (page.platformAuthNeeded = needed));
+    await this.askChannelAuth();
+    if (!page.isDisposed) page.setState();
   }
 
   /**
