@@ -281,7 +281,6 @@ export function attachBrowserHistory(
         if (!top || top.key === before) break;
         mark.step = { kind: 'page', key: top.key };
         mark.args = top.page.args;
-        mark.session = session();
       }
     } finally {
       applying = false;
