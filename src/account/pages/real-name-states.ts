@@ -66,10 +66,7 @@ export class RealNameCheckFormState extends PageState {
     // a login from the page's own prompt fills the form
     this.onDispose(
       session.subscribe(() => {
-        if (session.isLoggedIn && this.loadFailed && !this.loading) {
-          this.setState(() => ((this.loading = true), (this.loadFailed = false)));
-          void this.load();
-        }
+        if (session.isLoggedIn && this.loadFailed) this.reload();
       }),
     );
   }
