@@ -169,8 +169,17 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
   }
 }
 
-/** The detail template's bottom bar: collect collects, share opens the sell page, buy buys. */
+const NO_GOODS = '商品已下架';
+
+/**
+ * The detail template's bottom bar: collect collects, share opens the sell page, buy buys. A plain
+ * configured page whose template holds the bar has no goods: each tap says so.
+ */
 export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
+  if (!state.showsGoods) {
+    const noGoods = () => pageEffects.toast(NO_GOODS);
+    return <>{buildDetailBottomBar({}, { collect: noGoods, share: noGoods, buy: noGoods })}</>;
+  }
   return (
     <>
       {buildDetailBottomBar(

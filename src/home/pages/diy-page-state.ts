@@ -205,6 +205,11 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     return wait(flow);
   }
 
+  /** Whether the page shows a goods entry at all: a plain configured page has none for its goods bar to act on. */
+  get showsGoods(): boolean {
+    return this.deps.detail !== undefined;
+  }
+
   /** Whether the heart is filled: the server's last word on the favourite. */
   get isCollect(): boolean {
     return this.flow?.isCollect ?? false;

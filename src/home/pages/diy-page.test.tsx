@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
+import { pageEffects } from '../../port/page-effects';
 import { logIn } from '../../test/login';
 
 import { DetailWaitBody } from './custom-dir-page';
@@ -254,5 +255,29 @@ describe('the configured goods detail page', () => {
     fireEvent.click(await screen.findByRole('button', { name: '分享' }));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sellPage'));
     expect(appNavigator.current?.page.args).toMatchObject({ goodsId: '7', platform: 'jd', title: '保温杯' });
+  });
+});
+
+describe('a configured page whose template has the goods bar but no goods', () => {
+  it.each([
+    ['logged in', true],
+    ['logged out', false],
+  ])('answers each tap of the bar (%s) that there are no goods, and opens nothing', async (_, loggedIn) => {
+    if (loggedIn) await logIn();
+    appNavigator.reset('/customDirPage', { id: '30' });
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: async () => ({ ...TEMPLATE, components: [{ id: 'AppDetailTabBar' }] }),
+      refreshTemplates: async () => true,
+    });
+    const toast = vi.spyOn(pageEffects, 'toast').mockImplementation(() => {});
+    render(<Page state={state} label="专题页" />);
+    for (const name of ['收藏', '分享', '直达链接']) {
+      toast.mockClear();
+      fireEvent.click(await screen.findByRole('button', { name }));
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('商品已下架'));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(appNavigator.current?.name).toBe('/customDirPage');
+    }
+    toast.mockRestore();
   });
 });
