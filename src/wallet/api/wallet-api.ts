@@ -1,10 +1,11 @@
 import { dataMap, MESSAGES } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { holdsNoList } from '../../net/readers';
+import { holdsNoList, isMap, list, num } from '../../net/readers';
 import { callEntry } from '../../net/call';
 import { readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { pointRecordsPath } from '../../net/contract/member';
+import { itemList } from '../../net/contract/shape';
 import type { PathContract } from '../../net/contract/shape';
 import { brokerageRecordsPath, withdrawRecordsPath } from '../../net/contract/tasks';
 import { withdrawConfigPath, withdrawCreatePath } from '../../net/contract/tk';
@@ -67,11 +68,23 @@ function pageReply<I extends string>(
   return { ok: reply.ok && Object.keys(data).length > 0, msg: reply.msg, list, total };
 }
 
-/** One change of the points balance: the points, what it was for and when (seconds). */
-export type PointRecord = EntryItem<typeof pointRecordsPath>;
+/**
+ * One change of the points balance: the points (null where the server gave no number), what it was
+ * for and when (seconds).
+ */
+export type PointRecord = Omit<EntryItem<typeof pointRecordsPath>, 'point'> & { readonly point: number | null };
 
 export async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
-  return pageReply(pointRecordsPath, await callEntry(pointRecordsPath, { pageNo, pageSize: 10 }));
+  const reply = await callEntry(pointRecordsPath, { pageNo, pageSize: 10 });
+  const page = pageReply(pointRecordsPath, reply);
+  // the shared reader makes a change it cannot read 0, which would pass for the server's figure
+  const given = list(itemList(pointRecordsPath, dataMap(reply))).filter(isMap);
+  return { ...page, list: page.list.map((r, i) => ({ ...r, point: givenNumber(given[i]?.point) })) };
+}
+
+function givenNumber(value: unknown): number | null {
+  const n = num(value, Number.NaN);
+  return Number.isNaN(n) ? null : n;
 }
 
 /** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */

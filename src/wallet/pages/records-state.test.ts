@@ -245,6 +245,19 @@ describe('the points records', () => {
     expect([state.description(first), pointChangeText(first.point)]).toEqual(['兑换红包消耗禾豆，退回禾豆', '-20']);
     expect(state.records.result.hasNext).toBe(false);
   });
+
+  it('draw no figure for a change the server gave in no number, and keep the numbers it gave', async () => {
+    const points = ['abc', null, {}, true, '', 0, '7', -3];
+    answerFromTable(tableEntry('GET /member/point/record/page'), {
+      code: 0,
+      msg: '',
+      data: { list: points.map((point) => ({ point, description: '签到', createTime: 1766102400000 })), total: 8 },
+    });
+    const state = new PointRecordsState();
+    await state.init();
+    expect(state.records.items.map((r) => pointChangeText(r.point))).toEqual(['', '', '', '', '', '0', '+7', '-3']);
+    expect(state.records.items.map((r) => r.description)).toEqual(points.map(() => '签到'));
+  });
 });
 
 describe('the inviter binding opened on its own, by its address or a reload', () => {

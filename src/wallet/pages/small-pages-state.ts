@@ -28,10 +28,10 @@ export class PointRecordsState extends PageState {
   }
 }
 
-/** The change of a record: "+5" above zero, the number itself otherwise. */
-export function pointChangeText(point: unknown): string {
-  const n = typeof point === 'number' && Number.isFinite(point) ? point : 0;
-  return n > 0 ? `+${n}` : String(n);
+/** The change of a record: "+5" above zero, the number itself otherwise; nothing for a change the server gave in no number. */
+export function pointChangeText(point: number | null): string {
+  if (point === null || !Number.isFinite(point)) return '';
+  return point > 0 ? `+${point}` : String(point);
 }
 
 /** "/spreadPage": binds the user to an inviter by code or phone number. */
