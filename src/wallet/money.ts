@@ -33,9 +33,12 @@ export interface WithdrawBounds {
   readonly balanceCents?: number;
 }
 
-/** Whether the withdraw field holds an amount within the bounds; empty or unreadable text does not. */
+/**
+ * Whether the withdraw field holds an amount within the bounds; empty or unreadable text does not,
+ * nor does nothing at all: a configuration whose minimum is 0 must not let "0" be sent.
+ */
 export function checkWithdrawAmount(text: string, bounds: WithdrawBounds): boolean {
   const cents = parseYuanToCents(text);
-  if (cents === null || cents < bounds.minCents) return false;
+  if (cents === null || cents <= 0 || cents < bounds.minCents) return false;
   return cents <= (bounds.maxCents ?? Infinity) && cents <= (bounds.balanceCents ?? Infinity);
 }

@@ -71,6 +71,11 @@ describe('the amount field', () => {
     ['abc', 10, false],
     ['12.345', 10, false],
     ['0.3', 0.3, true],
+    // a minimum of 0 or below never lets nothing be withdrawn
+    ['0', 0, false],
+    ['0.00', 0, false],
+    ['0.', -1, false],
+    ['0.01', 0, true],
   ])('withdraw field %j against minimum %d reaches it: %s', (text, min, ok) => {
     expect(checkWithdrawAmount(text, { minCents: yuanToCents(min) })).toBe(ok);
   });
@@ -225,6 +230,25 @@ describe('withdrawing', () => {
     expect(state.submitEnabled).toBe(false);
     expect(wallet().brokeragePrice).toBe(12345 - 1050);
     expect(ui.loadingOpen).toBe(0);
+  });
+
+  it('never sends a withdrawal of nothing, even where the minimum is 0', async () => {
+    demoServer.use(
+      http.get('*/app-api/tk/withdraw/config', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { alipay: 1, bank: 1, extractMin: 0, extractMax: 3000 } }),
+      ),
+    );
+    const { state, ui } = await openPage();
+    for (const typed of ['0', '0.00']) {
+      state.onAmountInput(typed);
+      expect(state.submitEnabled).toBe(false);
+      await state.checkWithdrawPreconditions();
+      await state.submitWithdrawal();
+    }
+    expect(created()).toEqual([]);
+    expect(ui.toasts).toEqual(['请输入正确的提现金额', '请输入正确的提现金额']);
+    state.onAmountInput('0.01');
+    expect(state.submitEnabled).toBe(true);
   });
 
   it.each([

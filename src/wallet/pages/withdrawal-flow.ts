@@ -297,7 +297,7 @@ export class WithdrawalFlow {
       return;
     }
     const cents = parseYuanToCents(form.amountText);
-    if (cents === null) {
+    if (cents === null || cents <= 0) {
       fx.toast('请输入正确的提现金额');
       return;
     }
