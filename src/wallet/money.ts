@@ -13,13 +13,13 @@ function amountOf(text: string): string {
 }
 
 /**
- * The amount field's formatter: "." becomes "0."; otherwise a new text is kept
- * when it is empty or an amount with at most two decimals up to 1,000,000,
- * else the old text stays.
+ * The amount field's formatter: "." becomes "0." (and a pasted ".5" is "0.5"); otherwise a new text
+ * is kept when it is empty or an amount with at most two decimals up to 1,000,000, else the old
+ * text stays.
  */
 export function applyAmountEdit(oldText: string, typed: string): string {
-  const newText = amountOf(typed);
-  if (newText === '.') return '0.';
+  const amount = amountOf(typed);
+  const newText = amount.startsWith('.') ? `0${amount}` : amount;
   if (newText === '') return '';
   const cents = parseYuanToCents(newText);
   if (cents === null || cents > MAX_AMOUNT_INPUT_CENTS) return oldText;

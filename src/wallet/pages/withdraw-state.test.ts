@@ -59,6 +59,10 @@ describe('the amount field', () => {
     ['', '１２．５', '12.5'],
     ['', '．', '0.'],
     ['5', '¥12.345', '5'],
+    // a pasted amount without its leading 0 is the same amount
+    ['', '.5', '0.5'],
+    ['', '¥.05', '0.05'],
+    ['7', '.555', '7'],
   ])('from %j, typing %j gives %j', (old, next, shown) => {
     expect(applyAmountEdit(old, next)).toBe(shown);
   });
