@@ -54,6 +54,14 @@ describe('RebateBadge', () => {
     expect(screen.getByText('约返￥1.20')).toBeInTheDocument();
     expect(screen.getByText('禾悦购红包￥3')).toBeInTheDocument();
   });
+
+  it('gives the rebate in the red packet note the cents the badge adds up, not a float cut short', async () => {
+    setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
+    render(<RebateBadge rebate={1.005} platform="tb" redPacket={2} />);
+    expect(screen.getByRole('button', { name: '约返￥3.01' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '红包说明' }));
+    expect(await screen.findByText('约返￥1.01', undefined, { timeout: 5000 })).toBeInTheDocument();
+  });
 });
 
 describe('card pictures', () => {

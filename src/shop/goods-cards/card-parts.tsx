@@ -150,7 +150,7 @@ export function RebateBadge({
       <RedPacketInfo
         content={
           <div className="shop-badge-popover">
-            <b>约返￥{rebate.toFixed(2)}</b>
+            <b>约返￥{rebateAmountText(rebate)}</b>
             <b>
               {appNameInText(config)}红包￥{String(redPacket)}
             </b>
