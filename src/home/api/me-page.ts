@@ -1,6 +1,7 @@
 import { callEntry } from '../../net/call';
-import { readFields } from '../../net/contract/read';
+import { readFields, readGivenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
+import { map } from '../../net/readers';
 import { unlockOrderPath, userFeePath } from '../../net/contract/tk';
 
 /** Today's and this month's estimated earnings, in yuan. */
@@ -9,7 +10,12 @@ export type UserFee = EntryFields<typeof userFeePath>;
 /** The estimates; null without a session or when they could not be read. */
 export async function fetchUserFee(): Promise<UserFee | null> {
   const reply = await callEntry(userFeePath, {}, { onlyLoggedIn: true });
-  return reply.ok ? readFields(userFeePath, reply.data) : null;
+  if (!reply.ok) return null;
+  // an estimate that is there but no number is a reply gone wrong, not an estimate of nothing
+  const given = readGivenFields(userFeePath, reply.data);
+  const data = map(reply.data);
+  if ((['today', 'month'] as const).some((key) => data[key] != null && given[key] === undefined)) return null;
+  return readFields(userFeePath, reply.data);
 }
 
 /** Whether the user holds an order waiting to be unlocked; null when that could not be read. */

@@ -225,3 +225,18 @@ describe('the home sections read their records', () => {
     expect(result.object?.roundsList.map((r) => r.status)).toEqual([-1, 2]);
   });
 });
+
+describe("the wallet card's estimates", () => {
+  const entry = tableEntry('GET /tk/user/fee');
+
+  it.each<[string, unknown, unknown]>([
+    ['numbers', { today: 3.25, month: 128.6 }, { today: 3.25, month: 128.6 }],
+    ['numbers as texts', { today: '3.25', month: '128.60' }, { today: 3.25, month: 128.6 }],
+    // an estimate that is there but no number is a reply gone wrong, not an estimate of nothing
+    ['a text that is no number', { today: 'x3.25', month: 128.6 }, null],
+    ['a map in place of a number', { today: 3.25, month: { text: '128.6' } }, null],
+  ])('reads %s', async (_name, data, expected) => {
+    answerFromTable(entry, tableReply(entry, data));
+    expect(await fetchUserFee()).toEqual(expected);
+  });
+});
