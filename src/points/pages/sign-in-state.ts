@@ -14,6 +14,8 @@ import { signInRequest } from '../once-actions';
 import { followPointsSession, keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
+const CLOCK_CHECK_MS = 60_000;
+
 /** "/signInPage": the month's sign-ins, the streak and the sign-in button. */
 export class SignInState extends PageState {
   records: Record<string, unknown>[] = [];
@@ -176,12 +178,22 @@ export class SignInState extends PageState {
       this.deps.toast(outcome.reply.msg || (outcome.reply.code === 0 ? '签到成功' : '签到失败'));
   }
 
+  /**
+   * The clock is read again at least once a minute rather than trusted to one long timer: a phone
+   * asleep past midnight holds its timers back by the time it slept, and a clock set anew (or a
+   * zone changed) moves midnight.
+   */
   private scheduleMidnight(): void {
     if (this.midnightTimer) clearTimeout(this.midnightTimer);
-    this.midnightTimer = setTimeout(() => {
-      this.midnightTimer = null;
-      void this.startNewDay();
-    }, msUntilMidnight(this.deps.now()));
+    this.midnightTimer = setTimeout(
+      () => {
+        this.midnightTimer = null;
+        if (this.isDisposed) return;
+        if (sameDay(calendarDayOf(this.deps.now()), this.today)) this.scheduleMidnight();
+        else void this.startNewDay();
+      },
+      Math.min(msUntilMidnight(this.deps.now()), CLOCK_CHECK_MS),
+    );
   }
 
   /** Past midnight: the new day's marks, the streak as the server counts it now, and the next midnight. */

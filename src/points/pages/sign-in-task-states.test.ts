@@ -159,6 +159,20 @@ describe('the sign-in page', () => {
       state.dispose();
     });
 
+    it('turns to the new day within a minute of waking, when the phone slept through midnight', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 22, 0, 0) });
+      await logIn();
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      await state.signIn();
+      expect(state.canSignIn).toBe(false);
+      // asleep, the timers stood still while the clock went on to the morning
+      vi.setSystemTime(new Date(2027, 0, 4, 7, 0, 0));
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect([state.today.day, state.canSignIn]).toEqual([4, true]));
+      state.dispose();
+    });
+
     it("offers the new day's sign-in when the read at midnight fails", async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 23, 59, 0) });
       await logIn();
