@@ -354,6 +354,22 @@ describe('the contract', () => {
     expect(later.label).toBe('阅读完成');
   });
 
+  it('counts the time that passed when its timer ran late, as in a hidden tab', () => {
+    vi.useFakeTimers();
+    let clock = 0;
+    const read = new ContractDocumentViewState('加盟服务合同', undefined, () => clock);
+    read.init();
+    // one tick where ten were due, then one after the rest of the time has gone
+    clock = 1000;
+    vi.advanceTimersByTime(100);
+    expect(read.label).toBe('阅读完成(9)');
+    clock = 30_000;
+    vi.advanceTimersByTime(100);
+    expect([read.label, accountState.readCountdownMs]).toEqual(['阅读完成', 0]);
+    read.dispose();
+    vi.useRealTimers();
+  });
+
   it('shows no read button for a signed contract and titles it', () => {
     const viewer = new ContractViewerPageState({ url: 'https://x.example/合同A.pdf', title: '合同A' });
     expect(viewer.title).toBe('电子协议合同A');

@@ -313,10 +313,13 @@ const COUNTDOWN_STEP_MS = 100;
 export class ContractDocumentViewState extends PageState {
   readonly showReadButton: boolean;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The clock time the count-down has been taken down to. */
+  private countedTo = 0;
 
   constructor(
     title: string,
     private readonly fx: PageEffects = pageEffects,
+    private readonly clock: () => number = () => performance.now(),
   ) {
     super();
     this.showReadButton = title === CONTRACT_TITLE;
@@ -328,14 +331,21 @@ export class ContractDocumentViewState extends PageState {
       accountState.readCountdownMs = 0;
       return;
     }
+    this.countedTo = this.clock();
     this.timer = setInterval(() => this.tick(), COUNTDOWN_STEP_MS);
     this.onDispose(() => this.stop());
   }
 
+  /**
+   * Takes off the time that has passed, in whole steps: a browser runs a hidden tab's timers once a
+   * second at most, and a tick counted as one step would leave the button greyed many times as long.
+   */
   private tick(): void {
+    const steps = Math.max(1, Math.round((this.clock() - this.countedTo) / COUNTDOWN_STEP_MS));
+    this.countedTo += steps * COUNTDOWN_STEP_MS;
     const before = accountState.readCountdownMs;
-    accountState.readCountdownMs = Math.max(0, before - COUNTDOWN_STEP_MS);
-    if (before <= COUNTDOWN_STEP_MS) this.stop();
+    accountState.readCountdownMs = Math.max(0, before - steps * COUNTDOWN_STEP_MS);
+    if (accountState.readCountdownMs === 0) this.stop();
     this.setState();
   }
 
