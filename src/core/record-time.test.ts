@@ -21,6 +21,12 @@ describe('a record time the reply left out', () => {
     expect(recordTimeMs(0, 's')).toBeNull();
   });
 
+  it('reads a count of seconds sent where milliseconds were due as seconds, not as a day of 1970', () => {
+    expect(recordTimeMs(1735689600)).toBe(1735689600000);
+    expect(recordTimeText(1735689600, 'yyyy')).toBe(recordTimeText(1735689600000, 'yyyy'));
+    expect(recordTimeLine('加入日期：', 1735689600, 'yyyy')).not.toContain('1970');
+  });
+
   it.each([
     [1e17, 'ms'],
     [1e13, 's'],
