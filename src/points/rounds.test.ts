@@ -9,7 +9,11 @@ describe('timed rounds', () => {
     ['2026-12-31T08:00:00', '08:00'],
     ['2026-12-31 20:30:15', '20:30'],
     ['2026-12-31 20:30', '20:30'],
+    // the hour a clock skips where summer time starts (the United States, 14 March 2027)
+    ['2027-03-14 02:30:00', '02:30'],
     ['10:00', null],
+    ['2026-12-31 24:00:00', null],
+    ['2026-12-31 10:60:00', null],
     ['', null],
     [42, null],
   ])('labels %j as %s', (text, label) => {

@@ -7,20 +7,20 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d
 /**
  * "HH:mm" of a round's "ddqTime" (a space or a T between date and time) in
  * local time; a time with a zone is converted to local time. Null for a text
- * that is not a date-time.
+ * that is not a date-time, or names a time no clock shows.
  */
 export function roundTimeLabel(ddqTime: unknown): string | null {
   if (typeof ddqTime !== 'string') return null;
   const m = DATE_TIME.exec(ddqTime.trim());
   if (!m) return null;
-  let date: Date;
+  if (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6] ?? 0) > 59) return null;
   if (m[7]) {
-    date = new Date(ddqTime.trim().replace(' ', 'T'));
-    if (Number.isNaN(date.getTime())) return null;
-  } else {
-    date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0));
+    const date = new Date(ddqTime.trim().replace(' ', 'T'));
+    return Number.isNaN(date.getTime()) ? null : format(date, 'HH:mm');
   }
-  return format(date, 'HH:mm');
+  // the time as written: a local date built from it would roll 25:00 over to the next day, and
+  // move a time that a zone's clock change skips by an hour
+  return `${m[4]}:${m[5]}`;
 }
 
 const ROUND_STATE_NAMES = ['已开抢', '疯抢中', '即将开始'] as const;
