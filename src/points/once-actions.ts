@@ -1,5 +1,6 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns';
 
+import { recordTimeText } from '../core/record-time';
 import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
 import type { ReadAhead } from '../core/read-ahead';
@@ -45,9 +46,8 @@ export function signInRequest(today: Date): WriteRequest<SignInReply> {
     recognise: async () => {
       const records = await fetchSignInRecords();
       if (records === null) return 'unreadable';
-      // a time out of the calendar's range is no day
-      const onDay = (at: Date) => isValid(at) && format(at, DAY) === day;
-      return records.some((r) => onDay(new Date(r.createTime))) ? 'seen' : 'notSeen';
+      // read as the calendar reads it, so the record it marks today is the one looked for
+      return records.some((r) => recordTimeText(r.createTime, DAY) === day) ? 'seen' : 'notSeen';
     },
     timeoutMs: appSettings.requestTimeoutMs,
   };
