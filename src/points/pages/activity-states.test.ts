@@ -9,6 +9,7 @@ import { logIn } from '../../test/login';
 import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { LIST_FLAG } from '../../core/paged-list-result';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { recordingDeps } from '../../test/points-deps';
 
@@ -108,6 +109,35 @@ describe('the zero-price offer', () => {
     expect([list.goods.list.length, list.goods.hasNext]).toEqual([20, true]);
     list.dispose();
   });
+
+  it.each([
+    ['no "data"', null],
+    ['an empty "data"', {}],
+  ])(
+    'ends the list on an answer with %s: empty at first, the goods kept later, and no failure said',
+    async (_, data) => {
+      let fullPages = 0;
+      demoServer.use(
+        http.get('*/app-api/tao/tlj/goods/list', ({ request }) => {
+          const page = Number(new URL(request.url).searchParams.get('pageId'));
+          if (page > fullPages) return HttpResponse.json({ code: 0, data, msg: '' });
+          const list = Array.from({ length: 10 }, (_, i) => ({ goodsId: `g${page}-${i}`, startPrice: 30 }));
+          return HttpResponse.json({ code: 0, data: { list, total: 30 }, msg: '' });
+        }),
+      );
+      const empty = new CashGiftListState(recordingDeps().deps);
+      await empty.loadCashGiftGoodsPage(1, true);
+      expect([empty.goods.flag, empty.goods.hasNext, empty.goods.list]).toEqual([LIST_FLAG.empty, false, []]);
+      empty.dispose();
+
+      fullPages = 1;
+      const list = new CashGiftListState(recordingDeps().deps);
+      await list.loadCashGiftGoodsPage(1, true);
+      expect(isFailureCode(await list.loadCashGiftGoodsPage(list.goods.page))).toBe(false);
+      expect([list.goods.list.length, list.goods.hasNext, list.goods.msg]).toEqual([10, false, '请求成功']);
+      list.dispose();
+    },
+  );
 
   it('asks before the order pages, tells an expired subsidy, and reloads after the detail closes', async () => {
     await logIn();

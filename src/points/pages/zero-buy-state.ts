@@ -69,12 +69,17 @@ export class CashGiftListState extends PageState {
     const data = await readCashGiftGoods(page);
     if (this.isDisposed) return this.goods.flag;
     this.setState(() => {
-      if (data === null || isLoadFailure(data)) {
-        // a reply without a page ends the list; a failed request leaves the end offering that page again
-        if (data === null) this.goods.hasNext = false;
-        // a failed pull-down keeps the goods shown and says why; a session refused meanwhile needs a login
+      if (data === null) {
+        // an answer without a page is no failure: the list ends where it is, and with nothing shown says it is empty
+        this.goods.hasNext = false;
+        if (this.goods.list.length === 0) this.goods.setPageItems([], true, 0);
+        return;
+      }
+      if (isLoadFailure(data)) {
+        // a failed request leaves the end offering that page again; a failed pull-down keeps the goods
+        // shown and says why; a session refused meanwhile needs a login
         this.goods.setNetworkError(
-          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data?.failure),
+          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
         );
         return;
       }
