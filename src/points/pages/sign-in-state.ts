@@ -83,12 +83,16 @@ export class SignInState extends PageState {
     if (this.isDisposed) return;
     this.setState(() => {
       if (summary) this.continuousDay = summary.continuousDay;
-      // nobody logged in is offered the login with the points, not a read that cannot succeed
-      this.readFailed = session.isLoggedIn && (this.marksMonth === null || this.continuousDay === null);
+      this.readFailed = this.nothingRead();
     });
     await this.loadPoints();
     if (this.isDisposed) return;
     this.scheduleMidnight();
+  }
+
+  private nothingRead(): boolean {
+    // nobody logged in is offered the login with the points, not a read that cannot succeed
+    return session.isLoggedIn && (this.marksMonth === null || this.continuousDay === null);
   }
 
   /** The points after the user is read again; a session the backend refused meanwhile is over. */
@@ -202,7 +206,11 @@ export class SignInState extends PageState {
     if (this.isDisposed) return;
     const summary = await fetchSignInSummary();
     if (this.isDisposed) return;
-    if (summary) this.setState(() => (this.continuousDay = summary.continuousDay));
+    this.setState(() => {
+      if (summary) this.continuousDay = summary.continuousDay;
+      // a read that failed before and answers at midnight takes its failure off the page
+      this.readFailed = this.nothingRead();
+    });
     this.scheduleMidnight();
   }
 }

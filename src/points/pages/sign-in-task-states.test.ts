@@ -173,6 +173,20 @@ describe('the sign-in page', () => {
       state.dispose();
     });
 
+    it('takes a failed first read off the page once the read at midnight answers', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 23, 59, 0) });
+      await logIn();
+      failDemoPath('/member/sign-in/record/page', 'http500', { times: 1 });
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      expect(state.readFailed).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() =>
+        expect([state.today.day, state.marksMonth, state.readFailed]).toEqual([4, expect.anything(), false]),
+      );
+      state.dispose();
+    });
+
     it("offers the new day's sign-in when the read at midnight fails", async () => {
       vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2027, 0, 3, 23, 59, 0) });
       await logIn();
