@@ -15,6 +15,9 @@ describe('formatWanCount', () => {
     [120000, '12.0万'],
     [' 25000 ', '2.5万'],
     ['0', '0'],
+    [{ count: 5 }, ''],
+    [[12000], ''],
+    [true, ''],
   ])('formats %j as %j', (value, text) => {
     expect(formatWanCount(value)).toBe(text);
   });

@@ -5,12 +5,14 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function formatWanCount(value: unknown): string {
   if (value === null || value === undefined) return '';
   let n: number;
+  // a map, a list or a flag in a count's place is no count: nothing, never "[object Object]"
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
   if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
+  else {
     const t = value.trim();
     if (!INTEGER_TEXT.test(t) && !DECIMAL_TEXT.test(t)) return value;
     n = Number(t);
-  } else return String(value);
+  }
   if (!Number.isFinite(n)) return String(value);
   if (n < 10000) return String(n);
   const q = String(n / 10000);
