@@ -276,7 +276,7 @@ export class AddressFormState extends PageState {
         this.fx.toast(saved.reply.msg);
         return false;
       }
-      this.fx.close(true);
+      if (!this.isDisposed) this.fx.close(true);
       return true;
     } finally {
       this.saving = false;

@@ -423,7 +423,7 @@ export class OwnInviteCodePageState extends PageState {
     this.fx.toast('修改成功');
     // the personal centre below shows the code from the user it read: it reads it again
     notifyUserDataChanged();
-    this.fx.close(done.code);
+    if (!this.isDisposed) this.fx.close(done.code);
     return true;
   }
 

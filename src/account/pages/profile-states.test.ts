@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { appSettings } from '../../core/settings';
+import type { PageState } from '../../core/page-state';
 import type { PageEffects } from '../../port/page-effects';
 import { demoServer } from '../../demo/node';
 import { demoState } from '../../demo/demo-account';
@@ -29,6 +30,7 @@ import { openPushSettings } from '../account-session';
 import { AddressListState } from './address-states';
 import { AboutState } from './feedback-about-pages';
 import { GoodsRelationListState } from './relation-states';
+import { OwnInviteCodePageState } from './people-states';
 import { accountState, logOut } from '../account-state';
 import { confirmAccountDeletion } from './account-cancel-page';
 import { settingsRows } from './settings-pages';
@@ -737,4 +739,77 @@ describe('a write the server holds', () => {
       await expectHeldWriteGoesOnce(call, prepare);
     },
   );
+});
+
+describe('a form closed while its write is on its way', () => {
+  // the port moves whatever page is on top: a form already closed would close or cover the page below it
+  const cases: Array<[string, string, (fx: PageEffects) => { state: PageState; tap: () => Promise<unknown> }]> = [
+    [
+      'the nickname',
+      '/member/user/update',
+      (fx) => {
+        const state = new SingleFieldState('nickname', fx);
+        state.changeText('新昵称');
+        return { state, tap: () => state.save() };
+      },
+    ],
+    [
+      'the real name',
+      '/member/user/update',
+      (fx) => {
+        const state = new SingleFieldState('name', fx);
+        state.changeText('王小明');
+        return { state, tap: () => state.save() };
+      },
+    ],
+    [
+      "the new number's code",
+      '/member/auth/send-sms-code',
+      (fx) => {
+        const state = new PhoneChangeState(fx);
+        state.changeText('13900139000');
+        return { state, tap: () => state.sendMobileChangeSmsCode() };
+      },
+    ],
+    [
+      'the number change',
+      '/member/user/update-mobile',
+      (fx) => {
+        const state = new PhoneCodeState({ mobile: '139 0013 9000' }, fx);
+        return { state, tap: () => state.confirmMobileChange('1234') };
+      },
+    ],
+    [
+      'a new address',
+      '/member/address/create',
+      (fx) => {
+        const state = filledAddressForm(fx);
+        return { state, tap: () => state.submit() };
+      },
+    ],
+    [
+      'the own invitation code',
+      '/tk/user/update',
+      (fx) => {
+        const state = new OwnInviteCodePageState(fx);
+        state.canChange = true;
+        state.changeText('禾悦好物');
+        return { state, tap: () => state.submitOwnInviteCode() };
+      },
+    ],
+  ];
+
+  it.each(cases)('%s moves no page once it is answered', async (_name, path, prepare) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const { state, tap } = prepare(fx);
+    failDemoPath(path, 'slow', { delayMs: 300, times: 1 });
+    const done = tap();
+    await new Promise((r) => setTimeout(r, 50));
+    state.dispose();
+    await done;
+    expect(fx.close).not.toHaveBeenCalled();
+    expect(fx.closeOpened).not.toHaveBeenCalled();
+    expect(fx.popTo).not.toHaveBeenCalled();
+    expect(fx.push).not.toHaveBeenCalled();
+  });
 });

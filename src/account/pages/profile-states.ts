@@ -355,7 +355,8 @@ export class SingleFieldState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    this.fx.close(this.kind === 'nickname' ? true : text);
+    // a page left while the change went is closed already: closing now would close the page below
+    if (!this.isDisposed) this.fx.close(this.kind === 'nickname' ? true : text);
     return true;
   }
 }
@@ -387,7 +388,7 @@ export class PhoneChangeState extends PhoneFieldState {
       return false;
     }
     const reply = await this.write.run(() => sendSmsCode(digits, 2));
-    if (reply === null) return false;
+    if (reply === null || this.isDisposed) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg, { position: 'center' });
       return false;
@@ -444,7 +445,7 @@ export class PhoneCodeState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    this.fx.popTo('/authPage');
+    if (!this.isDisposed) this.fx.popTo('/authPage');
     return true;
   }
 }
