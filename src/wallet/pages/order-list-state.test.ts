@@ -406,6 +406,20 @@ describe('write-off', () => {
     expect(ui.confirms.at(-1)?.content).toContain('上一次兑现的结果还未确认');
   });
 
+  it('a write-off answered after the order centre closed moves no page', async () => {
+    const deps = fakeWalletEffects();
+    deps.ui.confirmAnswer = true;
+    const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0, hbRecordId: 35 }, deps);
+    await state.init();
+    failDemoPath('/taokemember/user-task-hb-record/update', 'slow', { delayMs: 300, times: 1 });
+    const redeeming = state.redeemRedPacketOnOrder(state.orders.items[0]);
+    await new Promise((r) => setTimeout(r, 50));
+    state.dispose();
+    await redeeming;
+    expect(ui.toasts).toEqual(['兑现成功']);
+    expect(nav.popped).toEqual([]);
+  });
+
   it('a refused write-off keeps the list', async () => {
     const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;

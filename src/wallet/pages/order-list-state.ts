@@ -360,7 +360,8 @@ export class OrderListState extends PageState {
       );
       if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
         fx.toast('兑现成功');
-        fx.close(true);
+        // an order centre left meanwhile is closed already: closing now would close the page below
+        if (!this.isDisposed) fx.close(true);
         return;
       }
       const unknown = this.writeOffStatus.phase === 'unknown';
@@ -386,7 +387,8 @@ export class OrderListState extends PageState {
       );
       if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
         fx.toast('兑现成功');
-        fx.close(true);
+        // an order centre left meanwhile is closed already: closing now would close the page below
+        if (!this.isDisposed) fx.close(true);
       } else if (outcome.kind === 'answered') fx.toast('兑现失败，联系客服处理');
       else if (outcome.kind === 'unknown') fx.toast(UNCONFIRMED_TEXT);
       else if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');

@@ -203,6 +203,20 @@ describe('small pages', () => {
     expect(urls()).toEqual([]);
   });
 
+  it('an inviter binding answered after its page closed moves no page', async () => {
+    demoState().users[0].spreadUid = 0;
+    failDemoPath('/tk/user/update', 'slow', { delayMs: 300, times: 1 });
+    const deps = fakeWalletEffects();
+    const state = new BindInviterState(deps);
+    state.setCode('HY0001');
+    const binding = state.bindInviterCode();
+    await new Promise((r) => setTimeout(r, 50));
+    state.dispose();
+    await binding;
+    expect(deps.ui.toasts).toEqual(['绑定成功']);
+    expect(deps.navLog.popped).toEqual([]);
+  });
+
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
     const deps = fakeWalletEffects();

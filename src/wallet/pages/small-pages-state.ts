@@ -58,7 +58,8 @@ export class BindInviterState extends PageState {
     fx.hideKeyboard();
     if (reply.ok) {
       fx.toast('绑定成功');
-      fx.close(true);
+      // a page left while the binding went is closed already: closing now would close the page below
+      if (!this.isDisposed) fx.close(true);
     } else fx.toast(reply.msg);
   }
 }
