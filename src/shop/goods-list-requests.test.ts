@@ -209,6 +209,23 @@ describe('goods-list request table', () => {
   });
 
   it.each([
+    ['listBrand', '/tao/brand/list', { lists: { 0: { brandId: 1 } }, total: 1 }, { lists: [], total: 0 }],
+    ['listPick', '/ku/pick/list', { code: 0, msg: '', data: { 0: { id: 1 } }, minId: 2 }, null],
+    ['listMini', '/ku/mini/list', { code: 0, msg: '', data: { 0: { id: 1 } }, minId: 2 }, null],
+  ])(
+    'says a page of %s whose records (under their own key) are no list is a wrong reply',
+    async (kind, path, wrong, fine) => {
+      const answer = (body: object) => demoServer.use(http.get(`*/app-api${path}`, () => HttpResponse.json(body)));
+      const envelope = (data: object) => (kind === 'listBrand' ? { code: 0, msg: '', data } : data);
+      answer(envelope(wrong));
+      expect(await loadGoodsListByDataType(kind, 1)).toMatchObject({ ok: false, msg: '服务器返回的数据有误' });
+      const empty = fine ?? { code: 0, msg: '', data: [], minId: 0 };
+      answer(envelope(empty));
+      expect(await loadGoodsListByDataType(kind, 1)).toMatchObject({ ok: true, value: empty });
+    },
+  );
+
+  it.each([
     ['the Taobao list', 'listTbGoods|7', 1],
     ['an unknown kind, which is the Taobao list', 'listSomething', 1],
     ['another kind, which is not', 'listJdGoods', 0],

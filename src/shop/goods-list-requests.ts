@@ -82,13 +82,24 @@ function yieldOf(reply: ApiReply, how: Yield): unknown {
   }
 }
 
-function toReply(reply: ApiReply, how: Yield): GoodsListReply {
+/**
+ * The keys under which the yielded value holds its records: "list", and where the value is what the
+ * entry's fields describe, each of them that is a list ("lists" of the brands, "data" of a whole body).
+ */
+function recordKeys(entry: PathContract, how: Yield): string[] {
+  const described = how !== 'dataData' && (entry.reads === 'body') === how.startsWith('body');
+  if (!described) return ['list'];
+  const lists = Object.entries(entry.fields ?? {}).filter(([, rule]) => rule.kind === 'list');
+  return ['list', ...lists.map(([key]) => key)];
+}
+
+function toReply(reply: ApiReply, how: Yield, keys: readonly string[]): GoodsListReply {
   const failed = (msg: string): GoodsListReply => ({ ok: false, value: how.endsWith('OrEmpty') ? {} : null, msg });
   // a transport failure yields nothing; a refused answer yields what the kind reads from it
   if (!reply.ok && reply.failure !== 'code') return failed(reply.msg);
   const value = yieldOf(reply, how);
   // goods that are there but no list are a reply gone wrong, not a list without goods
-  if (reply.ok && isPlainMap(value) && holdsNoList(value, 'list')) return failed(MESSAGES.malformed);
+  if (reply.ok && isPlainMap(value) && holdsNoList(value, ...keys)) return failed(MESSAGES.malformed);
   return { ok: reply.ok, value, msg: reply.msg };
 }
 
@@ -118,7 +129,7 @@ async function get<K extends string>(
   query: SentKeys<K>,
   how: Yield,
 ): Promise<GoodsListReply> {
-  return toReply(await callEntry(entry, query), how);
+  return toReply(await callEntry(entry, query), how, recordKeys(entry, how));
 }
 
 /**
@@ -303,13 +314,14 @@ export const searchVipGoods: GoodsListRequest = async (page, a) => {
     fieldName: a?.fieldName ?? null,
     order: a?.order ?? null,
   };
-  return toReply(await callEntry(vipSearchPath, body), 'data');
+  return toReply(await callEntry(vipSearchPath, body), 'data', recordKeys(vipSearchPath, 'data'));
 };
 
 const requestSelfGoods: GoodsListRequest = async (page, a) =>
   toReply(
     await sendSelfGoodsRequest({ pageNo: page, goodsId: '', ids: null, platform: a?.tab ?? null }),
     'dataOrEmpty',
+    ['list'],
   );
 
 /** The list kinds of configured goods lists and their requests, in lookup order. */
