@@ -22,6 +22,18 @@ describe('the exit guard of the home', () => {
     expect(exits).toEqual([5000]);
   });
 
+  it('takes a press after the clock was set back for a first press, not for the second', () => {
+    let now = 10_000_000;
+    const exits: number[] = [];
+    const guard = new ExitOnBackGuard({ exitApp: () => exits.push(now), notify: () => {} }, () => now);
+    expect(guard.press('禾悦购')).toBe(false);
+    now = 0;
+    expect(guard.press('禾悦购')).toBe(false);
+    now = 1000;
+    expect(guard.press('禾悦购')).toBe(true);
+    expect(exits).toEqual([1000]);
+  });
+
   it('takes the back key only on the home alone; other pages still pop', () => {
     const notices: string[] = [];
     const guard = new ExitOnBackGuard({ exitApp: () => {}, notify: (t) => notices.push(t) });

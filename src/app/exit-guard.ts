@@ -13,13 +13,15 @@ export class ExitOnBackGuard {
 
   constructor(
     private readonly actions: { exitApp: () => void; notify: (text: string) => void; clearNotice?: () => void },
-    private readonly now: () => number = () => Date.now(),
+    // the page's own clock: the phone's clock may be set back between two presses
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** True when the app leaves. */
   press(appName: string): boolean {
     const at = this.now();
-    if (this.lastPress !== null && at - this.lastPress <= EXIT_WINDOW_MS) {
+    const gap = this.lastPress === null ? null : at - this.lastPress;
+    if (gap !== null && gap >= 0 && gap <= EXIT_WINDOW_MS) {
       this.actions.clearNotice?.();
       this.actions.exitApp();
       return true;
