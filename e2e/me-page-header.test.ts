@@ -64,6 +64,28 @@ describe('the header of "我的"', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
+  it("cuts a long name to one line on a small phone, and keeps the notification's button on one", async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/mePage');
+    const card = page.getByRole('region', { name: '用户信息' });
+    const name = card.getByRole('button', { name: LONG_NAME });
+    await name.waitFor();
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.home-me-name, .home-notice { letter-spacing: 0.635em; }' });
+    const oneLine = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size === 1;
+    };
+    expect(await name.evaluate(oneLine)).toBe(true);
+    const [nameBox, cardBox] = await Promise.all([name.boundingBox(), card.boundingBox()]);
+    expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    const enable = page.getByRole('region', { name: '通知提醒' }).getByRole('button', { name: '立即开启' });
+    expect(await enable.evaluate(oneLine)).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('keeps the estimates of the wallet card whole on a small phone with the system text at 200 %', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 320, height: 568 });

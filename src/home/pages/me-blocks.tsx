@@ -102,7 +102,7 @@ export function UserCard({ state, card }: { state: MePageState; card: UserCardPr
             >
               <AvatarImage source={state.loading ? '' : state.avatar} size="64px" />
             </button>
-            <div>
+            <div className="home-me-user-text">
               <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
                 {state.displayName}
               </button>
