@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp, onBackendRequest } from './harness';
+import { launchApp, onBackendRequest, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 describe('ordering in the points mall', () => {
@@ -58,5 +58,30 @@ describe('ordering in the points mall', () => {
       },
     ]);
     expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the labels of a tile whole beside a long price on a small phone', async () => {
+    const { page } = app;
+    const goods = [1, 2].map((id) => ({ id, image: '', storeName: '保温杯', price: '99999999.99', sales: 123456 }));
+    await setUpDemo(page, { replies: [{ path: '/products', body: { code: 0, msg: '', data: goods } }] });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/pointsMall');
+    const tile = page.getByRole('button', { name: /保温杯/ }).first();
+    await tile.getByText('99999999', { exact: true }).waitFor();
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.pts-mall-small { letter-spacing: 0.635em; }' });
+    const tileBox = (await tile.boundingBox())!;
+    for (const text of ['积分', '已兑12.3万']) {
+      const label = tile.getByText(text, { exact: true });
+      const lines = await label.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines, text).toBe(1);
+      const box = (await label.boundingBox())!;
+      expect(box.x + box.width, text).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
   });
 });

@@ -46,4 +46,19 @@ describe('the red-packet campaign pages as the demo shows them', () => {
     expect(await page.getByText('链接无效，请稍后再试').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    ['/aliRed', '复制口令去支付宝'],
+    ['/taoRedPage', '去淘宝领红包'],
+  ])('%s keeps its button whole below the poster on a small phone', async (path, name) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open(path);
+    const button = page.getByRole('button', { name });
+    await button.waitFor();
+    // 48 design pixels at 320 wide; the page scrolls to it rather than squeezing it
+    const { height } = (await button.boundingBox())!;
+    expect(height).toBeGreaterThanOrEqual(Math.floor((48 * 320) / 375));
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
 });
