@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
-import { logInWithSmsForm } from './demo-login';
+import { loginAsDemoUser, logInWithSmsForm } from './demo-login';
 
 describe('the address book', () => {
   let app: AppSession;
@@ -64,5 +64,53 @@ describe('the address book', () => {
     await page.getByText('取消', { exact: true }).click();
     expect(await field.textContent()).toBe('广东省深圳市南山区');
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('the address book on a small phone', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    await agreed(app);
+    const address = (id: number) => ({
+      id,
+      name: '欧阳'.repeat(15),
+      mobile: '13800138000',
+      areaName: '新疆维吾尔自治区伊犁哈萨克自治州',
+      areaId: 654000 + id,
+      detailAddress: 'Room'.repeat(40) + '大道'.repeat(40),
+      defaultStatus: id === 1,
+    });
+    const body = { code: 0, msg: '', data: [address(1), address(2)] };
+    await setUpDemoOnEveryLoad(app, { replies: [{ path: '/member/address/list', body }] });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('wraps long names and addresses inside the row and keeps the "默认" tag on one line', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/addressList');
+    const tag = page.getByText('默认', { exact: true });
+    await tag.waitFor();
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '[aria-label="收货地址"] button { letter-spacing: 0.635em; }' });
+    const lines = await tag.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(320);
+    const row = page.getByRole('listitem').first().locator('.acc-card');
+    const rowBox = (await row.boundingBox())!;
+    const tagBox = (await tag.boundingBox())!;
+    expect(tagBox.x + tagBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    const widest = await row.evaluate((el) =>
+      Math.max(...[...el.querySelectorAll('div, span')].map((d) => d.getBoundingClientRect().right)),
+    );
+    expect(widest).toBeLessThanOrEqual(rowBox.x + rowBox.width);
   });
 });

@@ -55,7 +55,7 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
         <div className="acc-card acc-row">
           <button
             type="button"
-            className="acc-grow acc-link"
+            className="acc-grow acc-link acc-break"
             style={{ color: 'inherit', textAlign: 'left' }}
             onClick={() => state.choose(address)}
           >
@@ -63,7 +63,7 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
             <div>{text(address.detailAddress)}</div>
             <div className="acc-row acc-muted">
               <span>{text(address.name)}</span>
-              <span>{text(address.mobile)}</span>
+              <span className="acc-nowrap">{text(address.mobile)}</span>
               {address.defaultStatus === true ? <span className="acc-tag">默认</span> : null}
             </div>
           </button>
