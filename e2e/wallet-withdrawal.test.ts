@@ -74,3 +74,31 @@ describe('binding a card and withdrawing to it', () => {
       .toBe(true);
   });
 });
+
+describe('the withdrawal page on a small phone', () => {
+  const demo = demoUserApp();
+
+  it('keeps the bank-card channel and its card beside each other on a small phone', async () => {
+    const { page } = demo.app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openWithdrawal(demo.app);
+    const row = page.getByRole('radio', { name: '银行卡到账' });
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.wallet-channel, .wallet-channel button { letter-spacing: 0.635em; }' });
+    const name = row.getByText('银行卡到账', { exact: true });
+    const lines = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    const [rowBox, nameBox, cardBox] = await Promise.all([
+      row.boundingBox(),
+      name.boundingBox(),
+      row.getByRole('button', { name: /招商银行/ }).boundingBox(),
+    ]);
+    expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+});

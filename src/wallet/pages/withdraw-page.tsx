@@ -48,8 +48,8 @@ function ChannelRow({
       onKeyDown={onActivateKey(() => state.selectChannel(channel))}
     >
       <span className="wallet-radio" aria-hidden />
-      <div style={{ flex: 1 }}>
-        <div>{name}</div>
+      <div className="wallet-channel-text">
+        <div className="wallet-channel-name">{name}</div>
         {state.feeText !== '' ? <div className="wallet-fee">预计{state.feeText}</div> : null}
       </div>
       {children}
