@@ -438,6 +438,17 @@ describe('the signature pad', () => {
     expect(toasts()).toEqual(['No content']);
   });
 
+  it('a contract accepted after the pad was left closes no other page', async () => {
+    let padShown = true;
+    const left = fakePageEffects({ shownNow: vi.fn(() => () => padShown) });
+    failDemoPath('/user/card/upload', 'slow', { delayMs: 150, times: 1 });
+    const sending = new SignatureSubmit(left).submit(async () => new Blob(['png'], { type: 'image/png' }));
+    await new Promise((r) => setTimeout(r, 50));
+    padShown = false;
+    expect(await sending).toBe(true);
+    expect(left.close).not.toHaveBeenCalled();
+  });
+
   it('refuses an empty pad, and gives the screen back as it was when left', async () => {
     screenTurn.turns = true;
     screenTurn.restore.mockClear();

@@ -372,12 +372,14 @@ export class ContractDocumentViewState extends PageState {
 
 /** The signature's picture becomes the electronic contract: accepted, the pad closes with "ok"; refused, it says why. */
 export async function submitSignaturePicture(png: Blob, fx: PageEffects = pageEffects): Promise<boolean> {
+  const padShown = fx.shownNow();
   const reply = await withLoading(fx, () => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
   if (!reply.success) {
     fx.toast(reply.msg);
     return false;
   }
-  fx.close('ok');
+  // a pad left while the contract was made is closed already: closing now would close the page below
+  if (padShown()) fx.close('ok');
   return true;
 }
 
