@@ -15,6 +15,14 @@ export interface ChannelWaitScreen {
   closed(): boolean;
 }
 
+/** A wait's screen on a page's effects: their loading overlay while it waits, their toast for a failure. */
+export function overlayWaitScreen(
+  fx: { showLoading(): () => void; toast(text: string): void },
+  closed: () => boolean,
+): ChannelWaitScreen {
+  return { behindOverlay: (wait) => wait.finally(fx.showLoading()), toast: (text) => fx.toast(text), closed };
+}
+
 /**
  * The channel check a buy or share waits for: the check on its way, the words of the last one that got
  * no answer, and whether the last answer was for a session (one without says nothing of the user's

@@ -1,4 +1,4 @@
-import { ChannelCheckWait, MarkShake } from '../../shop/channel-check-wait';
+import { ChannelCheckWait, MarkShake, overlayWaitScreen } from '../../shop/channel-check-wait';
 
 import type { DetailEffects } from './detail-effects';
 
@@ -43,11 +43,7 @@ export class ChannelAuth {
    */
   async answered(live: () => boolean): Promise<boolean> {
     const shown = this.fx.shownNow();
-    const answered = await this.wait.answered({
-      behindOverlay: (wait) => wait.finally(this.fx.showLoading()),
-      toast: (text) => this.fx.toast(text),
-      closed: () => this.disposed,
-    });
+    const answered = await this.wait.answered(overlayWaitScreen(this.fx, () => this.disposed));
     return answered && live() && shown();
   }
 

@@ -4,7 +4,7 @@ import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
-import { ChannelCheckWait } from '../../shop/channel-check-wait';
+import { ChannelCheckWait, overlayWaitScreen } from '../../shop/channel-check-wait';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -239,11 +239,7 @@ export class ConfiguredDetailFlow {
   async channelAnswered(fx: BuyEffects): Promise<boolean> {
     const page = this.page;
     if (this.authPlatform === null) return !page.isDisposed;
-    const answered = await this.channelCheck.answered({
-      behindOverlay: (wait) => wait.finally(fx.showLoading()),
-      toast: (text) => fx.toast(text),
-      closed: () => page.isDisposed,
-    });
+    const answered = await this.channelCheck.answered(overlayWaitScreen(fx, () => page.isDisposed));
     // the answer may have changed the floating mark
     if (answered) page.setState();
     return answered;
