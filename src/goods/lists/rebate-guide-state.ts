@@ -218,8 +218,6 @@ export class RebateGuidePageState extends PageState {
   readonly guide: RebateGuide;
   loading = true;
   tabs: GuideTab[] = [];
-  /** The categories could not be read and there is no tab to show: the page offers a retry. */
-  failed = false;
   /** The words of a category read that failed, null once one answered: the fixed tabs stay, with a retry. */
   categoryFailure: string | null = null;
   activeIndex = 0;
@@ -232,6 +230,11 @@ export class RebateGuidePageState extends PageState {
       for (const list of this.lists.values()) list.dispose();
       this.lists.clear();
     });
+  }
+
+  /** The categories could not be read and there is no tab to show: the page offers a retry. */
+  get failed(): boolean {
+    return this.categoryFailure !== null && this.tabs.length === 0;
   }
 
   /** The app's own name, for the third step. */
@@ -262,7 +265,6 @@ export class RebateGuidePageState extends PageState {
         // "精选" is the fixed first tab; a server copy of it would show twice
         .filter((t) => !(fixedTabs.includes(FEATURED) && (t.cid === 0 || t.cid === '0')));
       this.tabs = firstTabs([...fixedTabs, ...own], 'the rebate guide');
-      this.failed = fetched === null && this.tabs.length === 0;
       this.loading = false;
       if (this.activeIndex >= this.tabs.length) this.activeIndex = 0;
     });
@@ -272,7 +274,6 @@ export class RebateGuidePageState extends PageState {
     this.setState(() => {
       // the fixed tabs and their goods stay while the categories are read again
       if (this.tabs.length === 0) this.loading = true;
-      this.failed = false;
       this.categoryFailure = null;
     });
     void this.loadCategories();
