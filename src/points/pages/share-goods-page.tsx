@@ -80,12 +80,8 @@ export function ShareGoodsPage({ page }: PageProps) {
             <span className="pts-share-title-text">{state.title}</span>
           </div>
           <div className="pts-share-prices">
-            {state.endPrice !== '' ? (
-              <>
-                <span className="pts-share-price-sign">￥</span>
-                <span className="pts-share-price">{state.endPrice}</span>
-              </>
-            ) : null}
+            <span className="pts-share-price-sign">￥</span>
+            <span className="pts-share-price">{state.endPrice}</span>
             {priceDiffers && state.startPrice !== '' ? (
               <span className="pts-share-small pts-share-was">原价 {state.startPrice}</span>
             ) : null}

@@ -130,7 +130,6 @@ export class ShareGoodsState extends PageState {
   }
 
   async loadShareGoodsQrLink(): Promise<void> {
-    if (!this.shareable) return;
     this.setState(() => {
       this.qrPhase = 'loading';
       this.qrNeedsLogin = false;
