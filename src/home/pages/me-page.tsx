@@ -7,8 +7,8 @@ import type { CSSProperties, RefObject } from 'react';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
-import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
-import { headerStatusOf, isFailureCode, refreshHeaderLabel } from '../../ui_kit/views/list-rules';
+import { pullHeaderText, PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
+import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { getStartupTemplate } from '../../core/app-state';
 import { dp } from '../../core/scale';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
@@ -207,11 +207,7 @@ export function MePage({ page }: PageProps) {
         {/* a pull at the top reads the whole page again, its goods from the first page */}
         <PullToRefresh
           onRefresh={() => state.loadMePageData()}
-          renderText={(status) =>
-            refreshHeaderLabel(headerStatusOf(status, isFailureCode(state.goods.flag))) ?? (
-              <Spinner color="primary" size={dp(16)} />
-            )
-          }
+          renderText={(status) => pullHeaderText(status, isFailureCode(state.goods.flag))}
           headHeight={56}
           completeDelay={600}
         >

@@ -4,10 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { headerStatusOf, refreshHeaderLabel } from '../../ui_kit/views/list-rules';
-import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
-import { Spinner } from '../../ui_kit/views/spinner';
-import { dp } from '../../core/scale';
+import { pullHeaderText, PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
@@ -167,9 +164,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
       <div className="pts-zero-detail-scroll">
         <PullToRefresh
           onRefresh={() => state.loadTbGoodsSummary()}
-          renderText={(status) =>
-            refreshHeaderLabel(headerStatusOf(status, state.failed)) ?? <Spinner color="primary" size={dp(16)} />
-          }
+          renderText={(status) => pullHeaderText(status, state.failed)}
         >
           <ListPhases
             phase={state.failed ? 'error' : state.loading ? 'loading' : !hasDetail ? 'empty' : 'content'}
