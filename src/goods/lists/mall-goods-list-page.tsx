@@ -5,8 +5,7 @@ import { SortIcon } from '../../ui_kit/icons/feature-icons';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { PageShell } from '../../ui_kit/views/page-shell';
-import { Spinner } from '../../ui_kit/views/spinner';
-import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
+import { IndicatorLabel, RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from '../../ui_kit/views/refresh';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { onActivateKey } from '../../ui_kit/style/activate-key';
@@ -91,20 +90,14 @@ const MALL_FOOTER = buildRefreshFooter(
 function EmptyListState({ footer }: { footer: MallGoodsListState['footer'] }) {
   if (footer !== 'loading' && footer !== 'noMore') return null;
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(8),
-        height: dp(60),
-        color: 'var(--app-color-refresh-grey)',
-        fontSize: dp(14),
-      }}
-    >
-      {footer === 'loading' ? <Spinner size={dp(16)} /> : null}
-      <span>{footer === 'loading' ? MALL_FOOTER_LABELS.loading : MALL_FOOTER_LABELS.noMore}</span>
+    <div role="status">
+      <IndicatorLabel
+        label={MALL_FOOTER_LABELS[footer]}
+        colour={MALL_FOOTER.colour}
+        height={60}
+        identity={footer}
+        busy={footer === 'loading'}
+      />
     </div>
   );
 }

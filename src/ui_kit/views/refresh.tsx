@@ -35,7 +35,8 @@ export function buildRefreshFooter(
   return { colour, failureText, labels };
 }
 
-function IndicatorLabel({
+/** A list's header or footer row: the label fading in, the spinner beside it while it loads. */
+export function IndicatorLabel({
   label,
   colour,
   height,
