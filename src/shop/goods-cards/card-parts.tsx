@@ -7,7 +7,6 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { retryableLazy } from '../../core/retryable-lazy';
 import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
-import { useSession } from '../../session/use-session';
 import { formatWanCount } from '../../core/count-text';
 import { dp } from '../../core/scale';
 import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
@@ -15,6 +14,7 @@ import { useIconsMayLoad } from '../../ui_kit/style/icon-gate';
 import { labelChips, rebateAmountText, rebateBadgeShown, textOf } from './card-rules';
 import type { GoodsRecord } from '../goods-record';
 import { showOpenRedPacketTip } from './red-packet-tip';
+import { useRebateViewer } from './use-rebate-viewer';
 
 // a list shows many cards and few taps on their notes: the popover's code comes with the first
 const LazyPopover = retryableLazy(() => import('antd-mobile/es/components/popover'));
@@ -125,8 +125,7 @@ export function RebateBadge({
   // configuration is asked for as the icons' pictures are, once the screen's largest picture is
   // drawn (or a second on): asked with the first goods it shared the link with their pictures
   const config = useAppConfig(useIconsMayLoad());
-  const { memberUser } = useSession();
-  const viewer = { settleMode: config.settleMode, isAgent: memberUser?.isAgent === true };
+  const viewer = useRebateViewer(config);
   if (!rebateBadgeShown(rebate, viewer)) return null;
   const open = (e: MouseEvent): void => {
     e.stopPropagation();

@@ -4,13 +4,13 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { useAppConfig } from '../../session/use-app-config';
-import { useSession } from '../../session/use-session';
 import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import type { RebateViewer } from '../../shop/goods-cards/card-rules';
+import { useRebateViewer } from '../../shop/goods-cards/use-rebate-viewer';
 
 import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
@@ -165,9 +165,7 @@ function OrderRow({ state, order, viewer }: { state: OrderListState; order: Orde
 function OrderListView({ tab }: { tab: OrderTab }) {
   const state = usePageState(() => new OrderListState(tab, walletEffects));
   // a list opened by its address is drawn before the configuration is read: its rebates follow it
-  const { settleMode } = useAppConfig();
-  const { memberUser } = useSession();
-  const viewer: RebateViewer = { settleMode, isAgent: memberUser?.isAgent === true };
+  const viewer = useRebateViewer(useAppConfig());
   return (
     <WalletPagedList
       loader={state.orders}
