@@ -10,6 +10,7 @@ import type { CardPreview } from '../../shop/detail/detail-opening';
 import { BuyDataRequest } from '../../shop/detail/buy-data-request';
 import { CollectStatus } from '../../shop/detail/collect-status';
 
+import type { ChannelAuth } from './channel-auth-icon';
 import type { SimilarPage } from './api/similar-api';
 import type { DetailEffects } from './detail-effects';
 import { defaultDetailEffects } from './detail-effects';
@@ -284,6 +285,24 @@ export abstract class GoodsDetailState extends PageState {
   /** The login first; the buy starts again once there is a session (a login given up does nothing). */
   protected buyOnceLoggedIn(): Promise<void> {
     return this.fx.requireLogin(() => (session.isLoggedIn ? this.buy() : undefined));
+  }
+
+  /**
+   * The buy of goods whose channel wants the user's authorisation: `step` at once where the buy needs no
+   * login; else the login first, then the channel's answer, and `step` behind the login gate (from the
+   * authorisation sheet while the channel still wants it).
+   */
+  protected async buyThroughChannel(auth: ChannelAuth, step: () => Promise<void>): Promise<void> {
+    if (this.fx.buyLogin() === 0) return step();
+    // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
+    if (!session.isLoggedIn) return this.buyOnceLoggedIn();
+    // a buy before the page has heard whether the user is authorised waits for that answer
+    if (!(await auth.answered(() => this.live))) return;
+    if (auth.needed) {
+      auth.openSheet(() => void this.fx.requireLogin(step), true);
+      return;
+    }
+    await this.fx.requireLogin(step);
   }
 
   /** "分享": the share page of the goods the server named, once the detail is read. */

@@ -76,17 +76,8 @@ export class PddDetailState extends GoodsDetailState {
     );
   };
 
-  async buy(): Promise<void> {
-    if (this.fx.buyLogin() === 0) return this.purchase();
-    // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
-    if (!session.isLoggedIn) return this.buyOnceLoggedIn();
-    // a buy before the page has heard whether the user is authorised waits for that answer
-    if (!(await this.auth.answered(() => this.live))) return;
-    if (this.auth.needed) {
-      this.auth.openSheet(() => void this.fx.requireLogin(this.purchase), true);
-      return;
-    }
-    await this.fx.requireLogin(this.purchase);
+  buy(): Promise<void> {
+    return this.buyThroughChannel(this.auth, this.purchase);
   }
 
   protected async shareGoods(): Promise<void> {

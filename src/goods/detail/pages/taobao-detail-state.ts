@@ -111,16 +111,8 @@ export class TaobaoDetailPageState extends GoodsDetailState {
     return this.openGoodsShortLink();
   }
 
-  async buy(): Promise<void> {
-    if (this.fx.buyLogin() === 0) return this.openGoodsShortLink();
-    // the channel's answer without a session says nothing of the user's: the buy asks it once logged in
-    if (!session.isLoggedIn) return this.buyOnceLoggedIn();
-    if (!(await this.auth.answered(() => this.live))) return;
-    if (this.auth.needed) {
-      this.auth.openSheet(() => void this.fx.requireLogin(this.openGoodsShortLink), true);
-      return;
-    }
-    await this.fx.requireLogin(this.openGoodsShortLink);
+  buy(): Promise<void> {
+    return this.buyThroughChannel(this.auth, this.openGoodsShortLink);
   }
 
   protected async shareGoods(): Promise<void> {
