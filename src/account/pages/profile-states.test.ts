@@ -812,4 +812,22 @@ describe('a form closed while its write is on its way', () => {
     expect(fx.popTo).not.toHaveBeenCalled();
     expect(fx.push).not.toHaveBeenCalled();
   });
+
+  it('a nickname changed after its page was left shows on the personal page below', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const personal = new PersonalInfoState(fx);
+    await personal.init();
+    // the personal centre reads the user again when told
+    const stop = onUserDataChanged(() => void loadCurrentUser());
+    const form = new SingleFieldState('nickname', fx);
+    form.changeText('新昵称');
+    failDemoPath('/member/user/update', 'slow', { delayMs: 300, times: 1 });
+    const saving = form.save();
+    await new Promise((r) => setTimeout(r, 50));
+    form.dispose();
+    await saving;
+    await vi.waitFor(() => expect(personal.nickname).toBe('新昵称'));
+    stop();
+    personal.dispose();
+  });
 });

@@ -215,6 +215,13 @@ export class PersonalInfoState extends PageState {
   }
 
   override async init(): Promise<void> {
+    // a nickname changed after its page was left comes with the user read again elsewhere
+    this.onDispose(
+      session.subscribe(() => {
+        const nickname = session.memberUser?.nickname;
+        if (nickname !== undefined && nickname !== this.nickname) this.setState(() => (this.nickname = nickname));
+      }),
+    );
     await this.load();
   }
 
@@ -355,8 +362,10 @@ export class SingleFieldState extends PageState {
       return false;
     }
     this.fx.toast('修改成功');
-    // a page left while the change went is closed already: closing now would close the page below
-    if (!this.isDisposed) this.fx.close(this.kind === 'nickname' ? true : text);
+    // a page left while the change went is closed already: closing now would close the page below,
+    // and the page that opened it got no result, so the pages that show the user read it again
+    if (this.isDisposed) notifyUserDataChanged();
+    else this.fx.close(this.kind === 'nickname' ? true : text);
     return true;
   }
 }
