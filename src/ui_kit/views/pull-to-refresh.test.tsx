@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { PullToRefresh, pullDistance } from './pull-to-refresh';
+import { PullToRefresh, pullDistance, pullHeaderText } from './pull-to-refresh';
 import type { PullStatus } from './pull-to-refresh';
 import { ListEnd } from './paged-lists';
 import { RefreshWrapper, buildRefreshFooter } from './refresh';
@@ -83,6 +83,27 @@ describe('pull-down refresh', () => {
     await act(async () => void vi.advanceTimersByTime(10));
     expect(screen.getByText('刷新失败')).toBeInTheDocument();
     expect(screen.queryByText('刷新成功')).toBeNull();
+  });
+
+  it.each([
+    [false, '刷新成功'],
+    [true, '刷新失败'],
+  ])("heads a page's own pull with a spinner while it loads, then how it ended (failed: %s)", async (fails, ended) => {
+    let failed = false;
+    let answer = () => {};
+    render(
+      <PullToRefresh
+        onRefresh={() => new Promise<void>((r) => (answer = r)).then(() => void (failed = fails))}
+        renderText={(s) => pullHeaderText(s, failed)}
+      >
+        <p>行</p>
+      </PullToRefresh>,
+    );
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    pull(screen.getByText('行'), 400);
+    expect(document.querySelector('.kit-pull-refresh-head .app-spinner')).not.toBeNull();
+    await act(async () => answer());
+    expect(screen.getByText(ended)).toBeInTheDocument();
   });
 });
 
