@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../core/navigator';
 
@@ -32,6 +32,21 @@ describe('the exit guard of the home', () => {
     now = 1000;
     expect(guard.press('禾悦购')).toBe(true);
     expect(exits).toEqual([1000]);
+  });
+
+  it('takes a press after the phone slept for a first press, though the page saw little time go by', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 9, 0) });
+    const exits: number[] = [];
+    const guard = new ExitOnBackGuard({ exitApp: () => exits.push(Date.now()), notify: () => {} });
+    expect(guard.press('禾悦购')).toBe(false);
+    // asleep for three hours: the wall clock went on, the page's own clock did not
+    vi.setSystemTime(new Date(2027, 0, 4, 12, 0));
+    vi.advanceTimersByTime(1000);
+    expect(guard.press('禾悦购')).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(guard.press('禾悦购')).toBe(true);
+    expect(exits).toEqual([new Date(2027, 0, 4, 12, 0, 2).getTime()]);
+    vi.useRealTimers();
   });
 
   it('takes the back key only on the home alone; other pages still pop', () => {

@@ -9,24 +9,29 @@ const EXIT_WINDOW_MS = 2500;
  * any other press only says how to leave.
  */
 export class ExitOnBackGuard {
-  private lastPress: number | null = null;
+  private lastPress: { at: number; elapsed: number } | null = null;
 
+  /**
+   * A press is timed by two clocks and both must agree: the phone's clock may be set back between
+   * two presses, and the page's own clock stands still while the phone sleeps.
+   */
   constructor(
     private readonly actions: { exitApp: () => void; notify: (text: string) => void; clearNotice?: () => void },
-    // the page's own clock: the phone's clock may be set back between two presses
-    private readonly now: () => number = () => performance.now(),
+    private readonly now: () => number = () => Date.now(),
+    private readonly elapsed: () => number = () => performance.now(),
   ) {}
 
   /** True when the app leaves. */
   press(appName: string): boolean {
-    const at = this.now();
-    const gap = this.lastPress === null ? null : at - this.lastPress;
-    if (gap !== null && gap >= 0 && gap <= EXIT_WINDOW_MS) {
+    const press = { at: this.now(), elapsed: this.elapsed() };
+    const within = (gap: number) => gap >= 0 && gap <= EXIT_WINDOW_MS;
+    const last = this.lastPress;
+    if (last !== null && within(press.at - last.at) && within(press.elapsed - last.elapsed)) {
       this.actions.clearNotice?.();
       this.actions.exitApp();
       return true;
     }
-    this.lastPress = at;
+    this.lastPress = press;
     this.actions.notify(`再次点击退出${appName}`);
     return false;
   }
