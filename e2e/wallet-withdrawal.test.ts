@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { demoUserApp } from './demo-login';
+import { setUpDemo } from './harness';
 import { openWithdrawal } from './wallet-steps';
 
 describe('binding a card and withdrawing to it', () => {
@@ -99,6 +100,31 @@ describe('the withdrawal page on a small phone', () => {
     ]);
     expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(cardBox!.x);
     expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  it('keeps a long income figure on one line beside a long title', async () => {
+    const { page } = demo.app;
+    const record = { title: '订单返利'.repeat(30), bizType: 1, price: 9999999999, status: 1, createTime: 1767225600 };
+    await setUpDemo(page, {
+      replies: [
+        { path: '/trade/brokerage-record/page', body: { code: 0, msg: '', data: { total: 1, list: [record] } } },
+      ],
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await demo.app.open('/moneyList');
+    const figure = page.getByText(/99999999\.99/);
+    await figure.waitFor();
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.wallet-card { letter-spacing: 0.635em; }' });
+    const lines = await figure.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    const box = (await figure.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
     await page.setViewportSize({ width: 390, height: 844 });
   });
 });

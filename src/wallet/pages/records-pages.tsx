@@ -62,7 +62,7 @@ function IncomeItem({ record }: { record: IncomeRecord }) {
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
         <span>{record.title}</span>
-        <span style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}>
+        <span className="wallet-figure" style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}>
           {incomeAmountText(record.bizType, record.price)}
         </span>
       </div>
