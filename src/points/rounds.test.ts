@@ -9,8 +9,6 @@ describe('timed rounds', () => {
     ['2026-12-31T08:00:00', '08:00'],
     ['2026-12-31 20:30:15', '20:30'],
     ['2026-12-31 20:30', '20:30'],
-    // the hour a clock skips where summer time starts (the United States, 14 March 2027)
-    ['2027-03-14 02:30:00', '02:30'],
     ['10:00', null],
     ['2026-12-31 24:00:00', null],
     ['2026-12-31 10:60:00', null],
@@ -18,6 +16,19 @@ describe('timed rounds', () => {
     [42, null],
   ])('labels %j as %s', (text, label) => {
     expect(roundTimeLabel(text)).toBe(label);
+  });
+
+  it('keeps the hour that a zone skips where summer time starts', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Los_Angeles';
+    try {
+      // 02:00 to 03:00 of 14 March 2027 is no time on Los Angeles' clocks
+      expect(new Date(2027, 2, 14, 2, 30).getHours()).toBe(3);
+      expect(roundTimeLabel('2027-03-14 02:30:00')).toBe('02:30');
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('shows a time with a zone in local time', () => {
