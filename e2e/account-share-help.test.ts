@@ -85,4 +85,18 @@ describe('sharing the app poster, and the help video', () => {
     await page.getByRole('region', { name: '帮助视频' }).getByRole('button', { name: '返回' }).click();
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
   });
+
+  it('keeps its two buttons on screen below a poster taller than a small phone', async () => {
+    const { page } = app;
+    await loginAsDemoUser(app);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/sharePage');
+    const region = page.getByRole('region', { name: '分享App' });
+    await region.getByRole('img', { name: '海报1' }).waitFor();
+    for (const name of ['保存海报', '分享海报']) {
+      const box = (await region.getByRole('button', { name }).boundingBox())!;
+      expect(box.y + box.height, name).toBeLessThanOrEqual(568);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
 });

@@ -200,6 +200,8 @@ export function ShareAppPosterPage(_props: PageProps) {
   return (
     <AccountPage
       title="分享App"
+      // a poster taller than a small phone scrolls under the top bar; its two buttons stay in reach
+      scroll="body"
       right={
         <button
           type="button"

@@ -13,14 +13,17 @@ interface AccountPageProps {
   readonly onBack?: () => void;
   readonly children?: ReactNode;
   readonly footer?: ReactNode;
+  /** "body": the bars stay on screen and the body scrolls between them. */
+  readonly scroll?: 'page' | 'body';
 }
 
 /** The frame of an account page: one named region, the kit's top bar with its back arrow, the body and an optional bottom bar. */
-export function AccountPage({ title, label, right, onBack, children, footer }: AccountPageProps) {
+export function AccountPage({ title, label, right, onBack, children, footer, scroll }: AccountPageProps) {
   return (
     <PageShell
       label={label ?? title}
       className="acc-page"
+      scroll={scroll}
       topBar={<TopBar title={title} onBack={onBack} action={right} singleTextTitle />}
       body={children}
       bottomBar={footer ? <div className="acc-bottom-bar">{footer}</div> : undefined}
