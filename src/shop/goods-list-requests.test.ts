@@ -225,6 +225,16 @@ describe('goods-list request table', () => {
     },
   );
 
+  it("reads a time round's goods beside rounds that are no list, and says goods that are no list are a wrong reply", async () => {
+    const answer = (data: object) =>
+      demoServer.use(http.get('*/app-api/tao/ddq/list', () => HttpResponse.json({ code: 0, msg: '', data })));
+    const goods = [{ id: 1, title: 'a' }];
+    answer({ ddqTime: '2025-01-01 10:00:00', roundsList: { 0: { ddqTime: '10:00', status: 0 } }, goodsList: goods });
+    expect(await loadGoodsListByDataType('listDdq', 1)).toMatchObject({ ok: true, value: { goodsList: goods } });
+    answer({ ddqTime: '2025-01-01 10:00:00', roundsList: [], goodsList: { 0: goods[0] } });
+    expect(await loadGoodsListByDataType('listDdq', 1)).toMatchObject({ ok: false, msg: '服务器返回的数据有误' });
+  });
+
   it.each([
     ['the Taobao list', 'listTbGoods|7', 1],
     ['an unknown kind, which is the Taobao list', 'listSomething', 1],

@@ -128,8 +128,9 @@ async function get<K extends string>(
   entry: PathContract<string, string, K, false>,
   query: SentKeys<K>,
   how: Yield,
+  keys: readonly string[] = recordKeys(entry, how),
 ): Promise<GoodsListReply> {
-  return toReply(await callEntry(entry, query), how, recordKeys(entry, how));
+  return toReply(await callEntry(entry, query), how, keys);
 }
 
 /**
@@ -177,8 +178,12 @@ export const requestTbRanking: GoodsListRequest = (page, a) =>
 /** The page number that asks the time-round request for the whole reply body (the rounds page reads it). */
 export const WHOLE_BODY_PAGE = 999;
 
-export const requestDdqGoods: GoodsListRequest = (page, a) =>
-  get(ddqRoundPath, { roundTime: a?.roundTime ?? null }, page === WHOLE_BODY_PAGE ? 'body' : 'data');
+export const requestDdqGoods: GoodsListRequest = (page, a) => {
+  const query = { roundTime: a?.roundTime ?? null };
+  if (page === WHOLE_BODY_PAGE) return get(ddqRoundPath, query, 'body');
+  // a list of the round's goods has no use for the rounds beside them: a broken strip of rounds keeps the goods
+  return get(ddqRoundPath, query, 'data', ['list', 'goodsList']);
+};
 
 export const requestLargeCouponGoods: GoodsListRequest = (page, a) =>
   get(largeCouponListPath, { page, params: a?.params ?? LARGE_COUPON_DEFAULT_PARAMS, size: null }, 'dataOrEmpty');
