@@ -1,6 +1,7 @@
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { useSession } from '../../session/use-session';
@@ -27,8 +28,9 @@ function recordDate(createTime: unknown): string {
 }
 
 /** "积分签到": the month's sign-ins, the streak, the button and the recent records. */
-export function SignInPage(_props: PageProps) {
+export function SignInPage({ page }: PageProps) {
   const state = usePageState(() => new SignInState());
+  useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
   return (
     <PointsPage label="积分签到" background="var(--app-color-surface)" topBar={<TopBar title="积分签到" />}>

@@ -169,6 +169,11 @@ export class SignInState extends PageState {
     if (go && !this.isDisposed) await this.signIn(true);
   }
 
+  /** The page shown again, or the network back: an unknown sign-in is read again. */
+  onShownAgain(): void {
+    void this.signInStatus.reread(() => this.initSignInCalendarPage());
+  }
+
   /** "积分明细" of an unknown sign-in; back on the page, it is read again. */
   async openRecords(): Promise<void> {
     await this.deps.push('/integralList', {});

@@ -100,6 +100,28 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('reads a sign-in whose answer was lost again when the network is back, and tells it done', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    // it lands on the server, the answer does not come back and the records cannot be read either
+    failDemoPath('/member/sign-in/record/create', 'answerLost', { times: 1 });
+    failDemoPath('/member/sign-in/record/page', 'networkError');
+    await state.signIn();
+    expect(state.signInStatus.phase).toBe('unknown');
+    expect(r.toasts).toEqual([]);
+
+    clearDemoFailures();
+    const requests = logRequests();
+    state.onShownAgain();
+    await vi.waitFor(() => expect(state.signInStatus.phase).toBe('idle'));
+    await vi.waitFor(() => expect(state.signedToday).toBe(true));
+    expect(r.toasts).toEqual(['签到成功']);
+    expect(requests.paths('/member/sign-in/record/create')).toEqual([]);
+    state.dispose();
+  });
+
   it('says a streak that is no number was not read, where it showed day 0', async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', {
