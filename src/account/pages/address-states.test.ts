@@ -152,6 +152,48 @@ describe('a new address whose answer did not come', () => {
     ]);
   });
 
+  it('saves no second address when the save left unconfirmed is tapped again and the list shows it', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    await form.init();
+    filledAddressForm(fx, form);
+    const before = await addressCount();
+    // saved, then neither its answer nor the list could be read: the network went
+    failDemoPath('/member/address/create', 'answerLost', { times: 1 });
+    failDemoPath('/member/address/list', 'networkError', { times: 1 });
+    expect(await form.submit()).toBe(false);
+    expect(fx.toast).toHaveBeenLastCalledWith('保存结果未确认，请稍后查看');
+
+    // the list still unread: nothing goes, it stays unconfirmed
+    failDemoPath('/member/address/list', 'networkError', { times: 1 });
+    const log = logRequests();
+    expect(await form.submit()).toBe(false);
+    expect(fx.toast).toHaveBeenLastCalledWith('保存结果未确认，请稍后查看');
+
+    // the network back: the list shows the first save, which closes the form
+    expect(await form.submit()).toBe(true);
+    log.stop();
+    expect(log.paths('/member/address/create')).toEqual([]);
+    expect(fx.close).toHaveBeenCalledTimes(1);
+    expect(await addressCount()).toBe(before + 1);
+  });
+
+  it('sends the save again when the list shows the unconfirmed one did not land', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const form = new AddressFormState({}, fx);
+    await form.init();
+    filledAddressForm(fx, form);
+    const before = await addressCount();
+    failDemoPath('/member/address/create', 'networkError', { times: 1 });
+    failDemoPath('/member/address/list', 'networkError', { times: 1 });
+    expect(await form.submit()).toBe(false);
+    expect(fx.toast).toHaveBeenLastCalledWith('保存结果未确认，请稍后查看');
+    expect(await form.submit()).toBe(true);
+    expect(await addressCount()).toBe(before + 1);
+  });
+
   it('does not take an equal address saved before for this one', async () => {
     await logIn();
     const first = filledForm();

@@ -154,6 +154,11 @@ export class AddressFormState extends PageState {
    * that the first save goes at once; a later try reads the list again.
    */
   private heldAtOpen: Promise<AddressListReply> | null = null;
+  /**
+   * A new address whose save no answer or read settled: the ids held before it went (undefined
+   * when they could not be read). The next tap looks for it in the list before sending again.
+   */
+  private unsettled: { readonly known: ReadonlySet<unknown> | undefined } | null = null;
 
   override async init(): Promise<void> {
     if (this.editId === null) this.heldAtOpen = fetchAddressList();
@@ -261,19 +266,26 @@ export class AddressFormState extends PageState {
         areaId: this.areaId,
       };
       const saved = await withLoading(this.fx, async () => {
+        // a try left unconfirmed may have saved it: the list says so before a second one goes
+        const earlier = form.id === null ? this.unsettled : null;
+        const sighted = earlier ? await addressSighting(form, earlier.known) : 'notSeen';
+        if (sighted !== 'notSeen') return { reply: null, held: sighted === 'seen' ? true : null };
         // the ids held before a new address goes: one equal to it under a new id is this save
         const before = form.id === null ? await this.heldBeforeSave() : null;
         const reply = await saveAddress(form);
         // without an answer the address may have been saved: the list the server holds says which
         const known = before === null ? null : before.ok ? new Set(before.list.map((a) => a.id)) : undefined;
-        return { reply, held: await writeOutcome(reply, () => addressSighting(form, known)) };
+        const held = await writeOutcome(reply, () => addressSighting(form, known));
+        if (form.id === null) this.unsettled = held === null ? { known: known ?? undefined } : null;
+        return { reply, held };
       });
       if (saved.held === null) {
         this.fx.toast('保存结果未确认，请稍后查看');
         return false;
       }
+      this.unsettled = null;
       if (!saved.held) {
-        this.fx.toast(saved.reply.msg);
+        this.fx.toast(saved.reply?.msg ?? '');
         return false;
       }
       if (!this.isDisposed) this.fx.close(true);
