@@ -1,7 +1,8 @@
 import { ExclamationTriangleOutline } from 'antd-mobile-icons';
 
 import { pageNavigation } from '../../port/page-effects';
-import { appConfig } from '../../session/app-config';
+import type { AppConfig } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
@@ -51,9 +52,8 @@ export function WithdrawRecordsPage(_props: PageProps) {
   );
 }
 
-function IncomeItem({ record }: { record: IncomeRecord }) {
+function IncomeItem({ record, config }: { record: IncomeRecord; config: AppConfig }) {
   const expense = isExpenseBizType(record.bizType);
-  const config = appConfig();
   const unfreeze =
     record.status === INCOME_STATUS.unsettled
       ? unfreezeLine(config.unlockType, config.unlockDay, record.unfreezeTime)
@@ -87,9 +87,11 @@ function IncomeItem({ record }: { record: IncomeRecord }) {
 
 export function IncomeDetailPage({ page }: PageProps) {
   const state = usePageState(() => new IncomeDetailState(page.args));
+  // a page opened by its address draws its records before the start-up has read the unlock rule
+  const config = useAppConfig();
   return (
     <WalletFrame title={state.title}>
-      <WalletPagedList loader={state.records} renderItem={(r) => <IncomeItem record={r} />} />
+      <WalletPagedList loader={state.records} renderItem={(r) => <IncomeItem record={r} config={config} />} />
     </WalletFrame>
   );
 }
