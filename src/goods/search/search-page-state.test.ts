@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
+import { isOffline } from '../../platform/network';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { holdRead } from '../../test/held-read';
 import { holdSessionRead } from '../../test/late-reply';
+import { setNetwork } from '../../test/network';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { expectHeldWriteGoesOnce } from '../../test/held-write';
@@ -34,6 +36,33 @@ describe('search page', () => {
     await opened;
     log.stop();
     expect(log.paths()).not.toContain('/ku/tiles');
+  });
+
+  it('reads the sections it could not read again when the network is back, once, and not after it closed', async () => {
+    await logIn();
+    // the network state is watched from its first use
+    expect(isOffline()).toBe(false);
+    await setNetwork('offline');
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    expect([state.discoveryList.list, state.tileList.list, state.hotSearchList.list]).toEqual([[], [], []]);
+
+    const log = logRequests();
+    await setNetwork('online');
+    await vi.waitFor(() => expect(state.hotSearchList.list.length).toBeGreaterThan(0));
+    expect(state.discoveryList.list.length).toBeGreaterThan(0);
+    expect(state.tileList.list.length).toBeGreaterThan(0);
+    expect(state.showHistory).toBe(true);
+
+    // what it holds is not read again at the next return, nor by a page that has closed
+    await setNetwork('offline');
+    await setNetwork('online');
+    state.dispose();
+    await setNetwork('offline');
+    await setNetwork('online');
+    log.stop();
+    expect(log.paths('/ku/hot/words')).toHaveLength(1);
+    expect(log.paths('/tao/cms/hot-words')).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
+import { onNetworkReturn } from '../../platform/network';
 import { isBlankText } from '../../net/text-tests';
 import { askedInThisSession, session } from '../../session/session-store';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -106,7 +107,30 @@ export class SearchPageState extends PageState {
       void this.fx.push('/cityList');
       return Promise.resolve();
     }
+    // a section that could not be read shows nothing and offers no retry: it is read when the network is back
+    this.onDispose(onNetworkReturn(() => void this.loadMissingSections()));
     return this.loadSearchPageSections();
+  }
+
+  private reloading = false;
+
+  /** The sections still without items, read again in their order. */
+  private async loadMissingSections(): Promise<void> {
+    if (this.reloading || this.isDisposed) return;
+    this.reloading = true;
+    try {
+      for (const [list, load] of [
+        [this.historyList, () => this.loadSearchHistory()],
+        [this.discoveryList, () => this.loadDiscoveryWords()],
+        [this.tileList, () => this.loadSearchTiles()],
+        [this.hotSearchList, () => this.loadHotSearchList()],
+      ] as const) {
+        if (this.isDisposed) return;
+        if (list.list.length === 0) await load();
+      }
+    } finally {
+      this.reloading = false;
+    }
   }
 
   get showHistory(): boolean {
