@@ -82,6 +82,30 @@ describe('FigureRetry', () => {
     session.isLoggedIn = false;
   });
 
+  it('reads a figure that failed again when the network is back, and none it holds or a logged-out one', async () => {
+    session.isLoggedIn = true;
+    const failed = vi.fn();
+    const held = vi.fn();
+    const { unmount } = render(
+      <>
+        <FigureRetry figures={[unknown]} label="余额" onRetry={failed} />
+        <FigureRetry figures={[{ value: 5, phase: 'failed' }]} label="积分" onRetry={held} />
+      </>,
+    );
+    await setNetwork('offline');
+    await setNetwork('online');
+    expect(failed).toHaveBeenCalledOnce();
+    expect(held).not.toHaveBeenCalled();
+    unmount();
+
+    session.isLoggedIn = false;
+    const loggedOut = vi.fn();
+    render(<FigureRetry figures={[unknown]} label="余额" onRetry={loggedOut} />);
+    await setNetwork('offline');
+    await setNetwork('online');
+    expect(loggedOut).not.toHaveBeenCalled();
+  });
+
   it('offers the login to somebody logged out, where a read cannot succeed, and reads once the user is back', async () => {
     appNavigator.reset('/index');
     weChatWeb.installed = false;
