@@ -6,7 +6,11 @@ import { ExitOnBackGuard, installExitGuard } from './exit-guard';
 
 describe('the exit guard of the home', () => {
   let remove = () => {};
-  afterEach(() => remove());
+  afterEach(() => {
+    remove();
+    // a failed check must not leave the clock stopped for the rest of the file
+    vi.useRealTimers();
+  });
 
   it('leaves on a second press within 2.5 s and otherwise says how', () => {
     let now = 0;
@@ -46,7 +50,6 @@ describe('the exit guard of the home', () => {
     vi.advanceTimersByTime(1000);
     expect(guard.press('禾悦购')).toBe(true);
     expect(exits).toEqual([new Date(2027, 0, 4, 12, 0, 2).getTime()]);
-    vi.useRealTimers();
   });
 
   it('takes the back key only on the home alone; other pages still pop', () => {
