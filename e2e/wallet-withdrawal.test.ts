@@ -103,6 +103,21 @@ describe('the withdrawal page on a small phone', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
+  it('keeps the card on one line beside the channel on a phone of common width', async () => {
+    const { page } = demo.app;
+    await openWithdrawal(demo.app);
+    const row = page.getByRole('radio', { name: '银行卡到账' });
+    // the channel's words are all Chinese: widened to a phone's glyphs, as above
+    await page.addStyleTag({ content: '.wallet-channel-text { letter-spacing: 0.635em; }' });
+    const card = row.getByRole('button', { name: /招商银行/ });
+    const lines = await card.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents([...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+
   it('keeps a long income figure on one line beside a long title', async () => {
     const { page } = demo.app;
     const record = { title: '订单返利'.repeat(30), bizType: 1, price: 9999999999, status: 1, createTime: 1767225600 };
