@@ -118,9 +118,12 @@ describe('the withdrawal page on a small phone', () => {
     expect(lines).toBe(1);
   });
 
-  it('keeps a long income figure on one line beside a long title', async () => {
+  it.each([
+    ['a long title', '订单返利'.repeat(30)],
+    ['a title with a long order number', '订单返利' + '1234567890'.repeat(4)],
+  ])('keeps a long income figure on one line beside %s', async (_, title) => {
     const { page } = demo.app;
-    const record = { title: '订单返利'.repeat(30), bizType: 1, price: 9999999999, status: 1, createTime: 1767225600 };
+    const record = { title, bizType: 1, price: 9999999999, status: 1, createTime: 1767225600 };
     await setUpDemo(page, {
       replies: [
         { path: '/trade/brokerage-record/page', body: { code: 0, msg: '', data: { total: 1, list: [record] } } },

@@ -61,7 +61,7 @@ function IncomeItem({ record, config }: { record: IncomeRecord; config: AppConfi
   return (
     <div className="wallet-card" style={{ minHeight: 100 }}>
       <div className="wallet-row">
-        <span>{record.title}</span>
+        <span className="wallet-figure-title">{record.title}</span>
         <span className="wallet-figure" style={{ color: expense ? 'var(--app-color-red)' : 'var(--app-color-green)' }}>
           {incomeAmountText(record.bizType, record.price)}
         </span>
