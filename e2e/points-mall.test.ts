@@ -82,6 +82,10 @@ describe('ordering in the points mall', () => {
       const box = (await label.boundingBox())!;
       expect(box.x + box.width, text).toBeLessThanOrEqual(tileBox.x + tileBox.width);
     }
+    // the count stands at the right of the tile on its own line too
+    const row = (await tile.locator('.pts-mall-card-price').boundingBox())!;
+    const sold = (await tile.getByText('已兑12.3万', { exact: true }).boundingBox())!;
+    expect(sold.x + sold.width).toBeCloseTo(row.x + row.width, 0);
     await page.setViewportSize({ width: 390, height: 844 });
   });
 });
