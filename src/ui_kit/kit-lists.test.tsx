@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { isOffline } from '../platform/network';
 import { freshKitScreenEachTest } from '../test/kit-screen';
+import { setNetwork } from '../test/network';
 import { LIST_FLAG, PagedListResult } from '../core/paged-list-result';
 
 import { ListStatusView } from './views/list-status-view';
@@ -271,6 +273,23 @@ describe('the next page end of a list', () => {
       await userEvent.click(failed);
       await waitFor(() => expect(screen.getByText('暂无更多')).toBeInTheDocument());
       expect(loadMore).toHaveBeenCalledTimes(2);
+    } finally {
+      shown.mockRestore();
+    }
+  });
+
+  it('asks a page that failed while the network was gone again once it is back, without a tap', async () => {
+    const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const answers = [LIST_FLAG.failedWithItems, Date.now()];
+    const loadMore = vi.fn(async () => answers.shift() ?? Date.now());
+    try {
+      expect(isOffline()).toBe(false);
+      render(<NextPageEnd result={{ hasNext: true, refreshes: 0, list: TEN }} loadMore={loadMore} />);
+      await screen.findByRole('button', { name: '加载失败' });
+      await setNetwork('offline');
+      await setNetwork('online');
+      await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败' })).toBeNull());
     } finally {
       shown.mockRestore();
     }

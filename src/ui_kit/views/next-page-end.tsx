@@ -1,9 +1,11 @@
 import { InfiniteScroll } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
 import { PAGE_SIZE } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
+import { onNetworkReturn } from '../../platform/network';
 
 import { isFailureCode } from './list-rules';
 import { ListEnd } from './paged-lists';
@@ -21,8 +23,8 @@ const NEXT_PAGE_FAILED: CSSProperties = {
 /**
  * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
  * "暂无更多" after the last page under a page or more of rows (a short list ends by itself), and
- * "加载失败" for a page that failed, asked again on a tap only (asked again as soon as the end is in
- * view, a failing server was asked without pause). A list loaded anew from its first page
+ * "加载失败" for a page that failed, asked again on a tap, or once when the network comes back, only
+ * (asked again as soon as the end is in view, a failing server was asked without pause). A list loaded anew from its first page
  * (`refreshes` of its result) starts its end over: a failure of the old list's page says nothing of
  * the new one's. In a file of its own: the infinite scroll it stands on loads only with its lists.
  */
@@ -42,16 +44,20 @@ export function NextPageEnd({
       }}
     >
       {(hasMore, failed, retry) =>
-        failed ? (
-          <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
-            加载失败
-          </button>
-        ) : hasMore ? (
-          '加载中…'
-        ) : list.length >= PAGE_SIZE ? (
-          <ListEnd />
-        ) : null
+        failed ? <FailedNextPage retry={retry} /> : hasMore ? '加载中…' : list.length >= PAGE_SIZE ? <ListEnd /> : null
       }
     </InfiniteScroll>
+  );
+}
+
+/** "加载失败" of a next page; what failed while the network was gone is asked again once it is back. */
+function FailedNextPage({ retry }: { retry: () => void }) {
+  const latest = useRef(retry);
+  latest.current = retry;
+  useEffect(() => onNetworkReturn(() => latest.current()), []);
+  return (
+    <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
+      加载失败
+    </button>
   );
 }
