@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { figureUnknown } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
-import { onNetworkReturn } from '../../platform/network';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 
 import { openLogin } from './status-message-view';
+import { useAskAgainOnNetworkReturn } from './use-network-return';
 
 import '../style/ui-kit.css';
 import './figure-text.css';
@@ -65,9 +65,7 @@ export function FigureRetry({
   retry.current = onRetry;
   const needsLogin = offered && loggedOut;
   useEffect(() => (needsLogin ? onLoggedIn(() => retry.current()) : undefined), [needsLogin]);
-  // what failed while the network was gone is asked again once it is back, as a page's failure is
-  const readsAgain = offered && !loggedOut;
-  useEffect(() => (readsAgain ? onNetworkReturn(() => retry.current()) : undefined), [readsAgain]);
+  useAskAgainOnNetworkReturn(offered && !loggedOut ? onRetry : undefined);
   if (!offered) return null;
   return (
     <button

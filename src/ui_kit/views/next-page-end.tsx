@@ -1,14 +1,13 @@
 import { InfiniteScroll } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
 import { PAGE_SIZE } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
-import { onNetworkReturn } from '../../platform/network';
 
 import { isFailureCode } from './list-rules';
 import { ListEnd } from './paged-lists';
+import { useAskAgainOnNetworkReturn } from './use-network-return';
 
 const NEXT_PAGE_FAILED: CSSProperties = {
   background: 'none',
@@ -52,9 +51,7 @@ export function NextPageEnd({
 
 /** "加载失败" of a next page; what failed while the network was gone is asked again once it is back. */
 function FailedNextPage({ retry }: { retry: () => void }) {
-  const latest = useRef(retry);
-  latest.current = retry;
-  useEffect(() => onNetworkReturn(() => latest.current()), []);
+  useAskAgainOnNetworkReturn(retry);
   return (
     <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
       加载失败

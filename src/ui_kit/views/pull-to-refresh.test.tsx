@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { isOffline } from '../../platform/network';
+import { setNetwork } from '../../test/network';
+
 import { PullToRefresh, pullDistance, pullHeaderText } from './pull-to-refresh';
 import type { PullStatus } from './pull-to-refresh';
 import { ListEnd } from './paged-lists';
@@ -175,6 +178,36 @@ describe('the ends of a refresh list', () => {
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }));
     expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
     expect(onLoadMore).toHaveBeenCalledTimes(4);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks a next page that failed while the network was gone again once it is back', async () => {
+    let seen: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof seen) {
+          seen = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const answers = [1, 0];
+    const onLoadMore = vi.fn(async () => answers.shift() ?? 0);
+    expect(isOffline()).toBe(false);
+    render(
+      <RefreshWrapper pullDownEnabled={false} pullUpEnabled onRefresh={async () => 0} onLoadMore={onLoadMore}>
+        <p>行</p>
+      </RefreshWrapper>,
+    );
+    await act(async () => seen([{ isIntersecting: true }]));
+    await screen.findByRole('button', { name: '加载失败' });
+    await act(async () => seen([{ isIntersecting: false }]));
+    await setNetwork('offline');
+    await setNetwork('online');
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
   });
 

@@ -12,6 +12,7 @@ import { FadeSwitcher, buildListLoadingSpinner } from './list-status-view';
 import { onActivateKey } from '../style/activate-key';
 import { PullToRefresh } from './pull-to-refresh';
 import type { PullStatus } from './pull-to-refresh';
+import { useAskAgainOnNetworkReturn } from './use-network-return';
 
 export interface RefreshIndicator {
   readonly colour: KitColour;
@@ -255,11 +256,7 @@ export function RefreshWrapper({
           />
         );
         if (status !== 'failed') return label;
-        return (
-          <div role="button" tabIndex={0} onClick={() => void retry()} onKeyDown={onActivateKey(() => void retry())}>
-            {label}
-          </div>
-        );
+        return <FailedFooter retry={() => void retry()}>{label}</FailedFooter>;
       }}
     </LoadMoreEnd>
   );
@@ -278,6 +275,16 @@ export function RefreshWrapper({
         {children}
         {footerView}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/** The footer of a next page that failed: a tap asks again, and so does the network coming back. */
+function FailedFooter({ retry, children }: { retry: () => void; children: ReactNode }) {
+  useAskAgainOnNetworkReturn(retry);
+  return (
+    <div role="button" tabIndex={0} onClick={retry} onKeyDown={onActivateKey(retry)}>
+      {children}
     </div>
   );
 }
