@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { agreed, launchApp } from './harness';
+import type { AppSession } from './harness';
+import { actAsPhoneShell, leavingCalls, pressBackKey } from './native-shell';
+
+interface NativeCheck {
+  readonly Capacitor: { isNativePlatform(): boolean };
+}
+
+describe("the phone's back key", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await actAsPhoneShell(app.context);
+    await agreed(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('closes one page a press, keeps the history in step, and leaves from the home only on a second press', async () => {
+    const { page } = app;
+    const home = page.getByRole('region', { name: '首页', exact: true });
+    // two pages over the home: the settings by its address, the about page from it
+    await app.open('/settings');
+    expect(await page.evaluate(() => (window as unknown as NativeCheck).Capacitor.isNativePlatform())).toBe(true);
+    await page.getByText('关于我们').click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/aboutUs');
+
+    // two quick presses: each closes one page, and the address follows down to the home
+    await pressBackKey(page);
+    await pressBackKey(page);
+    await home.waitFor();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/index');
+    await expect.poll(() => page.evaluate(() => (history.state as { pos?: number } | null)?.pos)).toBe(0);
+    expect(await leavingCalls(page)).toEqual([]);
+
+    // at the home the first press only says how to leave; the second within the window leaves
+    await pressBackKey(page);
+    await page.getByText(/^再次点击退出/).waitFor();
+    expect(await leavingCalls(page)).toEqual([]);
+    await pressBackKey(page);
+    await expect.poll(() => leavingCalls(page)).toEqual(['App.exitApp']);
+    expect(app.errors).toEqual([]);
+  });
+});
