@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Popup } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 
+import { useOverlayFocus } from '../ui_kit/dialogs/dialog-frame';
 import { ensureOverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { PLATFORM_COLOURS, PlatformMark } from '../ui_kit/icons/platform-marks';
@@ -32,9 +34,11 @@ function TargetMark({ mark }: { mark: ShareTargetMark }) {
 }
 
 function ShareSheet({ image, shareText, close }: { image: Blob; shareText: string; close: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useOverlayFocus(ref);
   return (
     <Popup visible onMaskClick={close} bodyClassName="shop-share-sheet" destroyOnClose>
-      <div role="dialog" aria-modal="true" aria-label="分享到">
+      <div ref={ref} role="dialog" aria-modal="true" aria-label="分享到" tabIndex={-1}>
         <div className="shop-share-head">
           <span className="shop-share-title">分享到</span>
           <button type="button" className="shop-share-close" aria-label="关闭" onClick={close}>
