@@ -1,7 +1,7 @@
 import { CascadePicker, List, SwipeAction, Switch } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
@@ -96,6 +96,8 @@ const FIELDS: Array<{ field: AddressField; label: string; hint: string; numeric?
 export function AddressFormPage({ page }: PageProps) {
   const state = usePageState(() => new AddressFormState(page.args));
   const [pickerOpen, setPickerOpen] = useState(false);
+  const regionLabelId = useId();
+  const regionButtonId = useId();
   // the back key closes the region picker first and keeps the half-filled address
   useSheetEntry(pickerOpen, () => setPickerOpen(false), '选择地区');
   const options = useMemo(() => pickerOptions(state.regionTree ?? []), [state.regionTree]);
@@ -138,7 +140,9 @@ export function AddressFormPage({ page }: PageProps) {
           ) : null}
           {state.regionTree ? (
             <div className="acc-field">
-              <span className="acc-field-label">所在地区</span>
+              <span className="acc-field-label" id={regionLabelId}>
+                所在地区
+              </span>
               <button
                 type="button"
                 className="acc-grow acc-link"
@@ -152,7 +156,9 @@ export function AddressFormPage({ page }: PageProps) {
                   fontSize: state.regionText ? dp(16) : dp(12),
                   color: state.regionText ? 'var(--adm-color-text)' : 'var(--app-color-field-hint)',
                 }}
-                aria-label="所在地区"
+                // its name says the region chosen, or the hint, after the label
+                id={regionButtonId}
+                aria-labelledby={`${regionLabelId} ${regionButtonId}`}
                 onClick={() => setPickerOpen(true)}
               >
                 {state.regionText || '\t\t省市区县、乡镇等'}
