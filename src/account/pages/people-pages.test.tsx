@@ -27,6 +27,15 @@ describe('the own invitation code page', () => {
     expect(await screen.findByText('2.不可申请带有禾悦购官方名义的邀请码')).toBeInTheDocument();
   });
 
+  it("heads its rules one level under the page's title, skipping none", () => {
+    render(
+      <OwnInviteCodePage page={{ route: '/koulingPage', type: 'OwnInviteCodePage', folder: 'account', args: {} }} />,
+    );
+    const levels = screen.getAllByRole('heading').map((h) => Number(h.tagName.slice(1)));
+    expect(levels[0]).toBe(1);
+    levels.slice(1).forEach((level, i) => expect(level).toBeLessThanOrEqual(levels[i] + 1));
+  });
+
   it("names the app's own in its rules while the configuration has no name", () => {
     setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
     render(

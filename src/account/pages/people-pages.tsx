@@ -365,7 +365,15 @@ export function OwnInviteCodePage(_props: PageProps) {
     <AccountPage title="申请专属邀请码">
       <div className="acc-body">
         <div className="acc-card" style={{ padding: 15 }}>
-          {rules.map(([line, heading]) => (heading ? <h3 key={line}>{line}</h3> : <p key={line}>{line}</p>))}
+          {rules.map(([line, heading]) =>
+            heading ? (
+              <h2 key={line} className="acc-rule-heading">
+                {line}
+              </h2>
+            ) : (
+              <p key={line}>{line}</p>
+            ),
+          )}
           <p style={{ marginTop: 30 }}>
             当前邀请人数
             <strong className="acc-accent">
