@@ -373,6 +373,31 @@ describe('withdrawing', () => {
     },
   );
 
+  it.each([
+    ['an Alipay authorisation missing', 1, '/tk/user/get', { aliProfile: '' }],
+    ['a real name missing', 1, '/member/user/get', { aliProfile: 'alipay-demo' }],
+    ['all in order', 1, '/member/user/get', { aliProfile: 'alipay-demo', realName: '张三' }],
+    ['a WeChat real name missing', 0, '/member/user/get', { wechatBound: true }],
+  ] as const)(
+    'left while a record of its checks is read (%s), the page asks nothing, opens nothing and sends nothing',
+    async (_, channel, path, record) => {
+      Object.assign(userForMobile('13800138000'), record);
+      const { state, ui, nav } = await openPage();
+      state.selectChannel(channel);
+      state.onAmountInput('20');
+      const release = holdRead(path);
+      const reads = () => requests().filter((r) => r.path === path).length;
+      const before = reads();
+      const checking = state.checkWithdrawPreconditions();
+      await vi.waitFor(() => expect(reads()).toBe(before + 1));
+      state.dispose();
+      release();
+      await checking;
+      await new Promise((r) => setTimeout(r, 20));
+      expect([ui.confirms, nav.pushed, created()]).toEqual([[], [], []]);
+    },
+  );
+
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

@@ -242,6 +242,8 @@ export class WithdrawalFlow {
     if (channel === WITHDRAW_CHANNEL.weChat) {
       // the binding may not have arrived yet when the user is quick
       const social = this.form.socialUser ?? (await readSocialUserInfo());
+      // a page left while a record was read asks nothing over the page below, and sends nothing
+      if (!this.ctx.alive()) return;
       // a binding not read is not a binding missing: the user is not sent to bind WeChat again
       if (social === null) {
         fx.toast('微信授权信息读取失败，请稍后重试');
@@ -253,7 +255,9 @@ export class WithdrawalFlow {
       }
     } else {
       // a record not read is not an authorisation missing: the user is not sent to authorise again
-      if (!(await loadRebateUser()) && !session.rebateUser) {
+      const read = await loadRebateUser();
+      if (!this.ctx.alive()) return;
+      if (!read && !session.rebateUser) {
         fx.toast('支付宝授权信息读取失败，请稍后重试');
         return;
       }
@@ -263,6 +267,7 @@ export class WithdrawalFlow {
       }
     }
     const { member, failure } = await readMemberUser();
+    if (!this.ctx.alive()) return;
     if (failure !== null) {
       fx.toast('实名信息读取失败，请稍后重试');
       return;
