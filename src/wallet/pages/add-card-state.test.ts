@@ -222,6 +222,36 @@ describe('binding', () => {
     expect(nav.popped).toEqual([true]);
   });
 
+  it.each([
+    ['the add page', '/tk/user/widthdraw/bank/bind'],
+    ['the confirm page', '/pay/bank/bind'],
+  ])('%s left while its code request is confirmed opens no code sheet over the page below', async (name, path) => {
+    const restore = shortTimeout();
+    try {
+      failDemoPath(path, 'answerLate', { delayMs: 300, times: 1 });
+      const deps = fakeWalletEffects();
+      deps.ui.codes = ['654321'];
+      const state =
+        name === 'the add page'
+          ? new AddBankCardState({ bindBankType: 'cash_page' }, deps)
+          : new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps);
+      await state.init();
+      if (state instanceof AddBankCardState) await state.onCardInput(DEBIT16);
+      const sending = state instanceof AddBankCardState ? state.requestBankCardBindCode() : state.submit();
+      // past the time-out the page says the request is being confirmed, with no overlay: the user may leave
+      await vi.waitFor(() => expect(state.codeRequest.phase).toBe('confirming'));
+      state.dispose();
+      await sending;
+      expect([deps.ui.sheets, deps.navLog.popped, requests().filter((r) => r.path === `${path}/confirm`)]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+    } finally {
+      restore();
+    }
+  });
+
   describe('the code confirmation, whenever its answer comes', () => {
     beforeEach(shortTimeout);
 

@@ -81,6 +81,8 @@ async function bindNewCard(
     fx.toast(MESSAGES.malformed);
     return false;
   }
+  // past the time-out the page showed no overlay: one left meanwhile opens no sheet over the page below
+  if (!alive()) return false;
   const bound = await fx.codeSheet({
     phone,
     onCode: async (code, say) => {
