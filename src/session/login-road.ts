@@ -18,17 +18,24 @@ export async function ensureSessionLoaded(): Promise<boolean> {
 /** Where a page goes: a page state's effects, or the navigator. */
 export interface RouteOpener {
   push(name: AnyRouteName, args?: PageArgs): Promise<unknown>;
+  /** Taken as the tap starts: whether the page tapped is still the one shown. */
+  shownNow(): () => boolean;
 }
 
 /**
  * Opens a route that needs a user. Without one, the one-click login starts when it is ready;
  * otherwise the login page opens with the asking route as "prePage" among the arguments.
+ * A page left while the stored user was read opens nothing over the page below.
  */
 export async function openRequiringLogin(nav: RouteOpener, route: AnyRouteName, args?: PageArgs): Promise<unknown> {
-  if (await ensureSessionLoaded()) return nav.push(route, args);
+  const tapped = nav.shownNow();
+  const loggedIn = await ensureSessionLoaded();
+  if (!tapped()) return undefined;
+  if (loggedIn) return nav.push(route, args);
   if (oneClickState.ready) {
     // the one-click page is native: the wanted route is not opened afterwards
     if (await oneClickLoginController().open()) return undefined;
   }
-  return nav.push(await appLoginRoute(), { ...(args ?? {}), prePage: route });
+  const login = await appLoginRoute();
+  return tapped() ? nav.push(login, { ...(args ?? {}), prePage: route }) : undefined;
 }

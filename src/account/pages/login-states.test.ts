@@ -19,6 +19,8 @@ import { expectHeldWriteGoesOnce } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import type { RequestLog } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
+import { holdRead } from '../../test/held-read';
+import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { writeStringSetting } from '../../core/key-value-store';
 
@@ -276,6 +278,24 @@ describe('the login gate', () => {
     void openRequiringLogin(pageNavigation, '/fans', { tab: 2 });
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginSecond'));
     expect(appNavigator.current?.page.args).toMatchObject({ tab: 2, prePage: '/fans' });
+  });
+
+  it('a page left while its tap reads the stored user opens nothing over the page below', async () => {
+    await logIn();
+    // as after a reload: the token is stored, its user not read yet
+    session.isLoggedIn = false;
+    const release = holdRead('/member/user/get');
+    void appNavigator.pushNamed('/messageCenter');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/messageCenter'));
+    const log = logRequests();
+    void openRequiringLogin(pageNavigation, '/fans');
+    await vi.waitFor(() => expect(log.requests.map((r) => r.path)).toContain('/member/user/get'));
+    log.stop();
+    appNavigator.pop();
+    release();
+    await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stackNames()).toEqual(['/index']);
   });
 
   it('opens only the one-click page when it is ready', async () => {
