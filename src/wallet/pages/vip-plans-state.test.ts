@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
@@ -176,6 +176,22 @@ describe('VIP plans', () => {
     await cashier;
     emitWeChatPayResponse({ errCode: -2 });
     expect(deps.ui.toasts).toEqual(['用户取消支付了']);
+    plans.dispose();
+  });
+
+  it('a cashier closed together with the plans page (two steps back at once) closes no page below them', async () => {
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/messageCenter');
+    void appNavigator.pushNamed('/openShop');
+    const plans = onePlanPage({ ...fakeWalletEffects(), ...pageNavigation });
+    await plans.init();
+    const cashier = plans.openCashierForPlan();
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/cashierPage'));
+    // the browser's history list: back past the cashier and the plans in one go
+    appNavigator.pop();
+    appNavigator.pop();
+    await cashier;
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/messageCenter']);
     plans.dispose();
   });
 

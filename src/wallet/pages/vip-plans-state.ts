@@ -304,6 +304,7 @@ export class VipPlansState extends PageState {
 
   async openCashierForPlan(): Promise<void> {
     this.cashierOpen = true;
+    const shown = this.fx.shownNow();
     const result = await this.fx
       .push('/cashierPage', {
         rechargeId: this.selected.rechargeId,
@@ -314,6 +315,9 @@ export class VipPlansState extends PageState {
         user: this.user,
       })
       .finally(() => (this.cashierOpen = false));
+    // closed along with the cashier (the browser's history list steps back past both): the page
+    // the user went to is not theirs to close
+    if (!shown()) return;
     // paid, the page closes to the home when it stood alone (opened by its address, or after a reload),
     // else it would offer the same plan again; not paid, it stays where nothing lies below
     if (result === true) {
