@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 
 import type { PageProps } from '../../core/route-types';
 import { ListPhases } from '../../ui_kit/views/list-phases';
@@ -240,6 +240,7 @@ export function PointsOrderFormPage({ page }: PageProps) {
   const state = usePageState(() => new PointsOrderFormState(page.args));
   useShownAgain(page, () => state.onShownAgain());
   const a = orderAddressLines(state.address);
+  const addressId = useId();
   return (
     <PointsPage label="填写订单" background="var(--app-color-surface)" topBar={<TopBar title="填写订单" />}>
       <div className="pts-order-body">
@@ -254,17 +255,19 @@ export function PointsOrderFormPage({ page }: PageProps) {
           <button
             type="button"
             aria-label="收货地址"
+            // the address itself, or why there is none, is read after the button's name
+            aria-describedby={addressId}
             className="pts-order-address"
             onClick={() => void (state.addressFailed ? state.readAddressAgain() : state.chooseAddressFromList())}
           >
             {state.hasAddress ? (
-              <div className="pts-fill">
+              <div className="pts-fill" id={addressId}>
                 <div className="pts-order-line">{a.region}</div>
                 <div className="pts-order-address-detail">{a.detail}</div>
                 <div className="pts-order-line">{a.person}</div>
               </div>
             ) : (
-              <div className="pts-fill pts-order-address-none">
+              <div className="pts-fill pts-order-address-none" id={addressId}>
                 {state.addressLoading
                   ? '收货地址读取中…'
                   : state.addressNeedsLogin
