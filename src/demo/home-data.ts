@@ -210,7 +210,7 @@ export const DEMO_MAIN_TEMPLATE = {
   home: DEMO_HOME_PAGE,
   user: {
     components: [
-      { id: 'AppUserCard', property: { showInvite: true, style: { bgColor: '#ff2d4b' } } },
+      { id: 'AppUserCard', property: { showInvite: true, style: { bgColor: '#d4253e' } } },
       { id: 'AppUserWallet', property: { style: { marginLeft: 12, marginRight: 12, marginTop: 8, borderRadius: 12 } } },
       {
         id: 'AppNotification',
