@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -41,5 +41,17 @@ describe('the picture viewer', () => {
     expect(handle.isOpen()).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(handle.isOpen()).toBe(false);
+  });
+
+  it('takes the focus when it opens and gives it back to the picture that opened it', async () => {
+    render(<button type="button">商品图</button>);
+    const opener = screen.getByRole('button', { name: '商品图' });
+    opener.focus();
+    const handle = openOne(['https://img.example.com/a.jpg']);
+    const viewer = await screen.findByRole('dialog', { name: '图片预览' });
+    expect(viewer.contains(document.activeElement)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(() => handle.result);
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 });

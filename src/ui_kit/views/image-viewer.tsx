@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 
 import { dp } from '../../core/scale';
 import { setStatusBarIcons, statusBarIconsAsked } from '../../platform/system-ui';
 
+import { useOverlayFocus } from '../dialogs/dialog-frame';
 import { dismissKeyboard } from '../style/tap-feedback-box';
 import { KitIcon } from '../style/icons';
 import { ensureOverlayHost } from '../dialogs/overlay-host';
@@ -31,8 +32,10 @@ function ImageViewerView({
   const count = imageUrls.length;
   const start = Math.max(0, Math.min(initialIndex, Math.max(0, count - 1)));
   const [current, setCurrent] = useState(start);
+  const ref = useRef<HTMLDivElement>(null);
+  useOverlayFocus(ref);
   return (
-    <div className="kit-image-viewer" role="dialog" aria-label="图片预览">
+    <div ref={ref} className="kit-image-viewer" role="dialog" aria-modal="true" aria-label="图片预览" tabIndex={-1}>
       {/* a page of its own: nothing of the page beneath shows through */}
       {/* a tap anywhere closes the viewer; the close button is the keyboard's way out */}
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
@@ -88,6 +91,10 @@ function ImageViewerView({
 
 /** Opens the viewer over the current page; while it is open the top bar shows its alternate back control. */
 export function openImageViewer(imageUrls: readonly string[], initialIndex: number): OverlayHandle<unknown> {
+  // the keyboard goes down before the viewer comes up, so the focus goes back from here when it closes;
+  // a text field gets none back, which would bring the keyboard up again
+  const active = document.activeElement;
+  const opener = active instanceof HTMLElement && !active.matches('input, textarea, [contenteditable]') ? active : null;
   dismissKeyboard();
   ensureOverlayHost();
   const restore = markImageViewerOpened();
@@ -101,6 +108,8 @@ export function openImageViewer(imageUrls: readonly string[], initialIndex: numb
   void handle.result.then(() => {
     restore();
     if (pageIcons !== null) void setStatusBarIcons(pageIcons);
+    const now = document.activeElement;
+    if ((now === null || now === document.body) && opener?.isConnected) opener.focus({ preventScroll: true });
   });
   return handle;
 }
