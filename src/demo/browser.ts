@@ -209,7 +209,7 @@ export async function startDemoBackend(): Promise<void> {
   const tab = pageStorage('sessionStorage');
   const { requestTimeoutMs, replies = [] } = tab ? readPendingDemoSetup(tab) : {};
   if (requestTimeoutMs !== undefined) appSettings.requestTimeoutMs = requestTimeoutMs;
-  if (kept) rememberStoredDemoToken(kept);
+  await rememberStoredDemoToken();
   // a file of its own, which the document asks for beside this one: its records and some two hundred
   // handlers are built in a task of their own, not in one long task with the rest of the start
   const { handlers } = await import('./handlers');

@@ -1,3 +1,5 @@
+import { readAccessToken } from '../session/session-store';
+
 import { demoState } from './demo-account';
 
 const TOKEN_PATTERN = /^demo-access-(\d+)-\d+$/;
@@ -5,17 +7,12 @@ const TOKEN_PATTERN = /^demo-access-(\d+)-\d+$/;
 /**
  * A real backend keeps its sessions across app restarts; the demo's live in
  * the page's memory. On start the browser demo takes back a token the app
- * still holds, when it names a known demo user.
+ * still holds, when it names a known demo user. It asks the app's store: on a
+ * phone the token lives in the secure store, not under the browser's key.
  */
-export function rememberStoredDemoToken(storage: Pick<Storage, 'getItem'> = localStorage): void {
-  let token: unknown = null;
-  try {
-    const raw = storage.getItem('data_store.accessToken');
-    token = raw === null ? null : JSON.parse(raw);
-  } catch {
-    return;
-  }
-  if (typeof token === 'string') rememberDemoToken(token);
+export async function rememberStoredDemoToken(read: () => Promise<string> = readAccessToken): Promise<void> {
+  const token = await read().catch(() => '');
+  if (token !== '') rememberDemoToken(token);
 }
 
 /**
