@@ -177,7 +177,8 @@ export class SignInState extends PageState {
   /** "积分明细" of an unknown sign-in; back on the page, it is read again. */
   async openRecords(): Promise<void> {
     await this.deps.push('/integralList', {});
-    if (!this.isDisposed && this.signInStatus.phase === 'unknown') await this.initSignInCalendarPage();
+    // the page back on top reads it as well: one read at a time
+    if (!this.isDisposed) await this.signInStatus.reread(() => this.initSignInCalendarPage());
   }
 
   private tellOutcome(outcome: WriteOutcome<SignInReply>): void {

@@ -122,6 +122,31 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('reads a sign-in left unknown once when its records page closes, the page shown again as well', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    failDemoPath('/member/sign-in/record/create', 'answerLost', { times: 1 });
+    failDemoPath('/member/sign-in/record/page', 'networkError');
+    await state.signIn();
+    expect(state.signInStatus.phase).toBe('unknown');
+
+    clearDemoFailures();
+    const requests = logRequests();
+    // back from "积分明细" the page is on top again: both ask for the read
+    const back = state.openRecords();
+    state.onShownAgain();
+    await back;
+    await vi.waitFor(() => expect(state.signedToday).toBe(true));
+    // the points are the read's last step
+    await vi.waitFor(() => expect(state.points).toMatchObject({ value: expect.toSatisfy((v: number) => v > 120) }));
+    expect(requests.paths('/member/user/get')).toHaveLength(1);
+    expect(requests.paths('/member/sign-in/record/get-summary')).toHaveLength(1);
+    expect(r.toasts).toEqual(['签到成功']);
+    state.dispose();
+  });
+
   it('says a streak that is no number was not read, where it showed day 0', async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', {
