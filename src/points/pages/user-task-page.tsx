@@ -81,7 +81,7 @@ export function UserTaskPage({ page }: PageProps) {
           onButton={() => void state.openExchange()}
           onRecords={() => void defaultDeps.push('/integralList', {})}
           onLogin={() => void state.logIn()}
-          onRetry={() => void state.loadSignInSummary()}
+          onRetry={() => void state.retrySignInSummary()}
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
@@ -96,7 +96,7 @@ export function UserTaskPage({ page }: PageProps) {
           <ListPhases
             phase={state.summaryFailed ? 'error' : state.loading ? 'loading' : 'content'}
             error="签到信息加载失败"
-            onRetry={() => void state.loadSignInSummary()}
+            onRetry={() => void state.retrySignInSummary()}
             loading={<PageSpinner />}
           >
             {() => (

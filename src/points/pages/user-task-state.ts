@@ -87,6 +87,7 @@ export class UserTaskState extends PageState {
   readonly pulse: SignButtonPulse;
   /** Today's sign-in: while it is on its way or unknown, no other goes unasked. */
   readonly signInStatus = new WriteStatus(() => this.setState());
+  private summaryRetry: Promise<void> | null = null;
   /** The claim on its way, being confirmed or unknown, and its task. */
   readonly claimStatus = new WriteStatus(() => this.setState());
   claimTaskId: string | null = null;
@@ -211,6 +212,15 @@ export class UserTaskState extends PageState {
       confirmText: `再次${what}`,
       cancelText: '取消',
     });
+  }
+
+  /**
+   * "重试" of the streak or of the points, which this read brings too: the network back asks both
+   * at once, and one read answers them.
+   */
+  retrySignInSummary(): Promise<void> {
+    this.summaryRetry ??= this.loadSignInSummary().finally(() => (this.summaryRetry = null));
+    return this.summaryRetry;
   }
 
   async loadSignInSummary(): Promise<void> {
