@@ -80,7 +80,9 @@ function SignInRulesOverlay({
     <Frame onClose={onClose} closeGap={24}>
       <div
         style={{
-          height: dp(550),
+          // at least the design's height: a larger system font grows the card, which the frame
+          // scrolls, where a fixed height squeezed the rules and cut them mid-line
+          minHeight: dp(550),
           margin: `0 ${dp(16)}`,
           padding: `${dp(24)} ${dp(16)} ${dp(8)}`,
           borderRadius: dp(16),
@@ -129,7 +131,7 @@ function ZeroPriceRulesOverlay({ appName, onClose }: { appName: string; onClose:
         style={{
           width: dp(400),
           maxWidth: `calc(100vw - ${dp(64)})`,
-          height: dp(400),
+          minHeight: dp(400),
           margin: `0 ${dp(32)}`,
           padding: `${dp(24)} ${dp(30)} ${dp(8)}`,
           borderRadius: dp(16),
