@@ -22,7 +22,7 @@ export type WebStart =
     }
   /** An outside host an address the app did not write names: nothing is framed until the user chooses to go on. */
   | { readonly kind: 'leave'; readonly url: string; readonly host: string }
-  /** One of the app's own pages: it opens in place of the web page, never inside it. */
+  /** One of the app's own pages: it opens in place of the web page, never inside it, with its address's arguments as outside input. */
   | { readonly kind: 'route'; readonly name: string; readonly args: PageArgs; readonly openedFrom: OpenedFrom }
   /** An address that is not for this page (an app link, a JD page): handed on, and the web page goes. */
   | { readonly kind: 'handOn'; readonly decision: WebDecision }
@@ -86,10 +86,9 @@ export function webPageStart(page: Pick<RoutePage, 'args' | 'openedFrom'>, here:
   if (own) {
     const route = initialRouteFromLocation(own, null);
     const name = route.name === '/' ? HOME_ROUTE : route.name;
-    if (!route.unknown && name !== '/webview')
-      return fromAddress
-        ? { kind: 'route', name, args: route.args, openedFrom: 'address' }
-        : { kind: 'route', name, args: Object.fromEntries(own.searchParams), openedFrom: 'app' };
+    // the query is the link's, whoever handed the link on (a reply's tap target, an article's
+    // anchor): an amount, a title or a WeChat account in it is no word of the app's
+    if (!route.unknown && name !== '/webview') return { kind: 'route', name, args: route.args, openedFrom: 'address' };
     // a document of the app's own (a guide, the sample cashier): any other path would be the app again
     return /\.[a-z0-9]+$/i.test(own.pathname) ? frame(here.host) : { kind: 'refused' };
   }
