@@ -67,10 +67,20 @@ describe('opening a link', () => {
     expect(args).toEqual({ from: 'menu' });
   });
 
-  it('pushes other routes unchanged, query included', async () => {
-    await openMap({ linkType: 0, url: '/customDirKeepAlivePage?id=3' });
-    expect(pushed).toEqual([['/customDirKeepAlivePage?id=3', null]]);
+  it('pushes other routes by their name', async () => {
+    await openMap({ linkType: 0, url: '/orderList' }, { args: { page: 3 } });
+    expect(pushed).toEqual([['/orderList', { page: 3 }]]);
+    expect(toasts()).toEqual([]);
   });
+
+  it.each(['/customDirKeepAlivePage?id=3', '/orderlist', '/nowhere', 'javascript:alert(1)', 'https://a.example/'])(
+    'says a route name the app has no page for, %s, cannot be opened, and pushes nothing',
+    async (url) => {
+      await openMap({ linkType: 0, url });
+      expect(pushed).toEqual([]);
+      expect(toasts()).toEqual(['无法打开该链接']);
+    },
+  );
 
   it('opens nothing for a configured page link without an id', async () => {
     await openMap({ url: '/customDirPage' });

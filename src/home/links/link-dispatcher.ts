@@ -7,6 +7,7 @@ import { fetchIdleFishLink, fetchJdGoodsLink } from '../../shop/goods-words';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { withLoading } from '../../port/page-effects';
 import { registerUserData } from '../../core/user-data';
+import { isKnownRoute, loadGeneratedRouteNames } from '../../core/route-table';
 import { outsideRouteName } from '../../core/route-types';
 import type { PageArgs } from '../../core/route-types';
 
@@ -89,8 +90,25 @@ export async function openLink(link: Link, fx: LinkEffects, options: OpenLinkOpt
   }
 }
 
+/** Whether the app has a page of this name; a generated page's name is known once their names have loaded. */
+async function isRouteOfTheApp(name: string): Promise<boolean> {
+  if (isKnownRoute(name)) return true;
+  await loadGeneratedRouteNames().catch(() => undefined);
+  return isKnownRoute(name);
+}
+
 /** A route of the app; a configured page opens with its page id and its back arrow. */
-function openRoute(name: string, pageId: string | null, fx: LinkEffects, args: PageArgs | undefined): void {
+async function openRoute(
+  name: string,
+  pageId: string | null,
+  fx: LinkEffects,
+  args: PageArgs | undefined,
+): Promise<void> {
+  // a name the app has no page for (a typo, a script, an outside address) says so: the tap answers
+  if (!(await isRouteOfTheApp(name))) {
+    fx.toast(CANNOT_OPEN);
+    return;
+  }
   const route = outsideRouteName(name);
   if (pageId === null) void fx.push(route, args);
   else void fx.push(route, { ...args, id: pageId, showArrowBack: true });
@@ -132,7 +150,7 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
   const open = options.open ?? true;
   switch (link.kind) {
     case 'route':
-      openRoute(link.name, link.pageId, fx, options.args);
+      await openRoute(link.name, link.pageId, fx, options.args);
       return;
     case 'web':
       if (!isWebPageAddress(link.url)) {
