@@ -23,9 +23,15 @@ export async function scaleSystemText(context: BrowserContext, factor: number): 
       queued = true;
       requestAnimationFrame(pass);
     });
+    // a transition of the page's (a top bar's "transition: 250ms") would hand back a size on its
+    // way rather than the page's own: transitions stop while a pass reads
+    const still = document.createElement('style');
+    still.textContent = '.text-zoom-pass * { transition: none !important; }';
     function pass() {
       queued = false;
       observer.disconnect();
+      document.head.append(still);
+      document.documentElement.classList.add('text-zoom-pass');
       const all = [...document.querySelectorAll<HTMLElement>('*')];
       for (const el of all) {
         const set = ours.get(el);
@@ -58,6 +64,10 @@ export async function scaleSystemText(context: BrowserContext, factor: number): 
           own,
         });
       }
+      // the scaled sizes are drawn before transitions are back, so none runs from the page's own
+      for (const el of all) void getComputedStyle(el).fontSize;
+      document.documentElement.classList.remove('text-zoom-pass');
+      still.remove();
       observer.observe(document.documentElement, {
         childList: true,
         subtree: true,
