@@ -50,6 +50,23 @@ describe('pages with the system text at 130 %', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps the three steps of the rebate guide inside their box, above the heading that follows', async () => {
+    const { page } = app;
+    await app.open('/listTb');
+    const steps = page.locator('.guide-steps');
+    await steps.getByText('你想要购买的商品').waitFor();
+    await drawChineseWide(page, '.guide-step-line');
+    await settled(page);
+    const box = (await steps.boundingBox())!;
+    const heading = (await page.getByRole('heading', { name: '返利推荐' }).boundingBox())!;
+    for (const step of await steps.locator('.guide-step').all()) {
+      const r = (await step.boundingBox())!;
+      expect(r.y).toBeGreaterThanOrEqual(box.y);
+      expect(r.y + r.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+    expect(box.y + box.height).toBeLessThanOrEqual(heading.y);
+  });
+
   it('keeps each flash-sale round inside its tab, its state on one line', async () => {
     const { page } = app;
     await app.open('/listDdq');
