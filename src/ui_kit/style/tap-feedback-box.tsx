@@ -16,7 +16,9 @@ interface TapFeedbackBoxProps {
 /** Closes the on-screen keyboard by taking the focus away from any field. */
 export function dismissKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  // a box or button reached by the keyboard keeps the focus, so a dialog it opens gives it back there
+  if (active instanceof HTMLElement && (active.isContentEditable || active.matches('input, textarea, select')))
+    active.blur();
 }
 
 /**

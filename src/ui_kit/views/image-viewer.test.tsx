@@ -6,6 +6,7 @@ import { setStatusBarIcons, statusBarIconsAsked } from '../../platform/system-ui
 import { freshKitScreenEachTest } from '../../test/kit-screen';
 
 import { OverlayHost } from '../dialogs/overlay-host';
+import { TapFeedbackBox } from '../style/tap-feedback-box';
 import { openImageViewer } from './image-viewer';
 
 vi.mock('../../platform/system-ui', () => ({
@@ -53,5 +54,21 @@ describe('the picture viewer', () => {
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await act(() => handle.result);
     await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('gives the focus back to the picture whose Enter opened it', async () => {
+    render(<OverlayHost />);
+    render(
+      <TapFeedbackBox label="商品图片1" onTap={() => void openImageViewer(['https://img.example.com/a.jpg'], 0)}>
+        <span>图</span>
+      </TapFeedbackBox>,
+    );
+    const picture = screen.getByRole('button', { name: '商品图片1' });
+    picture.focus();
+    await userEvent.keyboard('{Enter}');
+    const viewer = await screen.findByRole('dialog', { name: '图片预览' });
+    expect(viewer.contains(document.activeElement)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(picture).toHaveFocus());
   });
 });

@@ -91,10 +91,7 @@ function ImageViewerView({
 
 /** Opens the viewer over the current page; while it is open the top bar shows its alternate back control. */
 export function openImageViewer(imageUrls: readonly string[], initialIndex: number): OverlayHandle<unknown> {
-  // the keyboard goes down before the viewer comes up, so the focus goes back from here when it closes;
-  // a text field gets none back, which would bring the keyboard up again
-  const active = document.activeElement;
-  const opener = active instanceof HTMLElement && !active.matches('input, textarea, [contenteditable]') ? active : null;
+  // the keyboard goes down first: a text field gets no focus back, which would bring it up again
   dismissKeyboard();
   ensureOverlayHost();
   const restore = markImageViewerOpened();
@@ -108,8 +105,6 @@ export function openImageViewer(imageUrls: readonly string[], initialIndex: numb
   void handle.result.then(() => {
     restore();
     if (pageIcons !== null) void setStatusBarIcons(pageIcons);
-    const now = document.activeElement;
-    if ((now === null || now === document.body) && opener?.isConnected) opener.focus({ preventScroll: true });
   });
   return handle;
 }
