@@ -11,6 +11,7 @@ import type { IndexBodyProps } from '../port/feature-modules';
 
 import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';
+import { showHomeTab } from './shown-home-tab';
 import { homeTabMemory } from './shown-tab-memory';
 import { readTabBar } from './template/main-template';
 
@@ -68,6 +69,8 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
   const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
   const itemColour = dark ? undefined : colourOf(bar.color) || undefined;
   const tabs = bar.items.filter((t) => t.page !== null);
+  const shownArgs = tabs.length > 0 ? tabs[Math.min(active, tabs.length - 1)].page?.args : undefined;
+  useEffect(() => (onTop && shownArgs ? showHomeTab(shownArgs) : undefined), [onTop, shownArgs]);
 
   if (tabs.length === 0) {
     if (state.startupFailed && !state.loading) {

@@ -15,6 +15,7 @@ function deps(marks: Record<string, string>): PopupRunDeps & { opened: unknown[]
     },
     delay: vi.fn(async () => {}),
     now: () => new Date(2026, 11, 31, 9, 30),
+    whenShown: async () => {},
   };
 }
 
@@ -30,6 +31,25 @@ describe('activity pop-ups at start-up', () => {
     const again = deps(marks);
     await showActivityPopupsDueToday([{ id: 7 }, { id: 8 }, { id: '9' }], again);
     expect(again.opened).toEqual([]);
+  });
+
+  it('holds a pop-up due while the home is not shown until it is, marking it only then', async () => {
+    const marks: Record<string, string> = {};
+    let show = () => {};
+    const d = { ...deps(marks), whenShown: () => new Promise<void>((resolve) => (show = resolve)) };
+    const run = showActivityPopupsDueToday([{ id: 5 }], d);
+    await vi.waitFor(() => expect(d.delay).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(d.opened).toEqual([]);
+    expect(marks).toEqual({});
+
+    // another run of the day showed it meanwhile (a home built again): it is not shown twice
+    const other = deps(marks);
+    await showActivityPopupsDueToday([{ id: 5 }], other);
+    expect(other.opened).toEqual([5]);
+    show();
+    await run;
+    expect(d.opened).toEqual([]);
   });
 
   it('marks the local day, not the UTC one', () => {

@@ -5,7 +5,9 @@ import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import type { PageArgs } from '../../core/route-types';
 
+import { whenHomeTabShown } from '../shown-home-tab';
 import { logError } from './log-error';
 
 /** "webColor" is six hex digits; anything else is no colour. */
@@ -61,26 +63,31 @@ export interface PopupRunDeps {
   open(item: AnyMap, onClosed: () => void): void;
   delay(ms: number): Promise<void>;
   now(): Date;
+  /** Settles once the home that runs them is the page shown. */
+  whenShown(): Promise<void>;
 }
 
-const defaultPopupRunDeps: PopupRunDeps = {
+/** The run's ways for the home whose tab has these arguments. */
+export const popupRunDeps = (homeArgs: PageArgs): PopupRunDeps => ({
+  whenShown: () => whenHomeTabShown(homeArgs),
   read: readStringSetting,
   write: writeStringSetting,
   open: openActivityItem,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
-};
+});
 
 /** After the start-up, each activity not shown today opens by itself, one after another, a second apart. */
-export async function showActivityPopupsDueToday(
-  list: readonly AnyMap[],
-  deps: PopupRunDeps = defaultPopupRunDeps,
-): Promise<void> {
+export async function showActivityPopupsDueToday(list: readonly AnyMap[], deps: PopupRunDeps): Promise<void> {
   for (const item of list) {
     if (isBlankText(text(item.id))) continue;
     const key = shownTodayKey(item, deps.now());
     if ((await deps.read(key)) === '1') continue;
     await deps.delay(1000);
+    // the home's pop-ups cover nothing but the home: one due while the user is on another page or
+    // tab waits for the home to be shown again, and stays due until then
+    await deps.whenShown();
+    if ((await deps.read(key)) === '1') continue;
     // marked as it shows, so a reload the same day does not show it again
     await deps.write(key, '1');
     await new Promise<void>((resolve) => deps.open(item, resolve));
