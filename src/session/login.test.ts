@@ -8,7 +8,7 @@ import { weChatWeb } from '../platform/wechat';
 import { logRequests } from '../test/request-log';
 import { freshInstall, restartApp } from '../test/session';
 import { appNavigator } from '../core/navigator';
-import { ensureKeyValueStore } from '../core/key-value-store';
+import { ensureKeyValueStore, removeSetting } from '../core/key-value-store';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
 import { completeLogin } from './login-completion';
@@ -16,7 +16,14 @@ import { readLoginReply } from './login-reply';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { clearSession, endExpiredSession, pagesSessionNow, readAccessToken, session } from './session-store';
+import {
+  clearSession,
+  endExpiredSession,
+  pagesSessionNow,
+  readAccessToken,
+  session,
+  STORE_KEYS,
+} from './session-store';
 import { loadCurrentUser, loadCurrentUserAtStart, restoreStoredLogin } from './users';
 
 const smsLogin = async (mobile = '13800138000', code = '1234') =>
@@ -102,6 +109,20 @@ describe('completeLogin', () => {
     await loadCurrentUser();
     expect(session.isLoggedIn).toBe(true);
     expect(session.memberUser?.nickname).toBe('禾悦用户8000');
+  });
+
+  it('shows a stored login as logged in while its user is read, with no record of it kept', async () => {
+    await completeLogin(await smsLogin());
+    restartApp();
+    await removeSetting(STORE_KEYS.memberUser);
+    failDemoPath('/member/user/get', 'slow', { delayMs: 150, times: 1 });
+    const reading = loadCurrentUser();
+    // a page drawn meanwhile shows the user's header, and its taps are a user's, not the login's
+    await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+    expect(session.memberUser).toBeNull();
+    await reading;
+    expect(session.memberUser?.nickname).toBe('禾悦用户8000');
+    expect(session.userStale).toBe(false);
   });
 
   it('an ended session stays ended: its listeners read no token, and a user answer that comes late logs nobody in', async () => {

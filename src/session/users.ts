@@ -109,13 +109,13 @@ async function keepSession(asked: number): Promise<void> {
 
 /**
  * While the first read of a stored token's user is on its way, that token's kept record shows: a slow
- * answer does not make the session look ended. True when it was shown.
+ * answer does not make the session look ended. With no record kept the session shows all the same,
+ * its user not known yet: a stored login is not a guest, to be offered the login. True when it was shown.
  */
 async function showKeptSession(asked: number): Promise<boolean> {
   if (session.isLoggedIn) return false;
   const kept = await keptMemberUser();
-  if (!kept || session.isLoggedIn || sessionGeneration() !== asked || isBlankText(await readAccessToken()))
-    return false;
+  if (session.isLoggedIn || sessionGeneration() !== asked || isBlankText(await readAccessToken())) return false;
   session.memberUser = kept;
   session.isLoggedIn = true;
   session.notify();
