@@ -39,6 +39,16 @@ describe("the pages' login gate", () => {
     expect(routeNames()).toEqual(['/index', '/loginSecond']);
     expect(action).not.toHaveBeenCalled();
   });
+
+  it("opens no login over the page below when the guest's page is left while the gate loads", async () => {
+    void appNavigator.pushNamed('/feeTabPage', {});
+    const gate = pageEffects.requireLogin();
+    // the back key, before the gate's code has come
+    appNavigator.pop();
+    await gate;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(routeNames()).toEqual(['/index']);
+  });
 });
 
 describe("a page's place on the stack", () => {

@@ -161,9 +161,12 @@ export const pageNavigation: PageNavigation = {
     if (session.isLoggedIn) return void (await action?.());
     // a guest's taps while the gate loads and opens its road are one tap (else two login pages)
     guestAtGate ??= (async () => {
+      // on a slow link the user may leave the page while the gate loads: no login over the page below
+      const shown = pageNavigation.shownNow();
       // the gate with its login roads loads with the first guest who meets it
       const gate = await import('../session/login-gate').catch(() => null);
-      if (gate) await gate.requireLogin(action);
+      if (!shown()) return;
+      if (gate) await gate.requireLogin(action, {}, shown);
       else showToastAtBottom(NETWORK_TRY_LATER_TEXT);
     })().finally(() => (guestAtGate = null));
     return guestAtGate;

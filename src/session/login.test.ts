@@ -275,6 +275,14 @@ describe('requireLogin', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('opens no login when the page that asked was left while the login road was found', async () => {
+    void appNavigator.pushNamed('/feeTabPage', {});
+    const gate = requireLogin();
+    appNavigator.pop();
+    await gate;
+    expect(routeNames()).toEqual(['/index']);
+  });
+
   it('opens the native one-click page when it is ready, and no app route', async () => {
     oneClickLoginWeb.replies = { init: { code: 1000 }, getPhoneInfo: { code: 1000 } };
     expect(await oneClickLoginController().init()).toBe(true);
