@@ -22,7 +22,7 @@ export async function openWithdrawPage(setup?: () => void, writes?: OnceWrites) 
   const state = new WithdrawState(deps, paySdk, writes);
   await state.init();
   await new Promise((r) => setTimeout(r, 0));
-  return { state, ui: deps.ui, nav: deps.navLog };
+  return { state, ui: deps.ui, nav: deps.navLog, fx: deps };
 }
 
 /**

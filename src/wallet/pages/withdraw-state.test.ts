@@ -398,6 +398,35 @@ describe('withdrawing', () => {
     },
   );
 
+  it.each([
+    ['an Alipay authorisation missing', '/tk/user/get', { aliProfile: '' }],
+    ['all in order', '/member/user/get', { aliProfile: 'alipay-demo', realName: '张三' }],
+  ] as const)(
+    'covered by "/addCard" while a record of its checks is read (%s), the page asks nothing and sends nothing',
+    async (_, path, record) => {
+      Object.assign(userForMobile('13800138000'), record);
+      const { state, ui, nav, fx } = await openPage();
+      let top = 0;
+      fx.shownNow = () => {
+        const tapped = top;
+        return () => top === tapped;
+      };
+      state.selectChannel(1);
+      state.onAmountInput('20');
+      const release = holdRead(path);
+      const reads = () => requests().filter((r) => r.path === path).length;
+      const before = reads();
+      const checking = state.checkWithdrawPreconditions();
+      await vi.waitFor(() => expect(reads()).toBe(before + 1));
+      // the card sheet's "添加新的银行卡" opens the card form over the page
+      top += 1;
+      release();
+      await checking;
+      await new Promise((r) => setTimeout(r, 20));
+      expect([ui.confirms, nav.pushed, created()]).toEqual([[], [], []]);
+    },
+  );
+
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

@@ -234,6 +234,10 @@ export class WithdrawalFlow {
   private async runPreconditions(again = false): Promise<void> {
     const fx = this.ctx.fx;
     const channel = this.form.channel;
+    // a page left while a record was read, or covered meanwhile (the card sheet's "/addCard"), asks
+    // nothing over the page on top, and sends nothing
+    const shown = fx.shownNow();
+    const gone = () => !this.ctx.alive() || !shown();
     if (channel === WITHDRAW_CHANNEL.bankCard) {
       const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
       if (await checkRealName(fx, { withLoading: true, prompt })) await this.submit(false, again);
@@ -242,8 +246,7 @@ export class WithdrawalFlow {
     if (channel === WITHDRAW_CHANNEL.weChat) {
       // the binding may not have arrived yet when the user is quick
       const social = this.form.socialUser ?? (await readSocialUserInfo());
-      // a page left while a record was read asks nothing over the page below, and sends nothing
-      if (!this.ctx.alive()) return;
+      if (gone()) return;
       // a binding not read is not a binding missing: the user is not sent to bind WeChat again
       if (social === null) {
         fx.toast('微信授权信息读取失败，请稍后重试');
@@ -256,7 +259,7 @@ export class WithdrawalFlow {
     } else {
       // a record not read is not an authorisation missing: the user is not sent to authorise again
       const read = await loadRebateUser();
-      if (!this.ctx.alive()) return;
+      if (gone()) return;
       if (!read && !session.rebateUser) {
         fx.toast('支付宝授权信息读取失败，请稍后重试');
         return;
@@ -267,7 +270,7 @@ export class WithdrawalFlow {
       }
     }
     const { member, failure } = await readMemberUser();
-    if (!this.ctx.alive()) return;
+    if (gone()) return;
     if (failure !== null) {
       fx.toast('实名信息读取失败，请稍后重试');
       return;
