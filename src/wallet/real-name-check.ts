@@ -20,8 +20,11 @@ export interface RealNameCheck {
  * that brought no answer is told as such.
  */
 export async function checkRealName(fx: PageEffects, check: RealNameCheck = {}): Promise<boolean> {
+  const shown = fx.shownNow();
   const read = () => readUserCard(check.uid);
   const { card, failure } = check.withLoading ? await withLoading(fx, read) : await read();
+  // a page left or covered while the card was read asks nothing over the page shown now
+  if (!shown()) return false;
   // a read that brought no answer says nothing of the check: the user is told so, not sent to it
   if (failure !== null) {
     fx.toast(failure);

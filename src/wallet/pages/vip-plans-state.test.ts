@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
+import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
@@ -161,6 +162,27 @@ describe('VIP plans', () => {
     await plans.buyVipPlan();
     expect(deps.navLog.pushed.map((p) => p.name)).toEqual(['/cashierPage', '/cashierPage']);
     plans.dispose();
+  });
+
+  it('立即开店 on a plans page left while the real-name card is read opens no cashier over the page below', async () => {
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/messageCenter');
+    void appNavigator.pushNamed('/openShop');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/openShop'));
+    const deps = { ...fakeWalletEffects(), shownNow: pageNavigation.shownNow };
+    const plans = onePlanPage(deps);
+    await plans.init();
+    const release = holdRead('/user/card');
+    const buying = plans.buyVipPlan();
+    appNavigator.pop();
+    plans.dispose();
+    release();
+    await buying;
+    expect([deps.navLog.pushed, deps.ui.confirms, appNavigator.entries.map((e) => e.name)]).toEqual([
+      [],
+      [],
+      ['/index', '/messageCenter'],
+    ]);
   });
 
   it('answers a WeChat payment itself only while no cashier is open above it', async () => {

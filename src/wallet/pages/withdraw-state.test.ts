@@ -427,6 +427,36 @@ describe('withdrawing', () => {
     },
   );
 
+  it.each([
+    ['left', 'signed', 'https://files.demo.invalid/contract/10086.pdf'],
+    ['left', 'not signed', ''],
+    ['covered', 'not signed', ''],
+  ])(
+    'a bank withdrawal %s while the real-name card is read (%s) asks nothing over the page shown and sends nothing',
+    async (how, _, contractPath) => {
+      wallet().contractPath = contractPath;
+      const { state, ui, nav, fx } = await openPage();
+      // the page on top, as the navigator tells it: another page shown is another key
+      let top = 0;
+      fx.shownNow = () => {
+        const tapped = top;
+        return () => top === tapped;
+      };
+      state.selectChannel(2);
+      state.onAmountInput('20');
+      const release = holdRead('/user/card');
+      const checking = state.checkWithdrawPreconditions();
+      await vi.waitFor(() => expect(requests().map((r) => r.path)).toContain('/user/card'));
+      // the user went back, or a notification's page opened over it
+      top += 1;
+      if (how === 'left') state.dispose();
+      release();
+      await checking;
+      await new Promise((r) => setTimeout(r, 20));
+      expect([ui.confirms, nav.pushed, created()]).toEqual([[], [], []]);
+    },
+  );
+
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

@@ -240,7 +240,7 @@ export class WithdrawalFlow {
     const gone = () => !this.ctx.alive() || !shown();
     if (channel === WITHDRAW_CHANNEL.bankCard) {
       const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
-      if (await checkRealName(fx, { withLoading: true, prompt })) await this.submit(false, again);
+      if ((await checkRealName(fx, { withLoading: true, prompt })) && !gone()) await this.submit(false, again);
       return;
     }
     if (channel === WITHDRAW_CHANNEL.weChat) {
