@@ -6,6 +6,7 @@ import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-page';
+import { holdRead } from '../../test/held-read';
 import { restartApp } from '../../test/session';
 import { currentWriteOwner } from '../../session/once-writes';
 import { parsePayConfig } from '../../shop/pay-config';
@@ -157,6 +158,43 @@ describe('the cashier', () => {
     expect(ui.toasts).toEqual([said]);
     expect(paths()).not.toContain('/pay/channel');
   });
+
+  it.each([['/pay/bind'], ['/user/card']])(
+    'left while %s is read before paying, it sends no pay order and opens no payment',
+    async (path) => {
+      const deps = fakeWalletEffects();
+      // the page on top, as the navigator tells it: another page shown is another key
+      let top = 1;
+      deps.shownNow = () => {
+        const tapped = top;
+        return () => top === tapped;
+      };
+      const sdk = fakePaySdk();
+      const state = new CashierState(
+        CASHIER_PLAN,
+        deps,
+        () => sdk,
+        async () => {},
+      );
+      await state.init();
+      await state.tapChannel(2);
+      restart();
+      const release = holdRead(path);
+      const paying = state.confirmCashierPayment();
+      await vi.waitFor(() => expect(paths()).toContain(path));
+      // the user went back from the cashier
+      top += 1;
+      state.dispose();
+      release();
+      await paying;
+      await new Promise((r) => setTimeout(r, 20));
+      expect([paths().filter((p) => p.startsWith('/pay/channel')), sdk.payCalls, deps.ui.confirms]).toEqual([
+        [],
+        0,
+        [],
+      ]);
+    },
+  );
 
   it('WeChat: 0 pays and closes with true, −2 stays with the cancel message', async () => {
     const { state, ui, nav, sdk } = await openCashier();

@@ -368,7 +368,10 @@ export class CashierState extends PageState {
     if (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
       return fx.toast('您还未绑定银行卡，无法支付');
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
+    const shown = fx.shownNow();
     const binding = await withLoading(fx, () => checkPayBinding(this.channel));
+    // a cashier left or covered while the channel was checked pays nothing and asks nothing over the page shown
+    if (this.isDisposed || !shown()) return;
     // a check without an answer says so: the server did not refuse the channel
     if (!binding.bound) return fx.toast(binding.unanswered ?? '暂无法加盟，请联系客服处理');
     const otherUserText = Object.keys(this.user).length > 0 ? `用户${text(this.user.showName)}未实名认证` : undefined;
