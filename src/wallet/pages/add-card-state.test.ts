@@ -223,14 +223,21 @@ describe('binding', () => {
   });
 
   it.each([
-    ['the add page', '/tk/user/widthdraw/bank/bind'],
-    ['the confirm page', '/pay/bank/bind'],
-  ])('%s left while its code request is confirmed opens no code sheet over the page below', async (name, path) => {
+    ['the add page', 'left', '/tk/user/widthdraw/bank/bind'],
+    ['the confirm page', 'left', '/pay/bank/bind'],
+    ['the add page', 'covered', '/tk/user/widthdraw/bank/bind'],
+  ])('%s %s while its code request is confirmed opens no code sheet over the page shown', async (name, how, path) => {
     const restore = shortTimeout();
     try {
       failDemoPath(path, 'answerLate', { delayMs: 300, times: 1 });
       const deps = fakeWalletEffects();
       deps.ui.codes = ['654321'];
+      // the page on top, as the navigator tells it: another page shown is another key
+      let top = 1;
+      deps.shownNow = () => {
+        const tapped = top;
+        return () => top === tapped;
+      };
       const state =
         name === 'the add page'
           ? new AddBankCardState({ bindBankType: 'cash_page' }, deps)
@@ -240,13 +247,22 @@ describe('binding', () => {
       const sending = state instanceof AddBankCardState ? state.requestBankCardBindCode() : state.submit();
       // past the time-out the page says the request is being confirmed, with no overlay: the user may leave
       await vi.waitFor(() => expect(state.codeRequest.phase).toBe('confirming'));
-      state.dispose();
+      // the user went back, or a notification's page opened over it
+      top += 1;
+      if (how === 'left') state.dispose();
       await sending;
       expect([deps.ui.sheets, deps.navLog.popped, requests().filter((r) => r.path === `${path}/confirm`)]).toEqual([
         [],
         [],
         [],
       ]);
+      if (how === 'covered') {
+        // back on the page, the next tap asks for the code again and the sheet comes
+        top -= 1;
+        await (state instanceof AddBankCardState ? state.requestBankCardBindCode() : state.submit());
+        expect([deps.ui.sheets.length, deps.navLog.popped]).toEqual([1, [true]]);
+        state.dispose();
+      }
     } finally {
       restore();
     }

@@ -48,6 +48,7 @@ async function bindNewCard(
   alive: () => boolean,
 ): Promise<boolean | null> {
   const { digits } = card;
+  const shown = fx.shownNow();
   const outcome = await requestBindCode<BindStart>(
     writes,
     fx,
@@ -81,8 +82,8 @@ async function bindNewCard(
     fx.toast(MESSAGES.malformed);
     return false;
   }
-  // past the time-out the page showed no overlay: one left meanwhile opens no sheet over the page below
-  if (!alive()) return false;
+  // past the time-out the page showed no overlay: one left or covered meanwhile opens no sheet over the page shown
+  if (!alive() || !shown()) return false;
   const bound = await fx.codeSheet({
     phone,
     onCode: async (code, say) => {
