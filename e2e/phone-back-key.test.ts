@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { agreed, launchApp } from './harness';
+import { loginAsDemoUser } from './demo-login';
 import type { AppSession } from './harness';
 import { actAsPhoneShell, leavingCalls, pressBackKey } from './native-shell';
 
@@ -42,6 +43,52 @@ describe("the phone's back key", () => {
     expect(await leavingCalls(page)).toEqual([]);
     await pressBackKey(page);
     await expect.poll(() => leavingCalls(page)).toEqual(['App.exitApp']);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the phone's back key over a page's overlays", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await actAsPhoneShell(app.context);
+    await agreed(app);
+    await loginAsDemoUser(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  const path = () => app.page.evaluate(() => location.pathname);
+
+  it('closes a picker before its page, and leaves the loading overlay of a write and its page alone', async () => {
+    const { page } = app;
+    // the region picker: the first press closes it, the second the form
+    await app.open('/createAddress');
+    await page.getByRole('button', { name: /省市区县/ }).click();
+    await page.locator('.adm-picker').waitFor();
+    await pressBackKey(page);
+    await expect.poll(() => page.locator('.adm-picker').isVisible()).toBe(false);
+    expect(await path()).toBe('/createAddress');
+    await pressBackKey(page);
+    await expect.poll(path).toBe('/index');
+
+    // a slow sign-in: two quick presses while it is sent change nothing, and its answer shows on its page
+    await app.open('/signInPage');
+    await page.waitForFunction(() => window.heyuegouDemo !== undefined);
+    await page.evaluate(() =>
+      window.heyuegouDemo!.failDemoPath('/member/sign-in/record/create', 'slow', { times: 1, delayMs: 2500 }),
+    );
+    await page.getByRole('button', { name: '立即签到' }).click();
+    const loading = page.getByRole('dialog', { name: '加载中' });
+    await loading.waitFor();
+    await pressBackKey(page);
+    await pressBackKey(page);
+    await page.waitForTimeout(300);
+    expect([await path(), await loading.count()]).toEqual(['/signInPage', 1]);
+    await page.getByText('签到成功').waitFor();
+    expect(await path()).toBe('/signInPage');
+    expect(await leavingCalls(page)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });
