@@ -28,7 +28,7 @@ export interface StartupServices {
   loadAppPackageInfo(): Promise<PackageInfo>;
   initThirdPartySdks(info: PackageInfo): Promise<void>;
   checkClipboardForCode(home: HomeStartupTarget): Promise<void>;
-  loadActivityPopups(home: HomeStartupTarget): Promise<void>;
+  loadActivityPopups(): Promise<void>;
   loadShareConfig(): Promise<void>;
   checkAppVersion(info: PackageInfo): Promise<void>;
 }

@@ -25,11 +25,11 @@ export async function checkClipboard(home: HomeStartupTarget): Promise<void> {
 }
 
 /** The activity pop-ups: the floating icons' list, then the pop-ups due today. */
-export async function loadActivityPopups(home: HomeStartupTarget): Promise<void> {
+export async function loadActivityPopups(): Promise<void> {
   const popups = await fetchActivityPopups();
   if (popups === null) return logError(new Error('/app/activity/list did not answer'));
   keepActivityPopups(popups);
   // the pop-ups' run and their taps load with the list
   const { popupRunDeps, showActivityPopupsDueToday } = await import('./links/activity-popups');
-  void showActivityPopupsDueToday(popups, popupRunDeps(home.args)).catch(logError);
+  void showActivityPopupsDueToday(popups, popupRunDeps()).catch(logError);
 }

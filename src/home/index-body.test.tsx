@@ -1,14 +1,14 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setStartupTemplate } from '../core/app-state';
+import { notifyAppState, setStartupTemplate } from '../core/app-state';
 import { generateAppRoute } from '../core/route-table';
-import type { PageArgs, RoutePage } from '../core/route-types';
+import type { RoutePage } from '../core/route-types';
 import { PageHostSlot } from '../port/feature-modules';
 
 import { IndexBody } from './index-body';
-import { whenHomeTabShown } from './shown-home-tab';
+import { popupRunDeps } from './links/activity-popups';
 
 const state = {
   subscribe: () => () => {},
@@ -111,10 +111,11 @@ describe('the home built again', () => {
     expect(kept()).toBe('1');
   });
 
-  it('tells the home tab it is shown only while its home is on top on that tab', async () => {
-    setStartupTemplate({
+  describe("the home's pop-ups wait for its tab", () => {
+    const template = (bgColor: string) => ({
       property: {
         tabBar: {
+          style: { bgColor },
           items: [
             { appText: '首页', appUrl: '/customHomePage' },
             { appText: '我的', appUrl: '/mePage' },
@@ -122,37 +123,54 @@ describe('the home built again', () => {
         },
       },
     });
-    const argsOf = new Map<string, PageArgs>();
-    function Recording({ page }: { page: RoutePage }) {
-      argsOf.set(page.route, page.args);
-      return <p>{page.route}</p>;
-    }
     const home = generateAppRoute('/index')!;
     const view = (onTop: boolean) => (
-      <PageHostSlot.Provider value={Recording}>
+      <PageHostSlot.Provider value={TabPage}>
         <IndexBody state={state} loadingView={null} page={home} onTop={onTop} />
       </PageHostSlot.Provider>
     );
-    const shownAfter = (args: PageArgs) => {
+    const shownAfter = () => {
       const seen = { shown: false };
-      void whenHomeTabShown(args).then(() => (seen.shown = true));
+      void popupRunDeps()
+        .whenShown()
+        .then(() => (seen.shown = true));
       return seen;
     };
-    // a page over the home (a goods detail tapped while the start-up ran)
-    const r = render(view(false));
-    const homeTab = argsOf.get('/customHomePage')!;
-    const first = shownAfter(homeTab);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(first.shown).toBe(false);
-    r.rerender(view(true));
-    await vi.waitFor(() => expect(first.shown).toBe(true));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    // on 我的 the home tab is not shown, until the user goes back to it
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
-    const second = shownAfter(homeTab);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(second.shown).toBe(false);
-    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
-    await vi.waitFor(() => expect(second.shown).toBe(true));
+    it('is shown only while its home is on top on that tab', async () => {
+      setStartupTemplate(template(''));
+      // a page over the home (a goods detail tapped while the start-up ran)
+      const r = render(view(false));
+      const first = shownAfter();
+      await settle();
+      expect(first.shown).toBe(false);
+      r.rerender(view(true));
+      await vi.waitFor(() => expect(first.shown).toBe(true));
+
+      // on 我的 the home tab is not shown, until the user goes back to it
+      await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+      const second = shownAfter();
+      await settle();
+      expect(second.shown).toBe(false);
+      await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+      await vi.waitFor(() => expect(second.shown).toBe(true));
+    });
+
+    it('is still its tab once a newer template has taken over the running app', async () => {
+      setStartupTemplate(template(''));
+      render(view(true));
+      await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+      // the kept template's newer copy arrives: the bar is read again, the home drawn first stays
+      act(() => {
+        setStartupTemplate(template('#ffffff'));
+        notifyAppState();
+      });
+      const due = shownAfter();
+      await settle();
+      expect(due.shown).toBe(false);
+      await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+      await vi.waitFor(() => expect(due.shown).toBe(true));
+    });
   });
 });

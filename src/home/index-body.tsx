@@ -69,8 +69,8 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
   const barBackground = dark ? undefined : colourOf(bar.bgColor) || undefined;
   const itemColour = dark ? undefined : colourOf(bar.color) || undefined;
   const tabs = bar.items.filter((t) => t.page !== null);
-  const shownArgs = tabs.length > 0 ? tabs[Math.min(active, tabs.length - 1)].page?.args : undefined;
-  useEffect(() => (onTop && shownArgs ? showHomeTab(shownArgs) : undefined), [onTop, shownArgs]);
+  const shownRoute = tabs.length > 0 ? tabs[Math.min(active, tabs.length - 1)].page?.route : undefined;
+  useEffect(() => (onTop && shownRoute ? showHomeTab(shownRoute) : undefined), [onTop, shownRoute]);
 
   if (tabs.length === 0) {
     if (state.startupFailed && !state.loading) {

@@ -1,31 +1,30 @@
-import type { PageArgs } from '../core/route-types';
+// The route of the home's tab on top of the stack: what the home starts by itself (its pop-ups)
+// waits until its tab is shown. Known by the route, not by the tab's page: a newer template read
+// while the app runs gives every tab a new page, while the home drawn first stays on screen.
 
-// The tab page of the home on top of the stack, known by its arguments (the page a tab draws gets
-// them as they are): what the home starts by itself (its pop-ups) waits until its own tab is shown.
-
-let shown: PageArgs | null = null;
+let shown: string | null = null;
 const listeners = new Set<() => void>();
 
-function set(next: PageArgs | null): void {
+function set(next: string | null): void {
   if (shown === next) return;
   shown = next;
   for (const l of [...listeners]) l();
 }
 
-/** The tab with these arguments is the one shown; the returned function says it is no longer. */
-export function showHomeTab(args: PageArgs): () => void {
-  set(args);
+/** The home's tab of this route is the one shown; the returned function says it is no longer. */
+export function showHomeTab(route: string): () => void {
+  set(route);
   return () => {
-    if (shown === args) set(null);
+    if (shown === route) set(null);
   };
 }
 
-/** Settles once the tab with these arguments is shown (at once when it is). */
-export function whenHomeTabShown(args: PageArgs): Promise<void> {
-  if (shown === args) return Promise.resolve();
+/** Settles once the home's tab of this route is shown (at once when it is). */
+export function whenHomeTabShown(route: string): Promise<void> {
+  if (shown === route) return Promise.resolve();
   return new Promise((resolve) => {
     const listener = () => {
-      if (shown !== args) return;
+      if (shown !== route) return;
       listeners.delete(listener);
       resolve();
     };

@@ -14,7 +14,7 @@ export const homeStartupServices: Partial<StartupServices> = {
     if (home instanceof DiyPageState) await home.loadDiyPage();
   },
   checkClipboardForCode: async (home) => (await backgroundSteps()).checkClipboard(home),
-  loadActivityPopups: async (home) => (await backgroundSteps()).loadActivityPopups(home),
+  loadActivityPopups: async () => (await backgroundSteps()).loadActivityPopups(),
   loadShareConfig: async () => {
     await fetchShareConfig();
   },

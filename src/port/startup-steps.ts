@@ -48,7 +48,7 @@ export async function runHomeStartupTasks(services: StartupServices, home: HomeS
   const background: Array<() => Promise<void>> = [
     () => services.initThirdPartySdks(info),
     () => guardedClipboardCheck(services, home),
-    () => services.loadActivityPopups(home),
+    () => services.loadActivityPopups(),
     () => services.loadShareConfig(),
     () => services.checkAppVersion(info),
   ];

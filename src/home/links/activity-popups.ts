@@ -5,7 +5,6 @@ import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
-import type { PageArgs } from '../../core/route-types';
 
 import { whenHomeTabShown } from '../shown-home-tab';
 import { logError } from './log-error';
@@ -67,9 +66,9 @@ export interface PopupRunDeps {
   whenShown(): Promise<void>;
 }
 
-/** The run's ways for the home whose tab has these arguments. */
-export const popupRunDeps = (homeArgs: PageArgs): PopupRunDeps => ({
-  whenShown: () => whenHomeTabShown(homeArgs),
+/** The run's ways for the home that starts it, the tab "/customHomePage". */
+export const popupRunDeps = (): PopupRunDeps => ({
+  whenShown: () => whenHomeTabShown('/customHomePage'),
   read: readStringSetting,
   write: writeStringSetting,
   open: openActivityItem,
