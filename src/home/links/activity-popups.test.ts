@@ -9,9 +9,10 @@ function deps(marks: Record<string, string>): PopupRunDeps & { opened: unknown[]
     opened,
     read: async (key) => marks[key] ?? null,
     write: async (key, value) => (marks[key] = value),
-    open: (item, onClosed) => {
+    open: async (item, onClosed) => {
       opened.push(item.id);
       onClosed();
+      return true;
     },
     delay: vi.fn(async () => {}),
     now: () => new Date(2026, 11, 31, 9, 30),
@@ -50,6 +51,16 @@ describe('activity pop-ups at start-up', () => {
     show();
     await run;
     expect(d.opened).toEqual([]);
+  });
+
+  it('keeps a pop-up that could not come up due for the day, and goes on to the next', async () => {
+    const marks: Record<string, string> = {};
+    const d = deps(marks);
+    const shown = d.open;
+    d.open = async (item, onClosed) => (item.id === 4 ? false : shown(item, onClosed));
+    await showActivityPopupsDueToday([{ id: 4 }, { id: 5 }], d);
+    expect(d.opened).toEqual([5]);
+    expect(marks).toEqual({ '2026-12-31_5': '1' });
   });
 
   it('marks the local day, not the UTC one', () => {

@@ -34,20 +34,25 @@ export async function openLinkWithColour(
   });
 }
 
-/** Opens one activity as its pop-up; `onClosed` runs once it has closed. */
-export function openActivityItem(item: AnyMap, onClosed: () => void): void {
-  import('../../ui_kit/dialogs/rules-overlays').then(
-    ({ showActivityPopupOverlay }) =>
-      showActivityPopupOverlay(
-        item,
-        (popup) => void openLinkWithColour(popup, pageEffects).catch((e: unknown) => logError(e)),
-        onClosed,
-      ),
-    (e: unknown) => {
-      logError(e);
-      onClosed();
-    },
+/**
+ * Opens one activity as its pop-up; `onClosed` runs once it has closed, or at once when it could not
+ * come up (its code did not load), and then the answer is false.
+ */
+export async function openActivityItem(item: AnyMap, onClosed: () => void): Promise<boolean> {
+  const overlays = await import('../../ui_kit/dialogs/rules-overlays').catch((e: unknown) => {
+    logError(e);
+    return null;
+  });
+  if (overlays === null) {
+    onClosed();
+    return false;
+  }
+  overlays.showActivityPopupOverlay(
+    item,
+    (popup) => void openLinkWithColour(popup, pageEffects).catch((e: unknown) => logError(e)),
+    onClosed,
   );
+  return true;
 }
 
 /** The mark of a pop-up shown on that day: the local date, "_" and the pop-up's "id". */
@@ -59,7 +64,8 @@ export function shownTodayKey(popup: AnyMap, now: Date): string {
 export interface PopupRunDeps {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<unknown>;
-  open(item: AnyMap, onClosed: () => void): void;
+  /** False when the pop-up could not come up. */
+  open(item: AnyMap, onClosed: () => void): Promise<boolean>;
   delay(ms: number): Promise<void>;
   now(): Date;
   /** Settles once the home that runs them is the page shown. */
@@ -87,8 +93,12 @@ export async function showActivityPopupsDueToday(list: readonly AnyMap[], deps: 
     // tab waits for the home to be shown again, and stays due until then
     await deps.whenShown();
     if ((await deps.read(key)) === '1') continue;
+    let closed = (): void => {};
+    const done = new Promise<void>((resolve) => (closed = resolve));
+    // one that could not come up stays due
+    if (!(await deps.open(item, closed))) continue;
     // marked as it shows, so a reload the same day does not show it again
     await deps.write(key, '1');
-    await new Promise<void>((resolve) => deps.open(item, resolve));
+    await done;
   }
 }
