@@ -86,6 +86,32 @@ describe('the header of "我的"', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
+  it('leaves the icons at the top their whole hit areas over a long name reaching up to them', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await app.open('/mePage');
+    const card = page.getByRole('region', { name: '用户信息' });
+    const name = card.getByRole('button', { name: LONG_NAME });
+    await name.waitFor();
+    // the spacing widens the 0.365 em boxes of a Chromium without Chinese fonts to a phone's 1 em glyphs
+    await page.addStyleTag({ content: '.home-me-name { letter-spacing: 0.635em; }' });
+    const edgesMissed = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const points = [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.top + 2],
+        [r.left + 2, r.bottom - 2],
+        [r.right - 2, r.bottom - 2],
+        [r.left + r.width / 2, r.bottom - 2],
+      ];
+      return points.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y))).length;
+    };
+    for (const action of ['签到', '客服', '设置']) {
+      expect([action, await card.getByRole('button', { name: action }).evaluate(edgesMissed)]).toEqual([action, 0]);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
   it('keeps the estimates of the wallet card whole on a small phone with the system text at 200 %', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 320, height: 568 });
