@@ -3,6 +3,7 @@ import { appConfig } from '../../session/app-config';
 import { readTaobaoShop, SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { PageState } from '../../core/page-state';
 import { text as textOf } from '../../net/readers';
 import { ensureStartupData } from '../../session/startup-data';
@@ -146,6 +147,7 @@ export function brandLogoUrl(logo: unknown): string {
 /** One category tab of "/listBrandSale". */
 export class BrandListState extends PageState {
   readonly result = new PagedListResult<Brand>();
+  private readonly loads = new ListLoadSequencer();
 
   constructor(
     readonly cid: number,
@@ -158,16 +160,18 @@ export class BrandListState extends PageState {
     await this.loadBrandListPage(1, true);
   }
 
-  async loadBrandListPage(page = 1, refresh = false): Promise<number> {
-    const reply = await fetchBrandPage(page, this.cid);
-    if (this.isDisposed) return this.result.flag;
-    this.setState(() => {
-      if (!reply.ok) this.result.setNetworkError(reply.msg);
-      else if (!reply.blank) this.result.setPageItems(reply.list, refresh, reply.total);
-      // an answer with no page stores nothing; a tab that has shown nothing yet says it is empty
-      else if (this.result.list.length === 0) this.result.setPageItems([], true, 0);
+  loadBrandListPage(page = 1, refresh = false): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const reply = await fetchBrandPage(page, this.cid);
+      if (this.isDisposed || !isCurrent()) return this.result.flag;
+      this.setState(() => {
+        if (!reply.ok) this.result.setNetworkError(reply.msg);
+        else if (!reply.blank) this.result.setPageItems(reply.list, refresh, reply.total);
+        // an answer with no page stores nothing; a tab that has shown nothing yet says it is empty
+        else if (this.result.list.length === 0) this.result.setPageItems([], true, 0);
+      });
+      return this.result.flag;
     });
-    return this.result.flag;
   }
 
   openGoods(goods: Readonly<Record<string, unknown>>): void {

@@ -1,6 +1,7 @@
 import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
@@ -223,6 +224,7 @@ export interface OrderOfPacket {
 /** One tab of "/userHbListPage": its records page by page. */
 export class RedPacketListState extends PageState {
   readonly records = new PagedListResult<Record<string, unknown>>();
+  private readonly loads = new ListLoadSequencer();
   /** Opened for an order: the use of a packet on it, on its way, being confirmed or unknown. */
   readonly useStatus = new WriteStatus(() => this.setState());
   private using = false;
@@ -272,23 +274,25 @@ export class RedPacketListState extends PageState {
     await this.loadPage(1, true);
   }
 
-  async loadPage(page = 1, refresh = false): Promise<number> {
-    const hadSession = session.isLoggedIn;
-    const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
-    if (this.isDisposed) return this.records.flag;
-    this.setState(() => {
-      // a session that ended while the page loaded was refused: its view offers the login; any other
-      // refusal says the server's words
-      if (data === null) this.records.setNetworkError(hadSession ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT);
-      else if (isLoadFailure(data))
-        this.records.setNetworkError(
-          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
-        );
-      else if (data.blank) {
-        if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
-      } else this.records.setPageItems(data.list, refresh, data.total);
+  loadPage(page = 1, refresh = false): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const hadSession = session.isLoggedIn;
+      const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
+      if (this.isDisposed || !isCurrent()) return this.records.flag;
+      this.setState(() => {
+        // a session that ended while the page loaded was refused: its view offers the login; any other
+        // refusal says the server's words
+        if (data === null) this.records.setNetworkError(hadSession ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT);
+        else if (isLoadFailure(data))
+          this.records.setNetworkError(
+            hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
+          );
+        else if (data.blank) {
+          if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
+        } else this.records.setPageItems(data.list, refresh, data.total);
+      });
+      return this.records.flag;
     });
-    return this.records.flag;
   }
 
   /** "使用": bind to the order the page was opened for, or pick an order for the packet. */

@@ -6,6 +6,7 @@ import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
 import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { formatCentsAsYuan } from '../../core/money';
 import { text } from '../../net/readers';
 import { ensureStartupData } from '../../session/startup-data';
@@ -34,6 +35,7 @@ export class CashGiftListState extends PageState {
   loading = true;
   usage: Record<string, unknown> = {};
   readonly goods = new PagedListResult<Record<string, unknown>>();
+  private readonly loads = new ListLoadSequencer();
 
   constructor(private readonly deps: PointsDeps = defaultDeps) {
     super();
@@ -64,30 +66,32 @@ export class CashGiftListState extends PageState {
     return usage.code === null ? listFailureText(usage.msg) : null;
   }
 
-  async loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
-    const hadSession = session.isLoggedIn;
-    const data = await readCashGiftGoods(page);
-    if (this.isDisposed) return this.goods.flag;
-    this.setState(() => {
-      if (data === null) {
-        // an answer without a page is no failure: the list ends where it is, and with nothing shown says it is empty
-        this.goods.hasNext = false;
-        if (this.goods.list.length === 0) this.goods.setPageItems([], true, 0);
-        return;
-      }
-      if (isLoadFailure(data)) {
-        // a failed request leaves the end offering that page again; a failed pull-down keeps the goods
-        // shown and says why; a session refused meanwhile needs a login
-        this.goods.setNetworkError(
-          hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
-        );
-        return;
-      }
-      this.goods.setPageItems(data.list, refresh, data.total);
-      const kept = dropSentDuplicates(this.goods.list);
-      this.goods.list.splice(0, this.goods.list.length, ...kept);
+  loadCashGiftGoodsPage(page = 1, refresh = false): Promise<number> {
+    return this.loads.run(refresh, async (isCurrent) => {
+      const hadSession = session.isLoggedIn;
+      const data = await readCashGiftGoods(page);
+      if (this.isDisposed || !isCurrent()) return this.goods.flag;
+      this.setState(() => {
+        if (data === null) {
+          // an answer without a page is no failure: the list ends where it is, and with nothing shown says it is empty
+          this.goods.hasNext = false;
+          if (this.goods.list.length === 0) this.goods.setPageItems([], true, 0);
+          return;
+        }
+        if (isLoadFailure(data)) {
+          // a failed request leaves the end offering that page again; a failed pull-down keeps the goods
+          // shown and says why; a session refused meanwhile needs a login
+          this.goods.setNetworkError(
+            hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
+          );
+          return;
+        }
+        this.goods.setPageItems(data.list, refresh, data.total);
+        const kept = dropSentDuplicates(this.goods.list);
+        this.goods.list.splice(0, this.goods.list.length, ...kept);
+      });
+      return this.goods.flag;
     });
-    return this.goods.flag;
   }
 
   cardOf(entry: Readonly<Record<string, unknown>>) {
