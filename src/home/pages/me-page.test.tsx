@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setStartupTemplate } from '../../core/app-state';
@@ -11,6 +12,7 @@ import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { openIconGate } from '../../ui_kit/style/icon-gate';
+import { DRAWN_WHOLE_AT_MOST, windowReady } from '../../ui_kit/views/windowed-items';
 import type * as IconGate from '../../ui_kit/style/icon-gate';
 
 import { goodsListPadding, MePage } from './me-page';
@@ -32,6 +34,15 @@ vi.mock('../../platform/wechat', async (original) => {
     }),
   };
 });
+
+// the virtualizer needs a layout jsdom has not: its stand-in draws the first three rows of the window
+vi.mock('../../ui_kit/views/windowed-rows-file', () => ({
+  loadWindowedRows: async () => ({
+    WindowedRows: ({ rows, row }: { rows: number; row: (i: number) => ReactNode }) => (
+      <div data-rows={rows}>{[0, 1, 2].map(row)}</div>
+    ),
+  }),
+}));
 
 vi.mock('../../ui_kit/style/icon-gate', async (original) => ({
   ...(await original<typeof IconGate>()),
@@ -183,6 +194,26 @@ describe('the personal centre', () => {
     fireEvent.touchEnd(top, { touches: [] });
     await waitFor(() => expect(log.queries('/tao/goods/list')).toEqual([expect.objectContaining({ pageId: '1' })]));
     log.stop();
+  });
+
+  it.each([1, 2])('draws a first page of thousands of goods a window at a time (%i across)', async (across) => {
+    const goods = Array.from({ length: 3000 }, (_, i) => ({ goodsId: `g${i}`, title: `商品${i}`, actualPrice: 10 }));
+    demoServer.use(
+      http.get('*/app-api/tao/goods/list', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { list: goods, total: 3000 } }),
+      ),
+    );
+    const layoutType = across === 2 ? 'twoCol' : 'oneCol';
+    useTemplate([{ id: 'AppUserCard' }, { id: 'AppProductList', property: { dataType: 'listTbGoods', layoutType } }]);
+    const { container } = render(<MePage page={page} />);
+    await waitFor(() => expect(container.querySelector('.home-me-goods [role=listitem]')).not.toBeNull());
+    const cells = () => container.querySelectorAll('.home-me-goods [role=listitem]').length;
+    // while the window's file comes a capped number of rows stands, then the window around the screen
+    expect(cells()).toBeLessThanOrEqual(DRAWN_WHOLE_AT_MOST * across);
+    await act(() => windowReady());
+    await waitFor(() => expect(cells()).toBe(3 * across));
+    expect(container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe(String(3000 / across));
+    expect(container.querySelector('.home-me-goods-row')?.children).toHaveLength(across);
   });
 
   it('draws a template of thousands of blocks a screen at a time, more as the end comes near', async () => {

@@ -7,6 +7,7 @@ import type { CSSProperties, RefObject } from 'react';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { pullHeaderText, PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import { isFailureCode } from '../../ui_kit/views/list-rules';
 import { getStartupTemplate } from '../../core/app-state';
@@ -37,6 +38,13 @@ import { HeaderActions, NotificationCard, UserCard, WalletCard } from './me-bloc
 import { MePageState, readPersonalCentreTemplate } from './me-page-state';
 import type { MeComponent } from './me-page-state';
 import '../cards/goods-list.css';
+
+/** Where each row of `columns` goods cells starts in a list of `count` goods. */
+function goodsRows(count: number, columns: number): number[] {
+  const rows: number[] = [];
+  for (let from = 0; from < count; from += columns) rows.push(from);
+  return rows;
+}
 
 /** The goods sit between the template's left and right margins, with no space of their own. */
 export function goodsListPadding(listProperty: AnyMap): CSSProperties {
@@ -231,20 +239,33 @@ export function MePage({ page }: PageProps) {
                 role="list"
                 aria-label="为你推荐"
               >
-                {state.goods.list.map((g, i) => (
-                  // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
-                  <div
-                    key={i}
-                    role="listitem"
-                    className="home-goods-cell"
-                    {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
-                  >
-                    {/* the first rows are on the first screen, and one of their pictures is its largest */}
-                    <CardPictures.Provider value={i < FIRST_SCREEN_CARDS ? 'eager' : 'after-first-screen'}>
-                      <GoodsCardOfType item={g} itemType={int(listProperty.itemType, 4)} stacked={columns === 2} />
-                    </CardPictures.Provider>
-                  </div>
-                ))}
+                {windowedItems(
+                  goodsRows(state.goods.list.length, columns),
+                  (from) => (
+                    // a row of cells, so that a long list is drawn a window of rows at a time
+                    <div key={from} className="home-me-goods-row" role="none">
+                      {state.goods.list.slice(from, from + columns).map((g, j) => (
+                        // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
+                        <div
+                          key={from + j}
+                          role="listitem"
+                          className="home-goods-cell"
+                          {...tapTarget(() => openGoodsOfList(platform, int(listProperty.detailId, 0), g))}
+                        >
+                          {/* the first rows are on the first screen, and one of their pictures is its largest */}
+                          <CardPictures.Provider value={from + j < FIRST_SCREEN_CARDS ? 'eager' : 'after-first-screen'}>
+                            <GoodsCardOfType
+                              item={g}
+                              itemType={int(listProperty.itemType, 4)}
+                              stacked={columns === 2}
+                            />
+                          </CardPictures.Provider>
+                        </div>
+                      ))}
+                    </div>
+                  ),
+                  { estimateHeight: columns === 2 ? 280 : 136 },
+                )}
               </div>
             </RefreshWrapper>
           ) : null}
