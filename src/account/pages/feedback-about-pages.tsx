@@ -9,6 +9,7 @@ import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
+import { useAppConfig } from '../../session/use-app-config';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
@@ -200,7 +201,7 @@ export class AboutState extends PageState {
 
 export function AboutPage(_props: PageProps) {
   const state = usePageState(() => new AboutState());
-  const config = appConfig();
+  const config = useAppConfig();
   const title = AppStrings.forLocale(navigator.language).aboutUs;
   return (
     <AccountPage title={title}>

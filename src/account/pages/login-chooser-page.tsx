@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 
-import { appConfig } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 
@@ -10,7 +10,7 @@ import { LoginChooserState } from './login-states';
 
 export function LoginChooserPage(_props: PageProps) {
   const state = usePageState(() => new LoginChooserState());
-  const config = appConfig();
+  const config = useAppConfig();
   return (
     <AccountPage title="" label="登录">
       <div className="acc-body">

@@ -1,13 +1,14 @@
 import { useId } from 'react';
 import { Button, Checkbox, Popup, SafeArea } from 'antd-mobile';
 
-import { appConfig } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 
 import type { AgreementGate } from '../agreement-gate';
 import { openPrivacyPolicy, openUserAgreement } from '../agreement-gate';
 
 function DocumentLinks() {
+  const config = useAppConfig();
   return (
     <>
       <button type="button" className="acc-link" onClick={openUserAgreement}>
@@ -15,7 +16,7 @@ function DocumentLinks() {
       </button>
       和
       <button type="button" className="acc-link" onClick={openPrivacyPolicy}>
-        {`《${appConfig().appName}隐私政策》`}
+        {`《${config.appName}隐私政策》`}
       </button>
     </>
   );

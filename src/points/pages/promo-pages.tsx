@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
-import { appConfig } from '../../session/app-config';
+import { useAppConfig } from '../../session/use-app-config';
 import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -113,12 +113,13 @@ export function MeituanPage(_props: PageProps) {
 export function AliRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new RedPacketPromoState());
   useSession();
+  const config = useAppConfig();
   return (
     <PointsPage label="支付宝红包" className="pts-promo-red pts-promo-ali">
       <RoundBack />
       <div className="pts-promo-poster">
         <HidingImage src={promoImage('/kdx/menu/alired.jpg')} alt="支付宝红包" className="pts-promo-picture-ali" />
-        <p className="pts-promo-ali-words">复制 {appConfig().aliRed} 打开支付宝去搜索，红包拿来，实惠优享</p>
+        <p className="pts-promo-ali-words">复制 {config.aliRed} 打开支付宝去搜索，红包拿来，实惠优享</p>
       </div>
       <PictureButton picture={promoImage('/kdx/menu/aliredbtn.jpg')} onClick={() => void state.copyAliRed()}>
         复制口令去支付宝
@@ -131,6 +132,7 @@ export function AliRedPacketPage(_props: PageProps) {
 export function TaobaoRedPacketPage(_props: PageProps) {
   const state = usePageState(() => new RedPacketPromoState());
   useSession();
+  const config = useAppConfig();
   return (
     <PointsPage label="淘宝红包" className="pts-promo-red pts-promo-tao">
       <RoundBack />
@@ -140,7 +142,7 @@ export function TaobaoRedPacketPage(_props: PageProps) {
         <HidingImage src={promoImage('/kdx/menu/tbhb2.jpg')} alt="" className="pts-promo-picture-tao-foot" />
         <p className="pts-promo-tao-words">
           {pointsSettings.taoVideoPassPhrase}
-          {appConfig().taoVideoRed}
+          {config.taoVideoRed}
           {pointsSettings.taoVideoSentence}
         </p>
       </div>

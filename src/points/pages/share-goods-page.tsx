@@ -2,10 +2,10 @@ import { SpinLoading } from 'antd-mobile';
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 
-import { appConfig } from '../../session/app-config';
 import { RebateBadge } from '../../shop/goods-cards/card-parts';
 import { savePoster } from '../../shop/poster-save';
 import { showShareSheet } from '../../shop/share-sheet';
+import { useAppConfig } from '../../session/use-app-config';
 import { useSession } from '../../session/use-session';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { TopBar } from '../../ui_kit/views/top-bar';
@@ -40,7 +40,7 @@ export function ShareGoodsPage({ page }: PageProps) {
   const state = usePageState(() => new ShareGoodsState(page.args));
   const { isLoggedIn, inviteInfo } = useSession();
   const poster = useRef<HTMLDivElement>(null);
-  const app = appConfig();
+  const app = useAppConfig();
   const capture = async (): Promise<string> => {
     if (!poster.current) throw new Error('no poster');
     return capturePoster(poster.current);
