@@ -202,7 +202,27 @@ function readCurrentUser(): Promise<boolean> {
   return readUserOnce();
 }
 
-async function readUserOnce(): Promise<boolean> {
+/** The user read on its way for this session, if any. */
+let userReading: { generation: number; read: Promise<boolean> } | null = null;
+
+/**
+ * For a page that needs the user known, not read afresh: one opened by its address comes up while
+ * the start-up reads the user, and joins that read rather than send a second one beside it.
+ */
+export async function loadCurrentUserIfNotReading(): Promise<void> {
+  if (userReading?.generation === sessionGeneration()) await userReading.read;
+  else await readCurrentUser();
+}
+
+function readUserOnce(): Promise<boolean> {
+  const read = readUserAnswer().finally(() => {
+    if (userReading?.read === read) userReading = null;
+  });
+  userReading = { generation: sessionGeneration(), read };
+  return read;
+}
+
+async function readUserAnswer(): Promise<boolean> {
   const asked = sessionGeneration();
   const reading = readUserMap(memberUserPath);
   const shown = await showKeptSession(asked);

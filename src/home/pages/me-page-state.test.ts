@@ -7,6 +7,7 @@ import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { loadCurrentUserAtStart } from '../../session/users';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -209,6 +210,33 @@ describe('the personal centre', () => {
       expect(state.goods.list.length).toBeGreaterThan(0);
       expect(log.paths().filter((p) => p.endsWith('/diy-template/used'))).toHaveLength(1);
       expect(log.paths().filter((p) => p.endsWith('/tao/goods/list'))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it("opened by its address while the start-up reads the stored login's user, joins that read", async () => {
+    await logIn();
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    const held: Array<() => void> = [];
+    demoServer.use(
+      http.get('*/app-api/member/user/get', async () => {
+        await new Promise<void>((r) => held.push(r));
+        return HttpResponse.json({ code: 0, data: { id: 8, nickname: '小禾', mobile: '13800000008', point: 0 } });
+      }),
+    );
+    const log = logRequests();
+    try {
+      const atStart = loadCurrentUserAtStart();
+      const state = new MePageState(deps);
+      state.init();
+      await new Promise((r) => setTimeout(r, 30));
+      for (const answer of held) answer();
+      await atStart;
+      await state.loadMePageData();
+      expect(state.displayName).toBe('小禾');
+      expect(log.paths().filter((p) => p === '/member/user/get')).toHaveLength(1);
+      state.dispose();
     } finally {
       log.stop();
     }

@@ -8,7 +8,7 @@ import { NOTIFICATIONS_OFF_HINT, askBrowser, notificationsAllowed } from '../../
 import type { NotificationPermissionAsk } from '../../platform/notification-check';
 import { onUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
-import { loadCurrentUser, loadInviteInfo } from '../../session/users';
+import { loadCurrentUser, loadCurrentUserIfNotReading, loadInviteInfo } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
 import { figureAnswered, figureReading } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
@@ -181,7 +181,7 @@ export class MePageState extends PageState {
     // the notification check, the figures and the articles, not after them
     const goods = this.loadGoods(true);
     // a page opened by its address may come before the home has loaded the user
-    if (!session.memberUser || session.userStale) await loadCurrentUser().catch(() => undefined);
+    if (!session.memberUser || session.userStale) await loadCurrentUserIfNotReading().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
     this.setState(() => {
       this.loading = false;
