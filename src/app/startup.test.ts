@@ -4,6 +4,7 @@ import type { ConnectivityKind } from '../platform/network';
 import { backendSettings } from '../net/backend-settings';
 import { generateAppRoute } from '../core/route-table';
 import { logRequests } from '../test/request-log';
+import { UnusableStartupReply } from '../core/startup-services';
 import type { StartupServices } from '../core/startup-services';
 import { featureModules, installFeatureModules } from '../port/feature-modules';
 import { recordingServices } from '../test/startup-services';
@@ -91,6 +92,17 @@ describe('IndexPageState', () => {
     emit(['mobile']);
     await flush();
     expect(calls.filter((c) => c === 'loadStartupConfig')).toHaveLength(2);
+  });
+
+  it('tells a start-up the server answered unusably from one that did not reach it', async () => {
+    let failure: Error = new UnusableStartupReply('no tab');
+    const { state } = makeIndex({ kinds: [], overrides: { loadStartupConfig: () => Promise.reject(failure) } });
+    state.init();
+    await flush();
+    expect([state.startupFailed, state.startupWrongReply]).toEqual([true, true]);
+    failure = new Error('offline');
+    await state.loadIndexStartup();
+    expect([state.startupFailed, state.startupWrongReply]).toEqual([true, false]);
   });
 
   it('asks for consent and restarts the index on agreement', async () => {

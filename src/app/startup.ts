@@ -11,6 +11,7 @@ import {
 import { PageState } from '../core/page-state';
 import { isDemoMode } from '../core/settings';
 import type { RoutePage } from '../core/route-types';
+import { UnusableStartupReply } from '../core/startup-services';
 import type { StartupServices } from '../core/startup-services';
 import { featureModules } from '../port/feature-modules';
 import { loadStartupServices } from '../port/startup-steps';
@@ -115,6 +116,8 @@ export class IndexPageState extends PageState {
   loading = false;
   /** The last run could not load the configuration; the home offers a retry. */
   startupFailed = false;
+  /** That run reached the server, whose answer the app could not start on. */
+  startupWrongReply = false;
   privacyAgreed = false;
   startupCompleted = false;
   private lastReport: ConnectivityKind[] | null = null;
@@ -155,6 +158,7 @@ export class IndexPageState extends PageState {
     this.setState(() => {
       this.loading = true;
       this.startupFailed = false;
+      this.startupWrongReply = false;
     });
     try {
       await (takeEarlyStartup() ?? services.loadStartupConfig());
@@ -163,6 +167,7 @@ export class IndexPageState extends PageState {
       this.setState(() => {
         this.loading = false;
         this.startupFailed = true;
+        this.startupWrongReply = e instanceof UnusableStartupReply;
       });
       return;
     }

@@ -15,6 +15,11 @@ export interface HomeStartupTarget {
   setState(change?: () => void): void;
 }
 
+/** The server answered the start-up, but with nothing the app can start on (a template without a tab to show). */
+export class UnusableStartupReply extends Error {
+  override readonly name = 'UnusableStartupReply';
+}
+
 /**
  * The steps of the start-up that the session and home layers carry out.
  * Each layer fills in its own; a step nobody has filled in does nothing.

@@ -174,3 +174,18 @@ describe('the home built again', () => {
     });
   });
 });
+
+describe('the home whose start-up failed', () => {
+  it.each([
+    [false, '无法连接服务器'],
+    [true, '服务器返回的数据有误'],
+  ])('says what failed (the server answered unusably: %s) and offers a retry', async (wrongReply, message) => {
+    setStartupTemplate({});
+    const retry = vi.fn(async () => {});
+    const failed = { ...state, startupFailed: true, startupWrongReply: wrongReply, loadIndexStartup: retry };
+    render(<IndexBody state={failed} loadingView={null} page={generateAppRoute('/index')!} />);
+    expect(screen.getByText(message)).toBeTruthy();
+    await userEvent.click(screen.getByText('点击重试'));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});

@@ -2,6 +2,7 @@ import './home.css';
 
 import { startTransition, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { MESSAGES } from '../net/api-client';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
 import { PageHostSlot } from '../port/feature-modules';
@@ -77,7 +78,10 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
       // a connectivity change may never come: the server was reached or not, and the user may try again
       return (
         <div className="home-index-failed">
-          <StatusMessageView message="无法连接服务器" onRetry={() => void state.loadIndexStartup()} />
+          <StatusMessageView
+            message={state.startupWrongReply ? MESSAGES.malformed : '无法连接服务器'}
+            onRetry={() => void state.loadIndexStartup()}
+          />
         </div>
       );
     }

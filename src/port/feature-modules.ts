@@ -12,6 +12,8 @@ import type { PageEffects } from './page-effects';
 export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVersion'> {
   readonly loading: boolean;
   readonly startupFailed: boolean;
+  /** The failed start-up reached the server, whose answer was unusable. */
+  readonly startupWrongReply?: boolean;
   loadIndexStartup(): Promise<void>;
 }
 

@@ -6,6 +6,7 @@ import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { appState, getStartupTemplate, setStartupTemplate } from '../../core/app-state';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
+import { UnusableStartupReply } from '../../core/startup-services';
 
 import { scrollRatio } from '../sections/section-frame';
 import { ensureMainTemplate, globalConfiguredPage, loadStartupConfig } from './main-template';
@@ -80,7 +81,19 @@ describe('loadStartupConfig', () => {
 
   it('fails without a stored template and without a network, so the next connectivity change retries', async () => {
     demoServer.use(http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.error()));
-    await expect(loadStartupConfig()).rejects.toThrow('no main template');
+    const failure = loadStartupConfig();
+    await expect(failure).rejects.toThrow('no main template');
+    await expect(failure).rejects.not.toBeInstanceOf(UnusableStartupReply);
+    expect(getStartupTemplate()).toEqual({});
+  });
+
+  it('fails as an unusable answer, not as no connection, when the only template has no tab to show', async () => {
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', () =>
+        HttpResponse.json({ code: 0, data: { property: { tabBar: { items: [{ appText: '坏', appUrl: 7 }] } } } }),
+      ),
+    );
+    await expect(loadStartupConfig()).rejects.toBeInstanceOf(UnusableStartupReply);
     expect(getStartupTemplate()).toEqual({});
   });
 

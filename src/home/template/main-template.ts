@@ -7,6 +7,7 @@ import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/config
 import { loadPointAlias } from '../../session/users';
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';
+import { UnusableStartupReply } from '../../core/startup-services';
 import { tabPageForAppUrl } from '../../core/route-table';
 import type { RoutePage } from '../../core/route-types';
 import { whenIdle } from '../../core/when-idle';
@@ -35,20 +36,20 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
 /**
  * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force,
  * and so does an answer the same as `kept` or one without a tab to show (the app could draw nothing
- * from it, on this start or the next). True when a fresh template came.
+ * from it, on this start or the next): 'fresh' when a fresh template came, 'unusable' for one without a tab.
  */
-async function loadMainTemplate(kept?: AnyMap): Promise<boolean> {
+async function loadMainTemplate(kept?: AnyMap): Promise<'fresh' | 'kept' | 'unusable'> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
-  if (Object.keys(fresh).length === 0) return false;
+  if (Object.keys(fresh).length === 0) return 'kept';
   if (!readTabBar(fresh).items.some((tab) => tab.page !== null)) {
     logError(new Error('the fresh main template has no tab to show; the one in force stays'));
-    return false;
+    return 'unusable';
   }
-  if (kept && JSON.stringify(kept) === JSON.stringify(fresh)) return false;
+  if (kept && JSON.stringify(kept) === JSON.stringify(fresh)) return 'kept';
   setStartupTemplate(fresh);
   void saveMainTemplate(fresh).catch((e: unknown) => logError(e));
-  return true;
+  return 'fresh';
 }
 
 export { globalConfiguredPage };
@@ -80,13 +81,14 @@ export async function loadStartupConfig(): Promise<void> {
   const configs = Promise.all([loadAppConfig(), loadGlobalDiyPage()]);
   configs.catch(() => undefined);
   const cached = await readCachedMainTemplate();
+  let loaded: Awaited<ReturnType<typeof loadMainTemplate>> = 'kept';
   if (Object.keys(cached).length === 0) {
-    await loadMainTemplate();
+    loaded = await loadMainTemplate();
   } else {
     setStartupTemplate(cached);
     // a newer template than the kept one takes over the running app: its theme, tabs and pages
     void loadMainTemplate(cached)
-      .then((fresh) => fresh && notifyAppState())
+      .then((got) => got === 'fresh' && notifyAppState())
       .catch((e: unknown) => logError(e));
   }
   notifyAppState();
@@ -94,7 +96,11 @@ export async function loadStartupConfig(): Promise<void> {
   whenIdle(() => void loadPointAlias().catch((e: unknown) => logError(e)));
   await configs;
   // without any template the start-up has not happened; the next connectivity change tries again
-  if (Object.keys(getStartupTemplate()).length === 0) throw new Error('no main template');
+  if (Object.keys(getStartupTemplate()).length === 0) {
+    // the server was reached: what failed is its answer, not the connection
+    if (loaded === 'unusable') throw new UnusableStartupReply('the main template has no tab to show');
+    throw new Error('no main template');
+  }
 }
 
 /**
@@ -103,7 +109,7 @@ export async function loadStartupConfig(): Promise<void> {
  * without the network still finds it.
  */
 export async function refreshMainTemplate(): Promise<boolean> {
-  if (!(await loadMainTemplate())) return false;
+  if ((await loadMainTemplate()) !== 'fresh') return false;
   notifyAppState();
   return true;
 }
