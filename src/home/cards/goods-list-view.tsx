@@ -18,6 +18,8 @@ import './goods-list.css';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
 const LONG_LIST = 60;
+/** The rows a long list draws whole while its file is not there: a page of thousands is not drawn at once. */
+const DRAWN_WHOLE_AT_MOST = 300;
 
 function openEntry(state: GoodsListState, entry: AnyMap): void {
   if (state.platform === 'mt') {
@@ -36,6 +38,8 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   const { list, hasNext } = state.result;
   const columns = columnsOf(config);
   const long = list.length >= LONG_LIST;
+  // until the long list's file is in (or when it does not come) a first page of thousands is not drawn whole
+  const drawn = Virtual ? list.length : Math.min(list.length, DRAWN_WHOLE_AT_MOST);
   const card = cardTemplateOf(config.itemStyle);
   // one function for the list's life: the long list's drawn rows stay as they were while it scrolls
   const open = useCallback((entry: AnyMap) => openEntry(state, entry), [state]);
@@ -55,7 +59,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     let live = true;
     // rows keep the height the short list drew them with, so the page does not jump
     const el = box.current;
-    const rows = Math.ceil(list.length / columns);
+    const rows = Math.ceil(drawn / columns);
     const rowHeight =
       el && rows > 0 ? Math.max(40, (el.getBoundingClientRect().height - 8) / rows - 8) : columns === 2 ? 280 : 130;
     import('./virtual-goods-list')
@@ -64,10 +68,14 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     return () => {
       live = false;
     };
-  }, [long, Virtual, list.length, columns]);
+  }, [long, Virtual, drawn, columns]);
 
   if (list.length === 0) return null;
-  const endMarker = hasNext && !config.isSimilar ? <div ref={end} className="home-goods-end" aria-hidden /> : null;
+  // rows held back are not at the end: asking on for pages would only add rows never drawn
+  const endMarker =
+    hasNext && !config.isSimilar && drawn === list.length ? (
+      <div ref={end} className="home-goods-end" aria-hidden />
+    ) : null;
   if (Virtual) {
     const View = Virtual.view;
     return (
@@ -91,7 +99,7 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
       role="list"
       aria-label="商品列表"
     >
-      {list.map((entry, i) => (
+      {list.slice(0, drawn).map((entry, i) => (
         // a goods cell is a list item that opens its goods as a whole; Enter and Space open it too
         <div key={i} role="listitem" className="home-goods-cell" {...tapTarget(() => open(entry))}>
           {card ? (
