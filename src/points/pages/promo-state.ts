@@ -167,8 +167,10 @@ export class BrandListState extends PageState {
       this.setState(() => {
         if (!reply.ok) this.result.setNetworkError(reply.msg);
         else if (!reply.blank) this.result.setPageItems(reply.list, refresh, reply.total);
-        // an answer with no page stores nothing; a tab that has shown nothing yet says it is empty
+        // an answer with no page stores nothing and ends the list (its end in view would ask on without
+        // end); a tab that has shown nothing yet says it is empty
         else if (this.result.list.length === 0) this.result.setPageItems([], true, 0);
+        else this.result.hasNext = false;
       });
       return this.result.flag;
     });

@@ -288,6 +288,8 @@ export class RedPacketListState extends PageState {
             hadSession && !session.isLoggedIn ? SESSION_EXPIRED_TEXT : listFailureText(data.failure),
           );
         else if (data.blank) {
+          // an answer without a page ends the list where it is: its end in view would ask on without end
+          this.records.hasNext = false;
           if (this.records.flag === LIST_FLAG.loading) this.records.setPageItems([], true, 0);
         } else this.records.setPageItems(data.list, refresh, data.total);
       });

@@ -61,13 +61,14 @@ const cases: Case[] = [
   },
 ];
 
-/** Thirty rows, ten a page; page 3 waits until released. */
-function answerPages(c: Case): () => void {
+/** Thirty rows, ten a page; page 3 waits until released, and answers an empty map when `blankFrom` says so. */
+function answerPages(c: Case, blankFrom = Infinity): () => void {
   let release = (): void => undefined;
   const held = new Promise<void>((r) => (release = r));
   demoServer.use(
     http.get(`*/app-api${c.path}`, async ({ request }) => {
       const page = Number(new URL(request.url).searchParams.get(c.pageKey));
+      if (page >= blankFrom) return HttpResponse.json({ code: 0, msg: '', data: {} });
       if (page === 3) await held;
       const rows = Array.from({ length: 10 }, (_, k) => {
         const n = (page - 1) * 10 + k + 1;
@@ -104,5 +105,18 @@ describe.each(cases)('$name: a pull-down while a next page is on its way', (c) =
     // the next page asked is the one after the refreshed page, not one past the late page
     expect(rows.page).toBe(2);
     expect(rows.hasNext).toBe(true);
+  });
+});
+
+describe.each(cases)('$name: a later page answered without a page', (c) => {
+  it('ends the list where it is, with its rows kept', async () => {
+    await logIn();
+    answerPages(c, 2);
+    const { rows, load } = c.open();
+    await load(1, true);
+    expect(rows.hasNext).toBe(true);
+    await load(2, false);
+    expect(rows.list).toHaveLength(10);
+    expect(rows.hasNext).toBe(false);
   });
 });
