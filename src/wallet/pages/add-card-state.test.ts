@@ -268,6 +268,38 @@ describe('binding', () => {
     }
   });
 
+  it('a page covered while its code request goes unanswered, the card meanwhile bound, closes no page over it', async () => {
+    const deps = fakeWalletEffects();
+    let top = 1;
+    deps.shownNow = () => {
+      const tapped = top;
+      return () => top === tapped;
+    };
+    // the card gets bound elsewhere while the request is out, and its answer is lost as a notification's page opens
+    demoServer.use(
+      http.post(
+        '*/app-api/pay/bank/bind',
+        () => {
+          demoWalletOf(10086)!.cards.push({ ...demoWalletOf(10086)!.cards[0]!, id: 99, bankNoFull: DEBIT16 });
+          top += 1;
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const args = {};
+    const state = new AddBankCardState(args, deps);
+    await state.init();
+    await state.onCardInput(DEBIT16);
+    await state.requestBankCardBindCode();
+    // it closes itself once it is on top again
+    expect([deps.ui.toasts, deps.navLog.popped, vi.mocked(deps.closeOpened).mock.calls]).toEqual([
+      ['绑定成功'],
+      [],
+      [[args, true]],
+    ]);
+  });
+
   describe('the code confirmation, whenever its answer comes', () => {
     beforeEach(shortTimeout);
 

@@ -120,14 +120,21 @@ abstract class CardBindingPageState extends PageState {
   private submitting = false;
 
   constructor(
+    protected readonly args: PageArgs,
     protected readonly fx: WalletEffects,
     protected readonly writes: OnceWrites,
   ) {
     super();
   }
 
-  /** Where the page goes once its card is bound. */
+  /** Where the page goes once its card is bound, while it is the page shown. */
   protected abstract closeBound(): void;
+
+  /** A page covered meanwhile (a notification's page) closes once it is on top again, never the page over it. */
+  private closeOnceBound(shown: () => boolean): void {
+    if (shown()) this.closeBound();
+    else this.fx.closeOpened(this.args, true);
+  }
 
   /** The page's own checks, then the binding; runs only while no other binding is in doubt. */
   protected abstract bind(): Promise<boolean | null>;
@@ -138,7 +145,8 @@ abstract class CardBindingPageState extends PageState {
 
   /** Reads a binding left unknown; a bound card closes the page as a binding here would. */
   async lookAgain(): Promise<void> {
-    if (await resumeCardBinding(this.writes, this.binding, this.fx, this.alive)) this.closeBound();
+    const shown = this.fx.shownNow();
+    if (await resumeCardBinding(this.writes, this.binding, this.fx, this.alive)) this.closeOnceBound(shown);
   }
 
   /** "重新绑定": warned that the earlier binding may have gone through, the user binds afresh. */
@@ -151,10 +159,11 @@ abstract class CardBindingPageState extends PageState {
   protected async submitBinding(): Promise<void> {
     if (this.submitting || this.binding.holding) return;
     this.submitting = true;
+    const shown = this.fx.shownNow();
     try {
       const bound = await this.bind();
       if (this.isDisposed) return;
-      if (bound === true) this.closeBound();
+      if (bound === true) this.closeOnceBound(shown);
       // the sheet closed on a confirmation that may have gone: the page says how it stands
       else if (bound === null) await this.lookAgain();
     } finally {
@@ -176,7 +185,7 @@ export class AddBankCardState extends CardBindingPageState {
   private lookupSeq = 0;
 
   constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
-    super(fx, writes);
+    super(args, fx, writes);
     this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
   }
 
@@ -279,7 +288,7 @@ export class BankCardConfirmState extends CardBindingPageState {
   phoneText = '';
 
   constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
-    super(fx, writes);
+    super(args, fx, writes);
     this.cardText = typeof args.edit_cardNum === 'string' && args.edit_cardNum !== '' ? args.edit_cardNum : '无效卡号';
   }
 
