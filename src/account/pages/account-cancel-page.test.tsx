@@ -1,23 +1,40 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
 
 import { AccountCancelPage } from './account-cancel-page';
 
+const openPage = () =>
+  render(
+    <AccountCancelPage page={{ route: '/accountCancel', type: 'AccountCancelPage', folder: 'account', args: {} }} />,
+  );
+
+describe('the account cancellation page opened by a guest', () => {
+  it('offers the login in place of "确认注销", which would send a deletion the server refuses', async () => {
+    await freshInstall();
+    openPage();
+    expect(await screen.findByText('请先登录')).toBeInTheDocument();
+    expect(screen.queryByText('确认注销')).toBeNull();
+  });
+});
+
 describe('the account cancellation page', () => {
+  beforeEach(async () => {
+    await freshInstall();
+    await logIn(undefined, { loadUser: true });
+  });
+
   it('opened before the configuration has loaded, names the app once "/app/common" has answered', async () => {
-    render(
-      <AccountCancelPage page={{ route: '/accountCancel', type: 'AccountCancelPage', folder: 'account', args: {} }} />,
-    );
+    openPage();
     expect(await screen.findByText('您正在注销禾悦购账户')).toBeInTheDocument();
   });
 
   it("names the app's own while the configuration has no name", () => {
     setAppConfig({ ...DEFAULT_APP_CONFIG, appName: '' });
-    render(
-      <AccountCancelPage page={{ route: '/accountCancel', type: 'AccountCancelPage', folder: 'account', args: {} }} />,
-    );
+    openPage();
     expect(screen.getByText('您正在注销禾悦购账户')).toBeInTheDocument();
   });
 });

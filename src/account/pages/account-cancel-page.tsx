@@ -7,6 +7,7 @@ import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
 import { openRequiringLogin } from '../../session/login-road';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { LoginNeededView, useLoginPhase } from '../../ui_kit/views/login-needed';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { ApiReply } from '../../net/api-client';
 import { session } from '../../session/session-store';
@@ -79,6 +80,13 @@ const CANCEL_NOTES = [
 
 export function AccountCancelPage(_props: PageProps) {
   const appName = appNameInText(useAppConfig());
+  const phase = useLoginPhase();
+  if (phase !== 'user')
+    return (
+      <AccountPage title="账户注销">
+        <LoginNeededView phase={phase} />
+      </AccountPage>
+    );
   return (
     <AccountPage
       title="账户注销"

@@ -6,6 +6,7 @@ import { pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
+import { LoginNeededView, useLoginPhase } from '../../ui_kit/views/login-needed';
 
 import { BankLogo } from '../views/bank-logo';
 import { walletEffects } from '../views/wallet-screen';
@@ -19,6 +20,18 @@ import {
 } from '../card-binding';
 
 export function AddBankCardPage({ page }: PageProps) {
+  const phase = useLoginPhase();
+  if (phase !== 'user')
+    return (
+      <WalletFrame title="添加银行卡">
+        <LoginNeededView phase={phase} />
+      </WalletFrame>
+    );
+  // the form's state starts with the user known: it fills in the user's phone
+  return <AddBankCardForm page={page} />;
+}
+
+function AddBankCardForm({ page }: PageProps) {
   const state = usePageState(() => new AddBankCardState(page.args, walletEffects));
   return (
     <WalletFrame title="添加银行卡">
