@@ -86,10 +86,16 @@ export function IndicatorLabel({
   );
 }
 
-/** The nearest box that scrolls `el`; null for the page itself. */
+/**
+ * The nearest box that scrolls `el`; null for the page itself. A box that may scroll but has grown
+ * with its rows past the screen (its height not held by the page) is none: the end inside it would
+ * always be in its view, and the list would ask for page after page unscrolled.
+ */
 function scrollBoxOf(el: HTMLElement): HTMLElement | null {
-  for (let box = el.parentElement; box; box = box.parentElement)
-    if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (!/auto|scroll/.test(getComputedStyle(box).overflowY)) continue;
+    if (box.scrollHeight > box.clientHeight + 1 || box.clientHeight <= window.innerHeight) return box;
+  }
   return null;
 }
 
