@@ -4,6 +4,7 @@ import '../points.css';
 import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { isBlankText } from '../../net/text-tests';
 import { appNameInText } from '../../session/app-config';
 import { useSession } from '../../session/use-session';
@@ -161,66 +162,70 @@ export function UserTaskPage({ page }: PageProps) {
             </ListPhases>
           )}
           <div role="list" aria-label="每日任务">
-            {state.tasks.map((task, i) => {
-              const button = state.buttonOf(task);
-              const claim = button.look === 'claim';
-              const pointText = taskPointText(task);
-              return (
-                <div key={`${text(task.id)}-${i}`} role="listitem" className="pts-task">
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div
-                      style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-                    >
-                      {text(task.name)}
+            {windowedItems(
+              state.tasks,
+              (task, i) => {
+                const button = state.buttonOf(task);
+                const claim = button.look === 'claim';
+                const pointText = taskPointText(task);
+                return (
+                  <div key={`${text(task.id)}-${i}`} role="listitem" className="pts-task">
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <div
+                        style={{ fontSize: dp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                      >
+                        {text(task.name)}
+                      </div>
+                      {!isBlankText(task.description) ? (
+                        <div
+                          style={{
+                            marginTop: dp(4),
+                            fontSize: dp(12),
+                            color: 'var(--adm-color-weak)',
+                            whiteSpace: 'nowrap',
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                          }}
+                        >
+                          {text(task.description)}
+                        </div>
+                      ) : null}
+                      {pointText !== null ? (
+                        <div
+                          style={{
+                            marginTop: dp(4),
+                            display: 'flex',
+                            alignItems: 'center',
+                            gap: dp(4),
+                            fontSize: dp(13),
+                            color: 'var(--adm-color-primary)',
+                          }}
+                        >
+                          <PointsIcon size={24} />
+                          {pointText}
+                        </div>
+                      ) : null}
                     </div>
-                    {!isBlankText(task.description) ? (
-                      <div
-                        style={{
-                          marginTop: dp(4),
-                          fontSize: dp(12),
-                          color: 'var(--adm-color-weak)',
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
-                        {text(task.description)}
-                      </div>
-                    ) : null}
-                    {pointText !== null ? (
-                      <div
-                        style={{
-                          marginTop: dp(4),
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: dp(4),
-                          fontSize: dp(13),
-                          color: 'var(--adm-color-primary)',
-                        }}
-                      >
-                        <PointsIcon size={24} />
-                        {pointText}
-                      </div>
-                    ) : null}
+                    <ActionButton
+                      label={button.label}
+                      enabled={button.enabled}
+                      onTap={() => void state.onTaskButton(task)}
+                      fillColour={
+                        claim
+                          ? 'var(--adm-color-primary)'
+                          : 'color-mix(in srgb, var(--adm-color-primary) 6%, var(--app-color-surface))'
+                      }
+                      labelColour={claim ? 'var(--adm-color-white)' : 'var(--adm-color-primary)'}
+                      width={80}
+                      minHeight={28}
+                      fontSize={13}
+                      horizontalInset={0}
+                    />
                   </div>
-                  <ActionButton
-                    label={button.label}
-                    enabled={button.enabled}
-                    onTap={() => void state.onTaskButton(task)}
-                    fillColour={
-                      claim
-                        ? 'var(--adm-color-primary)'
-                        : 'color-mix(in srgb, var(--adm-color-primary) 6%, var(--app-color-surface))'
-                    }
-                    labelColour={claim ? 'var(--adm-color-white)' : 'var(--adm-color-primary)'}
-                    width={80}
-                    minHeight={28}
-                    fontSize={13}
-                    horizontalInset={0}
-                  />
-                </div>
-              );
-            })}
+                );
+              },
+              { estimateHeight: 76 },
+            )}
           </div>
         </div>
       </div>
