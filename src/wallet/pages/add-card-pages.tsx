@@ -119,6 +119,18 @@ function AddBankCardForm({ page }: PageProps) {
 }
 
 export function BankCardConfirmPage({ page }: PageProps) {
+  const phase = useLoginPhase();
+  if (phase !== 'user')
+    return (
+      <WalletFrame title="银行卡信息">
+        <LoginNeededView phase={phase} />
+      </WalletFrame>
+    );
+  // the form's state starts with the user known: it fills in the user's phone
+  return <BankCardConfirmForm page={page} />;
+}
+
+function BankCardConfirmForm({ page }: PageProps) {
   const state = usePageState(() => new BankCardConfirmState(page.args, walletEffects));
   const row = (label: string, field: 'cardText' | 'cardType' | 'phoneText', kind: 'text' | 'digits' | 'phone') => (
     <label className="wallet-row" style={{ minHeight: 40 }}>
