@@ -119,7 +119,8 @@ function LoadMoreEnd({
   const latest = useRef(loadMore);
   latest.current = loadMore;
   const [failed, setFailed] = useState(false);
-  const state = useRef({ near: false, busy: false, failed: false, live: true });
+  // `rewatch` points the watch at the box that scrolls the end now, and says whether that box changed
+  const state = useRef({ near: false, busy: false, failed: false, live: true, rewatch: (): boolean => false });
 
   const ask = async (): Promise<void> => {
     const s = state.current;
@@ -131,6 +132,9 @@ function LoadMoreEnd({
         if (s.failed && s.live) setFailed((s.failed = false));
         // the new rows are drawn before the end is looked at again
         await nextFrame();
+        // a box the rows have grown past the screen no longer holds the end in view: the new watch
+        // tells whether it still is
+        if (s.live && s.rewatch()) s.near = false;
       } while (s.live && s.near);
     } catch {
       if (s.live) setFailed((s.failed = true));
@@ -144,19 +148,32 @@ function LoadMoreEnd({
     s.live = true;
     const el = end.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        s.near = entries.some((e) => e.isIntersecting);
-        if (s.near && !s.failed) void ask();
-      },
-      // the margin widens only the root's own box: with the viewport as root, a list scrolling in its
-      // own box would be asked for more once its end is in sight, not `threshold` before
-      { root: scrollBoxOf(el), rootMargin: `0px 0px ${threshold}px 0px` },
-    );
-    observer.observe(el);
+    let root: HTMLElement | null = null;
+    let observer: IntersectionObserver | null = null;
+    const watch = (): void => {
+      observer?.disconnect();
+      root = scrollBoxOf(el);
+      observer = new IntersectionObserver(
+        (entries) => {
+          s.near = entries.some((e) => e.isIntersecting);
+          if (s.near && !s.failed) void ask();
+        },
+        // the margin widens only the root's own box: with the viewport as root, a list scrolling in its
+        // own box would be asked for more once its end is in sight, not `threshold` before
+        { root, rootMargin: `0px 0px ${threshold}px 0px` },
+      );
+      observer.observe(el);
+    };
+    watch();
+    s.rewatch = () => {
+      if (scrollBoxOf(el) === root) return false;
+      watch();
+      return true;
+    };
     return () => {
       s.live = false;
-      observer.disconnect();
+      s.rewatch = () => false;
+      observer?.disconnect();
     };
     // `ask` reads the latest loader through its ref
   }, [threshold]);
