@@ -264,7 +264,8 @@ export function MePage({ page }: PageProps) {
                       ))}
                     </div>
                   ),
-                  { estimateHeight: columns === 2 ? 280 : 136 },
+                  // the personal centre's first paint is its goods' pictures: the window's file waits for a long list
+                  { estimateHeight: columns === 2 ? 280 : 136, askWhileShort: false },
                 )}
               </div>
             </RefreshWrapper>

@@ -85,9 +85,10 @@ interface WindowedItemsProps<T> {
   readonly item: (entry: T, index: number) => ReactNode;
   readonly estimateHeight: number;
   readonly gap?: number;
+  readonly askWhileShort: boolean;
 }
 
-function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProps<T>) {
+function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort }: WindowedItemsProps<T>) {
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
   const [whole, setWhole] = useState<DrawnWhole>({ length: 0, drawn: 0 });
@@ -99,20 +100,30 @@ function WindowedItems<T>({ list, item, estimateHeight, gap }: WindowedItemsProp
   useEffect(() => {
     if (Rows) return;
     if (grown > 0) void askForRows();
-    else whenIdle(() => void askForRows());
-  }, [Rows, grown]);
+    else if (askWhileShort) whenIdle(() => void askForRows());
+  }, [Rows, grown, askWhileShort]);
   if (!long || !Rows) return list.slice(0, drawn).map(item);
   return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
 }
 
 /**
  * A list's entries: each drawn when they are few, a window around the screen when they are many
- * (the rows then `gap` pixels apart, as the list's own spacing put them).
+ * (the rows then `gap` pixels apart, as the list's own spacing put them). A short list asks for the
+ * window's file once the page is idle, so that it is there offline when the list grows; `askWhileShort`
+ * false leaves that to the list's growth, for a page whose first paint shares the link with it.
  */
 export function windowedItems<T>(
   list: readonly T[],
   item: (entry: T, index: number) => ReactNode,
-  layout: { readonly estimateHeight: number; readonly gap?: number },
+  layout: { readonly estimateHeight: number; readonly gap?: number; readonly askWhileShort?: boolean },
 ): ReactNode {
-  return <WindowedItems list={list} item={item} estimateHeight={layout.estimateHeight} gap={layout.gap} />;
+  return (
+    <WindowedItems
+      list={list}
+      item={item}
+      estimateHeight={layout.estimateHeight}
+      gap={layout.gap}
+      askWhileShort={layout.askWhileShort ?? true}
+    />
+  );
 }
