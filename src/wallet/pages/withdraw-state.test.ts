@@ -108,12 +108,25 @@ describe('the amount field', () => {
   it('without a known balance the field stays empty and the button off, and the page says why with a retry', async () => {
     const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 }));
     expect(state.amountText).toBe('');
-    state.onAmountInput('20');
     expect(state.submitEnabled).toBe(false);
     expect(state.pageError).toBe(BALANCE_FAILED_TEXT);
     await state.reload();
     expect([state.pageError, state.amountText]).toEqual(['', formatCentsAsYuan(wallet().brokeragePrice)]);
   });
+
+  it.each([
+    ['within the balance', '20', true],
+    ['over the balance', '99999', false],
+  ])(
+    'an amount typed %s before the balance is known stays when the balance comes, judged by it',
+    async (_n, typed, on) => {
+      const { state } = await openPage(() => failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 }));
+      state.onAmountInput(typed);
+      expect(state.submitEnabled).toBe(false);
+      await state.reload();
+      expect([state.pageError, state.amountText, state.submitEnabled]).toEqual(['', typed, on]);
+    },
+  );
 
   it.each([
     ['the balance', [] as string[]],

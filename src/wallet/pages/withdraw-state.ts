@@ -89,6 +89,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** Withdrawable balance in cents; null while unknown. */
   balanceCents: number | null = null;
   private editedAttached = false;
+  // the amount in the field is the user's own: a balance read answering later leaves it and judges it
+  private typedByUser = false;
   private readonly withdrawal: WithdrawalFlow;
 
   constructor(
@@ -179,7 +181,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.editedAttached = balance !== null;
       if (balance) {
         this.balanceCents = balance.brokeragePrice;
-        this.amountText = formatCentsAsYuan(balance.brokeragePrice);
+        if (!this.typedByUser) this.amountText = formatCentsAsYuan(balance.brokeragePrice);
         this.onWithdrawAmountEdited();
       }
     });
@@ -306,6 +308,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     const formatted = applyAmountEdit(this.amountText, next);
     this.setState(() => {
       this.amountText = formatted;
+      this.typedByUser = true;
       if (this.editedAttached) this.onWithdrawAmountEdited();
       this.onWithdrawAmountChanged(formatted);
     });
@@ -314,6 +317,9 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** Runs on every change of the field, also the app's own. */
   private onWithdrawAmountEdited(): void {
     this.submitEnabled = checkWithdrawAmount(this.amountText, { minCents: this.minCents });
+    // an amount the user typed keeps being judged against the balance and the bounds, also when a
+    // read answering later (the configuration, the balance) looks at the field again
+    if (this.typedByUser) this.onWithdrawAmountChanged(this.amountText);
   }
 
   /** Runs after the user's edits; the bounds are inclusive. */
@@ -325,6 +331,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   private setAmountByApp(value: string): void {
     this.amountText = value;
+    this.typedByUser = false;
     if (this.editedAttached) this.onWithdrawAmountEdited();
   }
 
