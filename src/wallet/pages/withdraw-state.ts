@@ -309,8 +309,9 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.amountText = formatted;
       this.typedByUser = true;
+      // the first check judges a typed amount by the bounds too
       if (this.editedAttached) this.onWithdrawAmountEdited();
-      this.onWithdrawAmountChanged(formatted);
+      else this.onWithdrawAmountChanged(formatted);
     });
   }
 
