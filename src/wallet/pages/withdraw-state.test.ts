@@ -128,6 +128,16 @@ describe('the amount field', () => {
     },
   );
 
+  it('a balance read again after a withdrawal judges the amount typed meanwhile by the new balance', async () => {
+    const { state } = await openPage();
+    state.onAmountInput('100');
+    expect(state.submitEnabled).toBe(true);
+    state.showBalance(5000);
+    expect([state.amountText, state.submitEnabled]).toEqual(['100', false]);
+    state.showBalance(10000);
+    expect(state.submitEnabled).toBe(true);
+  });
+
   it.each([
     ['the balance', [] as string[]],
     ['the configuration and the balance', ['/tk/withdraw/config']],

@@ -344,7 +344,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   }
 
   showBalance(cents: number): void {
-    this.setState(() => (this.balanceCents = cents));
+    this.setState(() => {
+      this.balanceCents = cents;
+      // an amount typed while the balance was read again is judged by the new one
+      if (this.editedAttached) this.onWithdrawAmountEdited();
+    });
   }
 
   async checkWithdrawPreconditions(): Promise<void> {
