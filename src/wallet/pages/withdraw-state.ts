@@ -89,8 +89,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** Withdrawable balance in cents; null while unknown. */
   balanceCents: number | null = null;
   private editedAttached = false;
-  // the amount in the field is the user's own: a balance read answering later leaves it and judges it
-  private typedByUser = false;
+  // where the field's amount came from: the whole balance (or nothing yet), which a balance read
+  // answering later puts in again; the user's own, which stays and is judged against the balance and
+  // the bounds; or the app's (a withdrawal not settled, "0" once one is done), which stays
+  private amountFrom: 'balance' | 'user' | 'app' = 'balance';
   private readonly withdrawal: WithdrawalFlow;
 
   constructor(
@@ -164,7 +166,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     await Promise.all([this.loadWithdrawConfig(), this.refreshWithdrawBalance()]);
   }
 
-  /** The balance as the server holds it; the amount field starts from it (the user's own amount, later, stays). */
+  /** The balance as the server holds it; the amount field starts from it (an amount typed or left unsettled stays). */
   async refreshWithdrawBalance(): Promise<void> {
     if (this.balanceError !== '')
       this.setState(() => {
@@ -181,7 +183,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.editedAttached = balance !== null;
       if (balance) {
         this.balanceCents = balance.brokeragePrice;
-        if (!this.typedByUser) this.amountText = formatCentsAsYuan(balance.brokeragePrice);
+        if (this.amountFrom === 'balance') this.amountText = formatCentsAsYuan(balance.brokeragePrice);
         this.onWithdrawAmountEdited();
       }
     });
@@ -308,7 +310,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     const formatted = applyAmountEdit(this.amountText, next);
     this.setState(() => {
       this.amountText = formatted;
-      this.typedByUser = true;
+      this.amountFrom = 'user';
       // the first check judges a typed amount by the bounds too
       if (this.editedAttached) this.onWithdrawAmountEdited();
       else this.onWithdrawAmountChanged(formatted);
@@ -320,7 +322,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.submitEnabled = checkWithdrawAmount(this.amountText, { minCents: this.minCents });
     // an amount the user typed keeps being judged against the balance and the bounds, also when a
     // read answering later (the configuration, the balance) looks at the field again
-    if (this.typedByUser) this.onWithdrawAmountChanged(this.amountText);
+    if (this.amountFrom === 'user') this.onWithdrawAmountChanged(this.amountText);
   }
 
   /** Runs after the user's edits; the bounds are inclusive. */
@@ -332,7 +334,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   private setAmountByApp(value: string): void {
     this.amountText = value;
-    this.typedByUser = false;
+    this.amountFrom = 'app';
     if (this.editedAttached) this.onWithdrawAmountEdited();
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
+import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -11,6 +12,7 @@ import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { withdrawTimeoutMs } from '../api/wallet-api';
+import { BALANCE_FAILED_TEXT } from './withdraw-state';
 
 const wallet = demoWallet;
 const openPage = openWithdrawPage;
@@ -114,6 +116,26 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
     expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
     expect(wallet().brokeragePrice).toBe(12345 - 2000);
+  });
+
+  it('an unknown withdrawal shown after a restart keeps its amount when the balance that failed is read again', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const first = await openPage();
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    first.state.dispose();
+    restartApp();
+    forgetBrokerageBalance();
+    const { state, ui } = await openPage(
+      () => failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 }),
+      new OnceWrites({ owner: currentWriteOwner }),
+    );
+    expect([state.pageError, state.amountText]).toEqual([BALANCE_FAILED_TEXT, '20.00']);
+    await state.reload();
+    expect([state.pageError, state.amountText, state.write.phase]).toEqual(['', '20.00', 'unknown']);
+    ui.confirmAnswer = true;
+    await state.sendAgain();
+    expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
   });
 
   it('left by the back key and opened again, it is followed to its end and told once', async () => {
