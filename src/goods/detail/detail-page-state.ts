@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../net/api-client';
 import { session } from '../../session/session-store';
-import { readCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
+import { OFF_SHELF, readCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { DetailAnswer, GoodsDetail } from '../../shop/detail/detail-api';
 import type { PageArgs } from '../../core/route-types';
 import { PageState } from '../../core/page-state';
@@ -37,7 +37,6 @@ export interface FloatingIcon {
   readonly onTap: () => void;
 }
 
-export const OFF_SHELF = '商品已下架';
 export const NOT_BUYABLE = '该商品暂不支持购买';
 const TAB_NAMES = ['商品', '详情', '同款'] as const;
 

@@ -1,6 +1,7 @@
 import type { PageArgs } from '../../core/route-types';
 import { loadOnUse } from '../../core/load-on-use';
 import type { BuyDataRequest } from '../../shop/detail/buy-data-request';
+import { OFF_SHELF } from '../../shop/detail/detail-api';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
@@ -25,8 +26,6 @@ export interface ConfiguredDetailDeps {
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
 }
-
-const OFF_SHELF = '商品已下架';
 
 /** Buy data holds something a buy can open. */
 function buyable(data: AnyMap): boolean {

@@ -10,7 +10,12 @@ import { couponInfoOfGoods } from '../../shop/detail/detail-pieces';
 import { GoodsInfoView } from '../../shop/detail/goods-info-view';
 import { RecentBuyerTicker } from '../../shop/detail/recent-buyer-ticker';
 import { detailShopBlocks } from '../../shop/detail/shop-card';
-import { readCollectStatus, readGoodsDetailByPlatform, toggleFavouriteGoods } from '../../shop/detail/detail-api';
+import {
+  OFF_SHELF,
+  readCollectStatus,
+  readGoodsDetailByPlatform,
+  toggleFavouriteGoods,
+} from '../../shop/detail/detail-api';
 import type { showChannelAuthDialog } from '../../shop/goods-link-dialogs';
 import type { DialogHandle } from '../../ui_kit/dialogs/dialog-presenter';
 import { channelAuthNeeded } from '../../shop/channel-auth';
@@ -169,15 +174,13 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
   }
 }
 
-const NO_GOODS = '商品已下架';
-
 /**
  * The detail template's bottom bar: collect collects, share opens the sell page, buy buys. A plain
  * configured page whose template holds the bar has no goods: each tap says so.
  */
 export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
   if (!state.showsGoods) {
-    const noGoods = () => pageEffects.toast(NO_GOODS);
+    const noGoods = () => pageEffects.toast(OFF_SHELF);
     return <>{buildDetailBottomBar({}, { collect: noGoods, share: noGoods, buy: noGoods })}</>;
   }
   return (

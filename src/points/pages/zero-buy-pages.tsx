@@ -6,6 +6,7 @@ import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { pullHeaderText, PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import { appNameInText } from '../../session/app-config';
+import { OFF_SHELF } from '../../shop/detail/detail-api';
 import { useSession } from '../../session/use-session';
 import { showZeroPriceRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
@@ -170,7 +171,7 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
             phase={state.failed ? 'error' : state.loading ? 'loading' : !hasDetail ? 'empty' : 'content'}
             error={state.failureText}
             onRetry={() => void state.loadTbGoodsSummary()}
-            emptyText="商品已下架"
+            emptyText={OFF_SHELF}
             loading={<PageSpinner />}
           >
             {() => (

@@ -3,7 +3,7 @@ import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
 import { ChannelCheckWait, MarkShake } from '../../shop/channel-check-wait';
 import { taobaoChannelAuthPending } from '../../shop/taobao-channel';
-import { fetchTbGoodsDetail } from '../../shop/detail/detail-api';
+import { fetchTbGoodsDetail, OFF_SHELF } from '../../shop/detail/detail-api';
 import { PageState } from '../../core/page-state';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
@@ -203,7 +203,7 @@ export class ZeroBuyDetailState extends PageState {
     if (this.goodsId === '') {
       // opened by its address there is nothing to pop to: end the spinner as well
       this.setState(() => (this.loading = false));
-      this.deps.toast('商品已下架');
+      this.deps.toast(OFF_SHELF);
       this.deps.close();
       return;
     }
@@ -229,7 +229,7 @@ export class ZeroBuyDetailState extends PageState {
         this.loading = false;
         this.failed = false;
       });
-      this.deps.toast('商品已下架');
+      this.deps.toast(OFF_SHELF);
       this.deps.close();
       return;
     }

@@ -39,6 +39,9 @@ export function suffixGoodsId(goodsId: string): string {
  */
 export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
 
+/** What a goods detail page says of a goods the server no longer has (an empty detail answer). */
+export const OFF_SHELF = '商品已下架';
+
 /**
  * A detail request's answer: the detail (null for a removed goods, an empty answer: "商品已下架"), or
  * the words of a request that was refused or whose answer could not be read.

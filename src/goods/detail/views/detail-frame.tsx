@@ -16,9 +16,9 @@ import { RecentBuyerTicker } from '../../../shop/detail/recent-buyer-ticker';
 import { pageEffects } from '../../../port/page-effects';
 import { ShopCard } from '../../../shop/detail/shop-card';
 import { CardPreviewBody } from '../../../shop/detail/card-preview-view';
+import { OFF_SHELF } from '../../../shop/detail/detail-api';
 
 import type { GoodsDetailState } from '../detail-page-state';
-import { OFF_SHELF } from '../detail-page-state';
 import { PriceBlockView } from './price-block-view';
 import { SimilarCardView } from './similar-card';
 
