@@ -1,23 +1,11 @@
 import { InfiniteScroll } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 
 import { PAGE_SIZE } from '../../core/paged-list-result';
 import type { PagedListResult } from '../../core/paged-list-result';
-import { dp } from '../../core/scale';
 
+import { FailedNextPage } from './failed-next-page';
 import { isFailureCode } from './list-rules';
 import { ListEnd } from './paged-lists';
-import { useAskAgainOnNetworkReturn } from './use-network-return';
-
-const NEXT_PAGE_FAILED: CSSProperties = {
-  background: 'none',
-  border: 0,
-  color: 'inherit',
-  font: 'inherit',
-  padding: dp(8),
-  minWidth: dp(44),
-  minHeight: dp(44),
-};
 
 /**
  * The end of a list whose next page loads as the end comes into view: "加载中…" while there is more,
@@ -46,15 +34,5 @@ export function NextPageEnd({
         failed ? <FailedNextPage retry={retry} /> : hasMore ? '加载中…' : list.length >= PAGE_SIZE ? <ListEnd /> : null
       }
     </InfiniteScroll>
-  );
-}
-
-/** "加载失败" of a next page; what failed while the network was gone is asked again once it is back. */
-function FailedNextPage({ retry }: { retry: () => void }) {
-  useAskAgainOnNetworkReturn(retry);
-  return (
-    <button type="button" style={NEXT_PAGE_FAILED} onClick={retry}>
-      加载失败
-    </button>
   );
 }
