@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { openGoodsOfList } from '../../shop/detail/detail-opening';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { FailedNextPage } from '../../ui_kit/views/failed-next-page';
 import { usePageState } from '../../core/use-page-state';
 import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
@@ -14,6 +15,7 @@ import type { GoodsListConfig } from '../pages/goods-list-state';
 import { cardTemplateOf } from './goods-card-template';
 import { TemplateGoodsCard } from './lazy-card-template';
 import type { VirtualGoodsList } from './virtual-goods-list';
+import { loadVirtualGoodsList } from './virtual-goods-list-file';
 import './goods-list.css';
 
 /** From this many goods on, only the rows near the screen are drawn (the first screen keeps the short list). */
@@ -35,6 +37,8 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
   const end = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [Virtual, setVirtual] = useState<{ view: typeof VirtualGoodsList; rowHeight: number } | null>(null);
+  // the long list's file did not come; each ask again (the network back, a tap on the end) counts up
+  const [file, setFile] = useState({ missing: false, asks: 0 });
   const { list, hasNext } = state.result;
   const columns = columnsOf(config);
   const long = list.length >= LONG_LIST;
@@ -62,18 +66,25 @@ export function GoodsListView({ config }: { config: GoodsListConfig }) {
     const rows = Math.ceil(drawn / columns);
     const rowHeight =
       el && rows > 0 ? Math.max(40, (el.getBoundingClientRect().height - 8) / rows - 8) : columns === 2 ? 280 : 130;
-    import('./virtual-goods-list')
+    loadVirtualGoodsList()
       .then((m) => live && setVirtual({ view: m.VirtualGoodsList, rowHeight }))
-      .catch((e: unknown) => console.warn('the long goods list stays whole', e));
+      .catch((e: unknown) => {
+        console.warn('the long goods list stays whole', e);
+        if (live) setFile((f) => (f.missing ? f : { ...f, missing: true }));
+      });
     return () => {
       live = false;
     };
-  }, [long, Virtual, drawn, columns]);
+  }, [long, Virtual, drawn, columns, file.asks]);
+  const askFileAgain = useCallback(() => setFile((f) => ({ missing: false, asks: f.asks + 1 })), []);
 
   if (list.length === 0) return null;
-  // rows held back are not at the end: asking on for pages would only add rows never drawn
+  // rows held back are not at the end: asking on for pages would only add rows never drawn, and
+  // the end says the rows failed until the file comes
   const endMarker =
-    hasNext && !config.isSimilar && drawn === list.length ? (
+    drawn < list.length ? (
+      <div className="home-goods-held">{file.missing ? <FailedNextPage retry={askFileAgain} /> : '加载中…'}</div>
+    ) : hasNext && !config.isSimilar ? (
       <div ref={end} className="home-goods-end" aria-hidden />
     ) : null;
   if (Virtual) {
