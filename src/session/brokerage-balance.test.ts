@@ -77,3 +77,30 @@ describe('the brokerage balance', () => {
     expect(await fetchBrokerageBalance()).toBeNull();
   });
 });
+
+describe('two reads of the balance on their way', () => {
+  it('keeps the later read when the earlier one answers after it', async () => {
+    let answerFirst = (): void => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let reads = 0;
+    demoServer.use(
+      http.get('*/app-api/trade/brokerage-user/get', async () => {
+        reads += 1;
+        // the first read still has the balance from before a withdrawal; the second has the one after
+        if (reads === 1) {
+          await firstHeld;
+          return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 10000, frozenPrice: 0 } });
+        }
+        return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 4000, frozenPrice: 6000 } });
+      }),
+    );
+    const first = readBrokerageFigure();
+    await expect.poll(() => reads).toBe(1);
+    const after = { brokeragePrice: 4000, frozenPrice: 6000 };
+    expect(await readBrokerageFigure()).toEqual({ value: after, phase: 'read' });
+    answerFirst();
+    expect(await first).toEqual({ value: after, phase: 'read' });
+    expect(brokerageBalance()).toEqual(after);
+    expect(await fetchBrokerageBalance()).toEqual(after);
+  });
+});

@@ -32,11 +32,19 @@ function cents(value: unknown): number | null {
 type BalanceRead =
   { readonly answered: false } | { readonly answered: true; readonly balance: BrokerageBalance | null };
 
+// reads are numbered as they are sent: `last` holds the answer of `standing`
+let sent = 0;
+let standing = 0;
+
 async function askBalance(): Promise<BalanceRead> {
   const asked = sessionGeneration();
+  const read = ++sent;
   const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
   // a session that ended on the way: the answer is the last user's, and must not become the next one's
   if (!reply.ok || sessionGeneration() !== asked) return { answered: false };
+  // a read sent before the one whose answer stands holds an older balance (one before a withdrawal)
+  if (read < standing) return { answered: true, balance: last };
+  standing = read;
   // an empty "data" is a user without a balance record: the record already held stays
   if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
   if (!isPlainMap(reply.data)) return { answered: false };
