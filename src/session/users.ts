@@ -222,13 +222,20 @@ function readUserOnce(): Promise<boolean> {
   return read;
 }
 
+// user reads are numbered as they are sent: the session holds the record of `userReadStanding`
+let userReadsSent = 0;
+let userReadStanding = 0;
+
 async function readUserAnswer(): Promise<boolean> {
   const asked = sessionGeneration();
+  const order = ++userReadsSent;
   const reading = readUserMap(memberUserPath);
   const shown = await showKeptSession(asked);
   const { map: read, failed } = await reading;
   // a user answer that comes after the session ended must not log that user back in
   if (sessionGeneration() !== asked) return false;
+  // a read sent before the one whose record stands brings the user as he was (the points before a sign-in)
+  if (order < userReadStanding) return false;
   if (failed !== null) {
     askAgainWhenOnline(USER_READ, loadCurrentUser);
     await keepSession(asked);
@@ -240,6 +247,7 @@ async function readUserAnswer(): Promise<boolean> {
     if (shown) await keepSession(asked);
     return false;
   }
+  userReadStanding = order;
   session.memberUser = memberUserFromMap(read);
   session.isLoggedIn = true;
   session.userStale = false;
