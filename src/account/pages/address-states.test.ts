@@ -1,8 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import type { DemoFailure } from '../../demo/failures';
 import { pageEffects } from '../../port/page-effects';
 import { logIn } from '../../test/login';
@@ -276,5 +278,52 @@ describe('a guest on the new address form', () => {
       'POST /member/address/create',
       'GET /member/address/list',
     ]);
+  });
+});
+
+describe('AddressListState reads on their way', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const row = (id: number, defaultStatus: boolean) => ({
+    id,
+    name: '张三',
+    mobile: '13800138000',
+    areaName: '北京市 北京市 东城区',
+    areaId: 110101,
+    detailAddress: `${id}号`,
+    defaultStatus,
+  });
+
+  it('keeps the default a write made when a read sent before it answers last', async () => {
+    await logIn();
+    let home = 1;
+    let answerOld = (): void => undefined;
+    const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
+    let reads = 0;
+    demoServer.use(
+      http.get('*/app-api/member/address/list', async () => {
+        reads += 1;
+        const list = [row(1, home === 1), row(2, home === 2)];
+        // the second read (after the form closed) is slow, and holds the default of before the write
+        if (reads === 2) await oldHeld;
+        return HttpResponse.json({ code: 0, msg: '', data: list });
+      }),
+      http.put('*/app-api/member/address/update', () => {
+        home = 2;
+        return HttpResponse.json({ code: 0, msg: '', data: true });
+      }),
+    );
+    const state = new AddressListState(fakePageEffects());
+    await state.init();
+    const late = state.load(true);
+    await expect.poll(() => reads).toBe(2);
+    expect(await state.setDefault(state.listResult.list[1])).toBe(true);
+    const defaults = () => state.listResult.list.map((a) => a.defaultStatus);
+    expect(defaults()).toEqual([false, true]);
+    answerOld();
+    await late;
+    expect(defaults()).toEqual([false, true]);
+    state.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { text } from '../../net/readers';
+import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -15,27 +16,33 @@ import type { Address, AddressForm, AddressListReply, Region } from '../api/addr
 export class AddressListState extends PageState {
   readonly listResult = new PagedListResult<Address>();
   private readonly write: LoadingWrite;
+  // the list is read again after every write: a read sent before the write must not put its rows back
+  private readonly loads = new ListLoadSequencer();
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     this.write = new LoadingWrite(fx);
+    this.onDispose(() => this.loads.cancel());
   }
 
   override async init(): Promise<void> {
     await this.load(false);
   }
 
-  async load(refresh = true): Promise<number> {
-    const reply = await fetchAddressList();
-    this.setState(() => {
-      if (!reply.ok) {
-        this.listResult.setNetworkError(reply.msg);
-        return;
-      }
-      const list = reply.list;
-      this.listResult.setPageItems(list, refresh || this.listResult.list.length === 0, list.length);
+  load(refresh = true): Promise<number> {
+    return this.loads.run(true, async (isCurrent) => {
+      const reply = await fetchAddressList();
+      if (!isCurrent()) return this.listResult.flag;
+      this.setState(() => {
+        if (!reply.ok) {
+          this.listResult.setNetworkError(reply.msg);
+          return;
+        }
+        const list = reply.list;
+        this.listResult.setPageItems(list, refresh || this.listResult.list.length === 0, list.length);
+      });
+      return this.listResult.flag;
     });
-    return this.listResult.flag;
   }
 
   retry(): void {
