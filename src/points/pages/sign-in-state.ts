@@ -39,6 +39,7 @@ export class SignInState extends PageState {
   readonly signInStatus = new WriteStatus(() => this.setState());
   today: CalendarDay;
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
+  private calendarReads = 0;
 
   constructor(
     private readonly deps: PointsDeps = defaultDeps,
@@ -65,8 +66,11 @@ export class SignInState extends PageState {
   }
 
   async initSignInCalendarPage(): Promise<void> {
+    // a sign-in reads the page again: what an earlier read brings after that is of before the sign-in
+    const read = ++this.calendarReads;
+    const superseded = () => this.isDisposed || read !== this.calendarReads;
     await restoreSession();
-    if (this.isDisposed) return;
+    if (superseded()) return;
     // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
     const request = signInRequest(this.deps.now());
     const earlier = await this.signInStatus.resume<SignInReply>(
@@ -77,16 +81,17 @@ export class SignInState extends PageState {
     );
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') this.tellOutcome(earlier);
-    await this.loadSignInMonthMarks();
-    if (this.isDisposed) return;
+    if (superseded()) return;
+    await this.loadSignInMonthMarks(() => !superseded());
+    if (superseded()) return;
     const summary = await fetchSignInSummary();
-    if (this.isDisposed) return;
+    if (superseded()) return;
     this.setState(() => {
       if (summary) this.continuousDay = summary.continuousDay;
       this.readFailed = this.nothingRead();
     });
     await this.loadPoints();
-    if (this.isDisposed) return;
+    if (superseded()) return;
     this.scheduleMidnight();
   }
 
@@ -102,9 +107,9 @@ export class SignInState extends PageState {
     if (!this.isDisposed) this.setState(() => (this.points = points));
   }
 
-  async loadSignInMonthMarks(): Promise<void> {
+  async loadSignInMonthMarks(current: () => boolean = () => !this.isDisposed): Promise<void> {
     const reply = await fetchSignInRecords();
-    if (this.isDisposed) return;
+    if (!current()) return;
     // today is read on every load, so a page kept open past midnight starts the new day unsigned
     const now = this.deps.now();
     const list = reply ?? [];

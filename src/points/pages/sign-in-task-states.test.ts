@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appSettings } from '../../core/settings';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -38,6 +40,33 @@ describe('the sign-in page', () => {
     expect(state.canSignIn).toBe(false);
     expect(state.dayMarks[today - 1]).toBe(1);
     expect(state.points).toMatchObject({ value: expect.toSatisfy((v: number) => v > 120) });
+    state.dispose();
+  });
+
+  it('keeps the streak read after a sign-in when the streak read before it answers last', async () => {
+    await logIn();
+    let answerOld = (): void => undefined;
+    const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
+    let reads = 0;
+    demoServer.use(
+      http.get('*/app-api/member/sign-in/record/get-summary', async () => {
+        reads += 1;
+        // the page's first read is slow and holds the streak of before the sign-in
+        if (reads === 1) {
+          await oldHeld;
+          return HttpResponse.json({ code: 0, msg: '', data: { continuousDay: 2, todaySignIn: false, signCount: 7 } });
+        }
+        return HttpResponse.json({ code: 0, msg: '', data: { continuousDay: 3, todaySignIn: true, signCount: 7 } });
+      }),
+    );
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    const opening = state.init();
+    await expect.poll(() => state.canSignIn).toBe(true);
+    await state.signIn();
+    expect([state.continuousDay, state.signedToday]).toEqual([3, true]);
+    answerOld();
+    await opening;
+    expect([state.continuousDay, state.signedToday]).toEqual([3, true]);
     state.dispose();
   });
 
