@@ -61,6 +61,32 @@ describe('the personal centre', () => {
     expect(state.balanceText).toBeNull();
   });
 
+  it('keeps the wallet figures of a later read when an earlier one answers after it', async () => {
+    session.isLoggedIn = true;
+    let answerOld = (): void => undefined;
+    const oldHeld = new Promise<void>((resolve) => (answerOld = resolve));
+    let reads = 0;
+    // the first read has the figures of before a payment, the second those after it
+    const state = new MePageState({
+      ...deps,
+      fetchUserFee: async () =>
+        (reads += 1) === 1 ? oldHeld.then(() => ({ today: 1, month: 2 })) : { today: 9, month: 9 },
+      readBrokerageFigure: async () => ({
+        value: { brokeragePrice: reads === 1 ? 100 : 900, frozenPrice: 0 },
+        phase: 'read',
+      }),
+      fetchHasUnlockOrder: async () => reads > 1,
+    });
+    const late = state.readFigures();
+    await state.readFigures();
+    const shown = () => [state.fee.value, state.brokerage.value?.brokeragePrice, state.hasUnlockOrder];
+    expect(shown()).toEqual([{ today: 9, month: 9 }, 900, true]);
+    answerOld();
+    await late;
+    expect(shown()).toEqual([{ today: 9, month: 9 }, 900, true]);
+    expect(state.fee.phase).toBe('read');
+  });
+
   it.each([
     ['granted', []],
     ['settings', []],

@@ -89,6 +89,7 @@ export class MePageState extends PageState {
   hasUnlockOrder = false;
   /** The wallet card's estimates and balance as last read for this user; unknown until then. */
   fee: ServerFigure<UserFee> = figureReading();
+  private figureReads = 0;
   brokerage: ServerFigure<BrokerageBalance> = figureReading();
   notificationsOff = false;
   articleContents = new Map<string, string>();
@@ -211,6 +212,8 @@ export class MePageState extends PageState {
    */
   async readFigures(): Promise<void> {
     const asked = sessionGeneration();
+    // a payment or a withdrawal reads them again: an earlier read that answers later holds the figures of before
+    const read = ++this.figureReads;
     this.setState(() => {
       this.fee = figureReading(this.fee.value);
       this.brokerage = figureReading(this.brokerage.value);
@@ -220,7 +223,7 @@ export class MePageState extends PageState {
       this.deps.readBrokerageFigure().catch(() => ({ value: null, phase: 'failed' }) as const),
       this.deps.fetchHasUnlockOrder().catch(() => this.hasUnlockOrder),
     ]);
-    if (sessionGeneration() !== asked || !session.isLoggedIn) return;
+    if (sessionGeneration() !== asked || !session.isLoggedIn || read !== this.figureReads) return;
     this.setState(() => {
       this.fee = figureAnswered(this.fee, fee);
       this.brokerage = { value: brokerage.value ?? this.brokerage.value, phase: brokerage.phase };
