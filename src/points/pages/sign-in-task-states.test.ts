@@ -498,6 +498,72 @@ describe('the daily task page', () => {
   });
 });
 
+describe('the daily task page with a read from before a write answering last', () => {
+  const ok = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data });
+  /** Answers a path's reads in turn; the read numbered `slow` waits until released. */
+  const answerInTurn = (path: string, slow: number, answer: (read: number) => unknown) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reads = 0;
+    demoServer.use(
+      http.get(`*/app-api${path}`, async () => {
+        const read = ++reads;
+        // what the server held when the read came
+        const data = answer(read);
+        if (read === slow) await held;
+        return ok(data);
+      }),
+    );
+    return { release, reads: () => reads };
+  };
+
+  it('keeps the streak read after the sign-in on opening', async () => {
+    await logIn();
+    // the opening's read and the check before the sign-in see no sign-in today; the read after it does
+    const summary = answerInTurn('/member/sign-in/record/get-summary', 1, (read) =>
+      read <= 2
+        ? { continuousDay: 2, todaySignIn: false, signCount: 7 }
+        : { continuousDay: 3, todaySignIn: true, signCount: 7 },
+    );
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    expect([state.continuousDay, state.todaySignIn]).toEqual([3, true]);
+    summary.release();
+    await expect.poll(() => summary.reads()).toBeGreaterThanOrEqual(3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([state.continuousDay, state.todaySignIn]).toEqual([3, true]);
+    state.dispose();
+  });
+
+  it('keeps a claimed task claimed', async () => {
+    await logIn();
+    const task = (status: number) => ({ id: 7, type: 42, name: '浏览商品', point: 5, completedStatus: { status } });
+    let claimed = false;
+    demoServer.use(
+      http.post('*/app-api/taokemember/quendal-user-task/create', () => {
+        claimed = true;
+        return ok(true);
+      }),
+    );
+    // the second read (back from doing the task) is slow and holds the task unclaimed
+    const tasks = answerInTurn('/taokemember/quendal-user-task/page', 2, () => ({ list: [task(claimed ? 2 : 1)] }));
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => state.tasks.length).toBe(1);
+    const late = state.loadUserTasks();
+    await expect.poll(() => tasks.reads()).toBe(2);
+    await state.onTaskButton(state.tasks[0]);
+    await expect.poll(() => taskButtonOf(state.tasks[0]).label).toBe('已完成');
+    tasks.release();
+    await late;
+    expect(taskButtonOf(state.tasks[0]).label).toBe('已完成');
+    state.dispose();
+  });
+});
+
 describe('the daily task page left while it opens', () => {
   it('sends no sign-in once the page has closed during the read of the day', async () => {
     await logIn();

@@ -88,6 +88,8 @@ export class UserTaskState extends PageState {
   /** Today's sign-in: while it is on its way or unknown, no other goes unasked. */
   readonly signInStatus = new WriteStatus(() => this.setState());
   private summaryRetry: Promise<void> | null = null;
+  private summaryReads = 0;
+  private taskReads = 0;
   /** The claim on its way, being confirmed or unknown, and its task. */
   readonly claimStatus = new WriteStatus(() => this.setState());
   claimTaskId: string | null = null;
@@ -224,25 +226,27 @@ export class UserTaskState extends PageState {
   }
 
   async loadSignInSummary(): Promise<void> {
+    // the opening reads the streak beside its own sign-in: a read from before the sign-in may answer last
+    const read = ++this.summaryReads;
     this.setState(() => (this.summaryFailed = false));
     const [summary, configs, points] = await Promise.all([
       fetchSignInSummary(),
       fetchSignInConfigs(),
       readPointsFigure(),
     ]);
-    if (this.isDisposed) return;
+    if (this.isDisposed || read !== this.summaryReads) return;
     // nobody's streak is the empty one: its slots lead to the login
-    const read = summary ?? (session.isLoggedIn ? null : { continuousDay: 0, todaySignIn: false, signCount: 7 });
+    const streak = summary ?? (session.isLoggedIn ? null : { continuousDay: 0, todaySignIn: false, signCount: 7 });
     this.setState(() => {
       this.points = points;
-      if (!read) {
+      if (!streak) {
         // a failed read keeps the streak shown
         this.summaryFailed = this.loading;
         return;
       }
-      this.continuousDay = read.continuousDay;
-      this.todaySignIn = read.todaySignIn;
-      this.signCount = read.signCount;
+      this.continuousDay = streak.continuousDay;
+      this.todaySignIn = streak.todaySignIn;
+      this.signCount = streak.signCount;
       // a failed read keeps the rewards read before
       if (configs) this.signConfigs = configs;
       this.loading = false;
@@ -256,8 +260,10 @@ export class UserTaskState extends PageState {
       this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
       return;
     }
+    // a claim reads the tasks again: a read sent before it would show the claimed task to claim
+    const read = ++this.taskReads;
     const tasks = await fetchUserTasks();
-    if (this.isDisposed) return;
+    if (this.isDisposed || read !== this.taskReads) return;
     this.setState(() => {
       if (tasks !== null) {
         this.tasks = tasks;
