@@ -47,6 +47,11 @@ describe('money', () => {
     ['12元', null],
     [null, null],
     [Number.POSITIVE_INFINITY, null],
+    // cents past the float's whole numbers would print digits the server never sent
+    [1e21, null],
+    ['123456789012345678', null],
+    [-1e17, null],
+    ['90071992547409.91', 9007199254740991],
   ])('reads the server amount %j as %s cents, half a cent rounding away from zero', (yuan, cents) => {
     expect(yuanValueToCents(yuan)).toBe(cents);
   });
@@ -73,6 +78,7 @@ describe('money', () => {
     ['abc', '0.00'],
     [null, '0.00'],
     [Number.NaN, '0.00'],
+    [1e21, '0.00'],
   ])('shows the server amount %j as %s yuan', (yuan, text) => {
     expect(formatYuan(yuan)).toBe(text);
   });

@@ -15,7 +15,7 @@ const DECIMAL_YUAN = /^([+-]?)(\d*)(?:\.(\d*))?$/;
  * A yuan amount of the server (a number or its text) as integer cents; null when it is none. The
  * amount is read from its decimal digits, not through a float times 100, so what the server wrote
  * is what counts: a third decimal of 5 or more rounds the cent away from zero (1.005 is 101 cents,
- * -1.005 is -101, 0.29 stays 29).
+ * -1.005 is -101, 0.29 stays 29). An amount too large to count in whole cents is none.
  */
 export function yuanValueToCents(yuan: unknown): number | null {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN;
@@ -23,10 +23,15 @@ export function yuanValueToCents(yuan: unknown): number | null {
   // a number's shortest text is the one its JSON carried
   const m = DECIMAL_YUAN.exec(typeof yuan === 'string' ? yuan.trim() : String(n));
   // an exponent or a hexadecimal form has no decimal digits to read
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return Math.round(n * 100) || 0;
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return exactCents(Math.round(n * 100) || 0);
   const fraction = m[3] ?? '';
   const cents = Number(m[2] || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0')) + (fraction[2] >= '5' ? 1 : 0);
-  return m[1] === '-' && cents !== 0 ? -cents : cents;
+  return exactCents(m[1] === '-' && cents !== 0 ? -cents : cents);
+}
+
+// past the float's whole numbers the last cents are rounding noise, shown as digits the server never sent
+function exactCents(cents: number): number | null {
+  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 /** Yuan (a number or its text) as integer cents: 0.29 gives 29, never 28; what is no amount gives 0. */
