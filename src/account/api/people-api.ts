@@ -1,10 +1,11 @@
-import { dataList, dataMap } from '../../net/api-client';
+import { dataList, dataMap, MESSAGES } from '../../net/api-client';
+import { yuanValueToCents } from '../../core/money';
 import { callEntry } from '../../net/call';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
 import { fanSummaryPagePath } from '../../net/contract/tasks';
 import { feeDetailPath, feeTabsPath, fansTabsPath, inviterPath, sharePostersPath } from '../../net/contract/tk';
-import { int, isMap } from '../../net/readers';
+import { int, isMap, num } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 /** A level tab of the fans page. */
@@ -72,8 +73,14 @@ export async function fetchFeeDetail(
   if (!reply.ok) return reply.msg;
   if (!isMap(reply.data)) return null;
   const out: Record<string, FeeCount> = {};
-  for (const [platform, entry] of Object.entries(dataMap(reply)))
-    if (isMap(entry)) out[platform] = { count: int(entry.count), feeValue: entry.feeValue ?? 0 };
+  for (const [platform, entry] of Object.entries(dataMap(reply))) {
+    if (!isMap(entry)) continue;
+    const { count, feeValue } = entry;
+    // a figure that is there but no amount would show as sent, or as a count of none
+    if (count != null && Number.isNaN(num(count, Number.NaN))) return MESSAGES.malformed;
+    if (feeValue != null && yuanValueToCents(feeValue) === null) return MESSAGES.malformed;
+    out[platform] = { count: int(count), feeValue: feeValue ?? 0 };
+  }
   return out;
 }
 
