@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isOffline } from '../../platform/network';
 import { setNetwork } from '../../test/network';
 
-import { PullToRefresh, pullDistance, pullHeaderText } from './pull-to-refresh';
+import { pullHeaderText } from './pull-header-text';
+import { PullToRefresh, pullDistance } from './pull-to-refresh';
 import type { PullStatus } from './pull-to-refresh';
 import { ListEnd } from './paged-lists';
 import { RefreshWrapper, buildRefreshFooter } from './refresh';

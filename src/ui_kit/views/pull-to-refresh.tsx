@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { dp } from '../../core/scale';
-
 import '../style/ui-kit.css';
 import { askFailedPicturesAgain } from '../style/picture-retry';
-import { headerStatusOf, refreshHeaderLabel } from './list-rules';
-import { Spinner } from './spinner';
 
 /** The phases of a pull: pulled less than the threshold, far enough to let go, loading, done. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -24,11 +20,6 @@ interface PullToRefreshProps {
   readonly threshold?: number;
   /** How long the header stays after the load. */
   readonly completeDelay?: number;
-}
-
-/** A page's pull-down header: the phase in words, a spinner while it loads, and how the last pull ended. */
-export function pullHeaderText(status: PullStatus, lastRefreshFailed: boolean): ReactNode {
-  return refreshHeaderLabel(headerStatusOf(status, lastRefreshFailed)) ?? <Spinner color="primary" size={dp(16)} />;
 }
 
 /** How far the content follows a finger that has pulled `dy`: all of it at first, less and less towards `limit`. */

@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { CHUNK_ROOTS, sourceDir } from './first-screen-chunks';
+
+/** The source modules a file brings with its static imports, `import type` and `import()` left out. */
+function reached(roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.map((r) => join(sourceDir, r));
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const [, spec] of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm)) {
+      const base = join(dirname(file), spec);
+      const found = [base, `${base}.ts`, `${base}.tsx`].find((p) => existsSync(p) && !p.endsWith('/'));
+      if (found && /\.tsx?$/.test(found)) queue.push(found);
+    }
+  }
+  return new Set([...seen].map((f) => relative(sourceDir, f)));
+}
+
+describe("the home's first screen", () => {
+  const firstScreen = reached([CHUNK_ROOTS.shell, ...CHUNK_ROOTS.homeFirstScreen]);
+
+  it('is found by following the static imports', () => {
+    // the pull the home draws with, as a check that the walk reaches the kit's views
+    expect(firstScreen).toContain('ui_kit/views/pull-to-refresh.tsx');
+  });
+
+  it.each([
+    // the list rules: the personal centre's pull-down header reads them, the home's pull does not
+    'ui_kit/views/list-rules.ts',
+    'session/login-gate.ts',
+    'ui_kit/dialogs/prompt-dialogs.tsx',
+    'ui_kit/dialogs/sms-code-dialogs.tsx',
+  ])('does not hold %s, which loads with the page or the tap that uses it', (module) => {
+    expect(firstScreen).not.toContain(module);
+  });
+});
