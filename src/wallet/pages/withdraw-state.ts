@@ -93,6 +93,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   // answering later puts in again; the user's own, which stays and is judged against the balance and
   // the bounds; or the app's (a withdrawal not settled, "0" once one is done), which stays
   private amountFrom: 'balance' | 'user' | 'app' = 'balance';
+  // a channel picked on the page (by the user, or the withdrawal not settled) outlives the configuration read again
+  private channelPicked = false;
   private readonly withdrawal: WithdrawalFlow;
 
   constructor(
@@ -221,11 +223,12 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.bankEnabled = config.bank ?? this.bankEnabled;
       if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);
       if (config.extractMin !== undefined) this.minCents = yuanToCents(config.extractMin);
-      this.channel = channelFromConfig({
-        weixin: this.wechatEnabled,
-        alipay: this.alipayEnabled,
-        bank: this.bankEnabled,
-      });
+      if (!this.channelPicked || !this.offersChannel(this.channel))
+        this.channel = channelFromConfig({
+          weixin: this.wechatEnabled,
+          alipay: this.alipayEnabled,
+          bank: this.bankEnabled,
+        });
       this.loading = false;
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });
@@ -234,6 +237,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.socialUser = social ?? undefined;
     });
+  }
+
+  private offersChannel(channel: WithdrawChannel): boolean {
+    if (channel === WITHDRAW_CHANNEL.weChat) return this.wechatEnabled === 1;
+    return (channel === WITHDRAW_CHANNEL.alipay ? this.alipayEnabled : this.bankEnabled) === 1;
   }
 
   /** No card is known yet and the list is being read: the row names none, neither a card nor "添加银行卡". */
@@ -302,6 +310,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.fx.hideKeyboard();
     this.setState(() => {
       this.channel = channel;
+      this.channelPicked = true;
     });
   }
 
@@ -341,7 +350,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   setAmount(yuanText: string, channel?: WithdrawChannel): void {
     this.setState(() => {
       this.setAmountByApp(yuanText);
-      if (channel !== undefined) this.channel = channel;
+      if (channel !== undefined) {
+        this.channel = channel;
+        this.channelPicked = true;
+      }
     });
   }
 

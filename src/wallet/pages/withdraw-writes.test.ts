@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
@@ -12,6 +14,8 @@ import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { withdrawTimeoutMs } from '../api/wallet-api';
+import { paySdk, setPaySdk, subscribeWeChatPay } from '../pay-sdk';
+import { WITHDRAW_CHANNEL, WITHDRAW_TYPE } from '../withdraw-channels';
 import { BALANCE_FAILED_TEXT } from './withdraw-state';
 
 const wallet = demoWallet;
@@ -137,6 +141,57 @@ describe('a withdrawal, whenever its answer comes', () => {
     await state.sendAgain();
     expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
   });
+
+  it.each([
+    ['the balance', '/trade/brokerage-user/get'],
+    ['the configuration', '/tk/withdraw/config'],
+  ])(
+    'an unknown WeChat withdrawal shown after a restart keeps its channel when %s that failed is read again',
+    async (_name, failing) => {
+      const platformSdk = paySdk();
+      onTestFinished(() => setPaySdk(platformSdk));
+      setPaySdk({
+        payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+        isAlipayInstalled: async () => false,
+        alipayPay: async () => ({}),
+        weChatPay: async () => false,
+        openBusinessView: async () => ({ errCode: 0 }),
+        onWeChatPayResponse: subscribeWeChatPay,
+        openExternal: async () => false,
+      });
+      const realName = () =>
+        demoServer.use(
+          http.get('*/app-api/member/user/get', () =>
+            HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }),
+          ),
+        );
+      failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+      const first = await openPage(realName);
+      first.state.socialUser = { openid: 'o1' };
+      first.state.selectChannel(WITHDRAW_CHANNEL.weChat);
+      first.state.onAmountInput('20');
+      await first.state.checkWithdrawPreconditions();
+      first.state.dispose();
+      restartApp();
+      forgetBrokerageBalance();
+      const { state, ui } = await openPage(
+        () => {
+          realName();
+          failDemoPath(failing, 'http500', { times: 1 });
+        },
+        new OnceWrites({ owner: currentWriteOwner }),
+      );
+      await state.reload();
+      expect([state.pageError, state.channel, state.write.phase]).toEqual(['', WITHDRAW_CHANNEL.weChat, 'unknown']);
+      state.socialUser = { openid: 'o1' };
+      ui.confirmAnswer = true;
+      await state.sendAgain();
+      expect(created().map((r) => (r.body as { type: number }).type)).toEqual([
+        WITHDRAW_TYPE.weChat,
+        WITHDRAW_TYPE.weChat,
+      ]);
+    },
+  );
 
   it('left by the back key and opened again, it is followed to its end and told once', async () => {
     answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
