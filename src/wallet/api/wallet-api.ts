@@ -87,14 +87,34 @@ function givenNumber(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
+type WithCents<R> = Omit<R, 'price'> & { readonly price: number | null };
+
+/** The records of a page with their "price" in whole cents, null where the server gave no number. */
+function withGivenCents<R extends { price: number }>(
+  page: ListPage<R>,
+  reply: ApiReply,
+  entry: PathContract,
+): ListPage<WithCents<R>> {
+  // the shared reader makes an amount it cannot read 0, which would pass for the server's figure
+  const given = list(itemList(entry, dataMap(reply))).filter(isMap);
+  return {
+    ...page,
+    list: page.list.map((r, i) => {
+      const cents = givenNumber(given[i]?.price);
+      return { ...r, price: cents === null ? null : Math.trunc(cents) };
+    }),
+  };
+}
+
 /** One withdrawal: its time in seconds, the channel code it was sent with, cents, and its status. */
-export type WithdrawRecord = EntryItem<typeof withdrawRecordsPath>;
+export type WithdrawRecord = WithCents<EntryItem<typeof withdrawRecordsPath>>;
 
 /** One income entry: 0 waits for settlement, 1 is settled, any other status is void. */
-export type IncomeRecord = EntryItem<typeof brokerageRecordsPath>;
+export type IncomeRecord = WithCents<EntryItem<typeof brokerageRecordsPath>>;
 
 export async function fetchWithdrawRecordsPage(pageNo: number): Promise<ListPage<WithdrawRecord>> {
-  return pageReply(withdrawRecordsPath, await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 }));
+  const reply = await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 });
+  return withGivenCents(pageReply(withdrawRecordsPath, reply), reply, withdrawRecordsPath);
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
@@ -107,7 +127,7 @@ export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown)
     // a missing status is sent as the key with no value
     status: typeof status === 'number' || typeof status === 'string' ? status : null,
   });
-  return pageReply(brokerageRecordsPath, reply);
+  return withGivenCents(pageReply(brokerageRecordsPath, reply), reply, brokerageRecordsPath);
 }
 
 /** An expense entry shows no sign: withdrawals (2) and their kin (26). */

@@ -5,7 +5,6 @@ import type { AppConfig } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
-import { formatCentsAsYuan } from '../../core/money';
 
 import { isExpenseBizType } from '../api/wallet-api';
 import type { IncomeRecord, WithdrawRecord } from '../api/wallet-api';
@@ -14,6 +13,7 @@ import {
   formatRecordTime,
   INCOME_STATUS,
   incomeAmountText,
+  withdrawAmountText,
   incomeStatusText,
   IncomeDetailState,
   unfreezeLine,
@@ -32,7 +32,7 @@ function WithdrawRecordItem({ record }: { record: WithdrawRecord }) {
       <div className="wallet-card" style={{ minHeight: 72 }}>
         <div className="wallet-row">
           <span>{withdrawChannelName(record.type)}</span>
-          <b>{formatCentsAsYuan(record.price)}</b>
+          <b>{withdrawAmountText(record.price)}</b>
         </div>
         <div className="wallet-row" style={{ marginTop: 8 }}>
           <span className="wallet-muted">{time.split(' ').at(-1)}</span>

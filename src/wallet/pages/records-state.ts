@@ -56,8 +56,17 @@ export function withdrawChannelName(type: unknown): string {
   return '支付宝到账';
 }
 
-/** An income entry's amount: an expense has no sign, an income "+", unless the amount is below 0 and has its own "-". */
-export function incomeAmountText(bizType: unknown, price: unknown): string {
+/** A withdrawal's amount; nothing for an amount the server gave in no number. */
+export function withdrawAmountText(price: number | null): string {
+  return price === null ? '' : formatCentsAsYuan(price);
+}
+
+/**
+ * An income entry's amount: an expense has no sign, an income "+", unless the amount is below 0 and
+ * has its own "-"; nothing for an amount the server gave in no number.
+ */
+export function incomeAmountText(bizType: unknown, price: number | null): string {
+  if (price === null) return '';
   const plus = !isExpenseBizType(bizType) && !(typeof price === 'number' && price < 0);
   return `${plus ? '+' : ''}${formatCentsAsYuan(price)}元`;
 }
