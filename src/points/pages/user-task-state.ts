@@ -102,6 +102,18 @@ export class UserTaskState extends PageState {
     super();
     this.pulse = new SignButtonPulse(() => this.setState());
     this.onDispose(() => this.pulse.dispose());
+  }
+
+  /** Asked for by its opener, or opened by its address: a page with nothing below keeps its way back. */
+  get showArrowBack(): boolean {
+    return this.args.showArrowBack === true || this.deps.placeOf(this.args) === 'first';
+  }
+
+  get slots(): StreakSlot[] {
+    return streakSlots(this.signCount, this.continuousDay ?? 0, this.todaySignIn);
+  }
+
+  override init(): void {
     // the day's sign-in once a login has finished: its reward dialog belongs above this page, so it
     // waits for the login pages to close
     this.onDispose(onLoggedIn(() => void setTimeout(() => void this.signInToday(), 0)));
@@ -122,18 +134,6 @@ export class UserTaskState extends PageState {
         if (ended && this.points !== 'loggedOut') this.setState(() => (this.points = 'loggedOut'));
       }),
     );
-  }
-
-  /** Asked for by its opener, or opened by its address: a page with nothing below keeps its way back. */
-  get showArrowBack(): boolean {
-    return this.args.showArrowBack === true || this.deps.placeOf(this.args) === 'first';
-  }
-
-  get slots(): StreakSlot[] {
-    return streakSlots(this.signCount, this.continuousDay ?? 0, this.todaySignIn);
-  }
-
-  override init(): void {
     void restoreSession().then(async () => {
       await this.signInToday();
       await this.resumeClaims();
