@@ -43,6 +43,9 @@ export class SharePosterState extends PageState {
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+  }
+
+  override async init(): Promise<void> {
     // logged out the page says so with a login; a login from here shows the posters
     this.onDispose(
       session.subscribe(() => {
@@ -52,9 +55,6 @@ export class SharePosterState extends PageState {
         } else if (!session.isLoggedIn && this.loggedIn) this.setState(() => (this.loggedIn = false));
       }),
     );
-  }
-
-  override async init(): Promise<void> {
     const loggedIn = await ensureSessionLoaded();
     if (this.isDisposed) return;
     if (!loggedIn) {
