@@ -63,15 +63,15 @@ export class RealNameCheckFormState extends PageState {
     private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
   ) {
     super();
+  }
+
+  override async init(): Promise<void> {
     // a login from the page's own prompt fills the form
     this.onDispose(
       session.subscribe(() => {
         if (session.isLoggedIn && this.loadFailed) this.reload();
       }),
     );
-  }
-
-  override async init(): Promise<void> {
     await this.load();
   }
 
