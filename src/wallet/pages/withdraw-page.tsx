@@ -137,7 +137,7 @@ export function WithdrawPage({ page }: PageProps) {
             confirmingText={WITHDRAW_CONFIRMING_TEXT}
             recordsLabel="查看提现记录"
             onRecords={() => void state.openRecords()}
-            onAgain={() => void state.sendAgain()}
+            onAgain={state.canSendAgain ? () => void state.sendAgain() : undefined}
           />
           {state.weChatStep ? (
             <WriteStatusNotice

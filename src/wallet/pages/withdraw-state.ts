@@ -158,9 +158,17 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     void this.withdrawal.reread();
   }
 
+  /**
+   * "再次提交" is offered: the withdrawal not settled goes again only by its own channel, and only while
+   * the configuration offers that channel (the records tell the rest).
+   */
+  get canSendAgain(): boolean {
+    return this.offersChannel(this.channel);
+  }
+
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */
   async sendAgain(): Promise<void> {
-    if (this.submitEnabled) await this.withdrawal.sendAgain();
+    if (this.submitEnabled && this.canSendAgain) await this.withdrawal.sendAgain();
   }
 
   /** The retry of a page that could not load (after a login too): the configuration and the balance again. */
@@ -223,7 +231,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.bankEnabled = config.bank ?? this.bankEnabled;
       if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);
       if (config.extractMin !== undefined) this.minCents = yuanToCents(config.extractMin);
-      if (!this.channelPicked || !this.offersChannel(this.channel))
+      // a withdrawal on its way or not settled keeps its channel, offered now or not: a send again goes by it or not at all
+      if (!this.channelPicked || (!this.write.holding && !this.offersChannel(this.channel)))
         this.channel = channelFromConfig({
           weixin: this.wechatEnabled,
           alipay: this.alipayEnabled,

@@ -142,38 +142,42 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(created().map((r) => (r.body as { price: number }).price)).toEqual([2000, 2000]);
   });
 
+  const realName = () =>
+    demoServer.use(
+      http.get('*/app-api/member/user/get', () => HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' })),
+    );
+
+  /** A WeChat withdrawal whose answer was lost, then the app started again. */
+  async function leaveWeChatWithdrawalUnknown(): Promise<void> {
+    const platformSdk = paySdk();
+    onTestFinished(() => setPaySdk(platformSdk));
+    setPaySdk({
+      payChannelsPresent: async () => ({ alipay: true, weChat: true }),
+      isAlipayInstalled: async () => false,
+      alipayPay: async () => ({}),
+      weChatPay: async () => false,
+      openBusinessView: async () => ({ errCode: 0 }),
+      onWeChatPayResponse: subscribeWeChatPay,
+      openExternal: async () => false,
+    });
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    const first = await openPage(realName);
+    first.state.socialUser = { openid: 'o1' };
+    first.state.selectChannel(WITHDRAW_CHANNEL.weChat);
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    first.state.dispose();
+    restartApp();
+    forgetBrokerageBalance();
+  }
+
   it.each([
     ['the balance', '/trade/brokerage-user/get'],
     ['the configuration', '/tk/withdraw/config'],
   ])(
     'an unknown WeChat withdrawal shown after a restart keeps its channel when %s that failed is read again',
     async (_name, failing) => {
-      const platformSdk = paySdk();
-      onTestFinished(() => setPaySdk(platformSdk));
-      setPaySdk({
-        payChannelsPresent: async () => ({ alipay: true, weChat: true }),
-        isAlipayInstalled: async () => false,
-        alipayPay: async () => ({}),
-        weChatPay: async () => false,
-        openBusinessView: async () => ({ errCode: 0 }),
-        onWeChatPayResponse: subscribeWeChatPay,
-        openExternal: async () => false,
-      });
-      const realName = () =>
-        demoServer.use(
-          http.get('*/app-api/member/user/get', () =>
-            HttpResponse.json({ code: 0, data: { realName: '张三' }, msg: '' }),
-          ),
-        );
-      failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
-      const first = await openPage(realName);
-      first.state.socialUser = { openid: 'o1' };
-      first.state.selectChannel(WITHDRAW_CHANNEL.weChat);
-      first.state.onAmountInput('20');
-      await first.state.checkWithdrawPreconditions();
-      first.state.dispose();
-      restartApp();
-      forgetBrokerageBalance();
+      await leaveWeChatWithdrawalUnknown();
       const { state, ui } = await openPage(
         () => {
           realName();
@@ -190,6 +194,53 @@ describe('a withdrawal, whenever its answer comes', () => {
         WITHDRAW_TYPE.weChat,
         WITHDRAW_TYPE.weChat,
       ]);
+    },
+  );
+
+  it.each([
+    ['on opening', false],
+    ['when the configuration that failed is read again', true],
+  ])(
+    'an unknown WeChat withdrawal whose channel the configuration no longer offers is not sent again by another channel, %s',
+    async (_name, failsFirst) => {
+      await leaveWeChatWithdrawalUnknown();
+      const withoutWeChat = {
+        extractIntervalDesc: '每天可提现一次',
+        extractFeeDesc: 'T+1天到账',
+        extractMinDesc: '满10元可提现',
+        weixin: 0,
+        alipay: 1,
+        bank: 1,
+        extractMax: 3000,
+        extractMin: 1,
+      };
+      const { state, ui } = await openPage(
+        () => {
+          realName();
+          demoServer.use(
+            http.get('*/app-api/tk/withdraw/config', () =>
+              HttpResponse.json({ code: 0, data: withoutWeChat, msg: '' }),
+            ),
+          );
+          if (failsFirst)
+            demoServer.use(
+              http.get('*/app-api/tk/withdraw/config', () => new HttpResponse(null, { status: 500 }), { once: true }),
+            );
+        },
+        new OnceWrites({ owner: currentWriteOwner }),
+      );
+      if (failsFirst) await state.reload();
+      expect([state.pageError, state.channel, state.write.phase, state.canSendAgain]).toEqual([
+        '',
+        WITHDRAW_CHANNEL.weChat,
+        'unknown',
+        false,
+      ]);
+      state.socialUser = { openid: 'o1' };
+      ui.confirmAnswer = true;
+      await state.sendAgain();
+      expect(created().map((r) => (r.body as { type: number }).type)).toEqual([WITHDRAW_TYPE.weChat]);
+      expect(state.write.phase).toBe('unknown');
     },
   );
 
