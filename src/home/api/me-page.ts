@@ -1,3 +1,4 @@
+import { yuanValueToCents } from '../../core/money';
 import { callEntry } from '../../net/call';
 import { readFields, readGivenFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
@@ -14,7 +15,8 @@ export async function fetchUserFee(): Promise<UserFee | null> {
   // an estimate that is there but no number is a reply gone wrong, not an estimate of nothing
   const given = readGivenFields(userFeePath, reply.data);
   const data = map(reply.data);
-  if ((['today', 'month'] as const).some((key) => data[key] != null && given[key] === undefined)) return null;
+  const unread = (key: 'today' | 'month') => given[key] === undefined || yuanValueToCents(given[key]) === null;
+  if ((['today', 'month'] as const).some((key) => data[key] != null && unread(key))) return null;
   return readFields(userFeePath, reply.data);
 }
 

@@ -235,6 +235,7 @@ describe("the wallet card's estimates", () => {
     // an estimate that is there but no number is a reply gone wrong, not an estimate of nothing
     ['a text that is no number', { today: 'x3.25', month: 128.6 }, null],
     ['a map in place of a number', { today: 3.25, month: { text: '128.6' } }, null],
+    ['an amount too large to count in cents', { today: 1e21, month: 128.6 }, null],
   ])('reads %s', async (_name, data, expected) => {
     answerFromTable(entry, tableReply(entry, data));
     expect(await fetchUserFee()).toEqual(expected);
