@@ -79,17 +79,24 @@ describe('the brokerage balance', () => {
 });
 
 describe('two reads of the balance on their way', () => {
-  it('keeps the later read when the earlier one answers after it', async () => {
+  it.each([
+    // the first read still has the balance from before a withdrawal; the second has the one after
+    [
+      'the balance of before',
+      () => HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 10000, frozenPrice: 0 } }),
+    ],
+    ['a failure', () => HttpResponse.json({ code: 500, msg: '系统异常', data: null })],
+    ['no answer', () => HttpResponse.error()],
+  ])('keeps the later read when the earlier one answers %s after it', async (_, firstAnswer) => {
     let answerFirst = (): void => undefined;
     const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
     let reads = 0;
     demoServer.use(
       http.get('*/app-api/trade/brokerage-user/get', async () => {
         reads += 1;
-        // the first read still has the balance from before a withdrawal; the second has the one after
         if (reads === 1) {
           await firstHeld;
-          return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 10000, frozenPrice: 0 } });
+          return firstAnswer();
         }
         return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 4000, frozenPrice: 6000 } });
       }),

@@ -41,9 +41,11 @@ async function askBalance(): Promise<BalanceRead> {
   const read = ++sent;
   const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
   // a session that ended on the way: the answer is the last user's, and must not become the next one's
-  if (!reply.ok || sessionGeneration() !== asked) return { answered: false };
-  // a read sent before the one whose answer stands holds an older balance (one before a withdrawal)
+  if (sessionGeneration() !== asked) return { answered: false };
+  // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
+  // and its failure says nothing of the newer balance
   if (read < standing) return { answered: true, balance: last };
+  if (!reply.ok) return { answered: false };
   standing = read;
   // an empty "data" is a user without a balance record: the record already held stays
   if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
