@@ -79,35 +79,50 @@ describe('the brokerage balance', () => {
 });
 
 describe('two reads of the balance on their way', () => {
-  it.each([
-    // the first read still has the balance from before a withdrawal; the second has the one after
-    [
-      'the balance of before',
-      () => HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 10000, frozenPrice: 0 } }),
-    ],
-    ['a failure', () => HttpResponse.json({ code: 500, msg: '系统异常', data: null })],
-    ['no answer', () => HttpResponse.error()],
-  ])('keeps the later read when the earlier one answers %s after it', async (_, firstAnswer) => {
-    let answerFirst = (): void => undefined;
-    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+  const balanceOf = (brokeragePrice: unknown, frozenPrice: unknown) =>
+    HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice, frozenPrice } });
+  /** The first read is held until released; the second answers at once. */
+  const holdFirst = (firstAnswer: () => Response, secondAnswer: () => Response) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     let reads = 0;
     demoServer.use(
       http.get('*/app-api/trade/brokerage-user/get', async () => {
         reads += 1;
-        if (reads === 1) {
-          await firstHeld;
-          return firstAnswer();
-        }
-        return HttpResponse.json({ code: 0, msg: '', data: { brokeragePrice: 4000, frozenPrice: 6000 } });
+        if (reads > 1) return secondAnswer();
+        await held;
+        return firstAnswer();
       }),
     );
+    return { release, reads: () => reads };
+  };
+
+  it.each([
+    // the first read still has the balance from before a withdrawal; the second has the one after
+    ['the balance of before', () => balanceOf(10000, 0)],
+    ['a failure', () => HttpResponse.json({ code: 500, msg: '系统异常', data: null })],
+    ['no answer', () => HttpResponse.error()],
+  ])('keeps the later read when the earlier one answers %s after it', async (_, firstAnswer) => {
+    const held = holdFirst(firstAnswer, () => balanceOf(4000, 6000));
     const first = readBrokerageFigure();
-    await expect.poll(() => reads).toBe(1);
+    await expect.poll(held.reads).toBe(1);
     const after = { brokeragePrice: 4000, frozenPrice: 6000 };
     expect(await readBrokerageFigure()).toEqual({ value: after, phase: 'read' });
-    answerFirst();
+    held.release();
     expect(await first).toEqual({ value: after, phase: 'read' });
     expect(brokerageBalance()).toEqual(after);
     expect(await fetchBrokerageBalance()).toEqual(after);
+  });
+
+  it('takes the earlier balance when the later read brought none it could read, never a 0', async () => {
+    const held = holdFirst(
+      () => balanceOf(10000, 0),
+      () => balanceOf('x', 0),
+    );
+    const first = readBrokerageFigure();
+    await expect.poll(held.reads).toBe(1);
+    expect(await readBrokerageFigure()).toEqual({ value: null, phase: 'failed' });
+    held.release();
+    expect(await first).toEqual({ value: { brokeragePrice: 10000, frozenPrice: 0 }, phase: 'read' });
   });
 });

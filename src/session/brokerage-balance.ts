@@ -1,4 +1,5 @@
 import { isPlainMap } from '../net/api-client';
+import type { ApiReply } from '../net/api-client';
 import { registerUserData } from '../core/user-data';
 import { callEntry } from '../net/call';
 import { brokerageUserPath } from '../net/contract/tasks';
@@ -32,21 +33,13 @@ function cents(value: unknown): number | null {
 type BalanceRead =
   { readonly answered: false } | { readonly answered: true; readonly balance: BrokerageBalance | null };
 
-// reads are numbered as they are sent: `last` holds the answer of `standing`
+// reads are numbered as they are sent: `last` holds the answer of `standing`, the latest read answered
 let sent = 0;
 let standing = 0;
 
-async function askBalance(): Promise<BalanceRead> {
-  const asked = sessionGeneration();
-  const read = ++sent;
-  const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
-  // a session that ended on the way: the answer is the last user's, and must not become the next one's
-  if (sessionGeneration() !== asked) return { answered: false };
-  // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
-  // and its failure says nothing of the newer balance
-  if (read < standing) return { answered: true, balance: last };
+/** What one reply says of the balance; an answer without a record leaves `last` as it is. */
+function balanceOf(reply: ApiReply): BalanceRead {
   if (!reply.ok) return { answered: false };
-  standing = read;
   // an empty "data" is a user without a balance record: the record already held stays
   if (reply.data === null || reply.data === undefined) return { answered: true, balance: null };
   if (!isPlainMap(reply.data)) return { answered: false };
@@ -58,8 +51,24 @@ async function askBalance(): Promise<BalanceRead> {
     return { answered: false };
   // a record holding neither amount says nothing; one left out of a record is none of it
   if (withdrawable === null && frozen === null) return { answered: true, balance: null };
-  last = { brokeragePrice: withdrawable ?? 0, frozenPrice: frozen ?? 0 };
-  return { answered: true, balance: last };
+  return { answered: true, balance: { brokeragePrice: withdrawable ?? 0, frozenPrice: frozen ?? 0 } };
+}
+
+async function askBalance(): Promise<BalanceRead> {
+  const asked = sessionGeneration();
+  const read = ++sent;
+  const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
+  // a session that ended on the way: the answer is the last user's, and must not become the next one's
+  if (sessionGeneration() !== asked) return { answered: false };
+  // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
+  // and its failure says nothing of the newer balance
+  if (read < standing) return { answered: true, balance: last };
+  const answer = balanceOf(reply);
+  // a reply that could not be read stands for nothing: an earlier read answering after it still counts
+  if (!answer.answered) return answer;
+  standing = read;
+  if (answer.balance) last = answer.balance;
+  return answer;
 }
 
 /** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */
