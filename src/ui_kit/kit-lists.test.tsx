@@ -82,6 +82,19 @@ describe('list end rows', () => {
     expect(screen.queryByText('我是有底线的') !== null).toBe(shown);
   });
 
+  it("draws the goods cards' shapes, not a lone spinner, while a refreshable grid loads its first page", () => {
+    const { container } = render(
+      <PagedGridList
+        result={resultWith(LIST_FLAG.loading, 0)}
+        itemBuilder={(i) => <span>{`商品${i}`}</span>}
+        loadMoreEnabled
+        refreshable
+      />,
+    );
+    expect(container.querySelector('.app-skeleton-goods')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).toBeNull();
+  });
+
   it('shows the states of a refreshable grid; the error hint reloads from the first page', async () => {
     const onRefresh = vi.fn(async () => Date.now());
     const r = resultWith(1, 0, { msg: '网络异常' });
@@ -223,10 +236,12 @@ describe('a grid list in the page scroll box', () => {
     );
   });
 
-  it('covers loaded items with the spinner while loading, keeping the leading views and hiding the end marker', () => {
-    render(<InPageBox result={resultWith(Date.now(), 12, { hasNext: false })} loading />);
+  it("covers loaded items with the cards' shapes while loading, keeping the leading views and hiding the end marker", () => {
+    const { container } = render(<InPageBox result={resultWith(Date.now(), 12, { hasNext: false })} loading />);
     expect(screen.getByText('头部')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(container.querySelector('.app-skeleton-goods')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).toBeNull();
     expect(screen.queryByText('商品0')).toBeNull();
     expect(screen.queryByText('我是有底线的')).toBeNull();
   });

@@ -2,7 +2,7 @@ import './activity-lists.css';
 
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { DotLoading, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
@@ -125,11 +125,8 @@ function ActivityListPage({ member, page }: { member: ActivityMember } & PagePro
       error="网络异常"
       onRetry={() => source.retry()}
       retryEmpty
-      loading={
-        <div role="status" aria-label="加载中" className="activity-loading">
-          <DotLoading color={member === 'bigCoupon' ? 'white' : 'primary'} />
-        </div>
-      }
+      // the shapes of the goods cards under the frame while the tabs load, not a lone spinner
+      skeleton="goods"
     >
       {() => (
         <>

@@ -15,7 +15,6 @@ import { WindowedRows } from './windowed-rows';
 import { separatorAfter, showsGridEndMarker, showsSeparatedEndRow } from './list-rules';
 import { WINDOWED_FROM } from './list-window';
 import type { ListLayoutKind } from './list-rules';
-import { buildListLoadingSpinner } from './list-status-view';
 import { RefreshWrapper, buildRefreshFooter, buildRefreshHeader } from './refresh';
 import type { RefreshIndicator } from './refresh';
 
@@ -251,7 +250,8 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
                 void onRetry();
               }}
               emptyText={emptyText}
-              loading={buildListLoadingSpinner()}
+              // the shapes of its goods cards while they load, as the page's own frame draws them
+              skeleton="goods"
             >
               {null}
             </ListPhases>,
