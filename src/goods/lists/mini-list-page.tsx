@@ -6,8 +6,6 @@ import { ShopbagOutline } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../core/route-types';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { dp } from '../../core/scale';
-import { Spinner } from '../../ui_kit/views/spinner';
 import { itemsPhase, ListPhases } from '../../ui_kit/views/list-phases';
 import { usePageState } from '../../core/use-page-state';
 import { CardImage, CardTitle } from '../../shop/goods-cards/card-parts';
@@ -57,11 +55,7 @@ export function MiniListPage(_props: PageProps) {
       error={result.msg ?? '网络异常'}
       onRetry={() => void state.retry()}
       retryEmpty
-      loading={
-        <div className="app-page-loading">
-          <Spinner color="primary" size={dp(20)} aria-label="加载中" />
-        </div>
-      }
+      skeleton="goods"
     >
       {() => (
         <SeparatedRefreshList

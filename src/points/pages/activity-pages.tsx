@@ -14,7 +14,7 @@ import { list, text } from '../../net/readers';
 import { defaultDeps } from '../deps';
 import { formatWanCount, yuanText } from '../format';
 import { isCurrentRound, roundStateName, roundThumbnail, roundTimeLabel } from '../rounds';
-import { PageSpinner, PointsPage } from '../views/points-views';
+import { PointsPage } from '../views/points-views';
 import { TakeoutRedPacketState, TimedRoundsState } from './activity-state';
 
 /** The timed flash sale: the rounds of the day and the goods of the chosen round. */
@@ -38,7 +38,7 @@ export function TimedRoundsPage(_props: PageProps) {
           error={state.roundResult.msg ?? '网络异常'}
           onRetry={() => void state.retry()}
           retryEmpty
-          loading={<PageSpinner />}
+          skeleton="goods"
         >
           {() => (
             <div role="tablist" aria-label="场次" className="pts-rounds">

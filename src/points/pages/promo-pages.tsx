@@ -13,7 +13,7 @@ import { maps, text } from '../../net/readers';
 
 import { formatWanCount } from '../format';
 import { pointsSettings } from '../links';
-import { PageSpinner, PointsPage, RoundBack } from '../views/points-views';
+import { PointsPage, RoundBack } from '../views/points-views';
 import {
   BRAND_CATEGORIES,
   brandLogoUrl,
@@ -70,7 +70,6 @@ function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: stri
           onRetry={() => void state.loadActivities()}
           emptyText={state.emptyText ?? ''}
           messageColour="var(--adm-color-white)"
-          loading={<PageSpinner />}
         >
           {() =>
             state.activityList.map((activity, i) => (

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { PlatformMark } from '../../ui_kit/icons/platform-marks';
 import { ListPhases } from '../../ui_kit/views/list-phases';
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { pullHeaderText } from '../../ui_kit/views/pull-header-text';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import { appNameInText } from '../../session/app-config';
@@ -25,7 +26,7 @@ import '../points.css';
 const BACK_TO_TOP_OFFSET = 800;
 
 function CashGiftGoodsList({ state }: { state: CashGiftListState }) {
-  if (state.loading) return <PageSpinner />;
+  if (state.loading) return <ContentSkeleton shape="goods" />;
   return (
     <PagedGridList
       label="0元购商品"

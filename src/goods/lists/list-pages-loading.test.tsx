@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 
 import { BigCouponListPage, InspectGoodsListPage, NineNineListPage } from './activity-list-page';
+import { MiniListPage } from './mini-list-page';
 
 const pageOf = (route: string, type: string) => ({ route, type, folder: 'goods' as const, args: {} });
 
-describe('a tabbed activity list on a slow link', () => {
+describe('a goods list page on a slow link', () => {
   afterEach(() => clearDemoFailures());
 
   it.each([
@@ -19,6 +20,7 @@ describe('a tabbed activity list on a slow link', () => {
       '/tao/cms/largecoupon/cate',
       '大额券热卖清单',
     ],
+    ['its first goods', MiniListPage, pageOf('/listMini', 'MiniListPage'), '/ku/mini/list', ''],
     [
       'its first goods',
       InspectGoodsListPage,
