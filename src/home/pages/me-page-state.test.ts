@@ -16,7 +16,7 @@ import { setStartupTemplate } from '../../core/app-state';
 import { pagedPhase } from '../../ui_kit/views/list-phases';
 
 import { prefetchPersonalCentreGoods } from '../api/goods-lists';
-import { MePageState, readPersonalCentreTemplate } from './me-page-state';
+import { MePageState, personalCentreRoutes, readPersonalCentreTemplate } from './me-page-state';
 
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
@@ -332,5 +332,33 @@ describe('the personal centre', () => {
     const state = new MePageState(deps);
     await state.loadMePageData();
     expect(state.goods.list).toEqual([]);
+  });
+});
+
+describe('the pages the personal centre loads ahead of its taps', () => {
+  it("lists its cards' own taps, then its menus' app pages of their first page of cells, each once", () => {
+    const route = (url: string) => ({ linkType: 0, url });
+    const components = [
+      { id: 'AppUserCard', property: { showSetting: true, settingData: route('/messageCenter') } },
+      {
+        id: 'AppMenuSwiper',
+        property: {
+          column: 2,
+          row: 1,
+          list: [route('/orderList'), { linkType: 1, url: 'https://example.com/a' }, route('/fans')],
+        },
+      },
+      { id: 'AppMenuList', property: { list: [route('/helpPage'), route('/customDirPage?id=7'), route('/settings')] } },
+    ];
+    expect(personalCentreRoutes(components)).toEqual([
+      '/userTaskPage',
+      '/feeTabPage',
+      '/cashIndex',
+      '/personalPage',
+      '/settings',
+      '/messageCenter',
+      '/orderList',
+      '/helpPage',
+    ]);
   });
 });

@@ -23,9 +23,12 @@ import { fetchHasUnlockOrder, fetchUserFee } from '../api/me-page';
 import type { UserFee } from '../api/me-page';
 import { loadGoodsListByDataType, personalCentreListKind } from '../api/goods-lists';
 import { fetchArticle } from '../api/templates';
+import type { Link } from '../links/link';
 import { logError } from '../links/log-error';
 import { ensureMainTemplate } from '../template/main-template';
 import { firstModules } from '../template/module-cap';
+import { readMenuList, readMenuSwiper } from '../template/section-properties';
+import { readUserCard } from './me-block-properties';
 
 export interface MeComponent {
   readonly id: string;
@@ -52,6 +55,33 @@ export function readPersonalCentreTemplate(template: AnyMap): MeComponent[] {
     .filter((c) => ME_IDS.has(c.id))
     .filter((c) => !(c.id === 'AppImageActivity' && text(c.property.imgUrl) === ''))
     .filter((c) => !(c.id === 'AppCarousel' && c.property.autoData !== false));
+}
+
+/** The pages of the top card's and the wallet's own taps: sign-in and tasks, the wallet, the withdrawal, the profile, the settings. */
+const OWN_TAP_ROUTES = ['/userTaskPage', '/feeTabPage', '/cashIndex', '/personalPage', '/settings'];
+
+/**
+ * The pages one tap on the personal centre opens: its cards' own taps, then its menus' entries that
+ * name a page of the app (a menu's first page of cells), in the order they stand.
+ */
+export function personalCentreRoutes(components: readonly MeComponent[]): string[] {
+  const routes = new Set(OWN_TAP_ROUTES);
+  const add = (link: Link): void => {
+    if (link.kind === 'route' && link.pageId === null) routes.add(link.name);
+  };
+  for (const c of components) {
+    if (c.id === 'AppUserCard') {
+      const card = readUserCard(c.property);
+      for (const action of [card.sign, card.customer, card.setting])
+        if (action.shown && action.configured) add(action.configured.link);
+    } else if (c.id === 'AppMenuSwiper') {
+      const menu = readMenuSwiper(c.property, maps(c.property.list));
+      for (const entry of menu.entries.slice(0, menu.columns * menu.rows)) add(entry.link);
+    } else if (c.id === 'AppMenuList') {
+      for (const row of readMenuList(c.property).rows) add(row.link);
+    }
+  }
+  return [...routes];
 }
 
 /** The personal centre's port: the page effects, and its requests, which tests answer themselves. */
@@ -153,8 +183,8 @@ export class MePageState extends PageState {
   }
 
   override init(): void {
-    // the pages of the top card's taps (sign-in and tasks, the wallet, the withdrawal) load once it stands still
-    warmPages(['/userTaskPage', '/feeTabPage', '/cashIndex']);
+    // the pages its taps open (the top card's, the wallet's, the menus') load once it stands still
+    warmPages(personalCentreRoutes(this.components));
     // a payment, a withdrawal or an opened red packet changed what this page shows
     this.onDispose(
       onUserDataChanged(() => {
