@@ -118,6 +118,19 @@ describe('a configured page that cannot load', () => {
     expect(screen.queryByText('页面加载失败')).toBeNull();
   });
 
+  it('draws its bar with the way back and the shapes of its content, not a lone spinner, while its template comes', async () => {
+    appNavigator.reset('/customDirPage', { id: '12' });
+    const state = new DiyPageState('page', appNavigator.current!.page.args, {
+      fetchTemplate: () => new Promise(() => undefined),
+      refreshTemplates: async () => true,
+    });
+    const { container } = render(<Page state={state} label="专题页" />);
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(container.querySelector('.app-skeleton')).not.toBeNull();
+    expect(container.querySelector('.app-spinner')).toBeNull();
+  });
+
   it("inside the home's tabs it offers no back, there being none", async () => {
     appNavigator.reset('/index');
     const state = new DiyPageState(

@@ -7,6 +7,7 @@ import { BackToTopIcon } from '../../ui_kit/icons/app-icons';
 import { BackBarPage, FailedPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 import { loadStartupServices } from '../../port/startup-steps';
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PullToRefresh } from '../../ui_kit/views/pull-to-refresh';
 import type { PullStatus } from '../../ui_kit/views/pull-to-refresh';
@@ -297,9 +298,10 @@ export function DiyPageBody({
     if (DetailWait) return <DetailWait state={state} label={label} />;
     const spinner = <PageSpinner />;
     if (state.kind === 'page' && standsOnItsOwn(state)) {
+      // a page pushed over another: its bar, and the shapes of its content while its template comes
       return (
         <BackBarPage label={label} hideBack={false} busy>
-          {spinner}
+          <ContentSkeleton shape="rows" />
         </BackBarPage>
       );
     }
