@@ -63,3 +63,18 @@ describe('the order centre', () => {
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 });
+
+describe('the order centre on a slow link', () => {
+  it('draws its bar and the shapes of its rows, not a lone spinner, while its tabs load', async () => {
+    await freshInstall();
+    await logIn();
+    failDemoPath('/tk/order/tab/first', 'slow', { delayMs: 5000, times: 1 });
+    const { container } = render(
+      <OrderCentrePage page={{ route: '/orderList', type: 'OrderCentrePage', folder: 'wallet', args: {} }} />,
+    );
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(container.querySelector('.app-skeleton-rows')).not.toBeNull();
+    expect(container.querySelector('.adm-dot-loading')).toBeNull();
+  });
+});

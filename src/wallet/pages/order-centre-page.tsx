@@ -15,7 +15,7 @@ import { useRebateViewer } from '../../shop/goods-cards/use-rebate-viewer';
 import { walletEffects } from '../views/wallet-screen';
 import type { OrderRecord, OrderTab } from '../api/orders';
 import { int, text } from '../wallet-effects';
-import { WalletFrame, WalletPagedList, WalletSpinner } from '../views/wallet-frame';
+import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
 import { OrderListState, orderRebateText, orderTimeLine, packetView } from './order-list-state';
@@ -30,7 +30,7 @@ function PhaseView({
   onRetry: () => void;
 }) {
   return (
-    <ListPhases phase={phase} error={msg} onRetry={onRetry} retryEmpty loading={<WalletSpinner />}>
+    <ListPhases phase={phase} error={msg} onRetry={onRetry} retryEmpty skeleton="rows">
       {null}
     </ListPhases>
   );

@@ -25,3 +25,17 @@ describe('a wallet list at its last page', () => {
     expect(screen.queryByText('没有更多了')).toBeNull();
   });
 });
+
+describe('a wallet list on its way', () => {
+  it('draws the shapes of its rows, not a lone spinner, until its first page comes', () => {
+    const loader = new PagedLoader<string>(
+      () => new Promise(() => undefined),
+      () => {},
+    );
+    void loader.refresh();
+    const { container } = render(<WalletPagedList loader={loader} renderItem={(r) => <span>{r}</span>} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(container.querySelector('.app-skeleton-rows')).not.toBeNull();
+    expect(container.querySelector('.adm-dot-loading')).toBeNull();
+  });
+});

@@ -68,7 +68,7 @@ export function WalletPagedList<T>({
       onRetry={() => void loader.retryFirst()}
       emptyText={emptyText}
       emptyRetryLabel="刷新"
-      loading={<WalletSpinner />}
+      skeleton="rows"
     >
       {/* a failed pull-down says so and keeps the rows */}
       <RefreshWrapper
