@@ -4,7 +4,6 @@ import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { useAppConfig } from '../../session/use-app-config';
-import { formatYuan } from '../../core/money';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
@@ -18,7 +17,7 @@ import { int, text } from '../wallet-effects';
 import { WalletFrame, WalletPagedList } from '../views/wallet-frame';
 import { OrderCentreState, OrderLevelTabsState } from './order-centre-state';
 import type { TabsPhase } from './order-centre-state';
-import { OrderListState, orderRebateText, orderTimeLine, packetView } from './order-list-state';
+import { OrderListState, orderRebateText, orderTimeLine, packetView, paidPriceText } from './order-list-state';
 
 function PhaseView({
   phase,
@@ -70,6 +69,7 @@ function OrderRow({ state, order, viewer }: { state: OrderListState; order: Orde
   const rebate = order.remain !== 'err' && int(order.bind) === 0 ? orderRebateText(order, viewer) : null;
   const tip = state.packetTip(order);
   const paidAt = orderTimeLine(order.createTime);
+  const paid = paidPriceText(order.payPrice);
   return (
     <article className="wallet-card" aria-label={`订单 ${state.orderNoText(order)}`}>
       <div className="wallet-row" style={{ alignItems: 'flex-start' }}>
@@ -124,7 +124,7 @@ function OrderRow({ state, order, viewer }: { state: OrderListState; order: Orde
               {rebate}
             </div>
           ) : null}
-          <div style={{ marginTop: 4 }}>实付￥{formatYuan(order.payPrice)}</div>
+          {paid !== null ? <div style={{ marginTop: 4 }}>{paid}</div> : null}
         </div>
       </div>
       {state.writeOff ? (

@@ -65,6 +65,15 @@ export function orderRebateText(order: OrderRecord, viewer: RebateViewer): strin
   return `约返￥${formatCentsAsYuan(cents + yuanToCents(order.taskPrice))}`;
 }
 
+/**
+ * The "实付￥" line: a paid amount the order lacks is 0; one that is there but no amount, or too large
+ * to count in cents, has no line, never a 0.00 the server did not send.
+ */
+export function paidPriceText(payPrice: unknown): string | null {
+  const cents = payPrice == null ? 0 : yuanValueToCents(payPrice);
+  return cents === null ? null : `实付￥${formatCentsAsYuan(cents)}`;
+}
+
 /** Fans' order numbers lose their last six characters; a shorter number is hidden whole. */
 export function maskOrderNo(orderNo: string): string {
   return orderNo.length < 6 ? '*'.repeat(orderNo.length || 6) : `${orderNo.slice(0, -6)}******`;
