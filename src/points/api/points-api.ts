@@ -29,7 +29,7 @@ import {
   taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
-import { holdsNoList, isMap, map, maps, text } from '../../net/readers';
+import { holdsNoList, int, isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
@@ -44,7 +44,8 @@ export type SignInReward = EntryFields<typeof signInCreatePath>;
 /** A task of the list; `point` is left out when the task names no points, which then show no figure. */
 export type UserTask = Omit<EntryItem<typeof userTasksPath>, 'point'> & { readonly point?: number };
 export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
-export type MyRedPacket = EntryItem<typeof myRedPacketsPath>;
+/** A packet of the user: "price" in whole cents, null where the server gave it in no amount. */
+export type MyRedPacket = Omit<EntryItem<typeof myRedPacketsPath>, 'price'> & { readonly price: number | null };
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
 export type PointRecord = EntryItem<typeof pointRecordsPath>;
 export type CashGiftUsage = EntryFields<typeof cashGiftUsePath>;
@@ -181,10 +182,19 @@ export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacket
   const data = dataMap(reply);
   // records that are there but no list are a reply gone wrong, not a user without packets
   if (holdsNoList(data, 'list')) return { failure: MESSAGES.malformed };
-  const list = readItems(myRedPacketsPath, data);
+  const given = maps(data.list);
+  const list = readItems(myRedPacketsPath, data).map((r, i) => ({ ...r, price: packetCents(given[i]?.price) }));
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
   return { list, total, blank: Object.keys(data).length === 0 };
+}
+
+// the shared reader makes an amount it cannot read 0, which would pass for the server's figure; a
+// packet without its price is one of 0 cents, as it always was
+function packetCents(price: unknown): number | null {
+  if (price == null) return 0;
+  const cents = int(price, Number.NaN);
+  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 /** One page of the user's red packets; null when the request failed or nobody is logged in. */

@@ -41,9 +41,11 @@ import {
 import type { OrderOfPacket } from './red-packet-state';
 
 function Amount({ price, colour, size = 20 }: { price: unknown; colour: string; size?: number }) {
+  const amount = redPacketAmount(price);
+  if (amount === '') return null;
   return (
     <span style={{ color: colour, fontWeight: 700, fontSize: dp(size) }}>
-      {redPacketAmount(price)}
+      {amount}
       <span style={{ fontSize: dp(size - 6) }}>元</span>
     </span>
   );

@@ -32,14 +32,16 @@ import {
 } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
-/** A packet's amount: cents as yuan with two decimals, "0.00" when missing. */
+/** A packet's amount: cents as yuan with two decimals, "0.00" when missing, nothing when it is no amount. */
 export function redPacketAmount(price: unknown): string {
+  if (price === null) return '';
   const cents = num(price, Number.NaN);
   return Number.isFinite(cents) ? formatCentsAsYuan(Math.round(cents)) : '0.00';
 }
 
-/** "满5.01可用": one cent above the packet's amount. */
+/** "满5.01可用": one cent above the packet's amount; nothing for a packet of no amount. */
 export function redPacketThreshold(price: unknown): string {
+  if (price === null) return '';
   const cents = num(price, 0);
   return `满${formatCentsAsYuan(Math.round(cents) + 1)}可用`;
 }
