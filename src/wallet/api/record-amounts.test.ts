@@ -23,6 +23,7 @@ describe('the amount of an income or withdrawal record', () => {
     ['null', null, '', ''],
     ['a word', 'x', '', ''],
     ['a map', {}, '', ''],
+    ['cents too many to count', 1e23, '', ''],
   ])('of %s shows as the server gave it, and never as 0.00 it did not send', async (_, price, income, withdrawal) => {
     const list = [{ ...record, ...(price === undefined ? {} : { price }) }];
     answerFromTable(brokerageRecordsPath, tableReply(brokerageRecordsPath, { list, total: 1 }));

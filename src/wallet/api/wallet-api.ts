@@ -89,7 +89,7 @@ function givenNumber(value: unknown): number | null {
 
 type WithCents<R> = Omit<R, 'price'> & { readonly price: number | null };
 
-/** The records of a page with their "price" in whole cents, null where the server gave no number. */
+/** The records of a page with their "price" in whole cents, null where the server gave no number or too many cents to count. */
 function withGivenCents<R extends { price: number }>(
   page: ListPage<R>,
   reply: ApiReply,
@@ -100,8 +100,9 @@ function withGivenCents<R extends { price: number }>(
   return {
     ...page,
     list: page.list.map((r, i) => {
-      const cents = givenNumber(given[i]?.price);
-      return { ...r, price: cents === null ? null : Math.trunc(cents) };
+      const cents = Math.trunc(givenNumber(given[i]?.price) ?? Number.NaN);
+      // past the float's whole numbers the last cents would show digits the server never sent
+      return { ...r, price: Number.isSafeInteger(cents) ? cents : null };
     }),
   };
 }
