@@ -237,6 +237,11 @@ describe('the configuration and the cards', () => {
       { alipay: 1, bank: 0, extractMin: 20, extractMax: '五千', extractMinDesc: '满20元可提现' },
       { bankEnabled: 0, minCents: 2000, maxCents: 300_000, minText: '满20元可提现', channel: 1 },
     ],
+    [
+      'keeps a limit too large to count in cents at its start value, not at 0',
+      { alipay: 1, extractMin: 1e21, extractMax: 1e21 },
+      { minCents: 100, maxCents: 300_000 },
+    ],
   ])('%s', async (_name, data, expected) => {
     demoServer.use(http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data, msg: '' })));
     const { state } = await openPage();

@@ -2,7 +2,7 @@ import { PageState } from '../../core/page-state';
 import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import type { WriteStatus } from '../../core/write-status';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
@@ -229,8 +229,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.wechatEnabled = present.weChat ? (config.weixin ?? this.wechatEnabled) : 0;
       this.alipayEnabled = config.alipay ?? this.alipayEnabled;
       this.bankEnabled = config.bank ?? this.bankEnabled;
-      if (config.extractMax !== undefined) this.maxCents = yuanToCents(config.extractMax);
-      if (config.extractMin !== undefined) this.minCents = yuanToCents(config.extractMin);
+      this.maxCents = yuanValueToCents(config.extractMax) ?? this.maxCents;
+      this.minCents = yuanValueToCents(config.extractMin) ?? this.minCents;
       // a withdrawal on its way or not settled keeps its channel, offered now or not: a send again goes by it or not at all
       if (!this.channelPicked || (!this.write.holding && !this.offersChannel(this.channel)))
         this.channel = channelFromConfig({
