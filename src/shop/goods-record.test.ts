@@ -19,6 +19,7 @@ describe('a goods record read at the edge', () => {
     // the rebate reads a text too; a missing or unreadable one hides the badge
     [{ feePlatform: '2.5' }, { rebate: 2.5 }],
     [{ feePlatform: 'x' }, { rebate: -1 }],
+    [{ feePlatform: 1e21 }, { rebate: -1 }],
     [{}, { rebate: -1, img: null, shopName: null, shopType: null, isFishShop: false }],
     // kept as they came: Tmall is the number 1, JD's own shop the text "1"
     [

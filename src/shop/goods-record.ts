@@ -1,4 +1,5 @@
 import { couponAmountFromMap } from '../net/goods-id';
+import { yuanValueToCents } from '../core/money';
 import { text as textOf } from '../net/readers';
 import type { AnyMap } from '../net/readers';
 
@@ -123,7 +124,8 @@ export function readGoodsRecord(value: unknown): GoodsRecord {
     banners: Array.isArray(raw.banners) ? raw.banners : [],
     sales: valueOf(raw.sales),
     comments: valueOf(raw.comments),
-    rebate: Number.isFinite(rebate) ? rebate : -1,
+    // a rebate too large to count in cents would show as 0.00
+    rebate: yuanValueToCents(rebate) !== null ? rebate : -1,
     platform: textOf(raw.platform),
     shopName: textOrNull(raw.shopName),
     shopType: valueOf(raw.shopType),
