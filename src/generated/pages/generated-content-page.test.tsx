@@ -60,11 +60,12 @@ afterEach(() => {
 });
 
 describe('GeneratedContentPage', () => {
-  it('shows the spinner, then the records, with the reload footer while a refresh runs', async () => {
+  it('shows the shapes of its rows, then the records, with the reload footer while a refresh runs', async () => {
     render(<GeneratedContentPage page={page()} data={MESSAGES} />);
     const section = screen.getByRole('region', { name: 'MessageTestAbcd' });
     await advance(0);
-    expect(within(section).getByLabelText('加载中')).toBeInTheDocument();
+    expect(within(section).getByRole('progressbar', { name: '加载中' })).toHaveClass('app-skeleton-rows');
+    expect(section.querySelector('.app-spinner')).toBeNull();
     await advance(300);
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
     expect(screen.queryByText('加载更多...')).toBeNull();

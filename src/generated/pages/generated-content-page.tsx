@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
 
+import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
 import { Spinner } from '../../ui_kit/views/spinner';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
@@ -33,7 +34,7 @@ function buildListLoadingFooter() {
   );
 }
 
-/** One generated content page: title bar with reload, then a spinner, the records or the empty view. */
+/** One generated content page: title bar with reload, then the shapes of its records, the records or the empty view. */
 export function GeneratedContentPage({ page, data }: PageProps & { data: PageSampleData }) {
   const state = usePageState(() => new GeneratedContentPageState(page, data));
   const { scrollController } = state;
@@ -62,11 +63,8 @@ export function GeneratedContentPage({ page, data }: PageProps & { data: PageSam
 
   let body;
   if (state.isLoading && items.length === 0) {
-    body = (
-      <div className="gen-center" aria-label="加载中">
-        <Spinner color="primary" />
-      </div>
-    );
+    // the shapes of its records under the bar while the first of them come
+    body = <ContentSkeleton shape={data.kind === 'product' ? 'goods' : 'rows'} />;
   } else if (items.length > 0) {
     body = (
       <div role="list" className="gen-list">
