@@ -20,6 +20,10 @@ describe('the price after the coupon of a goods detail', () => {
     ['pdd', { startPrice: 202, endPrice: 202, coupon: 5 }, '197.00'],
     ['vip', { startPrice: 120, endPrice: 120, couponInfo: { fav: 20 } }, '100'],
     ['vip', { startPrice: 120, endPrice: 120 }, '120'],
+    // an end price that is no amount shows as the cards show it, never as the coupon below 0
+    ['pdd', { endPrice: '详见商品', coupon: 5 }, '详见商品'],
+    ['pdd', { endPrice: 1e21, coupon: 5 }, ''],
+    ['vip', { endPrice: '详见商品', couponInfo: { fav: 20 } }, '详见商品'],
   ])('%s: %j shows %s', (platform, detail, shown) => {
     expect(detailEndPrice(platform, detail)).toBe(shown);
   });

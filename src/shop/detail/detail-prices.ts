@@ -1,20 +1,37 @@
 import { text as textOf } from '../../net/readers';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 
 import type { GoodsEntry } from '../goods-cards/card-rules';
 import { readGoodsRecord } from '../goods-record';
 
-/** Pinduoduo's end price: "endPrice" less "coupon", with two decimals; as it came when there is no coupon. */
+// as the cards print a price that is no amount: its text unchanged, a number too large to count none
+function unreadPrice(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Pinduoduo's end price: "endPrice" less "coupon", with two decimals; as it came when there is no
+ * coupon. An end price that is no amount is not counted with: as 0 it would show the coupon as a price
+ * below 0.
+ */
 export function pddEndPrice(goods: GoodsEntry): string {
   const { coupon, endPrice } = readGoodsRecord(goods);
   const off = yuanToCents(coupon);
+  const end = yuanValueToCents(endPrice);
+  if (end === null) return unreadPrice(endPrice);
   if (off === 0) return textOf(endPrice);
-  return formatCentsAsYuan(yuanToCents(endPrice) - off);
+  return formatCentsAsYuan(end - off);
 }
 
-/** Vipshop's end price: "endPrice" less the coupon; whole yuan print without decimals, cents are kept. */
+/**
+ * Vipshop's end price: "endPrice" less the coupon; whole yuan print without decimals, cents are kept.
+ * An end price that is no amount is not counted with.
+ */
 export function vipEndPrice(goods: GoodsEntry, coupon: number): string {
-  const left = yuanToCents(readGoodsRecord(goods).endPrice) - yuanToCents(coupon);
+  const { endPrice } = readGoodsRecord(goods);
+  const end = yuanValueToCents(endPrice);
+  if (end === null) return unreadPrice(endPrice);
+  const left = end - yuanToCents(coupon);
   return left % 100 === 0 ? String(Math.trunc(left / 100)) : formatCentsAsYuan(left);
 }
 
