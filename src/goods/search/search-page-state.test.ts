@@ -106,6 +106,20 @@ describe('search page', () => {
     state.dispose();
   });
 
+  // React may make a page's state and drop it unshown (a render it throws away, the development
+  // build's second call): only the page on screen follows the login
+  it('a login reads the history for the page on screen, not for a state made and never shown', async () => {
+    const dropped = new SearchPageState({}, fakePageEffects());
+    const droppedReads = vi.spyOn(dropped, 'loadSearchHistory');
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    await logIn();
+    await vi.waitFor(() => expect(state.showHistory).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(droppedReads).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
   it('keeps nothing of a history that answers after its session ended, for a guest or the next user', async () => {
     const late = holdSessionRead('/tk/user/history', await logIn(), ['上一位用户的搜索']);
     const state = new SearchPageState({}, fakePageEffects());

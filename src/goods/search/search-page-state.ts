@@ -73,23 +73,7 @@ export class SearchPageState extends PageState {
     this.cityList = Array.isArray(args.cityList) && args.cityList.length > 0 ? args.cityList : [];
     // the cities are a list handed over in memory: a reload (or a typed address) brings none
     this.citiesLost = this.locationMode && !Array.isArray(args.cityList);
-    // the page may live on as a home tab: a logout takes the history away, a login brings it
-    let wasLoggedIn = session.isLoggedIn;
-    const unsubscribe = session.subscribe(() => {
-      const now = session.isLoggedIn;
-      if (now === wasLoggedIn) return;
-      wasLoggedIn = now;
-      if (now) {
-        if (!this.locationMode) void this.loadSearchHistory();
-        return;
-      }
-      this.setState(() => {
-        this.historyWithSession = false;
-        this.historyList.list.length = 0;
-      });
-    });
     this.onDispose(() => {
-      unsubscribe();
       if (this.suggestionTimer) clearTimeout(this.suggestionTimer);
       this.suggestionSeq += 1;
     });
@@ -98,6 +82,23 @@ export class SearchPageState extends PageState {
   private readonly citiesLost: boolean;
 
   override init(): Promise<void> {
+    // the page may live on as a home tab: a logout takes the history away, a login brings it
+    let wasLoggedIn = session.isLoggedIn;
+    this.onDispose(
+      session.subscribe(() => {
+        const now = session.isLoggedIn;
+        if (now === wasLoggedIn) return;
+        wasLoggedIn = now;
+        if (now) {
+          if (!this.locationMode) void this.loadSearchHistory();
+          return;
+        }
+        this.setState(() => {
+          this.historyWithSession = false;
+          this.historyList.list.length = 0;
+        });
+      }),
+    );
     // the results' page loads while the keyword is typed
     if (!this.locationMode) warmPages(['/searchResult'], 0);
     if (this.citiesLost) {
