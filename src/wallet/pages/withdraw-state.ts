@@ -104,7 +104,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   ) {
     super();
     this.withdrawal = new WithdrawalFlow({ fx, sdk, writes, alive: () => !this.isDisposed }, this, () =>
-      this.setState(),
+      this.setState(() => this.offerChannelOnceSettled()),
     );
   }
 
@@ -245,6 +245,19 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     const social = await readSocialUserInfo();
     this.setState(() => {
       this.socialUser = social ?? undefined;
+    });
+  }
+
+  /**
+   * A withdrawal not settled kept its channel when the configuration no longer offers it; once it has
+   * ended, the page is back on the starting channel, so that no new one goes by a channel not shown.
+   */
+  private offerChannelOnceSettled(): void {
+    if (this.loading || this.write.holding || this.offersChannel(this.channel)) return;
+    this.channel = channelFromConfig({
+      weixin: this.wechatEnabled,
+      alipay: this.alipayEnabled,
+      bank: this.bankEnabled,
     });
   }
 

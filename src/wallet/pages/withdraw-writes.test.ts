@@ -244,6 +244,40 @@ describe('a withdrawal, whenever its answer comes', () => {
     },
   );
 
+  it('once the records show an unknown withdrawal by a channel no longer offered, the page is back on an offered one', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    // the records read ahead of it and the look after the lost answer both fail
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
+    const first = await openPage();
+    first.state.selectChannel(WITHDRAW_CHANNEL.bankCard);
+    first.state.onAmountInput('20');
+    await first.state.checkWithdrawPreconditions();
+    expect(first.state.write.phase).toBe('unknown');
+    first.state.dispose();
+    restartApp();
+    const config = {
+      extractIntervalDesc: '每天可提现一次',
+      weixin: 0,
+      alipay: 1,
+      bank: 0,
+      extractMax: 3000,
+      extractMin: 1,
+    };
+    const { state } = await openPage(
+      () =>
+        demoServer.use(
+          http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: config, msg: '' })),
+        ),
+      new OnceWrites({ owner: currentWriteOwner }),
+    );
+    // the records read on opening show it: settled, the next withdrawal goes by a channel the page
+    // shows, never the hidden one it went by
+    expect([state.write.phase, state.channel]).toEqual(['idle', WITHDRAW_CHANNEL.alipay]);
+    state.onAmountInput('10');
+    await state.checkWithdrawPreconditions();
+    expect(created().filter((r) => (r.body as { type: number }).type === WITHDRAW_TYPE.bankCard)).toHaveLength(1);
+  });
+
   it('left by the back key and opened again, it is followed to its end and told once', async () => {
     answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
     const first = await openPage();
