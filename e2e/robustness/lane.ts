@@ -289,7 +289,13 @@ export class Lane {
       await this.page.waitForFunction(
         () => {
           const top = document.querySelector('.app-stack-page:not([hidden])');
-          return top !== null && top.querySelector('.app-page-loading') === null && top.childElementCount > 0;
+          // a page that asks the user first (the local-life page's location prompt) waits for the answer
+          const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
+            (el) => el.getBoundingClientRect().height > 0,
+          );
+          return (
+            top !== null && top.childElementCount > 0 && (asking || top.querySelector('.app-page-loading') === null)
+          );
         },
         undefined,
         { timeout: 10_000 },
@@ -330,9 +336,18 @@ export class Lane {
           last: performance.now(),
         };
         const top = document.querySelector('.app-stack-page:not([hidden])');
+        // what loads under a dialog that asks the user waits for the answer, not for the backend
+        const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
+          (el) => el.getBoundingClientRect().height > 0,
+        );
         const spinners = [...document.querySelectorAll(busy)].filter((el) => {
           const box = el.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            getComputedStyle(el).visibility !== 'hidden' &&
+            !(asking && el.closest('.app-stack-page') !== null)
+          );
         }).length;
         return {
           text: top instanceof HTMLElement && top.innerText.trim() !== '',
@@ -390,7 +405,11 @@ export class Lane {
               (el) => visible(el) && onScreen(el.getBoundingClientRect()),
             )
           : [];
-        const spinners = [...document.querySelectorAll(busy)].filter(visible);
+        // what loads under a dialog that asks the user waits for the answer, not for the backend
+        const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(visible);
+        const spinners = [...document.querySelectorAll(busy)].filter(
+          (el) => visible(el) && !(asking && el.closest('.app-stack-page') !== null),
+        );
         return {
           onTop: top !== null,
           text: text.slice(0, 200),
