@@ -278,6 +278,78 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(created().filter((r) => (r.body as { type: number }).type === WITHDRAW_TYPE.bankCard)).toHaveLength(1);
   });
 
+  // an unknown bank withdrawal after a restart, the configuration offering the bank channel or not,
+  // read on opening or after it failed, the withdrawal ended on opening, from its records, on the page
+  // shown again or not at all, with the user's own pick of Alipay or none: the channel is an offered one
+  // (or the withdrawal's own while it is unknown), and a send goes only by an offered channel
+  const channelGrid = [true, false].flatMap((bankOffered) =>
+    [false, true].flatMap((configFailsFirst) =>
+      (['on opening', 'from the records', 'shown again', 'never'] as const).flatMap((ended) =>
+        [false, true].map((picked) => ({ bankOffered, configFailsFirst, ended, picked })),
+      ),
+    ),
+  );
+
+  it.each(channelGrid)(
+    'the channel after an unknown bank withdrawal: %o',
+    async ({ bankOffered, configFailsFirst, ended, picked }) => {
+      failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+      failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
+      const first = await openPage();
+      first.state.onAmountInput('20');
+      await first.state.checkWithdrawPreconditions();
+      expect([first.state.channel, first.state.write.phase]).toEqual([WITHDRAW_CHANNEL.bankCard, 'unknown']);
+      first.state.dispose();
+      restartApp();
+      const config = { weixin: 0, alipay: 1, bank: bankOffered ? 1 : 0, extractMax: 3000, extractMin: 1 };
+      const { state, ui } = await openPage(
+        () => {
+          demoServer.use(
+            http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: config, msg: '' })),
+          );
+          if (configFailsFirst)
+            demoServer.use(
+              http.get('*/app-api/tk/withdraw/config', () => new HttpResponse(null, { status: 500 }), { once: true }),
+            );
+          // the records read ahead and the look on opening
+          if (ended !== 'on opening')
+            failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: ended === 'never' ? 99 : 2 });
+        },
+        new OnceWrites({ owner: currentWriteOwner }),
+      );
+      if (configFailsFirst) await state.reload();
+      if (picked) state.selectChannel(WITHDRAW_CHANNEL.alipay);
+      if (ended === 'from the records') await state.openRecords();
+      if (ended === 'shown again') {
+        state.onShownAgain();
+        await vi.waitFor(() => expect(state.write.phase).toBe('idle'));
+      }
+      const offered = (channel: number) => channel === WITHDRAW_CHANNEL.alipay || (bankOffered && channel === 2);
+      const expected =
+        picked || (!bankOffered && ended !== 'never') ? WITHDRAW_CHANNEL.alipay : WITHDRAW_CHANNEL.bankCard;
+      expect([state.pageError, state.write.phase, state.channel]).toEqual([
+        '',
+        ended === 'never' ? 'unknown' : 'idle',
+        expected,
+      ]);
+      const before = created().length;
+      ui.confirmAnswer = true;
+      if (ended === 'never') {
+        expect([state.canSubmit, state.canSendAgain]).toEqual([false, offered(state.channel)]);
+        await state.sendAgain();
+      } else {
+        state.onAmountInput('10');
+        expect(state.canSubmit).toBe(true);
+        await state.checkWithdrawPreconditions();
+      }
+      // the sample's member has no Alipay authorisation: only the bank channel gets as far as a send
+      const sent = created()
+        .slice(before)
+        .map((r) => (r.body as { type: number }).type);
+      expect(sent).toEqual(state.channel === WITHDRAW_CHANNEL.bankCard && offered(2) ? [WITHDRAW_TYPE.bankCard] : []);
+    },
+  );
+
   it('left by the back key and opened again, it is followed to its end and told once', async () => {
     answerAs('/tk/user/withdraw/create', { failure: 'slow', times: 3 }, withdrawTimeoutMs());
     const first = await openPage();
