@@ -160,15 +160,16 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /**
    * "再次提交" is offered: the withdrawal not settled goes again only by its own channel, and only while
-   * the configuration offers that channel (the records tell the rest).
+   * the configuration offers that channel (the records tell the rest); as "提现", only for an amount
+   * that can go, so that the link never stands there doing nothing.
    */
   get canSendAgain(): boolean {
-    return this.offersChannel(this.channel);
+    return this.submitEnabled && this.offersChannel(this.channel);
   }
 
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */
   async sendAgain(): Promise<void> {
-    if (this.submitEnabled && this.canSendAgain) await this.withdrawal.sendAgain();
+    if (this.canSendAgain) await this.withdrawal.sendAgain();
   }
 
   /** The retry of a page that could not load (after a login too): the configuration and the balance again. */

@@ -83,6 +83,27 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(ui.toasts).toEqual([]);
   });
 
+  it.each([
+    ['cleared', '', false],
+    ['under the minimum', '0.5', false],
+    ['a sendable one', '30', true],
+  ])(
+    'an unknown withdrawal whose amount is then %s offers "再次提交" only when it can go',
+    async (_n, typed, offered) => {
+      failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+      const { state, ui } = await openPage();
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect(state.canSendAgain).toBe(true);
+      state.onAmountInput(typed);
+      // a "再次提交" on the page answers its tap: with an amount that cannot go it is not offered
+      expect(state.canSendAgain).toBe(offered);
+      ui.confirmAnswer = true;
+      await state.sendAgain();
+      expect(created()).toHaveLength(offered ? 2 : 1);
+    },
+  );
+
   it('"再次提交" confirmed after a read showed the withdrawal done meanwhile sends nothing more', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     const { state, ui } = await openPage();
