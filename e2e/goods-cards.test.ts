@@ -108,6 +108,33 @@ describe('goods cards as their layouts draw them', () => {
   });
 
   it.each([
+    ['大图', '.shop-card-tallPicture', '.shop-tall-title'],
+    ['平台', '.shop-card-logoPicture', '.shop-logo-title'],
+    ['详情块', '.shop-goods-info', '.shop-goods-info-title'],
+  ])('keeps the longest title and figures of the %s cards inside the card', async (tab, card, title) => {
+    const panel = await openTab(tab);
+    const first = panel.locator(card).first();
+    // what a server may send: a title of one unbroken model number, nine-digit figures
+    await first.evaluate((el, titleSel) => {
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = texts.nextNode(); n; n = texts.nextNode())
+        n.textContent = n.textContent!.replace(/\d+(\.\d+)?/, '123456789.99');
+      el.querySelector(titleSel)!.lastChild!.textContent = 'SKU' + 'AB0123456789'.repeat(10);
+    }, title);
+    const spilled = await first.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('*')]
+        .filter((e) => [...e.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent!.trim() !== ''))
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.right > box.right + 1 || e.scrollWidth > e.clientWidth + 1;
+        })
+        .map((e) => e.textContent!.slice(0, 16));
+    });
+    expect(spilled).toEqual([]);
+  });
+
+  it.each([
     ['just right of the rebate badge', (b: Box) => [b.x + b.width + 5, b.y + b.height / 2], '/customDirPage'],
     ['just under it', (b: Box) => [b.x + b.width / 2, b.y + b.height + 5], '/customDirPage'],
     ['on it', (b: Box) => [b.x + b.width / 2, b.y + b.height / 2], '/searchResult'],

@@ -385,7 +385,7 @@ function TallPictureCard({ goods }: { goods: GoodsRecord }) {
       <Gap size={4} />
       <h3 className="shop-tall-title">{goods.displayTitle}</h3>
       <Gap size={4} />
-      <div className="shop-card-line shop-card-centre">
+      <div className="shop-card-line shop-card-centre shop-card-wrap">
         {goods.sales === null || goods.sales === '' ? null : (
           <SalesLine sales={formatWanCount(goods.sales)} topPadding={0} />
         )}
@@ -430,7 +430,7 @@ function LogoPictureCard({ goods }: { goods: GoodsRecord }) {
       <Gap size={4} />
       <PriceLine end={goods.endPrice} start={goods.startPrice} />
       <Gap size={4} />
-      <div className="shop-card-line shop-card-centre">
+      <div className="shop-card-line shop-card-centre shop-card-wrap">
         <Badge goods={goods} vertical={false} fontSize={10} />
         <Flex />
         <SalesLine sales={goods.sales} textMode fontSize={10} topPadding={0} />
