@@ -80,6 +80,7 @@ export function showToastAtBottom(text: string, options: { gravity?: ToastGravit
     showToast({
       content: text,
       position: options.gravity ?? 'bottom',
+      maskClassName: `app-toast-${options.gravity ?? 'bottom'}`,
       ...(options.durationMs === undefined ? {} : { duration: options.durationMs }),
     });
   } catch (e) {
