@@ -39,4 +39,24 @@ describe('the longest texts a server sends, on a small phone', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(SMALL_PHONE.height);
     expect(app.errors).toEqual([]);
   });
+
+  it('keeps the copy of a 32-character order number on the card, beside the number', async () => {
+    const { page } = app;
+    await app.open('/orderList');
+    const line = page.locator('.wallet-order-no').first();
+    await line.waitFor();
+    // the number as a server may send it: one run of 32 letters and digits
+    await line
+      .locator('.wallet-order-no-text, :scope')
+      .first()
+      .evaluate((el) => {
+        const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = texts.nextNode(); n; n = texts.nextNode())
+          if (/[A-Z0-9]{6,}/.test(n.textContent!)) n.textContent = 'TB2027010412345678901234567890AB';
+      });
+    const card = (await page.locator('.wallet-card').first().boundingBox())!;
+    const copy = (await line.getByRole('button', { name: /^复制订单号/ }).boundingBox())!;
+    expect(copy.x + copy.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(card.x + card.width).toBeLessThanOrEqual(SMALL_PHONE.width);
+  });
 });

@@ -102,7 +102,7 @@ function OrderRow({ state, order, viewer }: { state: OrderListState; order: Orde
             {state.titleText(order)}
           </div>
           <div className="wallet-muted wallet-order-no" style={{ marginTop: 8 }}>
-            订单号 {state.orderNoText(order)}
+            <span className="wallet-order-no-text">订单号 {state.orderNoText(order)}</span>
             {state.canCopyOrderNo(order) ? (
               <button
                 type="button"
