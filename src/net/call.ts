@@ -151,9 +151,9 @@ export async function callEntry<F extends string, I extends string, K extends st
   const inQuery = entry.method === 'GET' || entry.method === 'DELETE';
   const query = upload?.query ?? (inQuery && isPlainMap(keys) ? queryOf(keys) : undefined);
   const client = options.client ?? apiClient();
-  const early = entry.method === 'GET' && !options.client && !options.headers ? takeEarlyReply(path, query) : null;
-  const reply =
-    (await early) ??
+  const early = entry.method === 'GET' && !options.client && !options.headers;
+  const send = async () =>
+    (await (early ? takeEarlyReply(path, query) : null)) ??
     (await client.request({
       entry,
       path,
@@ -163,7 +163,64 @@ export async function callEntry<F extends string, I extends string, K extends st
       headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,
     }));
-  return entryReply(entry, reply);
+  if (entry.method !== 'GET') writesMoved += 1;
+  try {
+    return entryReply(entry, await (early && joinable(entry, query) ? joinedRead(entry, options, send) : send()));
+  } finally {
+    if (entry.method !== 'GET') writesMoved += 1;
+  }
+}
+
+/**
+ * Counts each write's start and end: a read asked after a write went out (or answered) does not
+ * join one sent before, whose answer may not show the write yet.
+ */
+let writesMoved = 0;
+
+/**
+ * Only a read that asks for nothing but its path: one with arguments (a page of a list, a sort, a
+ * search, an id in the path) is a page's own, and a page that sends it again means it.
+ */
+function joinable(entry: PathContract, query: QueryMap | undefined): boolean {
+  return !entry.once && !entry.path.includes(':') && Object.values(query ?? {}).every((value) => value === undefined);
+}
+
+/** The reads on their way, by what makes two of them the same read: the user's and the page's. */
+const readsOnTheirWay = new Map<string, Promise<ApiReply>>();
+
+/**
+ * A read asked while the same one (same path, under the same login and session, and no write sent
+ * since) is on its way gets that one's answer instead of sending a second request beside it: a page
+ * opened by its address and the start-up ask for the user at once. Nothing is kept once the answer
+ * is in: a read after it goes out and sees what the server holds then.
+ */
+async function joinedRead(entry: PathContract, options: CallOptions, send: () => Promise<ApiReply>): Promise<ApiReply> {
+  const generation = loginToken.generation();
+  const writes = writesMoved;
+  const token = entry.auth ? await storedToken() : '';
+  // a session that ended while its token was read: this read joins nothing, and nothing joins it
+  if (loginToken.generation() !== generation) return send();
+  const key = JSON.stringify([
+    entry.path,
+    generation,
+    token,
+    writes,
+    options.onlyLoggedIn === true,
+    options.timeoutMs ?? null,
+  ]);
+  const going = readsOnTheirWay.get(key);
+  // each caller gets its own copy: a page that changes the records it was handed changes no other's
+  if (going) return structuredClone(await going);
+  const read = (async () => {
+    try {
+      return await send();
+    } finally {
+      // gone before any caller hears the answer: a retry then goes out anew
+      readsOnTheirWay.delete(key);
+    }
+  })();
+  readsOnTheirWay.set(key, read);
+  return read;
 }
 
 function entryReply<F extends string, I extends string>(entry: PathContract<F, I>, reply: ApiReply): EntryReply<F, I> {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../demo/node';
 import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
+import { writeAnswered } from '../test/write-between';
 
 import {
   brokerageBalance,
@@ -106,6 +107,7 @@ describe('two reads of the balance on their way', () => {
     const held = holdFirst(firstAnswer, () => balanceOf(4000, 6000));
     const first = readBrokerageFigure();
     await expect.poll(held.reads).toBe(1);
+    await writeAnswered();
     const after = { brokeragePrice: 4000, frozenPrice: 6000 };
     expect(await readBrokerageFigure()).toEqual({ value: after, phase: 'read' });
     held.release();
@@ -121,6 +123,7 @@ describe('two reads of the balance on their way', () => {
     );
     const first = readBrokerageFigure();
     await expect.poll(held.reads).toBe(1);
+    await writeAnswered();
     expect(await readBrokerageFigure()).toEqual({ value: null, phase: 'failed' });
     held.release();
     expect(await first).toEqual({ value: { brokeragePrice: 10000, frozenPrice: 0 }, phase: 'read' });

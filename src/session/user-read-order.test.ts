@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '../demo/node';
 import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
+import { writeAnswered } from '../test/write-between';
 
 import { session } from './session-store';
 import { loadCurrentUser } from './users';
@@ -36,6 +37,8 @@ describe('two reads of the user on their way', () => {
     );
     const first = loadCurrentUser();
     await expect.poll(() => reads).toBe(1);
+    // a sign-in: the read after it goes out beside the one from before
+    await writeAnswered();
     await loadCurrentUser();
     expect(session.memberUser?.point).toBe(110);
     answerFirst();

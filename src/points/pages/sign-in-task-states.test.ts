@@ -519,21 +519,23 @@ describe('the daily task page with a read from before a write answering last', (
 
   it('keeps the streak read after the sign-in on opening', async () => {
     await logIn();
-    // the opening's read and the check before the sign-in see no sign-in today; the read after it does
+    // the opening's read sees no sign-in today; the read after the sign-in does
     const summary = answerInTurn('/member/sign-in/record/get-summary', 1, (read) =>
-      read <= 2
+      read === 1
         ? { continuousDay: 2, todaySignIn: false, signCount: 7 }
         : { continuousDay: 3, todaySignIn: true, signCount: 7 },
     );
     const r = recordingDeps({ loggedIn });
     const state = new UserTaskState({}, r.deps);
     state.init();
+    await expect.poll(() => summary.reads()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the check before the sign-in waits for the opening's read on its way, and sends none beside it
+    expect([summary.reads(), r.rewards.length]).toEqual([1, 0]);
+    summary.release();
     await expect.poll(() => r.rewards.length).toBe(1);
     expect([state.continuousDay, state.todaySignIn]).toEqual([3, true]);
-    summary.release();
-    await expect.poll(() => summary.reads()).toBeGreaterThanOrEqual(3);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([state.continuousDay, state.todaySignIn]).toEqual([3, true]);
+    expect(summary.reads()).toBe(2);
     state.dispose();
   });
 
