@@ -94,8 +94,9 @@ function uploadOf(
 }
 
 function checkKeys(entry: PathContract, keys: unknown): void {
-  // "*": the entry takes the keys its caller's configuration gives
-  if (!isPlainMap(keys) || '*' in entry.keys) return;
+  // only the tests listen: the app's own build spares the look. "*": the entry takes the keys its
+  // caller's configuration gives
+  if (import.meta.env.PROD || !isPlainMap(keys) || '*' in entry.keys) return;
   // a key left undefined is not sent
   const unnamed = Object.entries(keys)
     .filter(([key, value]) => value !== undefined && !(key in entry.keys))
@@ -163,12 +164,18 @@ export async function callEntry<F extends string, I extends string, K extends st
       headers: options.headers,
       onlyLoggedIn: options.onlyLoggedIn,
     }));
-  if (entry.method !== 'GET') writesMoved += 1;
-  try {
-    return entryReply(entry, await (early && joinable(entry, query) ? joinedRead(entry, options, send) : send()));
-  } finally {
-    if (entry.method !== 'GET') writesMoved += 1;
+  if (entry.method !== 'GET') {
+    writesMoved += 1;
+    try {
+      return entryReply(entry, await send());
+    } finally {
+      writesMoved += 1;
+    }
   }
+  return entryReply(
+    entry,
+    await (early && joinable(entry, query, options) ? joinedRead(entry, options, send) : send()),
+  );
 }
 
 /**
@@ -181,11 +188,10 @@ let writesMoved = 0;
  * Only a read that asks for nothing but its path: one with arguments (a page of a list, a sort, a
  * search, an id in the path) is a page's own, and a page that sends it again means it.
  */
-function joinable(entry: PathContract, query: QueryMap | undefined): boolean {
-  return !entry.once && !entry.path.includes(':') && Object.values(query ?? {}).every((value) => value === undefined);
-}
+const joinable = (entry: PathContract, query: QueryMap | undefined, options: CallOptions) =>
+  !entry.once && !options.at && Object.values(query ?? {}).every((value) => value === undefined);
 
-/** The reads on their way, by what makes two of them the same read: the user's and the page's. */
+/** The reads on their way, by what makes two of them the same read. */
 const readsOnTheirWay = new Map<string, Promise<ApiReply>>();
 
 /**
@@ -195,30 +201,13 @@ const readsOnTheirWay = new Map<string, Promise<ApiReply>>();
  * is in: a read after it goes out and sees what the server holds then.
  */
 async function joinedRead(entry: PathContract, options: CallOptions, send: () => Promise<ApiReply>): Promise<ApiReply> {
-  const generation = loginToken.generation();
-  const writes = writesMoved;
-  const token = entry.auth ? await storedToken() : '';
-  // a session that ended while its token was read: this read joins nothing, and nothing joins it
-  if (loginToken.generation() !== generation) return send();
-  const key = JSON.stringify([
-    entry.path,
-    generation,
-    token,
-    writes,
-    options.onlyLoggedIn === true,
-    options.timeoutMs ?? null,
-  ]);
+  // the stored token last: the session and the writes are those of when the read was asked
+  const key = `${entry.path} ${loginToken.generation()} ${writesMoved} ${options.onlyLoggedIn} ${options.timeoutMs} ${entry.auth ? await storedToken() : ''}`;
   const going = readsOnTheirWay.get(key);
   // each caller gets its own copy: a page that changes the records it was handed changes no other's
   if (going) return structuredClone(await going);
-  const read = (async () => {
-    try {
-      return await send();
-    } finally {
-      // gone before any caller hears the answer: a retry then goes out anew
-      readsOnTheirWay.delete(key);
-    }
-  })();
+  // gone before any caller hears the answer: a retry then goes out anew
+  const read = send().finally(() => readsOnTheirWay.delete(key));
   readsOnTheirWay.set(key, read);
   return read;
 }
