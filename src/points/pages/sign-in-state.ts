@@ -11,7 +11,13 @@ import type { CalendarDay, DayMark } from '../calendar';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { signInRequest } from '../once-actions';
-import { followPointsSession, keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import {
+  followPointsSession,
+  keptPointsFigure,
+  pointsFigureNow,
+  readPointsFigure,
+  restoreSession,
+} from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 const CLOCK_CHECK_MS = 60_000;
@@ -69,6 +75,8 @@ export class SignInState extends PageState {
     // a sign-in reads the page again: what an earlier read brings after that is of before the sign-in
     const read = ++this.calendarReads;
     const superseded = () => this.isDisposed || read !== this.calendarReads;
+    // a stored login restored for this opening reads its user on the way
+    const restoring = !session.isLoggedIn;
     await restoreSession();
     if (superseded()) return;
     // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
@@ -90,7 +98,7 @@ export class SignInState extends PageState {
       if (summary) this.continuousDay = summary.continuousDay;
       this.readFailed = this.nothingRead();
     });
-    await this.loadPoints();
+    await this.loadPoints(restoring && !earlier);
     if (superseded()) return;
     this.scheduleMidnight();
   }
@@ -101,9 +109,11 @@ export class SignInState extends PageState {
   }
 
   /** The points after the user is read again; a session the backend refused meanwhile is over. */
-  async loadPoints(): Promise<void> {
+  async loadPoints(userJustRead = false): Promise<void> {
     if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
-    const points = await readPointsFigure();
+    // the restore this opening waited for read the user a moment ago; one that failed is read again
+    const points =
+      userJustRead && session.isLoggedIn && !session.userStale ? pointsFigureNow() : await readPointsFigure();
     if (!this.isDisposed) this.setState(() => (this.points = points));
   }
 

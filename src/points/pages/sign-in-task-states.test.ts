@@ -6,6 +6,7 @@ import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { restoreStoredLogin } from '../../session/users';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
@@ -69,6 +70,28 @@ describe('the sign-in page', () => {
     expect([state.continuousDay, state.signedToday]).toEqual([3, true]);
     state.dispose();
   });
+
+  it.each([
+    ['answers', 1, null],
+    // the page reads the user again: the restore's failure is not its points
+    ['fails', 2, 'http500' as const],
+  ])(
+    'opened by its address, reads the user once beside the restore of the stored login when it %s',
+    async (_, reads, failure) => {
+      await logIn();
+      restartApp();
+      if (failure) failDemoPath('/member/user/get', failure, { times: 1 });
+      const log = logRequests();
+      // the start-up restores the stored login as the page comes up
+      void restoreStoredLogin();
+      const state = new SignInState(recordingDeps({ loggedIn }).deps);
+      await state.init();
+      expect(state.points).toEqual({ value: 120, phase: 'read' });
+      expect(log.paths('/member/user/get')).toHaveLength(reads);
+      log.stop();
+      state.dispose();
+    },
+  );
 
   it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
     await logIn();
