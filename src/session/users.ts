@@ -174,10 +174,10 @@ export async function loadPointAlias(): Promise<void> {
 
 /**
  * The member record, then the rebate record and the invitation; an empty answer changes nothing, a
- * failed one keeps the session with the last record read.
+ * failed one keeps the session with the last record read. True once the invitation came with it.
  */
-export async function loadCurrentUser(): Promise<void> {
-  await readCurrentUser();
+export function loadCurrentUser(): Promise<boolean> {
+  return readCurrentUser();
 }
 
 /** The home's start-up read of the user; the home that a login opens has it from the login a moment ago. */

@@ -419,6 +419,22 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it.each([
+    ['answers', 1],
+    // read on its own again: the page does not take the failure for the last word
+    ['fails', 2],
+  ])('个人信息 reads the invitation once with the user when that read %s', async (how, reads) => {
+    await logIn(DEMO_MOBILE);
+    if (how === 'fails') failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    const log = logRequests();
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    expect(log.paths('/tk/user/code')).toHaveLength(reads);
+    expect(state.inviterId).not.toBeNull();
+    log.stop();
+    state.dispose();
+  });
+
   it('a binding tapped while the invitation is still being read waits for it, and offers none to a user already bound', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     session.inviteInfo = null;

@@ -234,7 +234,7 @@ export class PersonalInfoState extends PageState {
       this.setState(() => (this.loggedOut = true));
       return false;
     }
-    await loadCurrentUser();
+    const inviteRead = await loadCurrentUser();
     // a page left during the read asks for nothing more
     if (this.isDisposed) return false;
     this.setState(() => {
@@ -242,8 +242,9 @@ export class PersonalInfoState extends PageState {
       this.avatar = session.memberUser?.avatar ?? '';
       this.nickname = session.memberUser?.nickname ?? '';
     });
-    // an invitation not read now is the session's last one, or unknown
-    const read = await loadInviteInfo();
+    // the user's read brings the invitation; one not read then is read on its own, and one not read
+    // now is the session's last one, or unknown
+    const read = inviteRead || (await loadInviteInfo());
     if (!session.isLoggedIn) {
       this.setState(() => (this.loggedOut = true));
       return false;
