@@ -1,5 +1,5 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
-import { appConfig } from '../../session/app-config';
+import { ensureAppConfig } from '../../session/app-config';
 import { readTaobaoShop, SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -102,7 +102,8 @@ export class RedPacketPromoState extends PageState {
 
   /** The Alipay search word; an empty one is said, not copied. */
   async copyAliRed(): Promise<void> {
-    const word = appConfig().aliRed;
+    // a configuration the opening could not read is asked for again by the tap
+    const word = (await ensureAppConfig()).aliRed;
     if (word.trim() === '') {
       this.deps.toast('暂无红包口令，请稍后再试');
       return;
@@ -115,8 +116,8 @@ export class RedPacketPromoState extends PageState {
     }
   }
 
-  openTaoVideoRed(): Promise<boolean> {
-    return openServerLink(this.deps, appConfig().taoVideoRed, '淘宝');
+  async openTaoVideoRed(): Promise<boolean> {
+    return openServerLink(this.deps, (await ensureAppConfig()).taoVideoRed, '淘宝');
   }
 }
 

@@ -196,6 +196,7 @@ describe('the takeout and red-packet pages', () => {
   it('tells a missing Alipay word instead of copying nothing, and copies a configured one', async () => {
     const r = recordingDeps();
     const promo = new RedPacketPromoState(r.deps);
+    setAppConfig(appConfigFromMap({ aliRed: '' }));
     await promo.copyAliRed();
     expect(r.toasts).toEqual(['暂无红包口令，请稍后再试']);
     expect(clipboard.writes).toEqual([]);

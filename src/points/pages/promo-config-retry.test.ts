@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { failDemoPath } from '../../demo/failures';
+import { loadAppConfig } from '../../session/app-config';
+import { recordingDeps } from '../../test/points-deps';
+
+import { RedPacketPromoState } from './promo-state';
+
+vi.mock('../../platform/clipboard', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  writeClipboardText: vi.fn(async () => undefined),
+}));
+
+describe('the red packet pages whose configuration the opening could not read', () => {
+  it.each([
+    ['copies the Alipay word', (p: RedPacketPromoState) => p.copyAliRed(), '复制成功'],
+    ['opens the video link', (p: RedPacketPromoState) => p.openTaoVideoRed(), undefined],
+  ])('reads it again on a tap, and %s', async (_, tap, toast) => {
+    failDemoPath('/app/common', 'http500', { times: 1 });
+    // the read the start-up and the page shared
+    expect(await loadAppConfig()).toBe(false);
+    const r = recordingDeps();
+    await tap(new RedPacketPromoState(r.deps));
+    expect(r.toasts.at(-1)).toBe(toast);
+    if (!toast) expect(r.pushes.map((p) => p.name)).toEqual(['/webview']);
+  });
+});
