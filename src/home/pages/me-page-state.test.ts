@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
+import { warmPages } from '../../port/page-loading';
 import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { notifyUserDataChanged } from '../../session/login-events';
@@ -17,6 +18,11 @@ import { pagedPhase } from '../../ui_kit/views/list-phases';
 
 import { prefetchPersonalCentreGoods } from '../api/goods-lists';
 import { MePageState, personalCentreRoutes, readPersonalCentreTemplate } from './me-page-state';
+
+vi.mock('../../port/page-loading', async (actual) => ({
+  ...(await actual<Record<string, unknown>>()),
+  warmPages: vi.fn(),
+}));
 
 beforeEach(freshInstall);
 afterEach(() => vi.restoreAllMocks());
@@ -332,6 +338,17 @@ describe('the personal centre', () => {
     const state = new MePageState(deps);
     await state.loadMePageData();
     expect(state.goods.list).toEqual([]);
+  });
+
+  it('opened by its address, loads ahead the pages of the menus its template brings once it is in', async () => {
+    setStartupTemplate({});
+    vi.mocked(warmPages).mockClear();
+    const state = new MePageState(deps);
+    state.init();
+    await vi.waitFor(() => expect(warmPages).toHaveBeenCalled());
+    expect(warmPages).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(warmPages).mock.calls[0]?.[0]).toEqual(expect.arrayContaining(['/orderList', '/helpPage']));
+    state.dispose();
   });
 });
 

@@ -183,8 +183,11 @@ export class MePageState extends PageState {
   }
 
   override init(): void {
-    // the pages its taps open (the top card's, the wallet's, the menus') load once it stands still
-    warmPages(personalCentreRoutes(this.components));
+    // the pages its taps open (the top card's, the wallet's, the menus') load once it stands still;
+    // opened by its address, the template that names its menus may still be on its way
+    void ensureMainTemplate().then(() => {
+      if (!this.isDisposed) warmPages(personalCentreRoutes(this.components));
+    });
     // a payment, a withdrawal or an opened red packet changed what this page shows
     this.onDispose(
       onUserDataChanged(() => {
