@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
-import { warmPages } from '../../port/page-loading';
+import { warmCode, warmPages } from '../../port/page-loading';
 import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { notifyUserDataChanged } from '../../session/login-events';
@@ -22,6 +22,7 @@ import { MePageState, personalCentreRoutes, readPersonalCentreTemplate } from '.
 vi.mock('../../port/page-loading', async (actual) => ({
   ...(await actual<Record<string, unknown>>()),
   warmPages: vi.fn(),
+  warmCode: vi.fn(),
 }));
 
 beforeEach(freshInstall);
@@ -340,14 +341,16 @@ describe('the personal centre', () => {
     expect(state.goods.list).toEqual([]);
   });
 
-  it('opened by its address, loads ahead the pages of the menus its template brings once it is in', async () => {
+  it('opened by its address, loads ahead the pages of the menus its template brings once it is in, and the code their taps need', async () => {
     setStartupTemplate({});
     vi.mocked(warmPages).mockClear();
+    vi.mocked(warmCode).mockClear();
     const state = new MePageState(deps);
     state.init();
     await vi.waitFor(() => expect(warmPages).toHaveBeenCalled());
     expect(warmPages).toHaveBeenCalledTimes(1);
     expect(vi.mocked(warmPages).mock.calls[0]?.[0]).toEqual(expect.arrayContaining(['/orderList', '/helpPage']));
+    expect(warmCode).toHaveBeenCalledTimes(1);
     state.dispose();
   });
 });

@@ -25,6 +25,7 @@ import { loadGoodsListByDataType, personalCentreListKind } from '../api/goods-li
 import { fetchArticle } from '../api/templates';
 import type { Link } from '../links/link';
 import { logError } from '../links/log-error';
+import { warmTapLinks } from '../links/tap-links';
 import { ensureMainTemplate } from '../template/main-template';
 import { firstModules } from '../template/module-cap';
 import { readMenuList, readMenuSwiper } from '../template/section-properties';
@@ -183,10 +184,13 @@ export class MePageState extends PageState {
   }
 
   override init(): void {
-    // the pages its taps open (the top card's, the wallet's, the menus') load once it stands still;
-    // opened by its address, the template that names its menus may still be on its way
+    // the pages its taps open (the top card's, the wallet's, the menus') and the code that opens
+    // them load once it stands still; opened by its address, the template that names its menus
+    // may still be on its way, and no home has loaded that code
     void ensureMainTemplate().then(() => {
-      if (!this.isDisposed) warmPages(personalCentreRoutes(this.components));
+      if (this.isDisposed) return;
+      warmPages(personalCentreRoutes(this.components));
+      warmTapLinks();
     });
     // a payment, a withdrawal or an opened red packet changed what this page shows
     this.onDispose(
