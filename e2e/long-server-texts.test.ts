@@ -59,4 +59,22 @@ describe('the longest texts a server sends, on a small phone', () => {
     expect(copy.x + copy.width).toBeLessThanOrEqual(card.x + card.width);
     expect(card.x + card.width).toBeLessThanOrEqual(SMALL_PHONE.width);
   });
+
+  it('breaks an address of one long run in a refusal shown in a dialog, inside the card', async () => {
+    const { page } = app;
+    const address = 'https://help.example.com/' + 'abcdefghij0123456789'.repeat(6);
+    await setUpDemoOnEveryLoad(app, {
+      replies: [
+        { path: '/tao/tlj/goods/word', body: { code: 1001, msg: `暂无领取资格，详情见 ${address}`, data: null } },
+      ],
+    });
+    await app.open('/zeroDetailPage?goodsId=tb-1');
+    await page.getByRole('button', { name: '领券购买' }).click();
+    const card = page.locator('.kit-dialog-card');
+    await card.getByText(/暂无领取资格/).waitFor();
+    const spill = await card.evaluate((c) => c.scrollWidth - c.clientWidth);
+    expect(spill).toBeLessThanOrEqual(1);
+    await card.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+  });
 });
