@@ -34,9 +34,12 @@ describe('the goods share poster', () => {
     await screen.findByText('保温杯');
     expect(screen.getByText('约返', { exact: false }).textContent).toBe('约返￥2.50');
     unmount();
-    openPage({ ...GOODS, feePlatform: undefined });
-    await screen.findByText('保温杯');
-    expect(screen.queryByText(/返/)).toBeNull();
+    for (const feePlatform of [undefined, 'x', 1e21]) {
+      const { unmount: close } = openPage({ ...GOODS, feePlatform });
+      await screen.findByText('保温杯');
+      expect(screen.queryByText(/返/)).toBeNull();
+      close();
+    }
   });
 
   it('hides the rebate from a member who is no agent where only agents see rebates', async () => {

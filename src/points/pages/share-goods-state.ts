@@ -1,9 +1,10 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { appConfig } from '../../session/app-config';
 import { session } from '../../session/session-store';
+import { readGoodsRecord } from '../../shop/goods-record';
 import { fetchShortLink } from '../../shop/short-link';
 import { PageState } from '../../core/page-state';
-import { num, text as textOf } from '../../net/readers';
+import { text as textOf } from '../../net/readers';
 import { wellFormedText } from '../../net/text-tests';
 import { ensureStartupData } from '../../session/startup-data';
 
@@ -106,7 +107,8 @@ export class ShareGoodsState extends PageState {
     this.platform = textOf(args.platform);
     this.logo = sharePlatformLogo(this.platform).asset;
     if (KNOWN_PLATFORMS.has(this.platform)) {
-      this.rebate = num(args.feePlatform, -1);
+      // read as the cards read it: a rebate too large to count in cents hides the badge, never 0.00
+      this.rebate = readGoodsRecord(args).rebate;
       this.startPrice = textOf(args.startPrice);
       this.endPrice = textOf(args.endPrice);
       const dtitle = textOf(args.dtitle);
