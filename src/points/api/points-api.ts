@@ -43,7 +43,8 @@ export type SignInConfig = EntryItem<typeof signInConfigsPath>;
 export type SignInReward = EntryFields<typeof signInCreatePath>;
 /** A task of the list; `point` is left out when the task names no points, which then show no figure. */
 export type UserTask = Omit<EntryItem<typeof userTasksPath>, 'point'> & { readonly point?: number };
-export type RedPacketConfig = EntryItem<typeof redPacketConfigsPath>;
+/** An offer of a packet for points: "price" in whole cents, null where the server gave it in no amount. */
+export type RedPacketConfig = Omit<EntryItem<typeof redPacketConfigsPath>, 'price'> & { readonly price: number | null };
 /** A packet of the user: "price" in whole cents, null where the server gave it in no amount. */
 export type MyRedPacket = Omit<EntryItem<typeof myRedPacketsPath>, 'price'> & { readonly price: number | null };
 export type DefaultAddress = EntryFields<typeof defaultAddressPath>;
@@ -149,7 +150,8 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | LoadF
   const reply = await callEntry(redPacketConfigsPath, { pageNo: 1, pageSize: 20 });
   const data = reply.ok ? dataMap(reply) : null;
   if (data === null || !Array.isArray(data.list)) return { failure: reply.ok ? MESSAGES.malformed : reply.msg };
-  return readItems(redPacketConfigsPath, data);
+  const given = maps(data.list);
+  return readItems(redPacketConfigsPath, data).map((c, i) => ({ ...c, price: packetCents(given[i]?.price) }));
 }
 
 export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {

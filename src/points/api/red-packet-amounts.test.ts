@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { myRedPacketsPath } from '../../net/contract/tasks';
+import { myRedPacketsPath, redPacketConfigsPath } from '../../net/contract/tasks';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { answerFromTable, tableReply } from '../../test/table-replies';
 
 import { redPacketAmount, redPacketThreshold } from '../pages/red-packet-state';
-import { readMyRedPackets } from './points-api';
+import { fetchRedPacketConfigs, readMyRedPackets } from './points-api';
 
 beforeEach(async () => {
   await freshInstall();
@@ -32,5 +32,21 @@ describe("the amount of a user's red packet", () => {
     expect(page.list.map((r) => [redPacketAmount(r.price), redPacketThreshold(r.price)])).toEqual([
       [amount, threshold],
     ]);
+  });
+});
+
+describe('the amount of a red packet offered for points', () => {
+  it.each<[string, unknown, string]>([
+    ['cents', 500, '5.00'],
+    ['no amount', undefined, '0.00'],
+    ['a word', 'x', ''],
+    ['a map', {}, ''],
+    ['cents too many to count', 1e21, ''],
+  ])('of %s shows as the server gave it, never as 0.00 it did not send', async (_, price, amount) => {
+    const list = [{ id: 3, point: 100, daily: 1, ...(price === undefined ? {} : { price }) }];
+    answerFromTable(redPacketConfigsPath, tableReply(redPacketConfigsPath, { list }));
+    const configs = await fetchRedPacketConfigs();
+    if ('failure' in configs) throw new Error('no offers');
+    expect(configs.map((c) => redPacketAmount(c.price))).toEqual([amount]);
   });
 });
