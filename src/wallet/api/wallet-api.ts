@@ -89,7 +89,10 @@ function givenNumber(value: unknown): number | null {
 
 type WithCents<R> = Omit<R, 'price'> & { readonly price: number | null };
 
-/** The records of a page with their "price" in whole cents, null where the server gave no number or too many cents to count. */
+/**
+ * The records of a page with their "price" in whole cents: 0 where a record has none, null where the
+ * server gave no number or too many cents to count.
+ */
 function withGivenCents<R extends { price: number }>(
   page: ListPage<R>,
   reply: ApiReply,
@@ -100,7 +103,9 @@ function withGivenCents<R extends { price: number }>(
   return {
     ...page,
     list: page.list.map((r, i) => {
-      const cents = Math.trunc(givenNumber(given[i]?.price) ?? Number.NaN);
+      const price = given[i]?.price;
+      if (price == null) return { ...r, price: 0 };
+      const cents = Math.trunc(givenNumber(price) ?? Number.NaN);
       // past the float's whole numbers the last cents would show digits the server never sent
       return { ...r, price: Number.isSafeInteger(cents) ? cents : null };
     }),
