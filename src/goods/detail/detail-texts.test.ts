@@ -120,6 +120,10 @@ describe('header and cards', () => {
       img: 'w.png',
     });
     expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: 100, couponInfo: { fav: 20 } }).endPrice).toBe('80');
+    expect(mapSimilarGoodsCard({ platform: 'vip', couponInfo: { fav: 20 } }).endPrice).toBe('-20');
+    expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: '详见商品', couponInfo: { fav: 20 } }).endPrice).toBe(
+      '详见商品',
+    );
     expect(mapSimilarGoodsCard({ platform: 'jd', endPrice: 9, startPrice: 12, sales: 15000 })).toMatchObject({
       startPrice: '12',
       sales: '1.5万',

@@ -1,4 +1,4 @@
-import { yuanToCents } from '../../core/money';
+import { yuanToCents, yuanValueToCents } from '../../core/money';
 
 import { formatWanCount, centsText } from './detail-texts';
 import type { GoodsMap } from './goods-map';
@@ -20,11 +20,13 @@ interface SimilarCard {
 export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
   const platform = textAt(entry, 'platform');
   // list answers of the other goods services name the same values differently
-  let endPrice = textOf(entry.endPrice ?? entry.actualPrice);
+  const given = entry.endPrice ?? entry.actualPrice;
+  let endPrice = textOf(given);
   let startPrice = textOf(entry.startPrice ?? entry.originalPrice);
   if (platform === 'pdd') startPrice = endPrice;
-  if (platform === 'vip') {
-    const cents = yuanToCents(entry.endPrice ?? entry.actualPrice) - yuanToCents(vipCouponAmount(entry));
+  // a price that is there but no amount shows as it came: counted as 0 it would show the coupon below 0
+  if (platform === 'vip' && (given == null || yuanValueToCents(given) !== null)) {
+    const cents = yuanToCents(given) - yuanToCents(vipCouponAmount(entry));
     endPrice = cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
   }
   const img = textAt(entry, 'img') || textAt(entry, 'whiteImg') || textAt(entry, 'mainPic');
