@@ -3,6 +3,7 @@ import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { session } from '../../session/session-store';
+import { userReadOnItsWay } from '../../session/users';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import type { SignInReply } from '../api/points-api';
@@ -60,7 +61,7 @@ export class SignInState extends PageState {
 
   override init(): Promise<void> {
     this.onDispose(followPointsSession(this, () => void this.initSignInCalendarPage()));
-    return this.initSignInCalendarPage();
+    return this.initSignInCalendarPage(true);
   }
 
   get canSignIn(): boolean {
@@ -71,12 +72,13 @@ export class SignInState extends PageState {
     return this.signInStatus.phase === 'sending';
   }
 
-  async initSignInCalendarPage(): Promise<void> {
+  async initSignInCalendarPage(opening = false): Promise<void> {
     // a sign-in reads the page again: what an earlier read brings after that is of before the sign-in
     const read = ++this.calendarReads;
     const superseded = () => this.isDisposed || read !== this.calendarReads;
-    // a stored login restored for this opening reads its user on the way
-    const restoring = !session.isLoggedIn;
+    // a page opened while the user is read (the restore of a stored login) takes that read for its own;
+    // a read again after a sign-in must not take one from before it
+    const userRead = !opening ? null : session.isLoggedIn ? userReadOnItsWay() : restoreSession();
     await restoreSession();
     if (superseded()) return;
     // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
@@ -98,7 +100,7 @@ export class SignInState extends PageState {
       if (summary) this.continuousDay = summary.continuousDay;
       this.readFailed = this.nothingRead();
     });
-    await this.loadPoints(restoring && !earlier);
+    await this.loadPoints(earlier ? null : userRead);
     if (superseded()) return;
     this.scheduleMidnight();
   }
@@ -109,11 +111,11 @@ export class SignInState extends PageState {
   }
 
   /** The points after the user is read again; a session the backend refused meanwhile is over. */
-  async loadPoints(userJustRead = false): Promise<void> {
+  async loadPoints(userRead: Promise<unknown> | null = null): Promise<void> {
     if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
-    // the restore this opening waited for read the user a moment ago; one that failed is read again
-    const points =
-      userJustRead && session.isLoggedIn && !session.userStale ? pointsFigureNow() : await readPointsFigure();
+    await userRead;
+    // the points of the user read this opening took for its own; one that failed is read again
+    const points = userRead && session.isLoggedIn && !session.userStale ? pointsFigureNow() : await readPointsFigure();
     if (!this.isDisposed) this.setState(() => (this.points = points));
   }
 

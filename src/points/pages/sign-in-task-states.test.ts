@@ -72,18 +72,22 @@ describe('the sign-in page', () => {
   });
 
   it.each([
-    ['answers', 1, null],
+    ['answers', 1, null, false],
+    // the kept session shows while the read is on its way (its invitation still to come): the page
+    // comes up logged in
+    ['is still on its way', 1, 'slow' as const, true],
     // the page reads the user again: the restore's failure is not its points
-    ['fails', 2, 'http500' as const],
+    ['fails', 2, 'http500' as const, false],
   ])(
     'opened by its address, reads the user once beside the restore of the stored login when it %s',
-    async (_, reads, failure) => {
+    async (_, reads, failure, shownFirst) => {
       await logIn();
       restartApp();
-      if (failure) failDemoPath('/member/user/get', failure, { times: 1 });
+      if (failure) failDemoPath(shownFirst ? '/tk/user/code' : '/member/user/get', failure, { times: 1, delayMs: 300 });
       const log = logRequests();
       // the start-up restores the stored login as the page comes up
       void restoreStoredLogin();
+      if (shownFirst) await vi.waitFor(() => expect(session.memberUser).not.toBeNull());
       const state = new SignInState(recordingDeps({ loggedIn }).deps);
       await state.init();
       expect(state.points).toEqual({ value: 120, phase: 'read' });
