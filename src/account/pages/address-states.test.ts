@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import type { DemoFailure } from '../../demo/failures';
 import { pageEffects } from '../../port/page-effects';
+import { onAddressesRead } from '../../session/address-book';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
@@ -55,6 +56,19 @@ describe('AddressListState writes', () => {
     const held = await fetchAddressList();
     expect(held.list).not.toEqual(before);
     expect(state.listResult.list).toEqual(held.list);
+  });
+
+  it('tells the pages holding an address what the list read after a delete, lost answer or not', async () => {
+    await logIn();
+    const heard: unknown[][] = [];
+    const stop = onAddressesRead((list) => heard.push(list.map((a) => a.id)));
+    const state = new AddressListState(fakePageEffects());
+    await state.init();
+    const [first, ...rest] = state.listResult.list.map((a) => a.id);
+    failDemoPath('/member/address/delete', 'answerLost', { times: 1 });
+    await state.remove(state.listResult.list[0]);
+    stop();
+    expect(heard).toEqual([[first, ...rest], rest]);
   });
 
   it('keeps the rows of a refused delete, read again', async () => {

@@ -7,6 +7,7 @@ import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import { notifyAddressesRead } from '../../session/address-book';
 import { readAccessToken } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
@@ -41,6 +42,8 @@ export class AddressListState extends PageState {
         const list = reply.list;
         this.listResult.setPageItems(list, refresh || this.listResult.list.length === 0, list.length);
       });
+      // a page holding one of them (the points order form) learns of its edit or deletion
+      if (reply.ok) notifyAddressesRead(reply.list);
       return this.listResult.flag;
     });
   }

@@ -6,6 +6,7 @@ import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { session } from '../../session/session-store';
+import { onAddressesRead } from '../../session/address-book';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
@@ -239,6 +240,7 @@ export class PointsOrderFormState extends PageState {
   }
 
   override async init(): Promise<void> {
+    this.onDispose(onAddressesRead((addresses) => this.followAddresses(addresses)));
     await restoreSession();
     this.recordsBefore.refresh();
     await this.readDefaultAddress();
@@ -256,6 +258,17 @@ export class PointsOrderFormState extends PageState {
       this.address = address === 'failed' || address === null ? {} : address;
     });
     return address !== 'failed';
+  }
+
+  /**
+   * The addresses the list has just read: the form's own shows as the server holds it now, and one
+   * deleted there gives way to the default, or to none, rather than going with the order.
+   */
+  private followAddresses(addresses: readonly Readonly<Record<string, unknown>>[]): void {
+    // an order on its way or unknown keeps the address it went with, for a try again to send the same
+    if (!this.hasAddress || this.submitting) return;
+    const now = addresses.find((a) => a.id === this.address.id);
+    this.setState(() => (this.address = { ...(now ?? addresses.find((a) => a.defaultStatus === true) ?? {}) }));
   }
 
   /** The address row's tap while the default address is unknown: it is read again, after a login if the session ended. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
+import { notifyAddressesRead } from '../../session/address-book';
 import { clearSession, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -178,6 +179,37 @@ describe('the points mall', () => {
     expect(order.json).toEqual({ addressId: 1, goodsId: 1, payType: 'integral', useIntegral: 1 });
     expect(order.authorization).toMatch(/^Bearer demo-access-/);
     log.stop();
+  });
+
+  it('follows the address list: its address edited there shows anew, deleted there gives way to the default or none', async () => {
+    await logIn();
+    const log = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+    await form.init();
+    const other = {
+      id: 7,
+      name: '李四',
+      mobile: '13900139000',
+      areaName: '广东省 深圳市 南山区',
+      areaId: 440305,
+      defaultStatus: false,
+    };
+    const shown = { ...other, id: form.address.id, name: '张三', detailAddress: '建国路99号', defaultStatus: true };
+    notifyAddressesRead([shown, { ...other, detailAddress: '科技园' }]);
+    expect(form.address).toEqual(shown);
+    notifyAddressesRead([{ ...other, detailAddress: '科技园', defaultStatus: true }]);
+    expect(form.address.id).toBe(7);
+    notifyAddressesRead([]);
+    expect(form.hasAddress).toBe(false);
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['请手动添加地址']);
+    await log.bodiesRead();
+    expect(log.requests.filter((q) => q.path.endsWith('/order/create'))).toEqual([]);
+    log.stop();
+    form.dispose();
+    notifyAddressesRead([shown]);
+    expect(form.hasAddress).toBe(false);
   });
 
   it('does not ask for an address by hand while the default one is still being read', async () => {
