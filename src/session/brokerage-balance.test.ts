@@ -8,6 +8,7 @@ import { writeAnswered } from '../test/write-between';
 
 import {
   brokerageBalance,
+  brokerageBalanceMoved,
   fetchBrokerageBalance,
   forgetBrokerageBalance,
   readBrokerageFigure,
@@ -114,6 +115,24 @@ describe('two reads of the balance on their way', () => {
     expect(await first).toEqual({ value: after, phase: 'read' });
     expect(brokerageBalance()).toEqual(after);
     expect(await fetchBrokerageBalance()).toEqual(after);
+  });
+
+  it('knows no balance once a withdrawal moved it, until a read after it answers: not the one of before', async () => {
+    answerBalance({ brokeragePrice: 10000, frozenPrice: 0 });
+    await readBrokerageFigure();
+    const held = holdFirst(
+      () => balanceOf(10000, 0),
+      () => HttpResponse.json({ code: 500, msg: '系统异常', data: null }),
+    );
+    const before = readBrokerageFigure();
+    await expect.poll(held.reads).toBe(1);
+    brokerageBalanceMoved();
+    expect(await readBrokerageFigure()).toEqual({ value: null, phase: 'failed' });
+    held.release();
+    expect(await before).toEqual({ value: null, phase: 'failed' });
+    expect([brokerageBalance(), await fetchBrokerageBalance()]).toEqual([null, null]);
+    answerBalance({ brokeragePrice: 9000, frozenPrice: 0 });
+    expect(await readBrokerageFigure()).toEqual({ value: { brokeragePrice: 9000, frozenPrice: 0 }, phase: 'read' });
   });
 
   it('takes the earlier balance when the later read brought none it could read, never a 0', async () => {

@@ -62,13 +62,23 @@ async function askBalance(): Promise<BalanceRead> {
   if (sessionGeneration() !== asked) return { answered: false };
   // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
   // and its failure says nothing of the newer balance
-  if (read < standing) return { answered: true, balance: last };
+  // (none is kept once a write moved the balance: such an answer then says nothing of it)
+  if (read < standing) return last ? { answered: true, balance: last } : { answered: false };
   const answer = balanceOf(reply);
   // a reply that could not be read stands for nothing: an earlier read answering after it still counts
   if (!answer.answered) return answer;
   standing = read;
   if (answer.balance) last = answer.balance;
   return answer;
+}
+
+/**
+ * A write the server took moved the balance (a withdrawal): the one read before it is not the
+ * server's any more, and no read sent before it brings it back. Until a read answers, it is unknown.
+ */
+export function brokerageBalanceMoved(): void {
+  last = null;
+  standing = sent + 1;
 }
 
 /** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */

@@ -2,10 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { warmCode, warmPages } from '../../port/page-loading';
 import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
+import { brokerageBalanceMoved, readBrokerageFigure } from '../../session/brokerage-balance';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUserAtStart } from '../../session/users';
@@ -66,6 +68,19 @@ describe('the personal centre', () => {
     session.isLoggedIn = false;
     await state.loadMePageData();
     expect(state.balanceText).toBeNull();
+  });
+
+  it('shows no balance of before a withdrawal when the read after it fails, and the one read next', async () => {
+    await logIn();
+    const state = new MePageState({ ...deps, readBrokerageFigure });
+    await state.readFigures();
+    expect(state.balanceText).toBe('130.00');
+    brokerageBalanceMoved();
+    failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
+    await state.readFigures();
+    expect([state.balanceText, state.brokerage.phase]).toEqual([null, 'failed']);
+    await state.readFigures();
+    expect(state.balanceText).toBe('130.00');
   });
 
   it('keeps the wallet figures of a later read when an earlier one answers after it', async () => {

@@ -257,13 +257,14 @@ export class MePageState extends PageState {
     });
     const [fee, brokerage, unlock] = await Promise.all([
       this.deps.fetchUserFee().catch(() => null),
-      this.deps.readBrokerageFigure().catch(() => ({ value: null, phase: 'failed' }) as const),
+      this.deps.readBrokerageFigure().catch(() => ({ value: this.brokerage.value, phase: 'failed' }) as const),
       this.deps.fetchHasUnlockOrder().catch(() => this.hasUnlockOrder),
     ]);
     if (sessionGeneration() !== asked || !session.isLoggedIn || read !== this.figureReads) return;
     this.setState(() => {
       this.fee = figureAnswered(this.fee, fee);
-      this.brokerage = { value: brokerage.value ?? this.brokerage.value, phase: brokerage.phase };
+      // a failed read gives the session's last balance, none once a withdrawal moved it: never the one of before
+      this.brokerage = brokerage;
       this.hasUnlockOrder = unlock ?? this.hasUnlockOrder;
     });
   }

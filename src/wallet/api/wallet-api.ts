@@ -19,6 +19,7 @@ export function withdrawTimeoutMs(): number {
 
 export {
   brokerageBalance,
+  brokerageBalanceMoved,
   fetchBrokerageBalance,
   fetchKnownBrokerageBalance,
   keptBrokerageFigure,

@@ -940,6 +940,20 @@ describe('the fund page', () => {
     await state.refreshFundBalance();
     expect([state.balance.value?.brokeragePrice, state.loggedOut]).toEqual([12345, false]);
   });
+
+  it('shown again after a withdrawal whose balance read failed, says the balance is unknown, not the one of before', async () => {
+    const fund = new FundManagementState(fakeWalletEffects());
+    await fund.init();
+    const { state, ui } = await openWithdrawPage();
+    state.onAmountInput('20');
+    failDemoPath('/trade/brokerage-user/get', 'http500', { times: 2 });
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['提现成功']);
+    await fund.refreshFundBalance();
+    expect(fund.balance).toEqual({ value: null, phase: 'failed' });
+    await fund.refreshFundBalance();
+    expect(fund.balance.value?.brokeragePrice).toBe(12345 - 2000);
+  });
 });
 
 it('left during the configuration read, the page asks for nothing after it', async () => {

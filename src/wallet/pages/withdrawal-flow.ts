@@ -10,7 +10,7 @@ import { ReadAhead } from '../../core/read-ahead';
 
 import { confirmWithdrawBankBind, requestWithdrawBankBind } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
-import { fetchBrokerageBalance } from '../api/wallet-api';
+import { brokerageBalanceMoved, fetchBrokerageBalance } from '../api/wallet-api';
 import type { WithdrawalReply } from '../api/wallet-api';
 import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
 import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest, withdrawRecordMarks } from '../once-actions';
@@ -431,6 +431,7 @@ export class WithdrawalFlow {
 
   /** Shows the balance the server holds now; the amount field keeps what is in it. */
   private async afterBalanceChange(): Promise<void> {
+    brokerageBalanceMoved();
     markUserDataChanged();
     const balance = await fetchBrokerageBalance();
     if (balance && this.ctx.alive()) this.form.showBalance(balance.brokeragePrice);
