@@ -126,6 +126,7 @@ describe('two reads of the balance on their way', () => {
     );
     const before = readBrokerageFigure();
     await expect.poll(held.reads).toBe(1);
+    await writeAnswered();
     brokerageBalanceMoved();
     expect(await readBrokerageFigure()).toEqual({ value: null, phase: 'failed' });
     held.release();
