@@ -555,6 +555,12 @@ describe('profile forms', () => {
     expect(await state.save()).toBe(false);
     expect(toasts()).toEqual(['修改结果未确认，请稍后查看']);
     expect(fx.close).not.toHaveBeenCalled();
+    // left by the back key, the pages below read the user again: the change may have landed
+    const reads = vi.fn();
+    const off = onUserDataChanged(reads);
+    state.dispose();
+    off();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('checks the new number before asking for a code with scene 2', async () => {

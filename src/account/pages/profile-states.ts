@@ -336,7 +336,14 @@ export class SingleFieldState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
+    // left with its change unconfirmed, the pages below that show the user read it again: it may have landed
+    this.onDispose(() => {
+      if (this.unconfirmed) notifyUserDataChanged();
+    });
   }
+
+  /** The last change went without an answer, and the record read after it could not tell. */
+  private unconfirmed = false;
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {
@@ -358,6 +365,7 @@ export class SingleFieldState extends PageState {
       return writeOutcome(reply, () => recordSighting(key, text));
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
+    this.unconfirmed = held === null;
     if (held !== true) {
       this.fx.toast(held === null ? '修改结果未确认，请稍后查看' : '修改失败');
       return false;
