@@ -1,5 +1,5 @@
 import { session } from '../session/session-store';
-import { loadCurrentUser, restoreStoredLogin } from '../session/users';
+import { loadCurrentUser, loadCurrentUserIfNotReading, restoreStoredLogin } from '../session/users';
 import { ensureStartupData } from '../session/startup-data';
 import { figureReading } from '../core/server-figure';
 import type { ServerFigure } from '../core/server-figure';
@@ -12,6 +12,11 @@ import type { ServerFigure } from '../core/server-figure';
 export async function restoreSession(): Promise<boolean> {
   ensureStartupData();
   return restoreStoredLogin();
+}
+
+/** The user read of a page's opening: a read on its way (the restore of a stored login) is taken for it. */
+export function readUserOnOpening(): Promise<unknown> {
+  return session.isLoggedIn ? loadCurrentUserIfNotReading() : restoreSession();
 }
 
 /** The user's points as a page shows them: 'loggedOut' offers the login in their place. */

@@ -214,11 +214,6 @@ export async function loadCurrentUserIfNotReading(): Promise<void> {
   else await readCurrentUser();
 }
 
-/** The user read on its way for this session; null when there is none. */
-export function userReadOnItsWay(): Promise<boolean> | null {
-  return userReading?.generation === sessionGeneration() ? userReading.read : null;
-}
-
 function readUserOnce(): Promise<boolean> {
   const read = readUserAnswer().finally(() => {
     if (userReading?.read === read) userReading = null;

@@ -3,7 +3,6 @@ import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { session } from '../../session/session-store';
-import { userReadOnItsWay } from '../../session/users';
 
 import { fetchSignInRecords, fetchSignInSummary } from '../api/points-api';
 import type { SignInReply } from '../api/points-api';
@@ -17,6 +16,7 @@ import {
   keptPointsFigure,
   pointsFigureNow,
   readPointsFigure,
+  readUserOnOpening,
   restoreSession,
 } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
@@ -76,9 +76,9 @@ export class SignInState extends PageState {
     // a sign-in reads the page again: what an earlier read brings after that is of before the sign-in
     const read = ++this.calendarReads;
     const superseded = () => this.isDisposed || read !== this.calendarReads;
-    // a page opened while the user is read (the restore of a stored login) takes that read for its own;
-    // a read again after a sign-in must not take one from before it
-    const userRead = !opening ? null : session.isLoggedIn ? userReadOnItsWay() : restoreSession();
+    // the opening reads the user once: it takes a read on its way (the restore of a stored login) for
+    // its own. A read again after a sign-in must not take one from before it
+    const userRead = opening ? readUserOnOpening() : null;
     await restoreSession();
     if (superseded()) return;
     // a sign-in left without an answer by an earlier visit or run is settled before the button is offered
