@@ -289,9 +289,10 @@ export class Lane {
       await this.page.waitForFunction(
         () => {
           const top = document.querySelector('.app-stack-page:not([hidden])');
-          // a page that asks the user first (the local-life page's location prompt) waits for the answer
+          // a page that asks the user first (the local-life page's location prompt) waits for the answer;
+          // a dialog that only tells (a failure's alert, the loading cover) asks nothing
           const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
-            (el) => el.getBoundingClientRect().height > 0,
+            (el) => el.getBoundingClientRect().height > 0 && el.querySelectorAll('button').length >= 2,
           );
           return (
             top !== null && top.childElementCount > 0 && (asking || top.querySelector('.app-page-loading') === null)
@@ -336,9 +337,10 @@ export class Lane {
           last: performance.now(),
         };
         const top = document.querySelector('.app-stack-page:not([hidden])');
-        // what loads under a dialog that asks the user waits for the answer, not for the backend
+        // what loads under a dialog that asks the user (two answers to pick from) waits for the answer,
+        // not for the backend
         const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
-          (el) => el.getBoundingClientRect().height > 0,
+          (el) => el.getBoundingClientRect().height > 0 && el.querySelectorAll('button').length >= 2,
         );
         const spinners = [...document.querySelectorAll(busy)].filter((el) => {
           const box = el.getBoundingClientRect();
@@ -405,8 +407,11 @@ export class Lane {
               (el) => visible(el) && onScreen(el.getBoundingClientRect()),
             )
           : [];
-        // what loads under a dialog that asks the user waits for the answer, not for the backend
-        const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(visible);
+        // what loads under a dialog that asks the user (two answers to pick from) waits for the answer,
+        // not for the backend
+        const asking = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
+          (el) => visible(el) && el.querySelectorAll('button').length >= 2,
+        );
         const spinners = [...document.querySelectorAll(busy)].filter(
           (el) => visible(el) && !(asking && el.closest('.app-stack-page') !== null),
         );
