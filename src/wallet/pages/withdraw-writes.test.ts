@@ -345,7 +345,8 @@ describe('a withdrawal, whenever its answer comes', () => {
         state.onShownAgain();
         await vi.waitFor(() => expect(state.write.phase).toBe('idle'));
       }
-      const offered = (channel: number) => channel === WITHDRAW_CHANNEL.alipay || (bankOffered && channel === 2);
+      const offered = (channel: number) =>
+        channel === WITHDRAW_CHANNEL.alipay || (bankOffered && channel === WITHDRAW_CHANNEL.bankCard);
       const expected =
         picked || (!bankOffered && ended !== 'never') ? WITHDRAW_CHANNEL.alipay : WITHDRAW_CHANNEL.bankCard;
       expect([state.pageError, state.write.phase, state.channel]).toEqual([
@@ -367,7 +368,7 @@ describe('a withdrawal, whenever its answer comes', () => {
       const sent = created()
         .slice(before)
         .map((r) => (r.body as { type: number }).type);
-      expect(sent).toEqual(state.channel === WITHDRAW_CHANNEL.bankCard && offered(2) ? [WITHDRAW_TYPE.bankCard] : []);
+      expect(sent).toEqual(state.channel === WITHDRAW_CHANNEL.bankCard && bankOffered ? [WITHDRAW_TYPE.bankCard] : []);
     },
   );
 
