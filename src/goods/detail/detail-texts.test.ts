@@ -17,6 +17,7 @@ describe('price and fee texts', () => {
     [0.5, '购买返￥0.50', '分享给好友购买赚0.50元'],
     [0, '直达链接', null],
     [-1, '直达链接', null],
+    [1e21, '直达链接', null],
   ])('fee %s gives "%s"', (fee, buy, bubble) => {
     expect(bottomBarTexts(fee)).toEqual({ buy, bubble });
   });

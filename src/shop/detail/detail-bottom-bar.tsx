@@ -1,3 +1,4 @@
+import { yuanValueToCents } from '../../core/money';
 import { ShareTipBubble } from '../../ui_kit/views/small-views';
 
 import { rebateAmountText } from '../goods-cards/card-rules';
@@ -9,7 +10,8 @@ import './detail-bottom-bar.css';
  * badge writes it; without one the buy goes straight to the link.
  */
 export function bottomBarTexts(fee: number): { buy: string; bubble: string | null } {
-  if (fee > 0) {
+  // a rebate too large to count in cents would be named as 0.00, a figure the server never sent
+  if (fee > 0 && yuanValueToCents(fee) !== null) {
     const t = rebateAmountText(fee);
     return { buy: `购买返￥${t}`, bubble: `分享给好友购买赚${t}元` };
   }
