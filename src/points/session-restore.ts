@@ -52,14 +52,29 @@ export function followPointsSession(
     if (session.isLoggedIn === was) {
       // the user read again after a write elsewhere (an order for points, a sign-in) brings what it left
       const point = session.memberUser?.point;
-      if (was && page.points !== 'loggedOut' && !session.userStale && typeof point === 'number')
+      if (!was || page.points === 'loggedOut') return;
+      if (!session.userStale && typeof point === 'number') {
         if (point !== page.points.value) page.setState(() => (page.points = { value: point, phase: 'read' }));
+        // a write elsewhere moved them, and no read has told them since
+      } else if (point === null && page.points.value !== null)
+        page.setState(() => (page.points = { value: null, phase: 'failed' }));
       return;
     }
     was = session.isLoggedIn;
     if (!was) page.setState(() => (page.points = 'loggedOut'));
     else if (page.points === 'loggedOut') read();
   });
+}
+
+/**
+ * A write the server took moved the points (a sign-in, a claim, an exchange, an order): the session's
+ * points are not the server's any more, and are unknown until the user is read again.
+ */
+export function pointsMoved(): void {
+  const user = session.memberUser;
+  if (!session.isLoggedIn || !user || user.point === null) return;
+  session.memberUser = { ...user, point: null };
+  session.notify();
 }
 
 /** The stored login looked at and the user read again, for the points every points page shows alike. */

@@ -21,7 +21,13 @@ import type { PointsGoods, PointsGoodsDetail, SuccessWriteReply } from '../api/p
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { mallOrderRequest, pointRecordMarks } from '../once-actions';
-import { followPointsSession, keptPointsFigure, readPointsFigure, restoreSession } from '../session-restore';
+import {
+  followPointsSession,
+  keptPointsFigure,
+  pointsMoved,
+  readPointsFigure,
+  restoreSession,
+} from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 /**
@@ -364,6 +370,7 @@ export class PointsOrderFormState extends PageState {
     if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.success)) {
       this.placed = true;
       this.deps.toast('下单成功');
+      pointsMoved();
       if (session.memberUser) void loadCurrentUser();
       this.deps.close(true);
     }

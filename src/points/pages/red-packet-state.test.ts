@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { failDemoPath } from '../../demo/failures';
+import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
 
+import { PointsMallState } from './points-mall-state';
 import {
   orderOfArgs,
   redPacketAmount,
@@ -53,6 +54,28 @@ describe('red packets', () => {
     await state.exchange(state.configs[0]);
     expect(r.toasts.at(-1)).toBe('兑换成功');
     await expect.poll(() => state.points).toEqual({ value: 0, phase: 'read' });
+  });
+
+  it('shows no points of before an exchange the server took while the user cannot be read after it, nor does the mall below', async () => {
+    await logIn();
+    const mall = new PointsMallState();
+    mall.init();
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
+    await expect.poll(() => mall.points).toEqual({ value: 120, phase: 'read' });
+    failDemoPath('/member/user/get', 'http500', { times: 3 });
+    await state.exchange(state.configs[0]);
+    expect(r.toasts).toEqual(['兑换成功']);
+    await expect.poll(() => state.points).toEqual({ value: null, phase: 'failed' });
+    expect(mall.points).toEqual({ value: null, phase: 'failed' });
+    clearDemoFailures();
+    await state.loadUserPoints();
+    expect([state.points, mall.points]).toEqual([
+      { value: 20, phase: 'read' },
+      { value: 20, phase: 'read' },
+    ]);
+    mall.dispose();
   });
 
   it('says offers it could not read failed, in the server’s words, keeps those shown, and reads them again', async () => {

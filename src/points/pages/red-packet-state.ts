@@ -27,6 +27,7 @@ import {
   followPointsSession,
   keptPointsFigure,
   pointAlias,
+  pointsMoved,
   readPointsFigure,
   restoreSession,
 } from '../session-restore';
@@ -201,6 +202,7 @@ export class RedPacketExchangeState extends PageState {
     if (outcome.kind === 'answered' && outcome.reply.code !== 0) this.deps.toast('兑换失败');
     if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
       this.deps.toast('兑换成功');
+      pointsMoved();
       this.reload();
     }
   }

@@ -14,6 +14,7 @@ import { signInRequest } from '../once-actions';
 import {
   followPointsSession,
   keptPointsFigure,
+  pointsMoved,
   pointsFigureNow,
   readPointsFigure,
   readUserOnOpening,
@@ -162,8 +163,10 @@ export class SignInState extends PageState {
       );
       if (this.isDisposed) return;
       this.tellOutcome(outcome);
-      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0))
+      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+        pointsMoved();
         await this.initSignInCalendarPage();
+      }
     });
   }
 

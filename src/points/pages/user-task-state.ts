@@ -13,7 +13,7 @@ import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openServerLink, pointsSettings } from '../links';
 import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
-import { keptPointsFigure, pointAlias, readPointsFigure, restoreSession } from '../session-restore';
+import { keptPointsFigure, pointAlias, pointsMoved, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
 export const SIGN_IN_CONFIGS_FAILED_TEXT = '签到奖励读取失败，请重试';
@@ -186,8 +186,12 @@ export class UserTaskState extends PageState {
 
   private async afterSignIn(outcome: WriteOutcome<SignInReply>): Promise<void> {
     // one the records show has no reward in hand: the page shows the fresh state instead
-    if (outcome.kind === 'seen') this.reloadDailyTasks();
+    if (outcome.kind === 'seen') {
+      pointsMoved();
+      this.reloadDailyTasks();
+    }
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
+    pointsMoved();
     const { point } = outcome.reply.reward;
     if (point === undefined) {
       // an answer that names no reward is no reward of 0: the page reads what the server holds
@@ -357,6 +361,7 @@ export class UserTaskState extends PageState {
   private afterClaim(outcome: WriteOutcome<WriteReply>, task: Readonly<Record<string, unknown>>): void {
     if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
     if (outcome.kind === 'seen') {
+      pointsMoved();
       // the task list shows it claimed: its reward is the task's own, when the page knows the task
       const point = textOf(task.point);
       if (point === '') this.deps.toast('领取成功');
@@ -370,6 +375,7 @@ export class UserTaskState extends PageState {
       this.deps.toast(outcome.reply.msg || '领取失败');
       return;
     }
+    pointsMoved();
     const point = textOf(task.point);
     if (point === '') {
       // a task that names no points has no reward to show ("+" and nothing would be no figure at all);
