@@ -463,6 +463,12 @@ describe('the own invitation code', () => {
     expect(await state.submitOwnInviteCode()).toBe(false);
     expect(vi.mocked(fx.toast).mock.calls.map(([text]) => text)).toEqual(['修改结果未确认，请稍后查看']);
     expect(fx.close).not.toHaveBeenCalled();
+    // left by the back key, the personal centre reads the user again: the change may have been made
+    const reads = vi.fn();
+    const off = onUserDataChanged(reads);
+    state.dispose();
+    off();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   // the unconfirmed change may have been made: a second would spend another of the few

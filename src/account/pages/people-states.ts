@@ -388,6 +388,10 @@ export class OwnInviteCodePageState extends PageState {
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     this.write = new LoadingWrite(fx);
+    // left with its change unconfirmed, the personal centre below reads the code again: it may have been made
+    this.onDispose(() => {
+      if (this.unconfirmed !== null) notifyUserDataChanged();
+    });
   }
 
   override init(): Promise<void> {
@@ -435,6 +439,7 @@ export class OwnInviteCodePageState extends PageState {
     const pending = this.unconfirmed;
     if (pending !== null) {
       const shown = await inviteRecordShows(pending);
+      if (shown === true) this.unconfirmed = null;
       if (shown !== false) return { held: shown, msg: '', code: pending };
       this.unconfirmed = null;
     }
