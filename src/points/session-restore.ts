@@ -14,9 +14,15 @@ export async function restoreSession(): Promise<boolean> {
   return restoreStoredLogin();
 }
 
-/** The user read of a page's opening: a read on its way (the restore of a stored login) is taken for it. */
-export function readUserOnOpening(): Promise<unknown> {
-  return session.isLoggedIn ? loadCurrentUserIfNotReading() : restoreSession();
+/**
+ * The user read of a page's opening: a read on its way (the restore of a stored login) is taken for
+ * it. True when it took one, which the page asks again where it failed; false when the read was the
+ * page's own, whose failure it shows rather than send it again at once.
+ */
+export async function readUserOnOpening(): Promise<boolean> {
+  if (session.isLoggedIn) return loadCurrentUserIfNotReading();
+  await restoreSession();
+  return true;
 }
 
 /** The user's points as a page shows them: 'loggedOut' offers the login in their place. */

@@ -207,11 +207,13 @@ let userReading: { generation: number; read: Promise<boolean> } | null = null;
 
 /**
  * For a page that needs the user known, not read afresh: one opened by its address comes up while
- * the start-up reads the user, and joins that read rather than send a second one beside it.
+ * the start-up reads the user, and joins that read rather than send a second one beside it. True
+ * when it joined one.
  */
-export async function loadCurrentUserIfNotReading(): Promise<void> {
-  if (userReading?.generation === sessionGeneration()) await userReading.read;
-  else await readCurrentUser();
+export async function loadCurrentUserIfNotReading(): Promise<boolean> {
+  if (userReading?.generation !== sessionGeneration()) return readCurrentUser().then(() => false);
+  await userReading.read;
+  return true;
 }
 
 function readUserOnce(): Promise<boolean> {

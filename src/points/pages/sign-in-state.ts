@@ -112,11 +112,14 @@ export class SignInState extends PageState {
   }
 
   /** The points after the user is read again; a session the backend refused meanwhile is over. */
-  async loadPoints(userRead: Promise<unknown> | null = null): Promise<void> {
+  async loadPoints(userRead: Promise<boolean> | null = null): Promise<void> {
     if (this.points !== 'loggedOut') this.setState(() => (this.points = keptPointsFigure()));
-    await userRead;
-    // the points of the user read this opening took for its own; one that failed is read again
-    const points = userRead && session.isLoggedIn && !session.userStale ? pointsFigureNow() : await readPointsFigure();
+    const taken = await userRead;
+    // the points of the user read this opening took for its own; one on its way that failed is read again
+    const points =
+      userRead && session.isLoggedIn && (!session.userStale || taken === false)
+        ? pointsFigureNow()
+        : await readPointsFigure();
     if (!this.isDisposed) this.setState(() => (this.points = points));
   }
 

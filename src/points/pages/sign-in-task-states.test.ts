@@ -97,6 +97,18 @@ describe('the sign-in page', () => {
     },
   );
 
+  it('opened from within the app, reads the user once and tells its failure', async () => {
+    await logIn();
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const log = logRequests();
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    await state.init();
+    expect(log.paths('/member/user/get')).toHaveLength(1);
+    expect(state.points).toMatchObject({ phase: 'failed' });
+    log.stop();
+    state.dispose();
+  });
+
   it("shows the server's refusal and reloads nothing; logged out it opens the login road", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', { body: { code: 1004008001, msg: '今日已签到', data: null } });
