@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bool, int, list, map, maps, num, strictInt, strictText, text } from './readers';
+import { bool, givenCents, int, list, map, maps, num, strictInt, strictText, text } from './readers';
 
 describe('the readers', () => {
   it.each([
@@ -24,6 +24,20 @@ describe('the readers', () => {
     [bool, null, false],
   ] as [(v: unknown) => unknown, unknown, unknown][])('%o reads %j as %j', (read, value, out) => {
     expect(read(value)).toEqual(out);
+  });
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    [1250, 1250],
+    ['1250', 1250],
+    [12.9, 12],
+    ['', null],
+    ['abc', null],
+    [{}, null],
+    [2 ** 53, null],
+  ])('reads the cents %j as %j', (value, out) => {
+    expect(givenCents(value)).toBe(out);
   });
 
   it('keeps the fallback for what is not a value of the kind', () => {

@@ -32,6 +32,18 @@ export function int(value: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : Math.trunc(n);
 }
 
+/**
+ * A count of whole cents as the server gave it: 0 where there is none, null where the value is no
+ * number or too large to count in whole cents (past the float's whole numbers the last cents would
+ * show digits the server never sent). `int` alone would make what it cannot read 0, which would
+ * pass for the server's figure.
+ */
+export function givenCents(value: unknown): number | null {
+  if (value == null) return 0;
+  const cents = int(value, Number.NaN);
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
 /** true, 1 and "true" are true; false, 0 and "false" are false; anything else the fallback. */
 export function bool(value: unknown, fallback = false): boolean {
   if (typeof value === 'boolean') return value;

@@ -29,7 +29,7 @@ import {
   taskClaimPath,
   userTasksPath,
 } from '../../net/contract/tasks';
-import { holdsNoList, int, isMap, map, maps, text } from '../../net/readers';
+import { givenCents, holdsNoList, isMap, map, maps, text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
@@ -151,7 +151,7 @@ export async function fetchRedPacketConfigs(): Promise<RedPacketConfig[] | LoadF
   const data = reply.ok ? dataMap(reply) : null;
   if (data === null || !Array.isArray(data.list)) return { failure: reply.ok ? MESSAGES.malformed : reply.msg };
   const given = maps(data.list);
-  return readItems(redPacketConfigsPath, data).map((c, i) => ({ ...c, price: packetCents(given[i]?.price) }));
+  return readItems(redPacketConfigsPath, data).map((c, i) => ({ ...c, price: givenCents(given[i]?.price) }));
 }
 
 export async function exchangeRedPacket(hbConfigId: unknown, write: WriteTry): Promise<WriteReply> {
@@ -185,18 +185,10 @@ export async function readMyRedPackets(query: RedPacketQuery): Promise<RedPacket
   // records that are there but no list are a reply gone wrong, not a user without packets
   if (holdsNoList(data, 'list')) return { failure: MESSAGES.malformed };
   const given = maps(data.list);
-  const list = readItems(myRedPacketsPath, data).map((r, i) => ({ ...r, price: packetCents(given[i]?.price) }));
+  const list = readItems(myRedPacketsPath, data).map((r, i) => ({ ...r, price: givenCents(given[i]?.price) }));
   // a page without "total" counts what it holds
   const total = readFields(myRedPacketsPath, { total: list.length, ...data }).total;
   return { list, total, blank: Object.keys(data).length === 0 };
-}
-
-// the shared reader makes an amount it cannot read 0, which would pass for the server's figure; a
-// packet without its price is one of 0 cents, as it always was
-function packetCents(price: unknown): number | null {
-  if (price == null) return 0;
-  const cents = int(price, Number.NaN);
-  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 /** One page of the user's red packets; null when the request failed or nobody is logged in. */

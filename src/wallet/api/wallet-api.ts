@@ -1,6 +1,6 @@
 import { dataMap, MESSAGES } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
-import { holdsNoList, isMap, list, num } from '../../net/readers';
+import { givenCents, holdsNoList, isMap, list, num } from '../../net/readers';
 import { callEntry } from '../../net/call';
 import { readGivenFields, readItems } from '../../net/contract/read';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
@@ -103,13 +103,7 @@ function withGivenCents<R extends { price: number }>(
   const given = list(itemList(entry, dataMap(reply))).filter(isMap);
   return {
     ...page,
-    list: page.list.map((r, i) => {
-      const price = given[i]?.price;
-      if (price == null) return { ...r, price: 0 };
-      const cents = Math.trunc(givenNumber(price) ?? Number.NaN);
-      // past the float's whole numbers the last cents would show digits the server never sent
-      return { ...r, price: Number.isSafeInteger(cents) ? cents : null };
-    }),
+    list: page.list.map((r, i) => ({ ...r, price: givenCents(given[i]?.price) })),
   };
 }
 
