@@ -1,17 +1,19 @@
 type Listener = () => void;
 
 /** One kind of session event: its listeners, each run apart so one that fails keeps the others. */
-function eventOf(name: string): { on(listener: Listener): () => void; notify(): void } {
-  const listeners = new Set<Listener>();
+export function eventOf<A extends unknown[] = []>(
+  name: string,
+): { on(listener: (...args: A) => void): () => void; notify(...args: A): void } {
+  const listeners = new Set<(...args: A) => void>();
   return {
     on: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    notify: () => {
+    notify: (...args) => {
       for (const l of [...listeners]) {
         try {
-          l();
+          l(...args);
         } catch (e) {
           console.warn(`${name} listener failed`, e);
         }
