@@ -1,5 +1,10 @@
 import { session } from '../session/session-store';
-import { loadCurrentUser, loadCurrentUserIfNotReading, restoreStoredLogin } from '../session/users';
+import {
+  loadCurrentUser,
+  loadCurrentUserIfNotReading,
+  restoreStoredLogin,
+  userReadsBeforeNowStale,
+} from '../session/users';
 import { ensureStartupData } from '../session/startup-data';
 import { figureReading } from '../core/server-figure';
 import type { ServerFigure } from '../core/server-figure';
@@ -77,6 +82,7 @@ export function followPointsSession(
  * points are not the server's any more, and are unknown until the user is read again.
  */
 export function pointsMoved(): void {
+  userReadsBeforeNowStale();
   const user = session.memberUser;
   if (!session.isLoggedIn || !user || user.point === null) return;
   session.memberUser = { ...user, point: null };

@@ -216,6 +216,14 @@ export async function loadCurrentUserIfNotReading(): Promise<boolean> {
   return true;
 }
 
+/**
+ * A write the server took changed the user (the points after a sign-in or an order): a read sent
+ * before it brings the user as he was, and must not stand for him once it answers.
+ */
+export function userReadsBeforeNowStale(): void {
+  userReadStanding = userReadsSent + 1;
+}
+
 function readUserOnce(): Promise<boolean> {
   const read = readUserAnswer().finally(() => {
     if (userReading?.read === read) userReading = null;

@@ -1,7 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
@@ -75,6 +78,36 @@ describe('red packets', () => {
       { value: 20, phase: 'read' },
       { value: 20, phase: 'read' },
     ]);
+    mall.dispose();
+  });
+
+  it('takes no points of before an exchange from a user read sent before it that answers after it', async () => {
+    await logIn();
+    const mall = new PointsMallState();
+    mall.init();
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    await Promise.all([state.loadUserPoints(), state.loadRedPacketConfigs()]);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    demoServer.use(
+      http.get(
+        '*/app-api/member/user/get',
+        async () => {
+          await held;
+          return HttpResponse.json({ code: 0, msg: '', data: { id: 1, nickname: '禾友', point: 120 } });
+        },
+        { once: true },
+      ),
+    );
+    const before = loadCurrentUser();
+    failDemoPath('/member/user/get', 'http500', { times: 3 });
+    await state.exchange(state.configs[0]);
+    expect(r.toasts).toEqual(['兑换成功']);
+    await expect.poll(() => mall.points).toEqual({ value: null, phase: 'failed' });
+    release();
+    await before;
+    expect(mall.points).toEqual({ value: null, phase: 'failed' });
     mall.dispose();
   });
 
