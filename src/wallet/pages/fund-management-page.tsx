@@ -34,7 +34,8 @@ export class FundManagementState extends PageState {
   }
 
   async refreshFundBalance(): Promise<void> {
-    this.setState(() => (this.balance = figureReading(this.balance.value)));
+    // the session's last balance, not the page's own: a withdrawal since has moved it
+    this.setState(() => (this.balance = keptBrokerageFigure()));
     const balance = await readBrokerageFigure();
     // a balance of a session that is gone is nobody's: the page offers the login instead
     const loggedOut = balance.phase === 'failed' && isBlankText(await readAccessToken());

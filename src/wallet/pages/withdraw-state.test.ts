@@ -954,6 +954,24 @@ describe('the fund page', () => {
     await fund.refreshFundBalance();
     expect(fund.balance.value?.brokeragePrice).toBe(12345 - 2000);
   });
+
+  it.each([
+    ['failed', 1, null],
+    ['answered', 0, 12345 - 2000],
+  ])(
+    'shown again after a withdrawal whose balance read %s, shows while it reads again what that read left, never the one of before',
+    async (_, failures, shown) => {
+      const fund = new FundManagementState(fakeWalletEffects());
+      await fund.init();
+      const { state } = await openWithdrawPage();
+      state.onAmountInput('20');
+      if (failures) failDemoPath('/trade/brokerage-user/get', 'http500', { times: failures });
+      await state.checkWithdrawPreconditions();
+      const reading = fund.refreshFundBalance();
+      expect([fund.balance.value?.brokeragePrice ?? null, fund.balance.phase]).toEqual([shown, 'reading']);
+      await reading;
+    },
+  );
 });
 
 it('left during the configuration read, the page asks for nothing after it', async () => {
