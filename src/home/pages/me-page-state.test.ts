@@ -7,7 +7,7 @@ import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { warmCode, warmPages } from '../../port/page-loading';
 import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
-import { brokerageBalanceMoved, readBrokerageFigure } from '../../session/brokerage-balance';
+import { brokerageBalance, brokerageBalanceMoved, readBrokerageFigure } from '../../session/brokerage-balance';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { loadCurrentUserAtStart } from '../../session/users';
@@ -37,6 +37,7 @@ describe('the personal centre', () => {
     ...fakePageEffects(),
     fetchUserFee: async () => ({ today: 1, month: 2 }),
     readBrokerageFigure: async () => ({ value: { brokeragePrice: 12345, frozenPrice: 655 }, phase: 'read' }) as const,
+    keptBrokerageBalance: () => null,
     fetchHasUnlockOrder: async () => true,
     notificationsAllowed: async () => false,
     requestNotificationPermission: async () => 'granted' as const,
@@ -72,12 +73,15 @@ describe('the personal centre', () => {
 
   it('shows no balance of before a withdrawal when the read after it fails, and the one read next', async () => {
     await logIn();
-    const state = new MePageState({ ...deps, readBrokerageFigure });
+    const state = new MePageState({ ...deps, readBrokerageFigure, keptBrokerageBalance: brokerageBalance });
     await state.readFigures();
     expect(state.balanceText).toBe('130.00');
     brokerageBalanceMoved();
     failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
-    await state.readFigures();
+    const reading = state.readFigures();
+    // nor while it reads
+    expect([state.balanceText, state.brokerage.phase]).toEqual([null, 'reading']);
+    await reading;
     expect([state.balanceText, state.brokerage.phase]).toEqual([null, 'failed']);
     await state.readFigures();
     expect(state.balanceText).toBe('130.00');

@@ -90,17 +90,26 @@ export interface MePageDeps extends PageEffects {
   fetchUserFee(): Promise<UserFee | null>;
   /** The balance now, or the last read in this session marked failed. */
   readBrokerageFigure(): Promise<ServerFigure<BrokerageBalance>>;
+  /** The balance last read in this session, none once a withdrawal moved it: what a read again starts from. */
+  keptBrokerageBalance(): BrokerageBalance | null;
   /** Null when it could not be read: the badge stays as last read. */
   fetchHasUnlockOrder(): Promise<boolean | null>;
   notificationsAllowed(): Promise<boolean>;
   requestNotificationPermission(): Promise<NotificationPermissionAsk>;
 }
 
+// a guest's page never asks for the balance: its module comes with a login, and holds none before
+let keptBalance: () => BrokerageBalance | null = () => null;
+
 const defaultDeps: MePageDeps = {
   ...pageEffects,
   fetchUserFee,
-  // a guest's page never asks for it: its module comes with a login
-  readBrokerageFigure: () => import('../../session/brokerage-balance').then((m) => m.readBrokerageFigure()),
+  readBrokerageFigure: () =>
+    import('../../session/brokerage-balance').then((m) => {
+      keptBalance = m.brokerageBalance;
+      return m.readBrokerageFigure();
+    }),
+  keptBrokerageBalance: () => keptBalance(),
   fetchHasUnlockOrder,
   notificationsAllowed,
   // a browser asks within the tap itself, before any file is awaited; on the phone the ask brings the
@@ -253,7 +262,8 @@ export class MePageState extends PageState {
     const read = ++this.figureReads;
     this.setState(() => {
       this.fee = figureReading(this.fee.value);
-      this.brokerage = figureReading(this.brokerage.value);
+      // the session's last balance, not the page's own: a withdrawal since has moved it
+      this.brokerage = figureReading(this.deps.keptBrokerageBalance());
     });
     const [fee, brokerage, unlock] = await Promise.all([
       this.deps.fetchUserFee().catch(() => null),
