@@ -232,14 +232,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.bankEnabled = config.bank ?? this.bankEnabled;
       this.maxCents = yuanValueToCents(config.extractMax) ?? this.maxCents;
       this.minCents = yuanValueToCents(config.extractMin) ?? this.minCents;
-      // a withdrawal on its way or not settled keeps its channel, offered now or not: a send again goes by it or not at all
-      if (!this.channelPicked || (!this.write.holding && !this.offersChannel(this.channel)))
-        this.channel = channelFromConfig({
-          weixin: this.wechatEnabled,
-          alipay: this.alipayEnabled,
-          bank: this.bankEnabled,
-        });
       this.loading = false;
+      // a withdrawal on its way or not settled keeps its channel, offered now or not: a send again goes by it or not at all
+      if (!this.channelPicked) this.channel = this.startingChannel;
+      else this.offerChannelOnceSettled();
       if (this.editedAttached) this.onWithdrawAmountEdited();
     });
     // a binding not read now is read again when the withdrawal needs it
@@ -255,11 +251,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
    */
   private offerChannelOnceSettled(): void {
     if (this.loading || this.write.holding || this.offersChannel(this.channel)) return;
-    this.channel = channelFromConfig({
-      weixin: this.wechatEnabled,
-      alipay: this.alipayEnabled,
-      bank: this.bankEnabled,
-    });
+    this.channel = this.startingChannel;
+  }
+
+  private get startingChannel(): WithdrawChannel {
+    return channelFromConfig({ weixin: this.wechatEnabled, alipay: this.alipayEnabled, bank: this.bankEnabled });
   }
 
   private offersChannel(channel: WithdrawChannel): boolean {
