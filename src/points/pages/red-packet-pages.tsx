@@ -18,6 +18,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { num, text } from '../../net/readers';
 
+import type { RedPacketConfig } from '../api/points-api';
 import bindPicture from '../assets/task/bind.svg';
 import cashInPicture from '../assets/task/cash-in.svg';
 import checkPicture from '../assets/task/check.svg';
@@ -40,7 +41,7 @@ import {
 } from './red-packet-state';
 import type { OrderOfPacket } from './red-packet-state';
 
-function Amount({ price, colour, size = 20 }: { price: unknown; colour: string; size?: number }) {
+function Amount({ price, colour, size = 20 }: { price: number | null; colour: string; size?: number }) {
   const amount = redPacketAmount(price);
   if (amount === '') return null;
   return (
@@ -51,7 +52,7 @@ function Amount({ price, colour, size = 20 }: { price: unknown; colour: string; 
   );
 }
 
-function askExchange(config: Readonly<Record<string, unknown>>, alias: string, appName: string): Promise<boolean> {
+function askExchange(config: RedPacketConfig, alias: string, appName: string): Promise<boolean> {
   return presentDialog<boolean>(
     (close) => (
       <div

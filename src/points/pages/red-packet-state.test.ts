@@ -31,7 +31,7 @@ beforeEach(freshInstall);
 describe('red packets', () => {
   it('shows amounts and thresholds in cents, and an expiry equal to now as valid', () => {
     expect(redPacketAmount(990)).toBe('9.90');
-    expect(redPacketAmount(undefined)).toBe('0.00');
+    expect(redPacketAmount(0)).toBe('0.00');
     expect(redPacketThreshold(500)).toBe('满5.01可用');
     expect(redPacketThreshold(1000)).toBe('满10.01可用');
     expect(redPacketButtonOf({ expired: 100, orderStatus: 0 }, 100)).toEqual({ label: '使用', enabled: true });

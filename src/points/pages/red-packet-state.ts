@@ -19,7 +19,7 @@ import { int, num } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
 
 import { fetchRedPacketConfigs, readMyRedPackets } from '../api/points-api';
-import type { RedPacketConfig, WriteReply } from '../api/points-api';
+import type { MyRedPacket, RedPacketConfig, WriteReply } from '../api/points-api';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { EXCHANGE_CONFIRMING_TEXT, exchangeRequest, packetIds } from '../once-actions';
@@ -33,18 +33,14 @@ import {
 } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
-/** A packet's amount: cents as yuan with two decimals, "0.00" when missing, nothing when it is no amount. */
-export function redPacketAmount(price: unknown): string {
-  if (price === null) return '';
-  const cents = num(price, Number.NaN);
-  return Number.isFinite(cents) ? formatCentsAsYuan(Math.round(cents)) : '0.00';
+/** A packet's amount: cents as yuan with two decimals, nothing when it is no amount. */
+export function redPacketAmount(price: number | null): string {
+  return price === null ? '' : formatCentsAsYuan(price);
 }
 
 /** "满5.01可用": one cent above the packet's amount; nothing for a packet of no amount. */
-export function redPacketThreshold(price: unknown): string {
-  if (price === null) return '';
-  const cents = num(price, 0);
-  return `满${formatCentsAsYuan(Math.round(cents) + 1)}可用`;
+export function redPacketThreshold(price: number | null): string {
+  return price === null ? '' : `满${formatCentsAsYuan(price + 1)}可用`;
 }
 
 export interface RedPacketButton {
@@ -227,7 +223,7 @@ export interface OrderOfPacket {
 
 /** One tab of "/userHbListPage": its records page by page. */
 export class RedPacketListState extends PageState {
-  readonly records = new PagedListResult<Record<string, unknown>>();
+  readonly records = new PagedListResult<MyRedPacket>();
   private readonly loads = new ListLoadSequencer();
   /** Opened for an order: the use of a packet on it, on its way, being confirmed or unknown. */
   readonly useStatus = new WriteStatus(() => this.setState());
