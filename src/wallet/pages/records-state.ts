@@ -67,7 +67,7 @@ export function withdrawAmountText(price: number | null): string {
  */
 export function incomeAmountText(bizType: unknown, price: number | null): string {
   if (price === null) return '';
-  const plus = !isExpenseBizType(bizType) && !(typeof price === 'number' && price < 0);
+  const plus = !isExpenseBizType(bizType) && price >= 0;
   return `${plus ? '+' : ''}${formatCentsAsYuan(price)}元`;
 }
 
