@@ -87,6 +87,24 @@ describe('the personal centre', () => {
     expect(state.balanceText).toBe('130.00');
   });
 
+  it('shows no balance of before a withdrawal made while the balance could not even be asked for', async () => {
+    await logIn();
+    await readBrokerageFigure();
+    let refuse = (): void => undefined;
+    const unloaded = new Promise<never>((_, reject) => (refuse = () => reject(new Error('chunk not loaded'))));
+    const state = new MePageState({
+      ...deps,
+      readBrokerageFigure: () => unloaded,
+      keptBrokerageBalance: brokerageBalance,
+    });
+    const reading = state.readFigures();
+    expect(state.balanceText).toBe('130.00');
+    brokerageBalanceMoved();
+    refuse();
+    await reading;
+    expect([state.balanceText, state.brokerage.phase]).toEqual([null, 'failed']);
+  });
+
   it('keeps the wallet figures of a later read when an earlier one answers after it', async () => {
     session.isLoggedIn = true;
     let answerOld = (): void => undefined;

@@ -267,7 +267,10 @@ export class MePageState extends PageState {
     });
     const [fee, brokerage, unlock] = await Promise.all([
       this.deps.fetchUserFee().catch(() => null),
-      this.deps.readBrokerageFigure().catch(() => ({ value: this.brokerage.value, phase: 'failed' }) as const),
+      // the balance's module may fail to load: the read then failed, and the session's last balance stands
+      this.deps
+        .readBrokerageFigure()
+        .catch(() => ({ value: this.deps.keptBrokerageBalance(), phase: 'failed' }) as const),
       this.deps.fetchHasUnlockOrder().catch(() => this.hasUnlockOrder),
     ]);
     if (sessionGeneration() !== asked || !session.isLoggedIn || read !== this.figureReads) return;
