@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
@@ -6,6 +7,40 @@ import type { AppSession } from './harness';
 
 /** The smallest phone screen the app is drawn for. */
 const SMALL_PHONE = { width: 320, height: 568 };
+
+/** A text the server may send as one run with no place to break: a model number, an order number. */
+const RUN = 'TB2027010412345678901234567890ABCDEFGHIJ0123456789';
+const JAN_2027 = 1767225600000;
+
+const ok = (data: unknown) => ({ code: 0, msg: '', data });
+
+/** The boxes of the lines of the text that holds `run`: they pass its element's box when it does not break. */
+function lineBoxes(page: Page, run: string) {
+  return page.evaluate((run) => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = texts.nextNode(); n; n = texts.nextNode())
+      if (n.textContent!.includes(run)) {
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        return [...range.getClientRects()].map(({ left, right, top, bottom }) => ({ left, right, top, bottom }));
+      }
+    throw new Error(`no text holds ${run}`);
+  }, run);
+}
+
+async function box(l: Locator) {
+  const b = (await l.boundingBox())!;
+  return { left: b.x, right: b.x + b.width, top: b.y, bottom: b.y + b.height };
+}
+
+interface RunCase {
+  readonly route: string;
+  readonly path: string;
+  readonly data: unknown;
+  /** The card or row the run sits in, and the control or figure beside it that must stay in it. */
+  readonly row: (page: Page) => Locator;
+  readonly keep: (row: Locator) => Locator;
+}
 
 describe('the longest texts a server sends, on a small phone', () => {
   let app: AppSession;
@@ -76,5 +111,48 @@ describe('the longest texts a server sends, on a small phone', () => {
     expect(spill).toBeLessThanOrEqual(1);
     await card.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => card.count()).toBe(0);
+  });
+
+  it.each<RunCase>([
+    {
+      route: '/integralList',
+      path: '/member/point/record/page',
+      data: { list: [{ point: -123456789, description: RUN, createTime: JAN_2027 }], total: 1 },
+      row: (page) => page.locator('.wallet-card').filter({ hasText: RUN }),
+      keep: (row) => row.getByText('-123456789'),
+    },
+    {
+      route: '/fans',
+      path: '/trade/brokerage-user/child-summary-page',
+      data: {
+        list: [{ uid: 1, nickname: RUN, level: 5, brokerageTime: JAN_2027, brokerageUserCount: 3 }],
+        total: 1,
+      },
+      row: (page) => page.getByRole('listitem').filter({ hasText: RUN }),
+      keep: (row) => row.getByText('顶级'),
+    },
+    {
+      route: '/userTaskHbListPage',
+      path: '/taokemember/user-task-hb-config/page',
+      data: { list: [{ id: 1, price: 500, point: 100, daily: 2, description: RUN }] },
+      row: (page) => page.locator('div').filter({ hasText: RUN }).filter({ hasText: '每天限兑换' }).last(),
+      keep: (row) => row.getByText('每天限兑换'),
+    },
+  ])('breaks a text of one run on $route inside its row, clear of what stands beside it', async (c) => {
+    const { page } = app;
+    await setUpDemoOnEveryLoad(app, { replies: [{ path: c.path, body: ok(c.data) }] });
+    await app.open(c.route);
+    await page.getByText(RUN).first().waitFor();
+    const row = await box(c.row(page));
+    const lines = await lineBoxes(page, RUN);
+    const kept = await box(c.keep(c.row(page)));
+    expect(kept.right).toBeLessThanOrEqual(Math.min(row.right, SMALL_PHONE.width) + 1);
+    for (const line of lines) {
+      expect(line.right).toBeLessThanOrEqual(row.right + 1);
+      const overlaps =
+        line.left < kept.right && kept.left < line.right && line.top < kept.bottom && kept.top < line.bottom;
+      expect(overlaps).toBe(false);
+    }
+    expect(app.errors).toEqual([]);
   });
 });

@@ -136,7 +136,7 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
                     >
                       <AvatarImage source={text(fan.avatar)} size="64px" />
                       <div className="acc-grow">
-                        <div>
+                        <div className="acc-break">
                           {maskPhoneNumber(text(fan.nickname))}
                           {fan.level === 5 ? <span className="acc-tag"> 顶级</span> : null}
                         </div>
@@ -160,7 +160,9 @@ function FansLevelTab({ tab }: { tab: FanMap }) {
         >
           <div className="acc-muted">我的邀请人</div>
           {state.inviter ? (
-            <div style={{ fontSize: 16 }}>{maskPhoneNumber(state.inviter.nickname)}</div>
+            <div className="acc-break" style={{ fontSize: 16 }}>
+              {maskPhoneNumber(state.inviter.nickname)}
+            </div>
           ) : (
             <button type="button" className="acc-link" onClick={() => void state.readInviterAgain()}>
               {state.inviterNeedsLogin ? '登录已过期，登录后查看' : '读取失败，点击重试'}

@@ -199,7 +199,9 @@ export function RedPacketExchangePage({ page }: PageProps) {
                 </span>
                 <div style={{ minWidth: dp(90) }}>
                   <Amount price={config.price} colour="var(--adm-color-primary)" />
-                  <div style={{ marginTop: dp(4), fontSize: dp(12) }}>{text(config.description)}</div>
+                  <div style={{ marginTop: dp(4), fontSize: dp(12), overflowWrap: 'anywhere' }}>
+                    {text(config.description)}
+                  </div>
                 </div>
                 <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
                   <div>

@@ -27,13 +27,15 @@ export function PointRecordsPage(_props: PageProps) {
         loader={state.records}
         renderItem={(r) => (
           <div className="wallet-card wallet-row">
-            <div>
+            <div className="wallet-figure-title">
               <div style={{ color: 'var(--app-color-list-text)' }}>{state.description(r)}</div>
               <div className="wallet-muted" style={{ marginTop: 16 }}>
                 {dateText(r.createTime)}
               </div>
             </div>
-            <span style={{ color: 'var(--app-color-red)' }}>{pointChangeText(r.point)}</span>
+            <span className="wallet-figure" style={{ color: 'var(--app-color-red)' }}>
+              {pointChangeText(r.point)}
+            </span>
           </div>
         )}
       />
