@@ -155,4 +155,24 @@ describe('the longest texts a server sends, on a small phone', () => {
     }
     expect(app.errors).toEqual([]);
   });
+
+  it('clips a region longer than the address form at its field, as the inputs beside it do', async () => {
+    const { page } = app;
+    const region = '新疆维吾尔自治区伊犁哈萨克自治州伊宁市'.repeat(4);
+    const address = { id: 1, name: '张三', mobile: '13800138000', areaName: region, areaId: 1, detailAddress: '1号' };
+    await setUpDemoOnEveryLoad(app, { replies: [{ path: '/member/address/list', body: ok([address]) }] });
+    await app.open('/addressList');
+    await page
+      .getByRole('button', { name: /编辑|修改/ })
+      .first()
+      .click();
+    const field = page.getByRole('button', { name: /^所在地区/ });
+    await field.waitFor();
+    // the strip between the field's end and the screen's edge looks the same with the text drawn or not
+    const b = await box(field);
+    const strip = { x: b.right, y: b.top, width: SMALL_PHONE.width - b.right, height: b.bottom - b.top };
+    const drawn = await page.screenshot({ clip: strip });
+    await field.evaluate((el) => (el.style.color = 'transparent'));
+    expect(drawn.equals(await page.screenshot({ clip: strip }))).toBe(true);
+  });
 });

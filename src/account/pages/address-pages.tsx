@@ -152,6 +152,9 @@ export function AddressFormPage({ page }: PageProps) {
                   height: dp(33),
                   padding: `0 ${dp(16)}`,
                   whiteSpace: 'pre',
+                  // a region longer than the row ends in an ellipsis, as the inputs beside it clip theirs
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
                   tabSize: 1,
                   fontSize: state.regionText ? dp(16) : dp(12),
                   color: state.regionText ? 'var(--adm-color-text)' : 'var(--app-color-field-hint)',
