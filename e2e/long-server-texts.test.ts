@@ -175,4 +175,28 @@ describe('the longest texts a server sends, on a small phone', () => {
     await field.evaluate((el) => (el.style.color = 'transparent'));
     expect(drawn.equals(await page.screenshot({ clip: strip }))).toBe(true);
   });
+
+  it('keeps each control of the invitation line on one line on a small phone', async () => {
+    const { page } = app;
+    const code = { spreadCount: 0, canChange: true, spreadUid: 0, inviteCode: 'HY8000ABCDEFGHIJKLMN' };
+    await setUpDemoOnEveryLoad(app, { replies: [{ path: '/tk/user/code', body: ok(code) }] });
+    await app.open('/mePage');
+    const bind = page.getByRole('button', { name: '绑定' });
+    await bind.waitFor();
+    await page.getByRole('button', { name: '显示邀请码' }).click();
+    await page.getByText('HY8000ABCDEFGHIJKLMN').waitFor();
+    for (const control of [
+      page.getByRole('button', { name: '隐藏邀请码' }),
+      page.getByRole('button', { name: '复制' }),
+      bind,
+    ]) {
+      const lines = await control.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getClientRects().length;
+      });
+      expect(lines).toBe(1);
+      expect((await box(control)).right).toBeLessThanOrEqual(SMALL_PHONE.width);
+    }
+  });
 });
