@@ -199,4 +199,25 @@ describe('the longest texts a server sends, on a small phone', () => {
       expect((await box(control)).right).toBeLessThanOrEqual(SMALL_PHONE.width);
     }
   });
+
+  it('narrows the bars of a carousel of 30 pictures, so every bar and the lit one stay inside it', async () => {
+    const { page } = app;
+    const items = Array.from({ length: 30 }, (_, i) => ({ imgUrl: `http://127.0.0.1/none-${i}.png`, url: '/mePage' }));
+    const carousel = { autoData: false, items, style: {}, height: 150, autoplay: false, interval: 3, indicator: 'dot' };
+    const property = { page: {}, navigationBar: {}, components: [{ id: 'AppCarousel', property: carousel }] };
+    await setUpDemoOnEveryLoad(app, {
+      replies: [{ path: '/promotion/diy-page/get', body: ok({ id: 77, type: 1, property }) }],
+    });
+    await app.open('/customDirPage?id=77');
+    const frame = page.locator('[aria-roledescription=carousel]');
+    await frame.waitFor();
+    const outer = await box(frame);
+    const bars = frame.locator('[data-dot] .kit-box');
+    expect(await bars.count()).toBe(30);
+    for (const bar of await bars.all()) {
+      const b = await box(bar);
+      expect(b.left).toBeGreaterThanOrEqual(outer.left - 0.5);
+      expect(b.right).toBeLessThanOrEqual(outer.right + 0.5);
+    }
+  });
 });

@@ -71,7 +71,7 @@ function ConfiguredCarousel({ items, config, width, ratio, onOpenItem }: Configu
     indicator = buildAnimatedPositioned(
       buildStyledRow(
         items.map((_, j) => (
-          <span key={j} data-dot={j === current ? 'on' : 'off'}>
+          <span key={j} className="kit-carousel-dot" data-dot={j === current ? 'on' : 'off'}>
             {buildStyledBox(null, [16, 4, themeMainColour.withOpacity(j === current ? 1 : 0.3)], { br: 8, mg: 2 })}
           </span>
         )),
