@@ -70,6 +70,11 @@ export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButto
   return { label: '已完成', enabled: false, look: 'done' };
 }
 
+/** A sign-in or a claim the server took, by its answer or its records: the points it gave are not yet read. */
+function tookPoints(outcome: WriteOutcome<{ readonly code: number | null }>): boolean {
+  return outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0);
+}
+
 /** "/userTaskPage": signs in on opening, the streak strip and the daily tasks. */
 export class UserTaskState extends PageState {
   /** The user's points as last read; logged out, the login is offered in their place. */
@@ -185,13 +190,10 @@ export class UserTaskState extends PageState {
   }
 
   private async afterSignIn(outcome: WriteOutcome<SignInReply>): Promise<void> {
+    if (tookPoints(outcome)) pointsMoved();
     // one the records show has no reward in hand: the page shows the fresh state instead
-    if (outcome.kind === 'seen') {
-      pointsMoved();
-      this.reloadDailyTasks();
-    }
+    if (outcome.kind === 'seen') this.reloadDailyTasks();
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
-    pointsMoved();
     const { point } = outcome.reply.reward;
     if (point === undefined) {
       // an answer that names no reward is no reward of 0: the page reads what the server holds
@@ -359,9 +361,9 @@ export class UserTaskState extends PageState {
   }
 
   private afterClaim(outcome: WriteOutcome<WriteReply>, task: Readonly<Record<string, unknown>>): void {
+    if (tookPoints(outcome)) pointsMoved();
     if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
     if (outcome.kind === 'seen') {
-      pointsMoved();
       // the task list shows it claimed: its reward is the task's own, when the page knows the task
       const point = textOf(task.point);
       if (point === '') this.deps.toast('领取成功');
@@ -375,7 +377,6 @@ export class UserTaskState extends PageState {
       this.deps.toast(outcome.reply.msg || '领取失败');
       return;
     }
-    pointsMoved();
     const point = textOf(task.point);
     if (point === '') {
       // a task that names no points has no reward to show ("+" and nothing would be no figure at all);
