@@ -284,6 +284,19 @@ describe('earnings', () => {
     page.dispose();
   });
 
+  it('while it reads the balance a withdrawal moved, shows none rather than the one of before it', async () => {
+    const page = new EarningsPageState({});
+    await page.init();
+    const { state } = await openWithdrawPage();
+    state.onAmountInput('20');
+    failDemoPath('/trade/brokerage-user/get', 'slow', { delayMs: 200 });
+    const withdrawal = state.checkWithdrawPreconditions();
+    await expect.poll(() => page.balance.phase).toBe('reading');
+    expect(page.balance.value).toBeNull();
+    await withdrawal;
+    page.dispose();
+  });
+
   it('kept below a session that ended, reads no balance for the next user on the notice', async () => {
     const page = new EarningsPageState({});
     await page.init();

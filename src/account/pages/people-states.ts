@@ -283,7 +283,8 @@ export class EarningsPageState extends PageState {
   }
 
   async readBalance(): Promise<void> {
-    this.setState(() => (this.balance = figureReading(this.balance.value)));
+    // the session's last balance, not the page's own: a withdrawal since has moved it
+    this.setState(() => (this.balance = keptBrokerageFigure()));
     const balance = await readBrokerageFigure();
     this.setState(() => (this.balance = balance));
   }
