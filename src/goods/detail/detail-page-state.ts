@@ -80,6 +80,7 @@ export abstract class GoodsDetailState extends PageState {
   private readonly buyRequest = new BuyDataRequest<GoodsMap>({
     get: () => this.buyData,
     set: (data) => (this.buyData = data),
+    clear: () => (this.buyData = null),
     alive: () => this.live,
   });
 
@@ -131,6 +132,7 @@ export abstract class GoodsDetailState extends PageState {
    * when the page has left.
    */
   protected async requestDetail(request: (goodsId: string) => Promise<DetailAnswer>): Promise<GoodsDetail | null> {
+    this.followLogin();
     if (this.goodsId === '') {
       this.closeOffShelf();
       return null;
@@ -195,6 +197,28 @@ export abstract class GoodsDetailState extends PageState {
     const m = this.metrics;
     this.header.setScrollOffset(offset);
     this.header.setHeaderMode(headerModeFor(offset, m.goodsHeight(), m.detailHeight(), m.topInset()));
+  }
+
+  private followingLogin = false;
+
+  /**
+   * A login while the page is open (one its own tap asked for, or a stored one restored late) makes
+   * the favourite and the buy links the user's: both were asked for without the user.
+   */
+  private followLogin(): void {
+    if (this.followingLogin) return;
+    this.followingLogin = true;
+    let was = session.isLoggedIn;
+    this.onDispose(
+      session.subscribe(() => {
+        const now = session.isLoggedIn;
+        const loggedIn = now && !was;
+        was = now;
+        if (!loggedIn || !this.mounted || !this.live) return;
+        void this.collect.readAgain();
+        void this.buyRequest.renew();
+      }),
+    );
   }
 
   /** Selects the tab and gives the offset to jump to. */

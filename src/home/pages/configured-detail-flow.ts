@@ -120,6 +120,7 @@ export class ConfiguredDetailFlow {
               };
               Object.assign(this.page.args, this.page.buyData);
             },
+            clear: () => (this.page.buyData = {}),
             alive: () => !this.page.isDisposed,
           }),
       ),

@@ -11,6 +11,7 @@ function page() {
   const request = new BuyDataRequest<string>({
     get: () => data,
     set: (d) => (data = d),
+    clear: () => (data = null),
     alive: () => alive,
   });
   return { request, fx, leave: () => (alive = false) };
@@ -65,5 +66,22 @@ describe('the buy data a buy waits for', () => {
     await expect(buying).resolves.toBeNull();
     expect(fx.hideLoading).toHaveBeenCalledOnce();
     expect(fx.toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking again for a new user', () => {
+  it('drops the data held and an answer still on its way, and a buy gets the new answer', async () => {
+    const { request, fx } = page();
+    const answers: Array<(d: string) => void> = [];
+    const ask = vi.fn(() => new Promise<string>((r) => answers.push(r)));
+    await Promise.race([request.load(ask), Promise.resolve()]);
+    void request.renew();
+    const buy = request.forBuy(fx, ready);
+    // the first answer, asked for before, comes last
+    answers[1]('new');
+    answers[0]('old');
+    await expect(buy).resolves.toBe('new');
+    await expect(request.forBuy(fx, ready)).resolves.toBe('new');
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,6 +19,8 @@ interface BuyWaitEffects {
 export class BuyDataRequest<T> {
   private ask: (() => Promise<T | null>) | null = null;
   private asking: Promise<void> | null = null;
+  /** Grows with every fresh ask: the answer of an older one is not kept. */
+  private round = 0;
   private failure = '';
   private waiting = false;
   private askKnown: () => void = () => undefined;
@@ -29,6 +31,8 @@ export class BuyDataRequest<T> {
       /** The buy data the page holds. */
       get(): T | null;
       set(data: T): void;
+      /** Drops the buy data the page holds. */
+      clear(): void;
       /** False once the page is gone: nothing is told then. */
       alive(): boolean;
     },
@@ -38,17 +42,37 @@ export class BuyDataRequest<T> {
   load(ask: () => Promise<T | null>): Promise<void> {
     this.ask = ask;
     this.askKnown();
-    this.asking ??= this.askOnce(ask).finally(() => (this.asking = null));
+    if (this.asking === null) {
+      const asking = this.askOnce(ask, this.round).finally(() => {
+        if (this.asking === asking) this.asking = null;
+      });
+      this.asking = asking;
+    }
     return this.asking;
   }
 
-  private async askOnce(ask: () => Promise<T | null>): Promise<void> {
+  /**
+   * Drops the buy data and asks for it again (a login: links asked for without the user do not
+   * earn the user's rebate); an answer to the ask before is dropped too.
+   */
+  renew(): Promise<void> {
+    const ask = this.ask;
+    if (ask === null) return Promise.resolve();
+    this.round += 1;
+    this.asking = null;
+    this.failure = '';
+    this.slot.clear();
+    return this.load(ask);
+  }
+
+  private async askOnce(ask: () => Promise<T | null>, round: number): Promise<void> {
     try {
       const data = await ask();
+      if (round !== this.round) return;
       if (data !== null && this.slot.alive()) this.slot.set(data);
       this.failure = '';
     } catch (e) {
-      this.failure = e instanceof GoodsWordFailure ? e.words : '';
+      if (round === this.round) this.failure = e instanceof GoodsWordFailure ? e.words : '';
     }
   }
 

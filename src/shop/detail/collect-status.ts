@@ -36,6 +36,12 @@ export class CollectStatus {
     return this.pending ?? this.ask();
   }
 
+  /** A read of a new user's status (a login): nothing read before it is theirs. */
+  readAgain(): Promise<void> {
+    this.known = false;
+    return this.ask();
+  }
+
   /** A new read; only the latest counts, as an older answer may predate a write. */
   private ask(): Promise<void> {
     if (!this.deps.live()) return Promise.resolve();

@@ -1098,3 +1098,41 @@ describe('buy and share', () => {
     expect(launched).toEqual([[PDD_MINI_PROGRAM, s.buyData?.wechatPath]]);
   });
 });
+
+describe('a login while the detail is open', () => {
+  it("shows the user's favourite and buys on the links asked for with the user, not the guest's", async () => {
+    // the goods is the user's favourite on the server already, as from another phone
+    await logIn();
+    await recordGoodsRelation({
+      productId: '555',
+      platform: 'jd',
+      img: '',
+      title: 't',
+      startPrice: '2',
+      endPrice: '1',
+    });
+    await freshInstall();
+    // the server builds a link that earns the rebate only for a request that names the user
+    demoServer.use(
+      http.get('*/app-api/jd/goods/word', ({ request }) =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { link: `https://item.jd.com/555.html?for=${request.headers.has('Authorization') ? 'user' : 'guest'}` },
+        }),
+      ),
+    );
+    const { fx, calls } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    s.mounted = true;
+    await s.init();
+    expect(s.isCollect).toBe(false);
+
+    await logIn();
+    await settle();
+    expect(s.isCollect).toBe(true);
+    await s.buy();
+    expect(calls.opens.map((o) => o.link)).toEqual(['https://item.jd.com/555.html?for=user']);
+    s.dispose();
+  });
+});
