@@ -5,6 +5,7 @@ import { OFF_SHELF } from '../../shop/detail/detail-api';
 import type { RelationGoods } from '../../shop/detail/detail-api';
 import type { CollectStatus } from '../../shop/detail/collect-status';
 import { MESSAGES } from '../../net/api-client';
+import { session } from '../../session/session-store';
 import { ChannelCheckWait, overlayWaitScreen } from '../../shop/channel-check-wait';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -36,6 +37,7 @@ function buyable(data: AnyMap): boolean {
 export interface DetailFlowPage {
   readonly args: PageArgs;
   readonly isDisposed: boolean;
+  readonly mounted: boolean;
   goods: AnyMap;
   platformAuthNeeded: boolean;
   buyData: AnyMap;
@@ -57,7 +59,20 @@ export class ConfiguredDetailFlow {
     private readonly page: DetailFlowPage,
     private readonly deps: ConfiguredDetailDeps,
     private readonly onLeave: (fn: () => void) => void,
-  ) {}
+  ) {
+    // a login while the page is open makes the favourite and the buy links the user's: both were
+    // asked for without the user, and links asked for so earn the user no rebate
+    let was = session.isLoggedIn;
+    onLeave(
+      session.subscribe(() => {
+        const loggedIn = session.isLoggedIn && !was;
+        was = session.isLoggedIn;
+        if (!loggedIn || page.isDisposed || !page.mounted) return;
+        void this.collect?.readAgain();
+        void this.buyData?.renew();
+      }),
+    );
+  }
 
   /**
    * Waits for the goods asked for (or asks again), then the page's buy data; a throw says the code's words.
@@ -103,12 +118,14 @@ export class ConfiguredDetailFlow {
     await page.loadDiyPage();
   }
 
+  private buyData: BuyDataRequest<AnyMap> | null = null;
+
   /** The buy-data request; null when its code did not come: the next buy asks for it again. */
   private readonly buyDataRequest = loadOnUse(
     () =>
       import('../../shop/detail/buy-data-request').then(
         ({ BuyDataRequest }) =>
-          new BuyDataRequest<AnyMap>({
+          (this.buyData = new BuyDataRequest<AnyMap>({
             get: () => (Object.keys(this.page.buyData).length > 0 ? this.page.buyData : null),
             set: (data) => {
               this.page.buyData = {
@@ -122,7 +139,7 @@ export class ConfiguredDetailFlow {
             },
             clear: () => (this.page.buyData = {}),
             alive: () => !this.page.isDisposed,
-          }),
+          })),
       ),
     'the buy data code',
   );

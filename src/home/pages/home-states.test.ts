@@ -6,6 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { freshInstall } from '../../test/session';
 import { logIn } from '../../test/login';
+import { session } from '../../session/session-store';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
@@ -365,6 +366,27 @@ describe('the goods detail template', () => {
     await logIn();
     expect(await state.channelAuthAnswered(fx)).toBe(true);
     expect(calls.filter((c) => c.startsWith('auth'))).toEqual(['auth tb', 'auth tb']);
+  });
+
+  it("a login while the page is open reads the user's favourite and buy links, where a buy opened the guest's", async () => {
+    const { state, args, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, {
+      buildBuyLink: async () => ({ link: `https://s.tb/${session.isLoggedIn ? 'user' : 'guest'}` }),
+      collectStatus: async (id) => {
+        calls.push(`collect ${id}`);
+        return session.isLoggedIn ? true : null;
+      },
+    });
+    state.mounted = true;
+    await state.startConfiguredDetailPage();
+    expect(args.link).toBe('https://s.tb/guest');
+    expect(state.goods.isCollect).toBeUndefined();
+    await logIn();
+    const fx = { toast: () => undefined, showLoading: () => () => undefined };
+    expect(await state.buyLinksReady(fx)).toBe(true);
+    await vi.waitFor(() => expect(state.goods.isCollect).toBe(true));
+    expect(args.link).toBe('https://s.tb/user');
+    expect(calls.filter((c) => c.startsWith('collect'))).toEqual(['collect 34', 'collect 34']);
+    state.dispose();
   });
 
   it('a buy before the channel answer waits for it behind the overlay, and a second press meanwhile does nothing', async () => {
