@@ -138,6 +138,21 @@ describe('the longest texts a server sends, on a small phone', () => {
       row: (page) => page.locator('div').filter({ hasText: RUN }).filter({ hasText: '每天限兑换' }).last(),
       keep: (row) => row.getByText('每天限兑换'),
     },
+    {
+      route: '/createOrder',
+      path: '/member/address/get-default',
+      data: {
+        id: 1,
+        name: '张三',
+        mobile: '13800138000',
+        areaName: '广东省 深圳市 南山区',
+        areaId: 1,
+        detailAddress: RUN,
+        defaultStatus: true,
+      },
+      row: (page) => page.getByRole('button', { name: '收货地址' }),
+      keep: (row) => row.locator('svg'),
+    },
   ])('breaks a text of one run on $route inside its row, clear of what stands beside it', async (c) => {
     const { page } = app;
     await setUpDemoOnEveryLoad(app, { replies: [{ path: c.path, body: ok(c.data) }] });
