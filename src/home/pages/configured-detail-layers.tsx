@@ -128,9 +128,13 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
   };
 }
 
-/** "收藏": the login first; a refusal is told, and the state read again after it. */
+/**
+ * "收藏": a guest is offered the login and taps again after it, on the heart the user's own status
+ * drew (a toggle run by the login could take out a favourite the user held already); a refusal is
+ * told, and the state read again after it.
+ */
 function collectShownGoods(state: DiyPageState): void {
-  if (!session.isLoggedIn) void requireLoginThen(() => state.toggleCollect());
+  if (!session.isLoggedIn) void pageEffects.requireLogin();
   else void state.toggleCollect();
 }
 

@@ -7,6 +7,9 @@ import { appNavigator } from '../../core/navigator';
 import { usePageState } from '../../core/use-page-state';
 import { pageEffects } from '../../port/page-effects';
 import { logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
+import { finishLogin } from '../../session/login-completion';
+import { session } from '../../session/session-store';
 
 import { DetailWaitBody } from './custom-dir-page';
 import { DiyPageBody } from './diy-page';
@@ -292,5 +295,44 @@ describe('a configured page whose template has the goods bar but no goods', () =
       expect(appNavigator.current?.name).toBe('/customDirPage');
     }
     toast.mockRestore();
+  });
+});
+
+describe('a guest collecting on a configured goods detail', () => {
+  it('is offered the login, and the login writes nothing: the favourite the user held stays', async () => {
+    await freshInstall();
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/customDirPage', { goodsId: '7', platform: 'jd', goodsDetail: true });
+    const args = appNavigator.current!.page.args;
+    const toggleFavourite = vi.fn(async () => true);
+    const detail: ConfiguredDetailDeps = {
+      fetchDetail: async () => ({ title: '保温杯', img: 'https://img.example/b.jpg', endPrice: '59.00' }),
+      channelAuthNeeded: async () => false,
+      buildBuyLink: async () => ({ link: 'https://s.example/7' }),
+      // the user holds the goods as a favourite already; a guest's status is not known
+      collectStatus: async () => (session.isLoggedIn ? true : null),
+      toggleFavourite,
+      toast: () => undefined,
+      showLoading: () => () => undefined,
+      close: () => undefined,
+    };
+    const state = new DiyPageState('detail', args, {
+      fetchTemplate: async () => TEMPLATE,
+      refreshTemplates: async () => true,
+      detail,
+    });
+    render(<Page state={state} />);
+    await screen.findByText('保温杯', undefined, { timeout: 5000 });
+    fireEvent.click(await screen.findByRole('button', { name: '收藏' }));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toMatch(/^\/login/), { timeout: 5000 });
+
+    // the login finishes as the login pages end it
+    await act(async () => {
+      await logIn();
+      finishLogin();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(toggleFavourite).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(state.isCollect).toBe(true));
   });
 });
