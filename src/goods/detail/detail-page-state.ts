@@ -203,7 +203,8 @@ export abstract class GoodsDetailState extends PageState {
 
   /**
    * A login while the page is open (one its own tap asked for, or a stored one restored late) makes
-   * the favourite and the buy links the user's: both were asked for without the user.
+   * the favourite and the buy links the user's: both were asked for without the user. A session's
+   * end while it is open (a 401, a logout in another window) leaves the guest neither of them.
    */
   private followLogin(): void {
     if (this.followingLogin) return;
@@ -212,10 +213,11 @@ export abstract class GoodsDetailState extends PageState {
     this.onDispose(
       session.subscribe(() => {
         const now = session.isLoggedIn;
-        const loggedIn = now && !was;
+        const changed = now !== was;
         was = now;
-        if (!loggedIn || !this.mounted || !this.live) return;
-        void this.collect.readAgain();
+        if (!changed || !this.mounted || !this.live) return;
+        if (now) void this.collect.readAgain();
+        else this.collect.forget();
         void this.buyRequest.renew();
       }),
     );

@@ -61,14 +61,17 @@ export class ConfiguredDetailFlow {
     private readonly onLeave: (fn: () => void) => void,
   ) {
     // a login while the page is open makes the favourite and the buy links the user's: both were
-    // asked for without the user, and links asked for so earn the user no rebate
+    // asked for without the user, and links asked for so earn the user no rebate; a session's end
+    // (a 401, a logout in another window) leaves the guest neither of the last user's
     let was = session.isLoggedIn;
     onLeave(
       session.subscribe(() => {
-        const loggedIn = session.isLoggedIn && !was;
-        was = session.isLoggedIn;
-        if (!loggedIn || page.isDisposed || !page.mounted) return;
-        void this.collect?.readAgain();
+        const now = session.isLoggedIn;
+        const changed = now !== was;
+        was = now;
+        if (!changed || page.isDisposed || !page.mounted) return;
+        if (now) void this.collect?.readAgain();
+        else this.collect?.forget();
         void this.buyData?.renew();
       }),
     );

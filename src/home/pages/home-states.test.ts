@@ -6,7 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { DEMO_MAIN_TEMPLATE } from '../../demo/home-data';
 import { freshInstall } from '../../test/session';
 import { logIn } from '../../test/login';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import { defaultStartupServices } from '../../core/startup-services';
 import { GoodsWordFailure } from '../../shop/goods-words';
 import { ChannelCheckFailed } from '../../shop/taobao-channel';
@@ -386,6 +386,23 @@ describe('the goods detail template', () => {
     await vi.waitFor(() => expect(state.goods.isCollect).toBe(true));
     expect(args.link).toBe('https://s.tb/user');
     expect(calls.filter((c) => c.startsWith('collect'))).toEqual(['collect 34', 'collect 34']);
+    state.dispose();
+  });
+
+  it("a session's end while the page is open leaves the guest neither the user's favourite nor their buy links", async () => {
+    await logIn();
+    const { state, args } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, {
+      buildBuyLink: async () => ({ link: `https://s.tb/${session.isLoggedIn ? 'user' : 'guest'}` }),
+      collectStatus: async () => (session.isLoggedIn ? true : null),
+    });
+    state.mounted = true;
+    await state.startConfiguredDetailPage();
+    expect(state.goods.isCollect).toBe(true);
+    await clearSession();
+    const fx = { toast: () => undefined, showLoading: () => () => undefined };
+    expect(await state.buyLinksReady(fx)).toBe(true);
+    expect(state.goods.isCollect).toBe(false);
+    expect(args.link).toBe('https://s.tb/guest');
     state.dispose();
   });
 

@@ -42,6 +42,15 @@ export class CollectStatus {
     return this.ask();
   }
 
+  /** A session's end: the heart the last user's status drew is theirs alone; a read on its way is dropped. */
+  forget(): void {
+    this.reads += 1;
+    this.known = false;
+    if (!this.collected) return;
+    this.collected = false;
+    this.deps.changed();
+  }
+
   /** A new read; only the latest counts, as an older answer may predate a write. */
   private ask(): Promise<void> {
     if (!this.deps.live()) return Promise.resolve();

@@ -10,7 +10,7 @@ import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
 import { FAVOURITE_UNCONFIRMED, recordGoodsRelation } from '../../../shop/detail/detail-api';
-import { readAccessToken, session } from '../../../session/session-store';
+import { clearSession, readAccessToken, session } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
 import type { PlatformOpenRequest } from '../../../shop/link-opener';
@@ -1133,6 +1133,41 @@ describe('a login while the detail is open', () => {
     expect(s.isCollect).toBe(true);
     await s.buy();
     expect(calls.opens.map((o) => o.link)).toEqual(['https://item.jd.com/555.html?for=user']);
+    s.dispose();
+  });
+
+  it("leaves a guest neither the last user's favourite nor their links when the session ends", async () => {
+    await logIn();
+    await recordGoodsRelation({
+      productId: '555',
+      platform: 'jd',
+      img: '',
+      title: 't',
+      startPrice: '2',
+      endPrice: '1',
+    });
+    demoServer.use(
+      http.get('*/app-api/jd/goods/word', ({ request }) =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { link: `https://item.jd.com/555.html?for=${request.headers.has('Authorization') ? 'user' : 'guest'}` },
+        }),
+      ),
+    );
+    // a buy that passes no login gate, so the guest buys on whatever links the page holds
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    s.mounted = true;
+    await s.init();
+    expect(s.isCollect).toBe(true);
+
+    // a logout in another window, or a 401
+    await clearSession();
+    await settle();
+    expect(s.isCollect).toBe(false);
+    await s.buy();
+    expect(calls.opens.map((o) => o.link)).toEqual(['https://item.jd.com/555.html?for=guest']);
     s.dispose();
   });
 });
