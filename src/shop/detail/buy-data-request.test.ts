@@ -84,4 +84,20 @@ describe('asking again for a new user', () => {
     await expect(request.forBuy(fx, ready)).resolves.toBe('new');
     expect(ask).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps a buy that waits on the ask before waiting for the new one, with no failure told', async () => {
+    const { request, fx } = page();
+    const answers: Array<(d: string) => void> = [];
+    const ask = vi.fn(() => new Promise<string>((r) => answers.push(r)));
+    void request.load(ask);
+    const buy = request.forBuy(fx, ready);
+    void request.renew();
+    // the ask before answers first, while the new one is still on its way
+    answers[0]('old');
+    await new Promise((r) => setTimeout(r, 0));
+    answers[1]('new');
+    await expect(buy).resolves.toBe('new');
+    expect(fx.toast).not.toHaveBeenCalled();
+    expect(fx.hideLoading).toHaveBeenCalledTimes(1);
+  });
 });

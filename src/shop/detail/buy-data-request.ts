@@ -96,7 +96,11 @@ export class BuyDataRequest<T> {
       if (this.ask === null)
         await Promise.race([this.known, new Promise((r) => setTimeout(r, appSettings.requestTimeoutMs))]);
       const ask = this.ask;
-      if (ask !== null && this.slot.alive()) await (this.asking ?? this.load(ask));
+      if (ask !== null && this.slot.alive()) {
+        await (this.asking ?? this.load(ask));
+        // a login meanwhile asked again: its answer is the one the buy opens
+        while (this.asking !== null && this.slot.alive()) await this.asking;
+      }
     } finally {
       hideLoading();
       this.waiting = false;
