@@ -69,6 +69,9 @@ describe('binding a card and withdrawing to it', () => {
     await amount.fill('');
     await amount.pressSequentially('12.345');
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('12.34');
+    // the refused key puts the caret back a frame later: a fill's select-all and insert in between would
+    // append to the kept text, which no hand can do
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await amount.fill('99999');
     await expect
       .poll(() => page.getByRole('button', { name: '提现', exact: true }).isDisabled(), { timeout: 10_000 })
