@@ -1,5 +1,6 @@
 import { isPlainMap } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
+import { AnswerOrder } from '../core/answer-order';
 import { registerUserData } from '../core/user-data';
 import { callEntry } from '../net/call';
 import { brokerageUserPath } from '../net/contract/tasks';
@@ -33,9 +34,8 @@ function cents(value: unknown): number | null {
 type BalanceRead =
   { readonly answered: false } | { readonly answered: true; readonly balance: BrokerageBalance | null };
 
-// reads are numbered as they are sent: `last` holds the answer of `standing`, the latest read answered
-let sent = 0;
-let standing = 0;
+// `last` holds the answer of the latest read answered
+const order = new AnswerOrder();
 
 /** What one reply says of the balance; an answer without a record leaves `last` as it is. */
 function balanceOf(reply: ApiReply): BalanceRead {
@@ -56,18 +56,18 @@ function balanceOf(reply: ApiReply): BalanceRead {
 
 async function askBalance(): Promise<BalanceRead> {
   const asked = sessionGeneration();
-  const read = ++sent;
+  const read = order.next();
   const reply = await callEntry(brokerageUserPath, {}, { onlyLoggedIn: true });
   // a session that ended on the way: the answer is the last user's, and must not become the next one's
   if (sessionGeneration() !== asked) return { answered: false };
   // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
   // and its failure says nothing of the newer balance
   // (none is kept once a write moved the balance: such an answer then says nothing of it)
-  if (read < standing) return last ? { answered: true, balance: last } : { answered: false };
+  if (!order.counts(read)) return last ? { answered: true, balance: last } : { answered: false };
   const answer = balanceOf(reply);
   // a reply that could not be read stands for nothing: an earlier read answering after it still counts
   if (!answer.answered) return answer;
-  standing = read;
+  order.stand(read);
   if (answer.balance) last = answer.balance;
   return answer;
 }
@@ -78,7 +78,7 @@ async function askBalance(): Promise<BalanceRead> {
  */
 export function brokerageBalanceMoved(): void {
   last = null;
-  standing = sent + 1;
+  order.moved();
 }
 
 /** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */

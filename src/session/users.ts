@@ -2,6 +2,7 @@ import { dataMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
 import { isBlankText } from '../net/text-tests';
+import { AnswerOrder } from '../core/answer-order';
 import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 
@@ -221,7 +222,7 @@ export async function loadCurrentUserIfNotReading(): Promise<boolean> {
  * before it brings the user as he was, and must not stand for him once it answers.
  */
 export function userReadsBeforeNowStale(): void {
-  userReadStanding = userReadsSent + 1;
+  userReads.moved();
 }
 
 function readUserOnce(): Promise<boolean> {
@@ -232,20 +233,19 @@ function readUserOnce(): Promise<boolean> {
   return read;
 }
 
-// user reads are numbered as they are sent: the session holds the record of `userReadStanding`
-let userReadsSent = 0;
-let userReadStanding = 0;
+// the session holds the record of the latest user read answered
+const userReads = new AnswerOrder();
 
 async function readUserAnswer(): Promise<boolean> {
   const asked = sessionGeneration();
-  const order = ++userReadsSent;
+  const order = userReads.next();
   const reading = readUserMap(memberUserPath);
   const shown = await showKeptSession(asked);
   const { map: read, failed } = await reading;
   // a user answer that comes after the session ended must not log that user back in
   if (sessionGeneration() !== asked) return false;
   // a read sent before the one whose record stands brings the user as he was (the points before a sign-in)
-  if (order < userReadStanding) return false;
+  if (!userReads.counts(order)) return false;
   if (failed !== null) {
     askAgainWhenOnline(USER_READ, loadCurrentUser);
     await keepSession(asked);
@@ -257,7 +257,7 @@ async function readUserAnswer(): Promise<boolean> {
     if (shown) await keepSession(asked);
     return false;
   }
-  userReadStanding = order;
+  userReads.stand(order);
   session.memberUser = memberUserFromMap(read);
   session.isLoggedIn = true;
   session.userStale = false;
