@@ -12,8 +12,10 @@ import type { AnyMap } from '../../net/readers';
 
 /** What the detail form of the page needs to turn its goods entry into a shown, buyable goods. */
 export interface ConfiguredDetailDeps {
-  /** The goods detail by the entry's platform; it writes the ids it used into the entry. */
-  /** The shown goods' detail ({} for a removed goods), or the words of a refused or unreadable answer. */
+  /**
+   * The goods detail by the entry's platform ({} for a removed goods), or the words of a refused or
+   * unreadable answer; it writes the ids it used into the entry.
+   */
   fetchDetail(args: AnyMap): Promise<AnyMap | string>;
   channelAuthNeeded(platform: string): Promise<boolean>;
   buildBuyLink(goods: AnyMap): Promise<AnyMap>;
