@@ -259,16 +259,12 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     this.revealed = false;
     // the detail page draws its kept template again as its goods and buy data arrive: its goods
     // list (the similar goods) keeps what it loaded, it does not start again
-    const redraw = this.kind === 'detail' && this.keptTemplate !== null;
+    const kept = this.kind === 'detail' ? this.keptTemplate : null;
+    const redraw = kept !== null;
     try {
       // a page opened without its id (a bare address) has nothing to ask for
       const nothingToAsk = this.kind === 'page' && configuredPageId(this.args) === null;
-      // a detail page renders its one template again as its goods arrive
-      const template = nothingToAsk
-        ? {}
-        : this.kind === 'detail' && this.keptTemplate
-          ? this.keptTemplate
-          : await this.deps.fetchTemplate(this.kind, this.args);
+      const template = nothingToAsk ? {} : (kept ?? (await this.deps.fetchTemplate(this.kind, this.args)));
       if (this.isDisposed) return;
       if (typeof template === 'string') {
         failed = true;
