@@ -162,13 +162,13 @@ export class WithdrawalFlow {
       this.changed();
     }
     const pending = await writes.pending(WITHDRAW_ACTION);
-    const { price, channel: kept } = pending?.marks ?? {};
+    const { price, channel } = pending?.marks ?? {};
+    const keptChannel = isWithdrawChannel(channel) ? channel : undefined;
     // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
-    if (pending && typeof price === 'number' && alive())
-      this.form.setAmount(formatCentsAsYuan(price), isWithdrawChannel(kept) ? kept : undefined);
+    if (pending && typeof price === 'number' && alive()) this.form.setAmount(formatCentsAsYuan(price), keptChannel);
     const outcome = await this.status.resume<WithdrawalReply>(writes, WITHDRAW_ACTION, recogniseWithdrawal, alive);
     if (!outcome || !alive()) return;
-    await this.tellOutcome(outcome, isWithdrawChannel(kept) ? kept : this.form.channel);
+    await this.tellOutcome(outcome, keptChannel ?? this.form.channel);
   }
 
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
