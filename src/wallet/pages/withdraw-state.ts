@@ -21,7 +21,7 @@ import { WITHDRAW_CHANNEL } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
 import type { WalletEffects } from '../wallet-effects';
 import { WithdrawalFlow } from './withdrawal-flow';
-import type { WithdrawalForm } from './withdrawal-flow';
+import type { WeChatStep, WithdrawalForm } from './withdrawal-flow';
 
 /** What the page says in place of its form when it has no balance to withdraw from. */
 export const BALANCE_FAILED_TEXT = '余额加载失败';
@@ -144,7 +144,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   }
 
   /** A WeChat withdrawal the server holds, not yet confirmed in WeChat (see `WithdrawalFlow`). */
-  get weChatStep(): { readonly query: string | null } | null {
+  get weChatStep(): WeChatStep | null {
     return this.withdrawal.weChatStep;
   }
 

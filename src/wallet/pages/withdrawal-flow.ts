@@ -24,7 +24,7 @@ import type { WalletEffects } from '../wallet-effects';
 
 const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
-type WeChatStep = { readonly query: string | null };
+export type WeChatStep = { readonly query: string | null };
 
 /** How long WeChat's answer may still take to arrive once the app is in front again. */
 const ANSWER_AFTER_RETURN_MS = 1500;
