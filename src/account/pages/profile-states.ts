@@ -450,8 +450,8 @@ export class PhoneCodeState extends PageState {
   }
 
   async confirmMobileChange(code: string): Promise<boolean> {
-    if (!isMobileNumber(withoutSpaces(this.mobile))) return false;
     const mobile = withoutSpaces(this.mobile);
+    if (!isMobileNumber(mobile)) return false;
     const done = await this.write.run(async () => {
       const reply = await updateMobile(mobile, code);
       // without an answer the number may have changed: the record the server holds says which
