@@ -61,16 +61,10 @@ export class AccountSecurityState extends PageState {
 
   /** Reads the bindings; false when one of them could not be read. */
   async load(): Promise<boolean> {
-    if (!session.isLoggedIn) {
-      this.setState(() => ((this.loggedOut = true), (this.loading = false)));
-      return false;
-    }
+    if (!session.isLoggedIn) return this.showLoggedOut();
     const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo()]);
     // the session ended under the reads: nothing can be read again but after a login
-    if (!session.isLoggedIn) {
-      this.setState(() => ((this.loggedOut = true), (this.loading = false)));
-      return false;
-    }
+    if (!session.isLoggedIn) return this.showLoggedOut();
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.loggedOut = false;
@@ -81,6 +75,15 @@ export class AccountSecurityState extends PageState {
       this.loading = false;
     });
     return social !== null && rebate !== 'failed';
+  }
+
+  /** The page offers the login in place of the bindings; nothing was read. */
+  private showLoggedOut(): false {
+    this.setState(() => {
+      this.loggedOut = true;
+      this.loading = false;
+    });
+    return false;
   }
 
   /** A binding row that could not be read is read again by its tap, which says so when it fails once more. */
