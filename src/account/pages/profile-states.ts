@@ -198,6 +198,9 @@ export class AccountSecurityState extends PageState {
 
 export const AVATAR_UPLOADING_TEXT = '头像上传中，请稍候';
 
+/** A change of the user's record went without an answer, and the record read after it could not tell. */
+const CHANGE_UNCONFIRMED_TEXT = '修改结果未确认，请稍后查看';
+
 /** "/personalPage": avatar, nickname and the inviter binding. */
 export class PersonalInfoState extends PageState {
   avatar = '';
@@ -370,7 +373,7 @@ export class SingleFieldState extends PageState {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.unconfirmed = held === null;
     if (held !== true) {
-      this.fx.toast(held === null ? '修改结果未确认，请稍后查看' : '修改失败');
+      this.fx.toast(held === null ? CHANGE_UNCONFIRMED_TEXT : '修改失败');
       return false;
     }
     this.fx.toast('修改成功');
@@ -462,7 +465,7 @@ export class PhoneCodeState extends PageState {
     });
     if (done === null) return false;
     if (done.held !== true) {
-      this.fx.toast(done.held === null ? '修改结果未确认，请稍后查看' : done.reply.msg);
+      this.fx.toast(done.held === null ? CHANGE_UNCONFIRMED_TEXT : done.reply.msg);
       return false;
     }
     this.fx.toast('修改成功');
