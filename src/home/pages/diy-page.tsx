@@ -54,7 +54,7 @@ export const loadedDetailLayers = (): DetailLayers | null => layersIn;
 // a template's goods tabs load with the first page that has them, not with every home
 const GoodsTabs = retryableLazy(() => import('./goods-tabs').then((m) => ({ default: m.GoodsTabs })));
 
-function lazyLayer<P extends object>(pick: (m: Awaited<ReturnType<typeof detailLayers>>) => ComponentType<P>) {
+function lazyLayer<P extends object>(pick: (m: DetailLayers) => ComponentType<P>) {
   const View = retryableLazy(() => detailLayers().then((m) => ({ default: pick(m) })));
   return function LayerView(props: P): ReactNode {
     // parts already in draw in the same frame: a lazy view would wait a render for them
