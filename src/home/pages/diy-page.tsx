@@ -296,7 +296,6 @@ export function DiyPageBody({
   // a retry of a page that failed shows it is under way (no second tap on a retry already sent)
   if (state.loading || state.goodsPending || (state.loadFailed && state.refreshing)) {
     if (DetailWait) return <DetailWait state={state} label={label} />;
-    const spinner = <PageSpinner />;
     if (state.kind === 'page' && standsOnItsOwn(state)) {
       // a page pushed over another: its bar, and the shapes of its content while its template comes
       return (
@@ -307,7 +306,7 @@ export function DiyPageBody({
     }
     return (
       <section className="home-page" aria-label={label} aria-busy>
-        {spinner}
+        <PageSpinner />
       </section>
     );
   }
