@@ -173,14 +173,6 @@ export async function loadPointAlias(): Promise<void> {
   session.notify();
 }
 
-/**
- * The member record, then the rebate record and the invitation; an empty answer changes nothing, a
- * failed one keeps the session with the last record read. True once the invitation came with it.
- */
-export function loadCurrentUser(): Promise<boolean> {
-  return readCurrentUser();
-}
-
 /** The home's start-up read of the user; the home that a login opens has it from the login a moment ago. */
 export async function loadCurrentUserAtStart(): Promise<void> {
   const fresh = justReadAtLogin();
@@ -188,23 +180,30 @@ export async function loadCurrentUserAtStart(): Promise<void> {
     fresh.reused = true;
     return;
   }
-  await readCurrentUser();
+  await loadCurrentUser();
 }
 
-let loginReading: { generation: number; read: Promise<boolean> } | null = null;
+/** A read of the user on its way, and the session it was asked in. */
+interface UserReading {
+  readonly generation: number;
+  readonly read: Promise<boolean>;
+}
+
+let loginReading: UserReading | null = null;
 
 /**
- * The user read, with its rebate record and invite information; true once the invite information
- * came. A read asked for while a login reads its user (a page that sees the token stored) joins
- * that read; any other asks afresh, so that it sees what a write before it changed.
+ * The member record, then the rebate record and the invitation; an empty answer changes nothing, a
+ * failed one keeps the session with the last record read. True once the invitation came with it.
+ * A read asked for while a login reads its user (a page that sees the token stored) joins that read;
+ * any other asks afresh, so that it sees what a write before it changed.
  */
-function readCurrentUser(): Promise<boolean> {
+export function loadCurrentUser(): Promise<boolean> {
   if (loginReading?.generation === sessionGeneration()) return loginReading.read;
   return readUserOnce();
 }
 
 /** The user read on its way for this session, if any. */
-let userReading: { generation: number; read: Promise<boolean> } | null = null;
+let userReading: UserReading | null = null;
 
 /**
  * For a page that needs the user known, not read afresh: one opened by its address comes up while
@@ -212,7 +211,7 @@ let userReading: { generation: number; read: Promise<boolean> } | null = null;
  * when it joined one.
  */
 export async function loadCurrentUserIfNotReading(): Promise<boolean> {
-  if (userReading?.generation !== sessionGeneration()) return readCurrentUser().then(() => false);
+  if (userReading?.generation !== sessionGeneration()) return loadCurrentUser().then(() => false);
   await userReading.read;
   return true;
 }
