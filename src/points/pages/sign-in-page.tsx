@@ -6,7 +6,6 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
-import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { num, text } from '../../net/readers';
 import { recordTimeText } from '../../core/record-time';
@@ -14,7 +13,7 @@ import { recordTimeText } from '../../core/record-time';
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { PointsFigureView, PointsPage } from '../views/points-views';
-import { SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
+import { SignInStatusNotice } from '../views/sign-in-status-notice';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 
@@ -75,14 +74,7 @@ export function SignInPage({ page }: PageProps) {
             horizontalInset={0}
           />
         </div>
-        <WriteStatusNotice
-          phase={state.signInStatus.phase}
-          confirmingText={SIGN_IN_CONFIRMING_TEXT}
-          recordsLabel={`${pointAlias}明细`}
-          onRecords={() => void state.openRecords()}
-          onAgain={() => void state.signInAgain()}
-          againLabel="再次签到"
-        />
+        <SignInStatusNotice state={state} pointAlias={pointAlias} />
         <section aria-label="签到记录" className="pts-sign-card pts-sign-records">
           <div className="pts-sign-title">签到记录</div>
           {/* a list role needs its items: none is drawn before the first sign-in */}

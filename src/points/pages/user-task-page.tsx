@@ -18,7 +18,8 @@ import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
 import { taskPointText, UserTaskState } from './user-task-state';
-import { CLAIM_CONFIRMING_TEXT, SIGN_IN_CONFIRMING_TEXT } from '../once-actions';
+import { CLAIM_CONFIRMING_TEXT } from '../once-actions';
+import { SignInStatusNotice } from '../views/sign-in-status-notice';
 import type { StreakSlot } from './user-task-state';
 
 function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
@@ -86,14 +87,7 @@ export function UserTaskPage({ page }: PageProps) {
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
-          <WriteStatusNotice
-            phase={state.signInStatus.phase}
-            confirmingText={SIGN_IN_CONFIRMING_TEXT}
-            recordsLabel={`${pointAlias}明细`}
-            onRecords={() => void state.openRecords()}
-            onAgain={() => void state.signInAgain()}
-            againLabel="再次签到"
-          />
+          <SignInStatusNotice state={state} pointAlias={pointAlias} />
           <ListPhases
             phase={state.summaryFailed ? 'error' : state.loading ? 'loading' : 'content'}
             error="签到信息加载失败"
