@@ -57,13 +57,18 @@ function loadAuthDialogs(): Promise<AuthDialogs> {
   return import('../../shop/goods-link-dialogs').then((m) => (authDialogs = m));
 }
 
+/** The app's configuration, which the authorisation dialog's texts come from. */
+function ensureDialogTexts(): void {
+  ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
+}
+
 /**
  * The authorisation dialog's code, loaded while the page starts so a tap can show it at once, and
  * the app's configuration its texts come from: a page opened by its address starts before the home
  * has read it.
  */
 export function preloadAuthDialogs(): void {
-  ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
+  ensureDialogTexts();
   if (authDialogs) return;
   loadAuthDialogs().catch((e: unknown) => console.warn('the authorisation dialog did not load', e));
 }
@@ -71,7 +76,7 @@ export function preloadAuthDialogs(): void {
 function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHandle<unknown> | null {
   if (authDialogs) return openAuth(authDialogs, state, directBuy);
   // its file did not come when the page opened: this tap asks for it again, and says so when it still cannot come
-  ensureAppConfig().catch((e: unknown) => console.warn('the app configuration did not load', e));
+  ensureDialogTexts();
   loadAuthDialogs().then(
     (m) => openAuth(m, state, directBuy),
     (e: unknown) => {
