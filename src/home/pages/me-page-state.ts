@@ -76,7 +76,7 @@ export function personalCentreRoutes(components: readonly MeComponent[]): string
       for (const action of [card.sign, card.customer, card.setting])
         if (action.shown && action.configured) add(action.configured.link);
     } else if (c.id === 'AppMenuSwiper') {
-      const menu = readMenuSwiper(c.property, maps(c.property.list));
+      const menu = readMenuSwiper(c.property);
       for (const entry of menu.entries.slice(0, menu.columns * menu.rows)) add(entry.link);
     } else if (c.id === 'AppMenuList') {
       for (const row of readMenuList(c.property).rows) add(row.link);

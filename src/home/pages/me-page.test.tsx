@@ -183,6 +183,16 @@ describe('the personal centre', () => {
     await screen.findByRole('region', { name: '用户信息' });
   });
 
+  it('draws a menu whose template list holds entries that are not maps, with the entries that are', async () => {
+    useTemplate([
+      { id: 'AppUserCard' },
+      { id: 'AppMenuSwiper', property: { list: [null, 7, { title: '签到', url: '/userTaskPage' }] } },
+    ]);
+    render(<MePage page={page} />);
+    const menu = await screen.findByRole('region', { name: '菜单' });
+    expect(within(menu).getByText('签到')).toBeInTheDocument();
+  });
+
   it('reads the page again from the first page of its goods on a pull down at its top', async () => {
     useTemplate([{ id: 'AppUserCard' }, { id: 'AppProductList', property: { dataType: 'listTbGoods' } }]);
     const { container } = render(<MePage page={page} />);

@@ -120,12 +120,7 @@ function MeBlockView({ state, c }: { state: MePageState; c: MeComponent }) {
     case 'AppUserWallet':
       return <WalletCard state={state} wallet={readWalletCard(c.property)} />;
     case 'AppMenuSwiper':
-      return (
-        <MenuSwiperSection
-          menu={readMenuSwiper(c.property, Array.isArray(c.property.list) ? (c.property.list as AnyMap[]) : [])}
-          unlockBadge={state.hasUnlockOrder}
-        />
-      );
+      return <MenuSwiperSection menu={readMenuSwiper(c.property)} unlockBadge={state.hasUnlockOrder} />;
     case 'AppMenuList':
       return <LaterSection kind="menuList" props={{ menu: readMenuList(c.property) }} />;
     case 'AppImageActivity':
