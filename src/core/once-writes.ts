@@ -61,6 +61,11 @@ export function replyIsAnswer(reply: ApiReply): boolean {
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 
+/** Whether the server took the write: a read shows it, or its answer says it did (`took`). */
+export function writeTaken<T>(outcome: WriteOutcome<T> | null | undefined, took: (reply: T) => boolean): boolean {
+  return outcome?.kind === 'seen' || (outcome?.kind === 'answered' && took(outcome.reply));
+}
+
 /**
  * What a write did: its reply's word when the reply is an answer (`replyIsAnswer`); false when it
  * could not be sent for want of a network; otherwise what `read`, a read of what the server holds,

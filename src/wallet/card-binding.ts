@@ -1,5 +1,5 @@
 import { appSettings } from '../core/settings';
-import { randomKey } from '../core/once-writes';
+import { randomKey, writeTaken } from '../core/once-writes';
 import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
 import type { WriteTry } from '../net/call';
@@ -222,7 +222,7 @@ export async function resumeCardBinding(
   await tidyBindingWrites(writes);
   const outcome = await status.resume<BindConfirmReply>(writes, CARD_BINDING_ACTION, recogniseBoundCard, alive);
   if (!outcome || !alive()) return false;
-  if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.success)) {
+  if (writeTaken(outcome, (reply) => reply.success)) {
     fx.toast('绑定成功');
     return true;
   }

@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import { WriteStatus } from '../../core/write-status';
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
@@ -367,7 +368,7 @@ export class PointsOrderFormState extends PageState {
     if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
     if (outcome.kind === 'answered' && !outcome.reply.success)
       this.deps.toast(outcome.reply.msg || '下单失败，请稍后再试');
-    if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.success)) {
+    if (writeTaken(outcome, (reply) => reply.success)) {
       this.placed = true;
       this.deps.toast('下单成功');
       pointsMoved();

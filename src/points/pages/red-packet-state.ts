@@ -5,6 +5,7 @@ import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import {
@@ -196,7 +197,7 @@ export class RedPacketExchangeState extends PageState {
   private tellOutcome(outcome: WriteOutcome<WriteReply>): void {
     if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
     if (outcome.kind === 'answered' && outcome.reply.code !== 0) this.deps.toast('兑换失败');
-    if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+    if (writeTaken(outcome, (reply) => reply.code === 0)) {
       this.deps.toast('兑换成功');
       pointsMoved();
       this.reload();
@@ -361,8 +362,7 @@ export class RedPacketListState extends PageState {
 
   /** A use the server answered or shows: "兑现成功", and the page closes with true. */
   private usedOnOrder(outcome: WriteOutcome<RedPacketUseReply> | null): boolean {
-    if (!outcome || !(outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)))
-      return false;
+    if (!writeTaken(outcome, (reply) => reply.code === 0)) return false;
     this.used = true;
     this.deps.toast('兑现成功');
     this.deps.close(true);

@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import { WriteStatus } from '../../core/write-status';
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { session } from '../../session/session-store';
@@ -166,7 +167,7 @@ export class SignInState extends PageState {
       );
       if (this.isDisposed) return;
       this.tellOutcome(outcome);
-      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+      if (writeTaken(outcome, (reply) => reply.code === 0)) {
         pointsMoved();
         await this.initSignInCalendarPage();
       }

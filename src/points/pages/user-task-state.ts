@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { onLoggedIn } from '../../session/login-events';
@@ -72,7 +73,7 @@ export function taskButtonOf(task: Readonly<Record<string, unknown>>): TaskButto
 
 /** A sign-in or a claim the server took, by its answer or its records: the points it gave are not yet read. */
 function tookPoints(outcome: WriteOutcome<{ readonly code: number | null }>): boolean {
-  return outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0);
+  return writeTaken(outcome, (reply) => reply.code === 0);
 }
 
 /** "/userTaskPage": signs in on opening, the streak strip and the daily tasks. */

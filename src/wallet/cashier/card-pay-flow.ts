@@ -1,3 +1,4 @@
+import { writeTaken } from '../../core/once-writes';
 import type { PendingWrite, Sighting, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 
@@ -167,7 +168,7 @@ export class CardPayFlow {
   }
 
   private paid(outcome: WriteOutcome<PaymentReply>): boolean {
-    return outcome.kind === 'seen' || (outcome.kind === 'answered' && paymentConfirmed(outcome.reply));
+    return writeTaken(outcome, paymentConfirmed);
   }
 
   /** What the member record shows of the plan paid since the earlier try. */

@@ -4,6 +4,7 @@ import { PageState } from '../../core/page-state';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { WritePhase } from '../../core/write-status';
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import { appNameInText } from '../../session/app-config';
@@ -367,7 +368,7 @@ export class OrderListState extends PageState {
         request.recognise,
         () => !this.isDisposed,
       );
-      if (earlier?.kind === 'seen' || (earlier?.kind === 'answered' && earlier.reply.code === 0)) {
+      if (writeTaken(earlier, (reply) => reply.code === 0)) {
         fx.toast('兑现成功');
         // an order centre left meanwhile is closed already: closing now would close the page below
         if (!this.isDisposed) fx.close(true);
@@ -394,7 +395,7 @@ export class OrderListState extends PageState {
         fx,
         RED_PACKET_USE_CONFIRMING_TEXT,
       );
-      if (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.code === 0)) {
+      if (writeTaken(outcome, (reply) => reply.code === 0)) {
         fx.toast('兑现成功');
         // an order centre left meanwhile is closed already: closing now would close the page below
         if (!this.isDisposed) fx.close(true);

@@ -1,3 +1,4 @@
+import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
@@ -322,10 +323,7 @@ export class WithdrawalFlow {
       return;
     }
     // the card took a withdrawal: a binding of it again that a reload left unknown is done
-    if (
-      channel === WITHDRAW_CHANNEL.bankCard &&
-      (outcome.kind === 'seen' || (outcome.kind === 'answered' && outcome.reply.ok))
-    )
+    if (channel === WITHDRAW_CHANNEL.bankCard && writeTaken(outcome, (reply) => reply.ok))
       await settleRebindsBy(writes, bankId).catch(() => undefined);
     await this.tellOutcome(outcome, channel);
   }
