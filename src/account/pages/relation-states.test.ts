@@ -167,3 +167,49 @@ describe('coming back to the favourites from a goods page', () => {
     expect(log.paths()).not.toContain('/tk/product/relation/page');
   });
 });
+
+describe('records the server names oddly', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const record = (title: string, keys: Record<string, unknown>) => ({
+    ...keys,
+    title,
+    img: '',
+    category: 'tb',
+    endPrice: '9.90',
+    startPrice: '19.90',
+    createTime: 1767225600000,
+  });
+  // two copies of one record, a record with neither key, one with null keys, one with a productId only
+  const LIST = [
+    record('甲', { id: 5, productId: 'p5' }),
+    record('乙', { id: 5, productId: 'p5' }),
+    record('丙', {}),
+    record('丁', { id: null, productId: null }),
+    record('戊', { productId: 'p9' }),
+  ];
+
+  it.each<[string, RelationType, string, string | null, string[]]>([
+    ['a favourite without "productId" is not sent', 'collect', '丙', null, ['甲', '乙', '丙', '丁', '戊']],
+    ['a favourite with a null "productId" is not sent', 'collect', '丁', null, ['甲', '乙', '丙', '丁', '戊']],
+    ['a footprint without "id" is not sent', 'foot', '戊', null, ['甲', '乙', '丙', '丁', '戊']],
+    ['a favourite with no "id" takes only itself', 'collect', '戊', 'p9', ['甲', '乙', '丙', '丁']],
+    ['a record takes its copies of one "id" with it', 'foot', '乙', '5', ['丙', '丁', '戊']],
+  ])('%s', async (_name, type, tapped, sent, left) => {
+    await logIn();
+    failDemoPath('/tk/product/relation/page', { body: { code: 0, msg: '', data: { total: 5, list: LIST } } });
+    failDemoPath('/tk/product/relation/delete', { body: { code: 0, msg: '', data: true } });
+    const fx = fakePageEffects();
+    const state = new GoodsRelationListState(type, fx);
+    await state.init();
+    const log = logRequests();
+    const removed = await state.remove(state.listResult.list.find((r) => r.title === tapped)!);
+    log.stop();
+    const deletes = log.queries('/tk/product/relation/delete');
+    expect(deletes.map((q) => q.productId)).toEqual(sent === null ? [] : [sent]);
+    expect(removed).toBe(sent !== null);
+    if (sent === null) expect(fx.toast).toHaveBeenCalledWith('该条记录信息不全，请刷新后再试');
+    expect(state.listResult.list.map((r) => r.title)).toEqual(left);
+  });
+});

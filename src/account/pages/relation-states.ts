@@ -7,6 +7,7 @@ import type { RouteName } from '../../core/route-types';
 import { featureModules } from '../../port/feature-modules';
 import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
+import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import type { PageEffects } from '../../port/page-effects';
 import { favouriteChangeCount } from '../../shop/detail/detail-api';
 import { priceParts } from '../../shop/goods-cards/price-parts';
@@ -83,9 +84,16 @@ export class GoodsRelationListState extends PageState {
     void this.refresh();
   }
 
-  /** Favourites are deleted by "productId", footprints by "id"; the row goes only when the server agrees. */
+  /**
+   * Favourites are deleted by "productId", footprints by "id"; the row goes only when the server agrees.
+   * A record without that key is not sent: its delete would name nothing.
+   */
   async remove(record: RelationRecord): Promise<boolean> {
     const key = this.type === 'collect' ? 'productId' : 'id';
+    if (!hasRowId(record[key])) {
+      this.fx.toast(ROW_WITHOUT_ID_TEXT);
+      return false;
+    }
     const done = await this.write.run(async () => {
       const reply = await removeFavouriteGoods(record[key], this.type);
       // without an answer the record may be gone: the list the server holds says which
@@ -97,7 +105,11 @@ export class GoodsRelationListState extends PageState {
       return false;
     }
     this.setState(() => {
-      const kept = this.listResult.list.filter((r) => r.id !== record.id);
+      // the copies of its "id" go with it; a record with no "id" takes only itself
+      const sameRecord = hasRowId(record.id)
+        ? (r: RelationRecord) => r.id === record.id
+        : (r: RelationRecord) => r === record;
+      const kept = this.listResult.list.filter((r) => !sameRecord(r));
       this.listResult.list.splice(0, this.listResult.list.length, ...kept);
     });
     return true;
