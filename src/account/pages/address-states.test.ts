@@ -84,6 +84,67 @@ describe('AddressListState writes', () => {
   });
 });
 
+describe('addresses the server names oddly', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  const address = (id: unknown, name: string) => ({
+    ...(id === undefined ? {} : { id }),
+    name,
+    mobile: '13800000000',
+    areaName: '北京市朝阳区',
+    areaId: 110105,
+    detailAddress: `建国路${name}`,
+    defaultStatus: false,
+  });
+  const LIST = [
+    address(5, '甲'),
+    address(5, '乙'),
+    address(undefined, '丙'),
+    address(null, '丁'),
+    address('', '戊'),
+    address('7', '己'),
+  ];
+
+  it.each(['丙', '丁', '戊'])('%s, with no id, is shown and sends nothing when it is used', async (name) => {
+    await logIn();
+    failDemoPath('/member/address/list', { body: { code: 0, msg: '', data: LIST } });
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    expect(state.listResult.list.map((a) => a.name)).toEqual(['甲', '乙', '丙', '丁', '戊', '己']);
+    const row = state.listResult.list.find((a) => a.name === name)!;
+    const log = logRequests();
+    expect(await state.setDefault(row)).toBe(false);
+    expect(await state.remove(row)).toBe(false);
+    await state.openForm(row);
+    state.choose(row);
+    log.stop();
+    expect(log.calls()).toEqual([]);
+    expect(fx.push).not.toHaveBeenCalled();
+    expect(fx.close).not.toHaveBeenCalled();
+    expect(fx.toast.mock.calls).toEqual(Array(4).fill(['该条记录信息不全，请刷新后再试']));
+  });
+
+  it('sets the default of the copy tapped, and an id given as text as the number it is', async () => {
+    await logIn();
+    failDemoPath('/member/address/list', { body: { code: 0, msg: '', data: LIST } });
+    failDemoPath('/member/address/update', { body: { code: 0, msg: '', data: true } });
+    const state = new AddressListState(fakePageEffects());
+    await state.init();
+    const log = logRequests();
+    await state.setDefault(state.listResult.list[1]);
+    await state.setDefault(state.listResult.list[5]);
+    await log.bodiesRead();
+    log.stop();
+    const sent = log.requests.filter((r) => r.method === 'PUT').map((r) => r.json as Record<string, unknown>);
+    expect(sent.map((b) => [b.id, b.name, b.defaultStatus])).toEqual([
+      [5, '乙', true],
+      [7, '己', true],
+    ]);
+  });
+});
+
 describe('a tapped address', () => {
   afterEach(() => appNavigator.reset('/index'));
 

@@ -3,6 +3,7 @@ import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
+import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
@@ -54,6 +55,7 @@ export class AddressListState extends PageState {
   }
 
   async openForm(address?: Address): Promise<void> {
+    if (address && this.refusedWithoutId(address)) return;
     // the form gets the address's id and reads the record itself, after a reload too; the person's
     // name and number never ride in the page's address or history
     await this.fx.push('/createAddress', address ? { addressId: address.id } : {});
@@ -65,10 +67,12 @@ export class AddressListState extends PageState {
    * page below, the list closes to the home as its back arrow does.
    */
   choose(address: Address): void {
+    if (this.refusedWithoutId(address)) return;
     this.fx.close(address);
   }
 
   async setDefault(address: Address): Promise<boolean> {
+    if (this.refusedWithoutId(address)) return false;
     const reply = await this.write.run(() => saveAddress({ ...address, defaultStatus: true }));
     if (reply === null) return false;
     if (!reply.ok) {
@@ -81,6 +85,7 @@ export class AddressListState extends PageState {
   }
 
   async remove(address: Address): Promise<boolean> {
+    if (this.refusedWithoutId(address)) return false;
     const reply = await this.write.run(() => deleteAddress(address.id));
     if (reply === null) return false;
     if (!reply.ok) {
@@ -89,6 +94,16 @@ export class AddressListState extends PageState {
       return false;
     }
     await this.reloadAfterWrite();
+    return true;
+  }
+
+  /**
+   * An address the list gave no id (read as 0) is shown but names nothing: its default or delete
+   * would go out for address 0, its edit would open on no record, and an order would carry it.
+   */
+  private refusedWithoutId(address: Address): boolean {
+    if (address.id !== 0) return false;
+    this.fx.toast(ROW_WITHOUT_ID_TEXT);
     return true;
   }
 
