@@ -370,6 +370,39 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('claims a ready task by the id of the row tapped, and sends nothing for one the list gave no id', async () => {
+    await logIn();
+    const task = (id: unknown, name: string) => ({
+      ...(id === undefined ? {} : { id }),
+      type: 42,
+      name,
+      point: 5,
+      completedStatus: { status: 1 },
+    });
+    const list = [
+      task(5, '甲'),
+      task(5, '乙'),
+      task(undefined, '丙'),
+      task(null, '丁'),
+      task('', '戊'),
+      task('7', '己'),
+    ];
+    failDemoPath('/taokemember/quendal-user-task/page', { body: { code: 0, msg: '', data: { list } } });
+    failDemoPath('/taokemember/quendal-user-task/create', { body: { code: 0, msg: '', data: true } });
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => state.tasks.length).toBe(6);
+    const log = logRequests();
+    for (const name of ['丙', '丁', '戊', '己']) await state.claimTaskReward(state.tasks.find((t) => t.name === name)!);
+    await log.bodiesRead();
+    log.stop();
+    const claims = log.requests.filter((q) => q.path === '/taokemember/quendal-user-task/create');
+    expect(claims.map((q) => q.json)).toEqual([{ id: 7 }]);
+    expect(r.toasts.filter((t) => t === '该条记录信息不全，请刷新后再试')).toHaveLength(3);
+    state.dispose();
+  });
+
   it("shows the sign-in's reward over the streak that holds today, never over a card still loading", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 300, times: 1 });
