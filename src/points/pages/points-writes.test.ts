@@ -400,3 +400,34 @@ describe('a page closed while its write travels', () => {
     expect(after.paths(read)).toEqual([]);
   });
 });
+
+describe('an exchange offer the server gave no id', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+  ])('with %s says so and spends nothing, and the offer beside it still goes by its own id', async (_name, keys) => {
+    const offer = (name: string, more: Record<string, unknown>) => ({
+      price: 100,
+      point: 1,
+      description: name,
+      ...more,
+    });
+    const list = [offer('甲', keys), offer('乙', { id: '9' })];
+    failDemoPath('/taokemember/user-task-hb-config/page', { body: { code: 0, msg: '', data: { list } } });
+    failDemoPath('/taokemember/user-task-hb-record/create', { body: { code: 0, msg: '', data: true } });
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    state.init();
+    await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([2, true]));
+    const log = logRequests();
+    await state.exchange(state.configs[0]);
+    await state.exchange(state.configs[1]);
+    await log.bodiesRead();
+    log.stop();
+    const sent = log.requests.filter((q) => q.path === '/taokemember/user-task-hb-record/create');
+    expect(sent.map((q) => q.json)).toEqual([{ hbConfigId: 9 }]);
+    expect(r.toasts[0]).toBe('该条记录信息不全，请刷新后再试');
+    state.dispose();
+  });
+});

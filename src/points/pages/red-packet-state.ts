@@ -1,5 +1,6 @@
 import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
+import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
@@ -146,6 +147,9 @@ export class RedPacketExchangeState extends PageState {
    * One exchange at a time; one without an answer is confirmed from the server, never called failed.
    */
   async exchange(config: Readonly<Record<string, unknown>>, again = false): Promise<void> {
+    // the offers read a missing id as 0: an exchange for it would spend points on no offer
+    const id = textOfId(config.id);
+    if (id === '' || id === '0') return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     await this.deps.requireLogin(async () => {
       const phase = this.exchangeStatus.phase;
       if (phase === 'sending') return;
