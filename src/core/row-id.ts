@@ -5,3 +5,8 @@ export const ROW_WITHOUT_ID_TEXT = '该条记录信息不全，请刷新后再�
 export function hasRowId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 }
+
+/** The same for a list whose reader gives a missing id as 0: there 0 names nothing either. */
+export function hasReadRowId(value: unknown): value is number | string {
+  return hasRowId(value) && String(value).trim() !== '0';
+}

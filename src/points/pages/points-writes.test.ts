@@ -431,3 +431,34 @@ describe('an exchange offer the server gave no id', () => {
     state.dispose();
   });
 });
+
+describe('a red packet the server gave no id', () => {
+  it.each<[string, { fee: number; orderId: string; platform: string } | null]>([
+    ['used on the order it was opened for', { fee: 10, orderId: 'TB020251000000', platform: 'tb' }],
+    ['used from the packet list, which picks an order', null],
+  ])('%s says so and sends nothing; the packet beside it still goes by its own id', async (_name, order) => {
+    const packet = (more: Record<string, unknown>) => ({ price: 100, expired: 4102444800, orderStatus: 0, ...more });
+    const list = [packet({}), packet({ id: '31' })];
+    failDemoPath('/taokemember/user-task-hb-record/page', { body: { code: 0, msg: '', data: { total: 2, list } } });
+    failDemoPath('/taokemember/user-task-hb-record/update', { body: { code: 0, msg: '', data: true } });
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketListState(0, order, r.deps);
+    await state.init();
+    expect(state.records.list).toHaveLength(2);
+    const log = logRequests();
+    const now = Math.floor(Date.now() / 1000);
+    await state.use(state.records.list[0], now);
+    expect(r.toasts).toEqual(['该条记录信息不全，请刷新后再试']);
+    await state.use(state.records.list[1], now);
+    await log.bodiesRead();
+    log.stop();
+    if (order) {
+      const sent = log.requests.filter((q) => q.path === '/taokemember/user-task-hb-record/update');
+      expect(sent.map((q) => (q.json as Record<string, unknown>)?.id ?? q.query.get('id'))).toEqual([31]);
+    } else
+      expect(r.pushes.map((p) => [p.name, (p.args as Record<string, unknown>).hbRecordId])).toEqual([
+        ['/orderList', 31],
+      ]);
+    state.dispose();
+  });
+});

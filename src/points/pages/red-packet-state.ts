@@ -1,6 +1,6 @@
 import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
-import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
@@ -148,8 +148,7 @@ export class RedPacketExchangeState extends PageState {
    */
   async exchange(config: Readonly<Record<string, unknown>>, again = false): Promise<void> {
     // the offers read a missing id as 0: an exchange for it would spend points on no offer
-    const id = textOfId(config.id);
-    if (id === '' || id === '0') return this.deps.toast(ROW_WITHOUT_ID_TEXT);
+    if (!hasReadRowId(config.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     await this.deps.requireLogin(async () => {
       const phase = this.exchangeStatus.phase;
       if (phase === 'sending') return;
@@ -305,6 +304,8 @@ export class RedPacketListState extends PageState {
   /** "使用": bind to the order the page was opened for, or pick an order for the packet. */
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
     if (!redPacketButtonOf(record, nowSeconds).enabled) return;
+    // the records read a missing id as 0: its use would put no packet on the order
+    if (!hasReadRowId(record.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     const order = this.order;
     if (!order) {
       const picked = await this.deps.push('/orderList', { onlyShowSelfBuy: true, hbRecordId: record.id });

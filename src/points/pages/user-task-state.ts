@@ -1,5 +1,5 @@
 import { PageState } from '../../core/page-state';
-import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
@@ -351,7 +351,7 @@ export class UserTaskState extends PageState {
     if (this.claimStatus.phase === 'sending' || this.claimStatus.phase === 'confirming') return;
     const id = textOf(task.id);
     // the task list reads a missing id as 0: a claim for it would go out for no task
-    if (id === '' || id === '0') return this.deps.toast(ROW_WITHOUT_ID_TEXT);
+    if (!hasReadRowId(task.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     if (this.claimStatus.phase === 'unknown' && !again && id === this.claimTaskId) return;
     this.setState(() => (this.claimTaskId = id));
     const outcome = await this.claimStatus.send(
