@@ -123,7 +123,7 @@ describe('addresses the server names oddly', () => {
     expect(log.calls()).toEqual([]);
     expect(fx.push).not.toHaveBeenCalled();
     expect(fx.close).not.toHaveBeenCalled();
-    expect(fx.toast.mock.calls).toEqual(Array(4).fill(['该条记录信息不全，请刷新后再试']));
+    expect(vi.mocked(fx.toast).mock.calls).toEqual(Array(4).fill(['该条记录信息不全，请刷新后再试']));
   });
 
   it('sets the default of the copy tapped, and an id given as text as the number it is', async () => {
