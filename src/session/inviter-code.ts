@@ -3,7 +3,7 @@ import type { Sighting } from '../core/once-writes';
 import { callEntry } from '../net/call';
 import { inviterCodeUpdatePath } from '../net/contract/tk';
 
-import { session } from './session-store';
+import { readAccessToken, session } from './session-store';
 import { loadInviteInfo } from './users';
 
 /** What the server said to an inviter-code change: the envelope's code decides, "msg" says why not. */
@@ -39,17 +39,36 @@ export async function inviteRecordShows(code: string): Promise<boolean | null> {
   return session.inviteInfo?.inviteCode === code;
 }
 
+/** The login whose last binding went without an answer and without a record that showed it. */
+let unconfirmedBy: string | null = null;
+
 /**
  * Binds the user to the inviter of `code`. A reply that says nothing of what the server did (a
  * time-out, a lost connection) is no answer: the binding may have been made, and the invitation
- * record then tells. An inviter it shows, where none was bound before, is this binding.
+ * record then tells. An inviter it shows, where none was bound before, is this binding; after a
+ * time-out, none shown yet leaves it unconfirmed, as the server may still be making it. A refusal
+ * after such a try may speak of that try: an inviter on the record then is the earlier binding.
  */
 export async function bindInviter(code: string): Promise<InviterCodeResult> {
   const before = session.inviteInfo?.spreadUid ?? 0;
+  const token = await readAccessToken();
   const reply = await callEntry(inviterCodeUpdatePath, { parentCode: code, changedCode: null });
+  const earlierUnconfirmed = unconfirmedBy !== null && unconfirmedBy === token;
+  if (reply.ok) unconfirmedBy = null;
   // one the device could not send for want of a network did nothing
-  if (reply.ok || replyIsAnswer(reply) || reply.failure === 'offline') return { ok: reply.ok, msg: reply.msg };
+  if (reply.ok || reply.failure === 'offline') return { ok: reply.ok, msg: reply.msg };
+  if (replyIsAnswer(reply)) {
+    if (!earlierUnconfirmed || !(await loadInviteInfo()) || (session.inviteInfo?.spreadUid ?? 0) === 0)
+      return { ok: false, msg: reply.msg };
+    unconfirmedBy = null;
+    return { ok: true, msg: '' };
+  }
   if (before !== 0) return { ok: false, msg: reply.msg };
-  if (!(await loadInviteInfo())) return { ok: false, msg: BINDING_UNCONFIRMED };
-  return (session.inviteInfo?.spreadUid ?? 0) !== 0 ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };
+  const made = await writeOutcome(reply, async (): Promise<Sighting> => {
+    if (!(await loadInviteInfo())) return 'unreadable';
+    return (session.inviteInfo?.spreadUid ?? 0) !== 0 ? 'seen' : 'notSeen';
+  });
+  unconfirmedBy = made === null ? token : null;
+  if (made === null) return { ok: false, msg: BINDING_UNCONFIRMED };
+  return made ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { demoState } from '../../demo/demo-account';
@@ -13,6 +13,7 @@ import { freshInstall } from '../../test/session';
 import { answerFromTable, tableEntry } from '../../test/table-replies';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 import { fakeWalletEffects } from '../../test/wallet-effects';
+import { shortTimeout, TEST_TIMEOUT_MS } from '../../test/write-timings';
 
 import { isExpenseBizType } from '../api/wallet-api';
 import {
@@ -183,6 +184,44 @@ describe('small pages', () => {
       expect([deps.ui.loadingShown, deps.ui.loadingOpen]).toEqual([1, 0]);
     },
   );
+
+  it('an inviter binding carried out after its time-out is unconfirmed, and a second tap that the server then refuses closes the page as bound', async () => {
+    const restore = shortTimeout();
+    try {
+      demoState().users[0].spreadUid = 0;
+      session.inviteInfo = null;
+      failDemoPath('/tk/user/update', 'slow', { delayMs: 3 * TEST_TIMEOUT_MS, times: 1 });
+      const deps = fakeWalletEffects();
+      const state = new BindInviterState(deps);
+      state.setCode('HY0001');
+      await state.bindInviterCode();
+      expect(deps.ui.toasts).toEqual(['绑定结果未确认，请稍后查看']);
+      expect(deps.navLog.popped).toEqual([]);
+      // the first try lands; the server refuses the second as a binding made already
+      await vi.waitFor(() => expect(demoState().users[0].spreadUid).not.toBe(0));
+      await state.bindInviterCode();
+      expect(deps.ui.toasts.at(-1)).toBe('绑定成功');
+      expect(deps.navLog.popped).toEqual([true]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a refusal after a binding left unconfirmed, with no inviter on the record, is still the refusal', async () => {
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/update', 'networkError', { times: 1 });
+    failDemoPath('/tk/user/code', 'networkError', { times: 1 });
+    const deps = fakeWalletEffects();
+    const state = new BindInviterState(deps);
+    state.setCode('HY0001');
+    await state.bindInviterCode();
+    expect(deps.ui.toasts).toEqual(['绑定结果未确认，请稍后查看']);
+    answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1702, msg: '邀请码不存在' });
+    await state.bindInviterCode();
+    expect(deps.ui.toasts.at(-1)).toBe('邀请码不存在');
+    expect(deps.navLog.popped).toEqual([]);
+  });
 
   it('an inviter code sent without a network says so and sends nothing; the record is not asked', async () => {
     demoState().users[0].spreadUid = 0;
