@@ -210,7 +210,7 @@ export class PersonalInfoState extends PageState {
   /** No invitation is known yet and one is being read: the row shows none and a tap waits for it. */
   inviterReading = session.inviteInfo === null;
   /** A binding tap waits for that read: a second tap meanwhile is the same tap, not a second binding page. */
-  private readonly loading = new AwaitedRead<boolean>();
+  private readonly profileRead = new AwaitedRead<boolean>();
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
   /** A new avatar on its way: a second one meanwhile could land before it and be overwritten by it. */
@@ -232,7 +232,9 @@ export class PersonalInfoState extends PageState {
   }
 
   load(): Promise<boolean> {
-    return this.loading.run(() => this.readProfile().finally(() => this.setState(() => (this.inviterReading = false))));
+    return this.profileRead.run(() =>
+      this.readProfile().finally(() => this.setState(() => (this.inviterReading = false))),
+    );
   }
 
   private async readProfile(): Promise<boolean> {
@@ -268,8 +270,8 @@ export class PersonalInfoState extends PageState {
   }
 
   async bindInviter(): Promise<void> {
-    if (this.inviterReading && this.loading.inFlight) {
-      if (!(await this.loading.tapWaits()) || this.isDisposed) return;
+    if (this.inviterReading && this.profileRead.inFlight) {
+      if (!(await this.profileRead.tapWaits()) || this.isDisposed) return;
     }
     // a binding not known is not offered: the user may have one already
     if (this.inviterId === null) {
