@@ -136,7 +136,7 @@ export class UserTaskState extends PageState {
           this.setState(() => (this.tasksPhase = 'loading'));
           this.reloadDailyTasks();
         } else if (!session.isLoggedIn && this.tasksPhase !== 'loggedOut' && this.tasksPhase !== 'loading')
-          this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
+          this.setState(() => this.emptyTasksForLogin());
         // the points were the user's who left
         if (ended && this.points !== 'loggedOut') this.setState(() => (this.points = 'loggedOut'));
       }),
@@ -265,7 +265,7 @@ export class UserTaskState extends PageState {
     await restoreSession();
     if (this.isDisposed) return;
     if (!session.isLoggedIn) {
-      this.setState(() => ((this.tasks = []), (this.tasksPhase = 'loggedOut')));
+      this.setState(() => this.emptyTasksForLogin());
       return;
     }
     // a claim reads the tasks again: a read sent before it would show the claimed task to claim
@@ -278,10 +278,15 @@ export class UserTaskState extends PageState {
         this.tasksPhase = 'ready';
       } else if (!session.isLoggedIn) {
         // the session ended while the list loaded (a refused login): a retry needs a login first
-        this.tasks = [];
-        this.tasksPhase = 'loggedOut';
+        this.emptyTasksForLogin();
       } else if (this.tasks.length === 0) this.tasksPhase = 'failed';
     });
+  }
+
+  /** The list is empty for want of a login, which the page offers in its place. */
+  private emptyTasksForLogin(): void {
+    this.tasks = [];
+    this.tasksPhase = 'loggedOut';
   }
 
   /** "去登录" of the empty list; the list fills once the login is done. */
