@@ -4,6 +4,7 @@ import { clearSession, session } from '../session/session-store';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
 import { ValueNotifier } from '../core/value-notifier';
 import { registerUserData } from '../core/user-data';
+import { awaitWithin } from '../platform/channel';
 
 export const SEEN_STATUS_KEY = 'SeenStatus';
 
@@ -59,7 +60,8 @@ async function untiePush(): Promise<void> {
  * `untie`: the alias deletion of a page that brought the push module with it, so nothing waits for a file.
  */
 export async function clearUserScopedState(untie: () => Promise<void> = untiePush): Promise<void> {
-  await untie();
+  // a push SDK that never answers must not keep the user logged in after the tap
+  await awaitWithin(untie());
   await clearSession();
   session.inviteInfo = null;
   session.notify();

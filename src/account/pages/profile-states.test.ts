@@ -120,6 +120,23 @@ describe('settings and logout', () => {
     expect(await readAccessToken()).toBe('');
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
+  it('logs out when the push SDK never answers the alias deletion', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    vi.spyOn(pushWeb, 'deleteAlias').mockReturnValue(new Promise(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    try {
+      void logOut().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(10_000);
+    } finally {
+      vi.useRealTimers();
+      vi.mocked(pushWeb.deleteAlias).mockRestore();
+    }
+    expect(done).toBe(true);
+    expect(session.isLoggedIn).toBe(false);
+    expect(await readAccessToken()).toBe('');
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
 });
 
 describe('account cancellation', () => {
