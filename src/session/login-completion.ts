@@ -6,7 +6,7 @@ import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { closePagesOfAnotherUser, isLoginPage } from './open-pages';
-import { session } from './session-store';
+import { askedInThisSession, session } from './session-store';
 import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
 
 /**
@@ -16,6 +16,9 @@ import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } fr
 type LoginCloseMode = 0 | 1 | 2;
 
 type LoginOutcome = 'failed' | 'inviterCode' | 'finished';
+
+/** The login whose inviter step is open and not yet finished; null once finished. */
+let inviterStepOf: object | null = null;
 
 /**
  * The end of every way in: store the token, load the user, then the inviter step or the finish.
@@ -48,7 +51,14 @@ export async function completeLogin(
   if (appConfig().skipCode === 0 && inviteKnown && (session.inviteInfo?.spreadUid ?? 0) === 0) {
     // the tokens are stored already; the inviter step gets the rest as one record, in memory only
     const rest = Object.fromEntries(Object.entries(data).filter(([k]) => !/token/i.test(k)));
-    void appNavigator.pushNamed('/loginCode', { loginReply: rest });
+    const step = {};
+    inviterStepOf = step;
+    const sameSession = askedInThisSession();
+    void appNavigator.pushNamed('/loginCode', { loginReply: rest }).then(() => {
+      // the step left by the back key: the user is logged in all the same, so the login finishes as a
+      // skip does (push, point alias, the pages waiting for it, the last user's pages closed)
+      if (inviterStepOf === step && sameSession() && session.isLoggedIn) finishLogin(mode);
+    });
     return 'inviterCode';
   }
   finishLogin(mode);
@@ -57,6 +67,7 @@ export async function completeLogin(
 
 /** Finishes a login (also called by the inviter-code page when it is done). */
 export function finishLogin(mode: LoginCloseMode = 2): void {
+  inviterStepOf = null;
   void initPush().catch((e: unknown) => console.warn('push set-up failed', e));
   void loadPointAlias().catch((e: unknown) => console.warn('point alias failed', e));
   notifyLoggedIn();

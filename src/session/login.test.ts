@@ -11,7 +11,8 @@ import { appNavigator } from '../core/navigator';
 import { ensureKeyValueStore, removeSetting } from '../core/key-value-store';
 
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from './app-config';
-import { completeLogin } from './login-completion';
+import { completeLogin, finishLogin } from './login-completion';
+import { onLoggedIn } from './login-events';
 import { readLoginReply } from './login-reply';
 import { requireLogin } from './login-gate';
 import { oneClickLoginController } from './one-click-login';
@@ -191,6 +192,37 @@ describe('completeLogin', () => {
     await freshInstall();
     setAppConfig(DEFAULT_APP_CONFIG);
     expect(await completeLogin(await smsLogin('13911113333'))).toBe('finished');
+  });
+
+  it('finishes a login whose inviter step is left by the back key, once', async () => {
+    setAppConfig(appConfigFromMap({ skipCode: 0 }));
+    // the last user's session ended under a page opened for that user
+    expect(await completeLogin(await smsLogin())).toBe('finished');
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    await clearSession();
+    void appNavigator.pushNamed('/loginSecond', {});
+    void appNavigator.pushNamed('/loginThird', {});
+    const told = vi.fn();
+    const stop = onLoggedIn(told);
+    try {
+      expect(await completeLogin(await smsLogin('13911112222'))).toBe('inviterCode');
+      appNavigator.pop();
+      await vi.waitFor(() => expect(told).toHaveBeenCalledOnce());
+      // the new user is logged in: no login page stays, nor the last user's page
+      expect(routeNames()).toEqual(['/index']);
+      expect(session.isLoggedIn).toBe(true);
+
+      // finished on the step itself, the login is not finished again as the step closes
+      await clearSession();
+      void appNavigator.pushNamed('/loginSecond', {});
+      expect(await completeLogin(await smsLogin('13911113333'))).toBe('inviterCode');
+      finishLogin(2);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(told).toHaveBeenCalledTimes(2);
+      expect(routeNames()).toEqual(['/index']);
+    } finally {
+      stop();
+    }
   });
 
   it('does not ask for an inviter when the invitation could not be read: the user may have one already', async () => {
