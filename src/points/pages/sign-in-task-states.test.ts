@@ -753,3 +753,24 @@ describe('the daily task page logged out', () => {
     state.dispose();
   });
 });
+
+describe('the daily task page with its sign-in left unknown', () => {
+  it('answers a tap on the sign-in task or today’s slot with the unconfirmed result, and sends no second sign-in', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.loadSignInSummary();
+    failDemoPath('/member/sign-in/record/create', 'answerLost', { times: 1 });
+    failDemoPath('/member/sign-in/record/page', 'http500', { times: 3 });
+    await state.signInToday();
+    expect(state.signInStatus.phase).toBe('unknown');
+    const requests = logRequests();
+    await state.goDoTask(1);
+    await state.onStreakSlotTapped(state.slots.findIndex((s) => s.today));
+    expect(r.toasts).toEqual(['结果未确认，请稍后在记录中查看', '结果未确认，请稍后在记录中查看']);
+    expect(requests.paths()).not.toContain('/member/sign-in/record/create');
+    requests.stop();
+    clearDemoFailures();
+    state.dispose();
+  });
+});

@@ -177,7 +177,11 @@ export class UserTaskState extends PageState {
     );
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier);
-    if (earlier?.kind === 'unknown' && !again) return;
+    if (earlier?.kind === 'unknown' && !again) {
+      // still unknown after the read again: a tap is told so, where "再次签到" is the way to send it again
+      if (tapped) this.deps.toast(UNCONFIRMED_TEXT);
+      return;
+    }
     if (!again && (await signedToday())) return;
     // the page closed during that read: the day's sign-in waits for the next visit, with its reward
     if (this.isDisposed) return;
