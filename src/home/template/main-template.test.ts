@@ -97,6 +97,23 @@ describe('loadStartupConfig', () => {
     expect(getStartupTemplate()).toEqual({});
   });
 
+  it('waits for the fresh template when the stored copy has no tab to show, and fails without one, so the home offers a retry', async () => {
+    // a copy kept by an older version, whose tabs name pages this one no longer has
+    await writeStringSetting(
+      'mainTemplate',
+      JSON.stringify({ property: { tabBar: { items: [{ appUrl: '/gone' }] } } }),
+    );
+    demoServer.use(http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.error()));
+    await expect(loadStartupConfig()).rejects.toThrow('no main template');
+    expect(getStartupTemplate()).toEqual({});
+
+    demoServer.use(
+      http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.json({ code: 0, data: FRESH, msg: '' })),
+    );
+    await loadStartupConfig();
+    expect(getStartupTemplate()).toEqual(FRESH);
+  });
+
   it('takes an unreadable stored copy as none', async () => {
     await writeStringSetting('mainTemplate', '{not json');
     await loadStartupConfig();

@@ -42,7 +42,7 @@ async function loadMainTemplate(kept?: AnyMap): Promise<'fresh' | 'kept' | 'unus
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
   if (Object.keys(fresh).length === 0) return 'kept';
-  if (!readTabBar(fresh).items.some((tab) => tab.page !== null)) {
+  if (!hasTabToShow(fresh)) {
     logError(new Error('the fresh main template has no tab to show; the one in force stays'));
     return 'unusable';
   }
@@ -82,7 +82,9 @@ export async function loadStartupConfig(): Promise<void> {
   configs.catch(() => undefined);
   const cached = await readCachedMainTemplate();
   let loaded: Awaited<ReturnType<typeof loadMainTemplate>> = 'kept';
-  if (Object.keys(cached).length === 0) {
+  // a copy without a tab to show (an older version's, whose tabs name pages gone since) is none: the
+  // home could draw nothing from it, and a start-up taken as done would never try again
+  if (!hasTabToShow(cached)) {
     loaded = await loadMainTemplate();
   } else {
     setStartupTemplate(cached);
@@ -133,6 +135,10 @@ interface TabBarConfig {
 export const MAX_TAB_ITEMS = 10;
 /** The templates whose dropped tabs the app log has told already: the bar is read at every drawing. */
 const toldTabsDropped = new WeakSet<AnyMap>();
+
+function hasTabToShow(template: AnyMap): boolean {
+  return readTabBar(template).items.some((tab) => tab.page !== null);
+}
 
 export function readTabBar(template: AnyMap): TabBarConfig {
   const tabBar = map(map(template.property).tabBar);
