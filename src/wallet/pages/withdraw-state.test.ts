@@ -132,9 +132,24 @@ describe('the amount field', () => {
     const { state } = await openPage();
     state.onAmountInput('100');
     expect(state.submitEnabled).toBe(true);
-    state.showBalance(5000);
+    await state.showBalance({ brokeragePrice: 5000, frozenPrice: 0 });
     expect([state.amountText, state.submitEnabled]).toEqual(['100', false]);
-    state.showBalance(10000);
+    await state.showBalance({ brokeragePrice: 10000, frozenPrice: 0 });
+    expect(state.submitEnabled).toBe(true);
+  });
+
+  it('after a withdrawal whose balance read failed, an amount is no longer judged by the balance of before', async () => {
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['提现成功']);
+    // over the balance left (123.45 - 20) but within the one of before
+    state.onAmountInput('110');
+    expect([state.submitEnabled, state.pageError]).toEqual([false, BALANCE_FAILED_TEXT]);
+    await state.reload();
+    expect([state.pageError, state.amountText, state.submitEnabled]).toEqual(['', '110', false]);
+    state.onAmountInput('100');
     expect(state.submitEnabled).toBe(true);
   });
 

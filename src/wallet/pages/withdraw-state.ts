@@ -11,7 +11,7 @@ import { readSocialUserInfo } from '../../session/social-user';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
-import type { WithdrawConfig } from '../api/wallet-api';
+import type { BrokerageBalance, WithdrawConfig } from '../api/wallet-api';
 import { brokerageBalance, fetchKnownBrokerageBalance, fetchWithdrawConfig } from '../api/wallet-api';
 import { settleBindingBy } from '../card-binding';
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
@@ -184,7 +184,14 @@ export class WithdrawState extends PageState implements WithdrawalForm {
         this.balanceError = '';
         this.balanceRereading = true;
       });
-    const known = await fetchKnownBrokerageBalance();
+    await this.showBalance(await fetchKnownBrokerageBalance());
+  }
+
+  /**
+   * The balance as read (the page's own read, or the one after a withdrawal): the field is judged by
+   * it; one that could not be read leaves none to judge by, as the one of before is not the server's.
+   */
+  async showBalance(known: BrokerageBalance | null | 'failed'): Promise<void> {
     const balance = known === 'failed' ? null : known;
     const error = known === 'failed' ? await failedReadText(BALANCE_FAILED_TEXT) : '';
     this.setState(() => {
@@ -192,11 +199,12 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.balanceError = error;
       // without a known balance the button stays off: nothing to compare the amount with
       this.editedAttached = balance !== null;
+      this.balanceCents = balance?.brokeragePrice ?? null;
       if (balance) {
-        this.balanceCents = balance.brokeragePrice;
         if (this.amountFrom === 'balance') this.amountText = formatCentsAsYuan(balance.brokeragePrice);
+        // an amount typed while the balance was read again is judged by the new one
         this.onWithdrawAmountEdited();
-      }
+      } else this.submitEnabled = false;
     });
   }
 
@@ -373,14 +381,6 @@ export class WithdrawState extends PageState implements WithdrawalForm {
         this.channel = channel;
         this.channelPicked = true;
       }
-    });
-  }
-
-  showBalance(cents: number): void {
-    this.setState(() => {
-      this.balanceCents = cents;
-      // an amount typed while the balance was read again is judged by the new one
-      if (this.editedAttached) this.onWithdrawAmountEdited();
     });
   }
 

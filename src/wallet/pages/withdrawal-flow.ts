@@ -11,8 +11,8 @@ import { ReadAhead } from '../../core/read-ahead';
 
 import { confirmWithdrawBankBind, requestWithdrawBankBind } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
-import { brokerageBalanceMoved, fetchBrokerageBalance } from '../api/wallet-api';
-import type { WithdrawalReply } from '../api/wallet-api';
+import { brokerageBalanceMoved, fetchKnownBrokerageBalance } from '../api/wallet-api';
+import type { BrokerageBalance, WithdrawalReply } from '../api/wallet-api';
 import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
 import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest, withdrawRecordMarks } from '../once-actions';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
@@ -87,8 +87,8 @@ export interface WithdrawalForm {
   readonly socialUser: Record<string, unknown> | undefined;
   /** The app puts an amount in the field (the withdrawal not settled, or "0" once one is done). */
   setAmount(yuanText: string, channel?: WithdrawChannel): void;
-  /** The balance the server holds now. */
-  showBalance(cents: number): void;
+  /** The balance the server holds now; 'failed' when it could not be read. */
+  showBalance(known: BrokerageBalance | null | 'failed'): Promise<void>;
 }
 
 interface WithdrawalContext {
@@ -427,12 +427,12 @@ export class WithdrawalFlow {
     await this.afterBalanceChange();
   }
 
-  /** Shows the balance the server holds now; the amount field keeps what is in it. */
+  /** Shows the balance the server holds now, or that it is unknown; the amount field keeps what is in it. */
   private async afterBalanceChange(): Promise<void> {
     brokerageBalanceMoved();
     markUserDataChanged();
-    const balance = await fetchBrokerageBalance();
-    if (balance && this.ctx.alive()) this.form.showBalance(balance.brokeragePrice);
+    const balance = await fetchKnownBrokerageBalance();
+    if (this.ctx.alive()) await this.form.showBalance(balance);
   }
 
   /** "提现银行卡未绑定": the card is bound again by an SMS code, then the withdrawal goes once more. */
