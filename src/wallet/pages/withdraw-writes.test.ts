@@ -408,6 +408,22 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(ui.toasts).toEqual(['提现成功', '可提现余额不足', '每天可提现一次，请明天再来']);
   });
 
+  it('an unknown withdrawal another window settled is told when its page reads it again, not left ready to go once more', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(state.write.phase).toBe('unknown');
+    // a second window of the app reads the records, which show it
+    const other = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    expect(other.ui.toasts).toEqual(['提现成功']);
+    state.onShownAgain();
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['提现成功']));
+    expect([state.write.phase, state.amountText, state.canSubmit]).toEqual(['idle', '0', false]);
+    expect(created()).toHaveLength(1);
+  });
+
   it('reads an unknown withdrawal again when its page is shown again, and says it is checking meanwhile', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     // the records read ahead of it and the look after the lost answer both fail

@@ -1,10 +1,10 @@
 import { writeTaken } from '../../core/once-writes';
-import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { loadRebateUser, readMemberUser } from '../../session/users';
-import { session } from '../../session/session-store';
+import { session, sessionGeneration } from '../../session/session-store';
 import { isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
 import { ReadAhead } from '../../core/read-ahead';
@@ -113,6 +113,11 @@ export class WithdrawalFlow {
    */
   weChatStep: WeChatStep | null = null;
   private busy = false;
+  /**
+   * The unknown withdrawal the page shows, and the session it was read in: should another window of
+   * the app settle it, the page tells by it.
+   */
+  private unsettled: { readonly write: PendingWrite; readonly session: number } | null = null;
   private readonly bindTokens = new IntentTokens();
   /** The records before a withdrawal, read ahead so that the withdrawal never waits for them. */
   private readonly recordsBefore = new ReadAhead(withdrawRecordMarks);
@@ -162,14 +167,41 @@ export class WithdrawalFlow {
       this.weChatStep = step;
       this.changed();
     }
+    const shown =
+      this.status.phase === 'unknown' && this.unsettled?.session === sessionGeneration() ? this.unsettled.write : null;
     const pending = await writes.pending(WITHDRAW_ACTION);
     const { price, channel } = pending?.marks ?? {};
     const keptChannel = isWithdrawChannel(channel) ? channel : undefined;
     // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
     if (pending && typeof price === 'number' && alive()) this.form.setAmount(formatCentsAsYuan(price), keptChannel);
     const outcome = await this.status.resume<WithdrawalReply>(writes, WITHDRAW_ACTION, recogniseWithdrawal, alive);
-    if (!outcome || !alive()) return;
+    if (!alive()) return;
+    this.keepUnsettled(pending);
+    if (!outcome) {
+      if (shown && !pending) await this.settledElsewhere(shown);
+      return;
+    }
     await this.tellOutcome(outcome, keptChannel ?? this.form.channel);
+  }
+
+  private keepUnsettled(write: PendingWrite | null): void {
+    this.unsettled = write && this.status.phase === 'unknown' ? { write, session: sessionGeneration() } : null;
+  }
+
+  /**
+   * The unknown withdrawal the page showed is gone from the store: another window of the app settled
+   * it. The records say whether it went; the field does not stay ready to send it once more unasked.
+   */
+  private async settledElsewhere(write: PendingWrite): Promise<void> {
+    const seen = await recogniseWithdrawal(write).catch(() => 'unreadable' as const);
+    if (!this.ctx.alive()) return;
+    const { channel } = write.marks;
+    if (seen === 'seen')
+      await this.tellOutcome(
+        { kind: 'seen', lateAnswer: Promise.resolve(null) },
+        isWithdrawChannel(channel) ? channel : this.form.channel,
+      );
+    else this.ctx.fx.toast('该笔提现已在其他页面处理，请在提现记录中查看结果');
   }
 
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
@@ -316,6 +348,7 @@ export class WithdrawalFlow {
     const request = withdrawalRequest(withdrawal, alive, again, this.recordsBefore);
     const outcome = await this.status.send(writes, request, fx);
     if (!alive()) return;
+    this.keepUnsettled(this.status.phase === 'unknown' ? await writes.pending(WITHDRAW_ACTION) : null);
     // what the next withdrawal is told by: the records once this one has ended
     this.recordsBefore.refresh();
     if (outcome.kind === 'answered' && !outcome.reply.ok && outcome.reply.msg === UNBOUND_CARD_MSG && !rebound) {
