@@ -9,7 +9,7 @@ import { writeAnswered } from '../test/write-between';
 import {
   brokerageBalance,
   brokerageBalanceMoved,
-  fetchBrokerageBalance,
+  fetchKnownBrokerageBalance,
   forgetBrokerageBalance,
   readBrokerageFigure,
 } from './brokerage-balance';
@@ -76,7 +76,7 @@ describe('the brokerage balance', () => {
     expect(brokerageBalance()).toBeNull();
     // the next user without a record of his own is not shown the last one's
     answerBalance(null);
-    expect(await fetchBrokerageBalance()).toBeNull();
+    expect(await fetchKnownBrokerageBalance()).toBeNull();
   });
 });
 
@@ -114,7 +114,7 @@ describe('two reads of the balance on their way', () => {
     held.release();
     expect(await first).toEqual({ value: after, phase: 'read' });
     expect(brokerageBalance()).toEqual(after);
-    expect(await fetchBrokerageBalance()).toEqual(after);
+    expect(await fetchKnownBrokerageBalance()).toEqual(after);
   });
 
   it('knows no balance once a withdrawal moved it, until a read after it answers: not the one of before', async () => {
@@ -131,7 +131,7 @@ describe('two reads of the balance on their way', () => {
     expect(await readBrokerageFigure()).toEqual({ value: null, phase: 'failed' });
     held.release();
     expect(await before).toEqual({ value: null, phase: 'failed' });
-    expect([brokerageBalance(), await fetchBrokerageBalance()]).toEqual([null, null]);
+    expect([brokerageBalance(), await fetchKnownBrokerageBalance()]).toEqual([null, 'failed']);
     answerBalance({ brokeragePrice: 9000, frozenPrice: 0 });
     expect(await readBrokerageFigure()).toEqual({ value: { brokeragePrice: 9000, frozenPrice: 0 }, phase: 'read' });
   });

@@ -81,20 +81,19 @@ export function brokerageBalanceMoved(): void {
   order.moved();
 }
 
-/** GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read. */
+/**
+ * GET "/trade/brokerage-user/get" as the server holds it now; null when it could not be read.
+ * @internal
+ */
 export async function readBrokerageBalance(): Promise<BrokerageBalance | null> {
   const read = await askBalance();
   return read.answered ? read.balance : null;
 }
 
-/** The balance now, or the last one read in this session when the request fails. */
-export async function fetchBrokerageBalance(): Promise<BrokerageBalance | null> {
-  return (await readBrokerageBalance()) ?? last;
-}
-
 /**
- * As `fetchBrokerageBalance`, but 'failed' when the request brought no answer and no balance was read
- * before in this session: a page that needs the figure says so, where an empty one has nothing to say.
+ * The balance now, or the last one read in this session when the request fails; 'failed' when the
+ * request brought no answer and no balance was read before in this session: a page that needs the
+ * figure says so, where an empty one has nothing to say.
  */
 export async function fetchKnownBrokerageBalance(): Promise<BrokerageBalance | null | 'failed'> {
   const read = await askBalance();

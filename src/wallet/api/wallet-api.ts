@@ -20,7 +20,6 @@ export function withdrawTimeoutMs(): number {
 export {
   brokerageBalance,
   brokerageBalanceMoved,
-  fetchBrokerageBalance,
   fetchKnownBrokerageBalance,
   keptBrokerageFigure,
   readBrokerageFigure,
