@@ -389,6 +389,32 @@ describe('write-off', () => {
     expect(nav.popped).toEqual([true]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no number', {}],
+    ['a null number', { orderId: null }],
+    ['an empty number', { orderId: '' }],
+  ])('an order with %s opens no packet and takes none, and says so', async (_name, keys) => {
+    const order = { platform: 'tb', title: '无单号', feePlatform: 1.5, remain: 'ok', bind: 0, goodsId: '', ...keys };
+    failDemoPath('/tk/order/list', { body: { code: 0, msg: '', data: { total: 1, list: [order] } } });
+    for (const hbRecordId of [undefined, 35]) {
+      const deps = fakeWalletEffects();
+      deps.ui.confirmAnswer = true;
+      const { state, ui } = list({ platform: 'tb', level: 0, index: 0, ...(hbRecordId ? { hbRecordId } : {}) }, deps);
+      await state.init();
+      const row = state.orders.items[0];
+      if (hbRecordId) await state.redeemRedPacketOnOrder(row);
+      else await state.openOrderRedPacket(row, '开红包');
+      expect(ui.toasts).toEqual(['该条记录信息不全，请刷新后再试']);
+      expect(ui.packets).toEqual([]);
+    }
+    expect(bodies()).toEqual([]);
+    expect(
+      requests()
+        .map((u) => u.pathname)
+        .filter((p) => !p.endsWith('/tk/order/list')),
+    ).toEqual([]);
+  });
+
   it('a write-off without an answer claims neither success nor failure', async () => {
     const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;

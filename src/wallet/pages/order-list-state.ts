@@ -1,6 +1,7 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { PageState } from '../../core/page-state';
+import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import type { WritePhase } from '../../core/write-status';
@@ -228,6 +229,8 @@ export class OrderListState extends PageState {
   async openOrderRedPacket(order: OrderRecord, buttonText: string): Promise<void> {
     if (buttonText !== '开红包') return;
     const orderId = text(order.orderId);
+    // an order the list gave no number opens no packet: the opening would name no order
+    if (!hasRowId(order.orderId)) return this.fx.toast(ROW_WITHOUT_ID_TEXT);
     const key = `${text(order.platform)}:${orderId}`;
     if (this.opening.has(key)) return;
     this.opening.add(key);
@@ -358,6 +361,7 @@ export class OrderListState extends PageState {
   async redeemRedPacketOnOrder(order: OrderRecord): Promise<void> {
     if (!this.writeOff || this.writingOff) return;
     const fx = this.fx;
+    if (!hasRowId(order.orderId)) return fx.toast(ROW_WITHOUT_ID_TEXT);
     this.writingOff = true;
     try {
       const request = redPacketUse(this.hbRecordId, text(order.orderId), text(order.platform));
