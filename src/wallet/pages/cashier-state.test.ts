@@ -121,6 +121,24 @@ describe('the cashier', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('a bound card the list gives no id pays nothing and says so', async () => {
+    const card = {
+      bankName: '招商银行',
+      bankNo: '1111',
+      bankNoFull: '6214830000001111',
+      phone: '13800138000',
+      isDefault: 1,
+    };
+    failDemoPath('/tk/user/bank/list', { body: { code: 0, msg: '', data: [card] } });
+    const { state, ui } = await openCashier();
+    await state.tapChannel(4);
+    expect(state.selectedCard?.bankNo).toBe('1111');
+    restart();
+    await state.confirmCashierPayment();
+    expect(ui.toasts).toEqual(['该条记录信息不全，请刷新后再试']);
+    expect(paths()).toEqual([]);
+  });
+
   it('bound card tapped while the list is still being read: it waits for the cards, and binds no new one', async () => {
     failDemoPath('/tk/user/bank/list', 'slow', { delayMs: 300, times: 1 });
     const { state, nav } = await openCashier();

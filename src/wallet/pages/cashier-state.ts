@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import type { PageArgs } from '../../core/route-types';
 import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
@@ -368,6 +369,9 @@ export class CashierState extends PageState {
     if (this.channel === PAY_CHANNEL.boundCard && this.cards.length === 0)
       return fx.toast('您还未绑定银行卡，无法支付');
     if (this.channel === PAY_CHANNEL.boundCard && !this.selectedCard) return fx.toast('请先选择支付银行卡');
+    // the card list reads a missing id as 0: a payment with it would name no card
+    if (this.channel === PAY_CHANNEL.boundCard && !hasReadRowId(this.selectedCard?.id))
+      return fx.toast(ROW_WITHOUT_ID_TEXT);
     const shown = fx.shownNow();
     const binding = await withLoading(fx, () => checkPayBinding(this.channel));
     // a cashier left or covered while the channel was checked pays nothing and asks nothing over the page shown

@@ -326,6 +326,28 @@ describe('withdrawing', () => {
     expect(created()).toEqual([]);
   });
 
+  it('a card the list gives no id takes no withdrawal and says so; the card beside it still goes by its own id', async () => {
+    const card = (more: Record<string, unknown>, no: string) => ({
+      bankName: '招商银行',
+      bankNo: no,
+      bankNoFull: `62148300000${no}`,
+      phone: '13800138000',
+      ...more,
+    });
+    const list = [card({ extractDefault: 1 }, '1111'), card({ id: '4', extractDefault: 0 }, '4444')];
+    const { state, ui } = await openPage(() =>
+      failDemoPath('/tk/user/bank/list', { body: { code: 0, msg: '', data: list } }),
+    );
+    expect(state.bankNo).toBe('1111');
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(ui.toasts).toEqual(['该条记录信息不全，请刷新后再试']);
+    expect(created()).toEqual([]);
+    state.selectCard(state.cards[1]);
+    await state.checkWithdrawPreconditions();
+    expect(created().map((r) => r.body)).toEqual([{ type: 2, price: 2000, bankId: 4 }]);
+  });
+
   it('no cards: a toast and no request', async () => {
     const { state, ui } = await openPage(() => (wallet().cards = []));
     state.onAmountInput('20');

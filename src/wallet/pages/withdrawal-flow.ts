@@ -1,6 +1,7 @@
 import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, PendingWrite, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { loadRebateUser, readMemberUser } from '../../session/users';
@@ -335,6 +336,11 @@ export class WithdrawalFlow {
     }
     if (form.channel === WITHDRAW_CHANNEL.bankCard && form.cards.length === 0) {
       fx.toast(form.cardsFailed ? '银行卡读取失败，请点击银行卡重试' : '请先添加可提现的银行卡');
+      return;
+    }
+    // the card list reads a missing id as 0: a withdrawal to it would name no card
+    if (form.channel === WITHDRAW_CHANNEL.bankCard && !hasReadRowId(form.bankId)) {
+      fx.toast(ROW_WITHOUT_ID_TEXT);
       return;
     }
     const cents = parseYuanToCents(form.amountText);
