@@ -330,13 +330,15 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     }
   }
 
-  private wantLater: (() => void) | null = null;
+  /** Lets the sections below the first screen that wait for the page join; null while none wait. */
+  private releaseLater: (() => void) | null = null;
+  /** Settles once the sections below the first screen may join; null until a render asks or the page wants them. */
   private laterWanted: Promise<void> | null = null;
 
   /** The sections below the first screen join once the page is scrolled or its end is in view. */
   laterSectionsWanted(): Promise<void> {
     if (!this.laterWanted) {
-      this.laterWanted = new Promise<void>((ok) => (this.wantLater = ok));
+      this.laterWanted = new Promise<void>((ok) => (this.releaseLater = ok));
       // the view marks the end of the page meanwhile
       this.setState();
     }
@@ -345,10 +347,10 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** The page was scrolled or its end is in view: the sections below the first screen may join. */
   wantLaterSections(): void {
-    if (this.laterWanted && !this.wantLater) return;
+    if (this.laterWanted && !this.releaseLater) return;
     this.laterWanted ??= Promise.resolve();
-    this.wantLater?.();
-    this.wantLater = null;
+    this.releaseLater?.();
+    this.releaseLater = null;
     this.setState();
   }
 
@@ -357,7 +359,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** True while the sections below the first screen, wanted already, are still joining. */
   get joinsLaterSections(): boolean {
-    return this.laterUnderWay && this.laterWanted !== null && this.wantLater === null;
+    return this.laterUnderWay && this.laterWanted !== null && this.releaseLater === null;
   }
 
   laterSectionsUnderWay(): void {
@@ -376,7 +378,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
 
   /** True while sections below the first screen wait for the page to want them. */
   get awaitsLaterSections(): boolean {
-    return this.wantLater !== null;
+    return this.releaseLater !== null;
   }
 
   onScroll(offset: number): void {
