@@ -61,8 +61,8 @@ async function askBalance(): Promise<BalanceRead> {
   // a session that ended on the way: the answer is the last user's, and must not become the next one's
   if (sessionGeneration() !== asked) return { answered: false };
   // a read sent before the one whose answer stands holds an older balance (one before a withdrawal),
-  // and its failure says nothing of the newer balance
-  // (none is kept once a write moved the balance: such an answer then says nothing of it)
+  // and its failure says nothing of the newer one; once a write moved the balance none is kept, and
+  // such a read then says nothing at all
   if (!order.counts(read)) return last ? { answered: true, balance: last } : { answered: false };
   const answer = balanceOf(reply);
   // a reply that could not be read stands for nothing: an earlier read answering after it still counts
