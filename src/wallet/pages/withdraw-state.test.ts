@@ -522,6 +522,14 @@ describe('withdrawing', () => {
     },
   );
 
+  it("the page's retry keeps the card the user picked, where the list read again put the default one in its place", async () => {
+    const { state } = await openPage();
+    state.selectCard(state.cards[1]);
+    await state.reload();
+    await state.whenCardsRead();
+    expect([state.bankId, state.bankNo]).toEqual([state.cards[1].id, state.cards[1].bankNo]);
+  });
+
   it('binds an unbound card with the SMS sheet, then resubmits exactly once', async () => {
     const { state, ui } = await openPage();
     state.selectCard(state.cards[1]);

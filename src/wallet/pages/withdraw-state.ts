@@ -95,6 +95,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   private amountFrom: 'balance' | 'user' | 'app' = 'balance';
   // a channel picked on the page (by the user, or the withdrawal not settled) outlives the configuration read again
   private channelPicked = false;
+  private cardPicked = false;
   private readonly withdrawal: WithdrawalFlow;
 
   constructor(
@@ -317,13 +318,21 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.cards = listed;
       this.cardsFailed = false;
-      const chosen = defaultWithdrawCard(listed);
-      if (chosen) this.selectCard(chosen);
+      // a card the user picked stays picked when the page reads the list again (its retry)
+      const picked = this.cardPicked ? listed.find((card) => card.id === this.bankId) : undefined;
+      const chosen = picked ?? defaultWithdrawCard(listed);
+      if (chosen) this.showCard(chosen);
     });
     return listed;
   }
 
+  /** The user's pick in the card sheet. */
   selectCard(card: BankCard): void {
+    this.cardPicked = true;
+    this.showCard(card);
+  }
+
+  private showCard(card: BankCard): void {
     this.setState(() => {
       this.bankName = card.bankName;
       this.bankNo = card.bankNo;
@@ -400,6 +409,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   /** After "/addCard" closes from the card sheet: the cards are read again. */
   async openAddCard(): Promise<void> {
     await this.fx.push('/addCard', { bindBankType: 'cash_page' });
+    // with a card added, the list's default is selected again
+    this.cardPicked = false;
     this.setState();
     void this.loadWithdrawBankCards();
   }
