@@ -95,14 +95,14 @@ describe('IndexPageState', () => {
   });
 
   it('tells a start-up the server answered unusably from one that did not reach it', async () => {
-    let failure: Error = new UnusableStartupReply('no tab');
+    let failure: Error = new UnusableStartupReply('refused', '版本已停用');
     const { state } = makeIndex({ kinds: [], overrides: { loadStartupConfig: () => Promise.reject(failure) } });
     state.init();
     await flush();
-    expect([state.startupFailed, state.startupWrongReply]).toEqual([true, true]);
+    expect([state.startupFailed, state.startupWrongReply, state.startupWords]).toEqual([true, true, '版本已停用']);
     failure = new Error('offline');
     await state.loadIndexStartup();
-    expect([state.startupFailed, state.startupWrongReply]).toEqual([true, false]);
+    expect([state.startupFailed, state.startupWrongReply, state.startupWords]).toEqual([true, false, '']);
   });
 
   it('asks for consent and restarts the index on agreement', async () => {

@@ -118,6 +118,8 @@ export class IndexPageState extends PageState {
   startupFailed = false;
   /** That run reached the server, whose answer the app could not start on. */
   startupWrongReply = false;
+  /** What the server's answer was, in words for the user; '' when it was not reached. */
+  startupWords = '';
   privacyAgreed = false;
   startupCompleted = false;
   private lastReport: ConnectivityKind[] | null = null;
@@ -159,6 +161,7 @@ export class IndexPageState extends PageState {
       this.loading = true;
       this.startupFailed = false;
       this.startupWrongReply = false;
+      this.startupWords = '';
     });
     try {
       await (takeEarlyStartup() ?? services.loadStartupConfig());
@@ -168,6 +171,7 @@ export class IndexPageState extends PageState {
         this.loading = false;
         this.startupFailed = true;
         this.startupWrongReply = e instanceof UnusableStartupReply;
+        this.startupWords = e instanceof UnusableStartupReply ? e.words : '';
       });
       return;
     }

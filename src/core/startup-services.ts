@@ -1,3 +1,5 @@
+import { MESSAGES } from '../net/api-client';
+
 import type { PageArgs } from './route-types';
 
 export interface PackageInfo {
@@ -15,9 +17,18 @@ export interface HomeStartupTarget {
   setState(change?: () => void): void;
 }
 
-/** The server answered the start-up, but with nothing the app can start on (a template without a tab to show). */
+/**
+ * The server answered the start-up, but with nothing the app can start on (a template without a tab
+ * to show, an error or a refusal): `words` say so to the user.
+ */
 export class UnusableStartupReply extends Error {
   override readonly name = 'UnusableStartupReply';
+  constructor(
+    message: string,
+    readonly words: string = MESSAGES.malformed,
+  ) {
+    super(message);
+  }
 }
 
 /**

@@ -177,12 +177,19 @@ describe('the home built again', () => {
 
 describe('the home whose start-up failed', () => {
   it.each([
-    [false, '无法连接服务器'],
-    [true, '服务器返回的数据有误'],
-  ])('says what failed (the server answered unusably: %s) and offers a retry', async (wrongReply, message) => {
+    [false, '', '无法连接服务器'],
+    [true, '', '服务器返回的数据有误'],
+    [true, '服务器异常（502）', '服务器异常（502）'],
+  ])('says what failed (the server answered unusably: %s) and offers a retry', async (wrongReply, words, message) => {
     setStartupTemplate({});
     const retry = vi.fn(async () => {});
-    const failed = { ...state, startupFailed: true, startupWrongReply: wrongReply, loadIndexStartup: retry };
+    const failed = {
+      ...state,
+      startupFailed: true,
+      startupWrongReply: wrongReply,
+      startupWords: words,
+      loadIndexStartup: retry,
+    };
     render(<IndexBody state={failed} loadingView={null} page={generateAppRoute('/index')!} />);
     expect(screen.getByText(message)).toBeTruthy();
     await userEvent.click(screen.getByText('点击重试'));

@@ -79,7 +79,7 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
       return (
         <div className="home-index-failed">
           <StatusMessageView
-            message={state.startupWrongReply ? MESSAGES.malformed : '无法连接服务器'}
+            message={state.startupWrongReply ? state.startupWords || MESSAGES.malformed : '无法连接服务器'}
             onRetry={() => void state.loadIndexStartup()}
           />
         </div>

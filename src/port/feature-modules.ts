@@ -14,6 +14,8 @@ export interface IndexStartupView extends Pick<PageState, 'subscribe' | 'getVers
   readonly startupFailed: boolean;
   /** The failed start-up reached the server, whose answer was unusable. */
   readonly startupWrongReply?: boolean;
+  /** That answer in words for the user. */
+  readonly startupWords?: string;
   loadIndexStartup(): Promise<void>;
 }
 

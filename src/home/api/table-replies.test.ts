@@ -127,7 +127,8 @@ describeTableCases([
     empty: [],
   },
   { route: 'GET /app/activity/list', call: fetchActivityPopups, empty: null },
-  { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: {} },
+  // the server answered: its failure comes in words, for the home's failed start to show
+  { route: 'GET /promotion/diy-template/used', call: () => fetchUsedTemplate('1.0.0'), empty: '服务器返回的数据有误' },
   { route: 'GET /promotion/diy-page/get', call: () => fetchDiyPage(12, 1), empty: {} },
   { route: 'GET /promotion/article/get', call: () => fetchArticle(1), expected: wrapped('content'), empty: null },
   { route: 'GET /tk/user/fee', call: fetchUserFee, empty: null },

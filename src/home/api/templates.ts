@@ -1,14 +1,19 @@
-import { dataMap } from '../../net/api-client';
+import { MESSAGES, dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { DIY_PAGE_TYPE, articlePath, mainTemplatePath } from '../../net/contract/start';
 import { readDiyPage } from '../../shop/configured-page';
 import { isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-/** GET "/promotion/diy-template/used" of the app's version; {} when it fails. */
-export async function fetchUsedTemplate(version: string): Promise<AnyMap> {
+/**
+ * GET "/promotion/diy-template/used" of the app's version; {} when no answer came, and the
+ * server's words when it answered without a template (an error, a refusal, a body unread).
+ */
+export async function fetchUsedTemplate(version: string): Promise<AnyMap | string> {
   const reply = await callEntry(mainTemplatePath, { type: 2, version });
-  return reply.ok ? dataMap(reply) : {};
+  if (reply.ok) return dataMap(reply);
+  const answered = reply.failure === 'http' || reply.failure === 'malformed' || reply.failure === 'code';
+  return answered ? reply.msg.trim() || MESSAGES.code : {};
 }
 
 /** A configured page record ({id, type, property, …}) by id and type; {} when it fails. */

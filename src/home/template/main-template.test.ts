@@ -97,6 +97,17 @@ describe('loadStartupConfig', () => {
     expect(getStartupTemplate()).toEqual({});
   });
 
+  it.each([
+    ['a server error', () => new HttpResponse('busy', { status: 500 }), '服务器异常（500）'],
+    ['a refusal', () => HttpResponse.json({ code: 1002, data: null, msg: '版本已停用' }), '版本已停用'],
+    ['no JSON', () => new HttpResponse('<html>', { status: 200 }), '服务器返回的数据有误'],
+  ])('fails in the words of a template request that reached the server (%s)', async (_, reply, words) => {
+    demoServer.use(http.get('*/app-api/promotion/diy-template/used', reply));
+    const failure = await loadStartupConfig().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnusableStartupReply);
+    expect((failure as UnusableStartupReply).words).toBe(words);
+  });
+
   it('waits for the fresh template when the stored copy has no tab to show, and fails without one, so the home offers a retry', async () => {
     // a copy kept by an older version, whose tabs name pages this one no longer has
     await writeStringSetting(

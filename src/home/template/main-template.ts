@@ -38,9 +38,10 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
  * and so does an answer the same as `kept` or one without a tab to show (the app could draw nothing
  * from it, on this start or the next): 'fresh' when a fresh template came, 'unusable' for one without a tab.
  */
-async function loadMainTemplate(kept?: AnyMap): Promise<'fresh' | 'kept' | 'unusable'> {
+async function loadMainTemplate(kept?: AnyMap): Promise<'fresh' | 'kept' | 'unusable' | { refused: string }> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
+  if (typeof fresh === 'string') return { refused: fresh };
   if (Object.keys(fresh).length === 0) return 'kept';
   if (!hasTabToShow(fresh)) {
     logError(new Error('the fresh main template has no tab to show; the one in force stays'));
@@ -101,6 +102,7 @@ export async function loadStartupConfig(): Promise<void> {
   if (Object.keys(getStartupTemplate()).length === 0) {
     // the server was reached: what failed is its answer, not the connection
     if (loaded === 'unusable') throw new UnusableStartupReply('the main template has no tab to show');
+    if (typeof loaded === 'object') throw new UnusableStartupReply('the main template was refused', loaded.refused);
     throw new Error('no main template');
   }
 }
