@@ -15,7 +15,7 @@ import { loadPageProperty } from '../api/templates';
 import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from '../template/main-template';
 import { firstScreenRoutes } from '../template/first-screen';
 import { readPageTemplate } from '../template/read-template';
-import type { GoodsTab } from '../template/read-template';
+import type { GoodsTab, PageTemplate } from '../template/read-template';
 import { renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
@@ -280,13 +280,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         if (page) {
           this.rendering = true;
           await renderDiyPage(this, page, undefined, redraw);
-          // once the home stands still, the pages its first screen leads to load in the background
-          if (this.kind === 'home' && !this.isDisposed) {
-            // and the goods detail its goods cards open
-            warmPages([...firstScreenRoutes(page), '/customDirPage']);
-            warmTapLinks();
-            if (this.deps.loadAhead) warmCode(this.deps.loadAhead);
-          }
+          if (this.kind === 'home' && !this.isDisposed) this.warmFromHome(page);
         }
       }
     } catch (e) {
@@ -304,6 +298,16 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
         if (!this.revealed && !redraw) this.renderCount += 1;
       });
     }
+  }
+
+  /**
+   * Once the home stands still, the pages its first screen leads to load in the background, and the
+   * goods detail its goods cards open.
+   */
+  private warmFromHome(home: PageTemplate): void {
+    warmPages([...firstScreenRoutes(home), '/customDirPage']);
+    warmTapLinks();
+    if (this.deps.loadAhead) warmCode(this.deps.loadAhead);
   }
 
   /** Pull to refresh: a fresh template, then everything rendered anew. */
