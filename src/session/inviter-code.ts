@@ -42,6 +42,11 @@ export async function inviteRecordShows(code: string): Promise<boolean | null> {
 /** The login whose last binding went without an answer and without a record that showed it. */
 let unconfirmedBy: string | null = null;
 
+/** Whether the last binding of this login went without an answer and without a record that showed it. */
+export async function bindingLeftUnconfirmed(): Promise<boolean> {
+  return unconfirmedBy !== null && unconfirmedBy === (await readAccessToken());
+}
+
 /**
  * Binds the user to the inviter of `code`. A reply that says nothing of what the server did (a
  * time-out, a lost connection) is no answer: the binding may have been made, and the invitation

@@ -519,6 +519,27 @@ describe('an inviter bound from the personal page', () => {
   });
 });
 
+describe('an inviter binding left unconfirmed', () => {
+  it('is read again when the binding page is left without its result, and the row shows the binding the record holds', async () => {
+    await logIn('13911112222', { loadUser: true });
+    expect(session.inviteInfo?.spreadUid).toBe(0);
+    vi.mocked(fx.push).mockImplementation(async () => {
+      failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+      failDemoPath('/tk/user/code', 'networkError', { times: 1 });
+      // the binding page says it is unconfirmed, and the user leaves it by the back key
+      expect((await bindInviter('HY8000')).msg).toBe('绑定结果未确认，请稍后查看');
+      return undefined;
+    });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    expect(state.inviterId).toBe(0);
+    await state.bindInviter();
+    expect(state.inviterId).not.toBe(0);
+    expect(state.inviterId).not.toBeNull();
+    state.dispose();
+  });
+});
+
 describe('profile forms', () => {
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });

@@ -10,6 +10,7 @@ import { CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { weChatMissingText } from '../../platform/wechat';
 import { writeLocalLog } from '../../session/app-log';
 import { notifyUserDataChanged } from '../../session/login-events';
+import { bindingLeftUnconfirmed } from '../../session/inviter-code';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
@@ -283,7 +284,11 @@ export class PersonalInfoState extends PageState {
       return;
     }
     const bound = await this.fx.push('/spreadPage', {});
-    if (bound !== true) return;
+    if (bound !== true) {
+      // a binding left unconfirmed there may have been made: the invitation is read again
+      if (!this.isDisposed && (await bindingLeftUnconfirmed()) && !this.isDisposed) await this.load();
+      return;
+    }
     // the personal centre below offers "绑定" from the invitation it read: it reads it again
     notifyUserDataChanged();
     this.setState(() => (this.inviterId = 1));

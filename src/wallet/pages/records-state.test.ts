@@ -5,6 +5,7 @@ import { demoState } from '../../demo/demo-account';
 import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
 import { isOffline } from '../../platform/network';
+import { onUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
@@ -205,6 +206,21 @@ describe('small pages', () => {
     } finally {
       restore();
     }
+  });
+
+  it('a binding page left with its binding unconfirmed makes the pages below read the user again', async () => {
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'networkError', { times: 1 });
+    const state = new BindInviterState(fakeWalletEffects());
+    state.setCode('HY0001');
+    await state.bindInviterCode();
+    const reads = vi.fn();
+    const off = onUserDataChanged(reads);
+    state.dispose();
+    off();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('a refusal after a binding left unconfirmed, with no inviter on the record, is still the refusal', async () => {

@@ -1,4 +1,4 @@
-import { bindInviter } from '../../session/inviter-code';
+import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
@@ -7,6 +7,7 @@ import { LoadingWrite } from '../../port/page-effects';
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
+import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** "/integralList": every change of the points balance. */
@@ -40,9 +41,16 @@ export class BindInviterState extends PageState {
   /** The binding may wait for its time-out and the invitation record: the overlay says it runs. */
   private readonly write: LoadingWrite;
 
+  /** The last binding went without an answer, and the record read after it could not tell. */
+  private unconfirmed = false;
+
   constructor(private readonly fx: WalletEffects) {
     super();
     this.write = new LoadingWrite(fx);
+    // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
+    this.onDispose(() => {
+      if (this.unconfirmed) markUserDataChanged();
+    });
   }
 
   setCode(value: string): void {
@@ -56,6 +64,7 @@ export class BindInviterState extends PageState {
     // a tap while the binding is on its way
     if (reply === null) return;
     fx.hideKeyboard();
+    this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
     if (reply.ok) {
       fx.toast('绑定成功');
       // a page left while the binding went is closed already: closing now would close the page below
