@@ -2,10 +2,13 @@ import type { PayOrder } from '../api/pay';
 import type { WeChatOutcome } from '../pay-sdk';
 import type { PayFlowContext } from './pay-flow';
 
-/** Hands WeChat's pay request over; the outcome comes later through `onWeChatPayResponse`. */
-export async function payByWeChat(ctx: PayFlowContext, data: PayOrder | null): Promise<void> {
+/** Hands WeChat's pay request over (true when it was); the outcome comes later through `onWeChatPayResponse`. */
+export async function payByWeChat(ctx: PayFlowContext, data: PayOrder | null): Promise<boolean> {
   const fx = ctx.fx;
-  if (data === null || data.sign === '') return fx.toast('支付失败');
+  if (data === null || data.sign === '') {
+    fx.toast('支付失败');
+    return false;
+  }
   const timeStamp = Number.parseInt(data.timestamp, 10);
   const sent = await ctx
     .sdk()
@@ -20,6 +23,7 @@ export async function payByWeChat(ctx: PayFlowContext, data: PayOrder | null): P
     })
     .catch(() => false);
   if (!sent) fx.toast('支付失败');
+  return sent;
 }
 
 /**

@@ -294,6 +294,54 @@ describe('the cashier', () => {
     expect(ui.toasts).toEqual(['用户取消支付了']);
   });
 
+  describe('WeChat handed the payment and the app came back with no answer', () => {
+    async function paidInWeChat(paid: boolean) {
+      let prepayId = '';
+      const opened = await openCashier(
+        PLAN,
+        fakeSdk({ weChatPay: async (request) => ((prepayId = request.prepayId), true) }),
+      );
+      await opened.state.tapChannel(2);
+      await opened.state.confirmCashierPayment();
+      if (paid)
+        await callEntry(rechargeResultPath, {
+          orderId: prepayId.replace(/^wx/, ''),
+          result: 'https://bank.example/demo-pay/success.html',
+        });
+      restart();
+      return opened;
+    }
+
+    it('the member record shows the plan paid: the cashier says so and closes, once however often it is shown', async () => {
+      const { state, ui, nav } = await paidInWeChat(true);
+      state.onShownAgain();
+      state.onShownAgain();
+      await vi.waitFor(() => expect(nav.popped).toEqual([true]));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(ui.toasts).toEqual(['支付成功']);
+      expect(paths().filter((p) => p.startsWith('/member/user/get'))).toHaveLength(1);
+    });
+
+    it('nothing paid on the record: the cashier stays and says neither paid nor failed', async () => {
+      const { state, ui, nav } = await paidInWeChat(false);
+      state.onShownAgain();
+      await vi.waitFor(() => expect(paths()).toContain('/member/user/get'));
+      await new Promise((r) => setTimeout(r, 50));
+      expect([nav.popped, ui.toasts]).toEqual([[], []]);
+    });
+
+    it("WeChat's own answer, even a late one, is told by itself: no record read of the return", async () => {
+      const { state, ui, nav } = await paidInWeChat(false);
+      emitWeChatPayResponse({ errCode: -2 });
+      await new Promise((r) => setTimeout(r, 50));
+      restart();
+      state.onShownAgain();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(paths().filter((p) => p.startsWith('/member/user/get'))).toEqual([]);
+      expect([nav.popped, ui.toasts]).toEqual([[], ['用户取消支付了']]);
+    });
+  });
+
   it('Alipay: the SDK result decides', async () => {
     const done = await openCashier(PLAN, fakeSdk({ alipayPay: async () => ({ resultStatus: 9000 }) }));
     await done.state.confirmCashierPayment();

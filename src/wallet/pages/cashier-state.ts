@@ -33,6 +33,8 @@ import type { WalletEffects } from '../wallet-effects';
 export const NO_PAY_CHANNEL = '暂无可用的支付方式，请联系客服';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+/** How long WeChat's answer may still take to arrive once the app is in front again. */
+const WECHAT_ANSWER_AFTER_RETURN_MS = 1500;
 
 /**
  * The cashier's form: the plan, the offered channels with their coupon, the bound cards and the
@@ -288,6 +290,29 @@ export class CashierState extends PageState {
     );
     void this.payment.reread(() => this.cardPay.resume());
     void this.settlePaymentPageLeftOpen();
+    void this.settleWeChatWithoutAnswer();
+  }
+
+  /**
+   * Back from WeChat with no answer of the payment handed to it (WeChat brought back by the user, a
+   * lost callback): after a moment for a late answer, the member record tells whether it went through.
+   * Nothing else is concluded: a payment not shown there may still be answered.
+   */
+  private async settleWeChatWithoutAnswer(): Promise<void> {
+    const handed = this.weChatHanded;
+    if (handed === null || this.weChatRecordRead) return;
+    this.weChatRecordRead = true;
+    try {
+      await this.flow.wait(WECHAT_ANSWER_AFTER_RETURN_MS);
+      if (this.weChatHanded !== handed || this.isDisposed) return;
+      const paid = await handed().catch(() => false);
+      if (!paid || this.weChatHanded !== handed || this.isDisposed) return;
+      this.weChatHanded = null;
+      this.fx.toast('支付成功');
+      this.popWithTrue();
+    } finally {
+      this.weChatRecordRead = false;
+    }
   }
 
   /**
@@ -418,8 +443,11 @@ export class CashierState extends PageState {
     const page = { rechargeId: this.rechargeId, expiryBefore, sentAt };
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', page, paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) {
-      this.weChatPaidOnRecord = this.paidOnRecord(expiryBefore, sentAt, true);
-      return payByWeChat(this.flow, data);
+      const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt, true);
+      this.weChatPaidOnRecord = paidOnRecord;
+      this.weChatHanded = null;
+      if (await payByWeChat(this.flow, data)) this.weChatHanded = paidOnRecord;
+      return;
     }
     if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
     // an order without its numbers has no code to confirm it by: the sheet would only fail
@@ -446,11 +474,16 @@ export class CashierState extends PageState {
   onCashierWeChatPayResponse(outcome: WeChatOutcome): void {
     // WeChat may tell one payment twice; once the cashier is closing it is no one's
     if (this.closing) return;
+    this.weChatHanded = null;
     void onWeChatPayOutcome(this.flow, outcome, this.weChatPaidOnRecord);
   }
 
   /** Whether the member record shows the plan paid since the last order handed to WeChat. */
   private weChatPaidOnRecord: (() => Promise<boolean>) | null = null;
+  /** The record's read of the payment handed to WeChat while no answer of it has come. */
+  private weChatHanded: (() => Promise<boolean>) | null = null;
+  /** A read of the record on a return is on its way: a second return waits for it. */
+  private weChatRecordRead = false;
 
   /** Set by the first close: the page stays mounted a moment after, and a second close would take the page below. */
   private closing = false;
