@@ -1,5 +1,6 @@
 import { opensInBrowserTab } from '../../platform/external-url';
 
+import { PAYMENT_UNCONFIRMED_TEXT } from '../once-actions';
 import { classifyPayInfo } from '../payment-links';
 import type { PayFlowContext } from './pay-flow';
 import { keepPaymentPage, showPaymentResultDialog } from './payment-page';
@@ -13,6 +14,14 @@ export function isAlipaySuccess(result: Record<string, unknown>): boolean {
 /** The user closed Alipay's own cashier without paying. */
 function isAlipayCancel(result: Record<string, unknown>): boolean {
   return result.resultStatus === 6001 || result.resultStatus === '6001';
+}
+
+/**
+ * Alipay could not tell the end: 8000 the payment is being processed, 6004 its result is unknown.
+ * Either may have been paid.
+ */
+function isAlipayUnknown(result: Record<string, unknown>): boolean {
+  return ['8000', '6004'].includes(String(result.resultStatus));
 }
 
 /**
@@ -34,6 +43,13 @@ export async function payByAlipay(
       .alipayPay(link.orderInfo)
       .catch((e: unknown) => ({ resultStatus: 'error', memo: String(e) }));
     if (isAlipaySuccess(result)) {
+      fx.toast('支付成功');
+      ctx.finish();
+    } else if (isAlipayUnknown(result)) {
+      // what went through is what the member record shows, not a failure Alipay did not tell
+      const paid = await paidOnRecord().catch(() => false);
+      if (!ctx.alive()) return;
+      if (!paid) return fx.toast(PAYMENT_UNCONFIRMED_TEXT);
       fx.toast('支付成功');
       ctx.finish();
     } else fx.toast(isAlipayCancel(result) ? '已取消支付' : '支付失败');

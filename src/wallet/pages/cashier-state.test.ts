@@ -355,6 +355,32 @@ describe('the cashier', () => {
     expect(cancelled.ui.toasts).toEqual(['已取消支付']);
   });
 
+  it.each([[8000], ['6004']])(
+    'Alipay answering %s (being processed, result unknown): the member record decides, never "支付失败"',
+    async (status) => {
+      let paid = false;
+      const sdk = fakeSdk({
+        alipayPay: async (orderInfo) => {
+          // the sample's order string carries its order number; paying it is what Alipay did meanwhile
+          if (paid)
+            await callEntry(rechargeResultPath, {
+              orderId: /biz_content=([^&]+)/.exec(orderInfo)?.[1] ?? '',
+              result: 'https://bank.example/demo-pay/success.html',
+            });
+          return { resultStatus: status };
+        },
+      });
+      const unknown = await openCashier(PLAN, sdk);
+      await unknown.state.confirmCashierPayment();
+      expect([unknown.nav.popped, unknown.ui.toasts]).toEqual([[], ['支付结果未确认，请稍后查看开通状态']]);
+      unknown.state.dispose();
+      paid = true;
+      const done = await openCashier(PLAN, sdk);
+      await done.state.confirmCashierPayment();
+      expect([done.nav.popped, done.ui.toasts]).toEqual([[true], ['支付成功']]);
+    },
+  );
+
   it("Alipay's web gateway opens in a tab of the browser, where a frame would stay blank", async () => {
     const gateway = 'https://openapi.alipay.com/gateway.do?biz=1';
     failDemoPath('/pay/channel', { body: { success: true, data: { payInfo: gateway } } }, { times: 1 });
