@@ -207,6 +207,17 @@ describe('the invitation step', () => {
     expect([state.text, state.form]).toEqual(['AB34', { value: 'AB34', verify: true }]);
   });
 
+  it('binds the inviter and leaves the invitation showing it, so nothing offers the binding again', async () => {
+    await logIn('13911112222', { loadUser: true });
+    expect(session.inviteInfo?.spreadUid).toBe(0);
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState(fx);
+    state.changeText('HY8000');
+    expect(await state.submitInviterCodeAtLogin()).toBe(true);
+    expect(session.inviteInfo?.spreadUid).not.toBe(0);
+    expect(stackNames()).toEqual(['/index']);
+  });
+
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
     const state = new InviterCodeEntryState(fx);

@@ -6,6 +6,7 @@ import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { bindInviter } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
+import { loadInviteInfo } from '../../session/users';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
   initInviteCodePage,
@@ -215,7 +216,12 @@ export class InviterCodeEntryState extends PageState {
 
   async submitInviterCodeAtLogin(): Promise<boolean> {
     if (!this.form.verify) return false;
-    const reply = await this.write.run(() => bindInviter(withoutSpaces(this.text)));
+    const reply = await this.write.run(async () => {
+      const bound = await bindInviter(withoutSpaces(this.text));
+      // the invitation read at the login has no inviter: the personal centre would offer the binding again
+      if (bound.ok) await loadInviteInfo();
+      return bound;
+    });
     if (reply === null || this.isDisposed) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
