@@ -11,6 +11,7 @@ const PAGES = [
   '/fans',
   '/orderList',
   '/search',
+  '/searchResult?keyword=耳机',
   '/userTaskPage',
   '/cashIndex',
   '/settings',

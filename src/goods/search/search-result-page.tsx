@@ -60,7 +60,7 @@ export function SearchResultPage({ page }: PageProps) {
           <div
             role="tablist"
             aria-label="平台"
-            style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)} ${dp(8)}` }}
+            style={{ display: 'flex', gap: dp(10), overflowX: 'auto', padding: `0 ${dp(16)}` }}
           >
             {SEARCH_PLATFORM_LIST.map((p, i) => (
               <button
@@ -69,35 +69,44 @@ export function SearchResultPage({ page }: PageProps) {
                 role="tab"
                 aria-selected={p.platform === platform}
                 onClick={() => state.selectPlatform(i)}
+                // the pill is drawn inside a finger's height: the strip takes its taps above and below it
                 style={{
                   flex: 'none',
                   display: 'flex',
                   alignItems: 'center',
-                  gap: dp(4),
-                  borderRadius: dp(56),
-                  padding: `${dp(4)} ${dp(12)}`,
-                  fontWeight: 700,
-                  fontSize: dp(14),
-                  background: 'var(--app-color-surface)',
-                  border: `1px solid ${p.platform === platform ? 'var(--adm-color-primary)' : 'var(--app-color-surface)'}`,
-                  color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                  minHeight: '44px',
+                  padding: 0,
+                  border: 'none',
+                  background: 'none',
+                  font: 'inherit',
                 }}
               >
-                {marks ? (
-                  <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
-                ) : (
-                  <span style={{ width: dp(14), height: dp(14) }} />
-                )}
-                {p.name}
+                <span
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: dp(4),
+                    borderRadius: dp(56),
+                    padding: `${dp(4)} ${dp(12)}`,
+                    fontWeight: 700,
+                    fontSize: dp(14),
+                    background: 'var(--app-color-surface)',
+                    border: `1px solid ${p.platform === platform ? 'var(--adm-color-primary)' : 'var(--app-color-surface)'}`,
+                    color: p.platform === platform ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                  }}
+                >
+                  {marks ? (
+                    <PlatformMark name={markOfPlatform(p.platform)} size={dp(14)} round />
+                  ) : (
+                    <span style={{ width: dp(14), height: dp(14) }} />
+                  )}
+                  {p.name}
+                </span>
               </button>
             ))}
           </div>
           {hasSortBar(platform) ? (
-            <div
-              role="tablist"
-              aria-label="排序"
-              style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)} ${dp(8)}` }}
-            >
+            <div role="tablist" aria-label="排序" style={{ display: 'flex', gap: dp(8), padding: `0 ${dp(16)}` }}>
               {SORT_BAR_ITEMS.map((title, i) => {
                 const selected = i === selectedSort;
                 return (
@@ -111,30 +120,43 @@ export function SearchResultPage({ page }: PageProps) {
                     style={{
                       display: 'flex',
                       alignItems: 'center',
-                      gap: dp(2),
+                      justifyContent: 'center',
+                      minWidth: '44px',
+                      minHeight: '44px',
+                      padding: 0,
                       border: 'none',
-                      borderRadius: dp(56),
-                      padding: `${dp(8)} ${dp(12)}`,
-                      background: 'var(--app-color-surface)',
-                      fontWeight: 700,
-                      fontSize: dp(12),
-                      color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                      background: 'none',
+                      font: 'inherit',
                     }}
                   >
-                    {title}
-                    {i === 2 && !marks ? (
-                      <span aria-hidden="true" style={{ width: dp(8), height: dp(16) }} />
-                    ) : i === 2 ? (
-                      <span
-                        aria-hidden="true"
-                        style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
-                      >
-                        <DownFill
-                          style={{ transform: 'rotate(180deg)', opacity: selected && state.sort === 4 ? 1 : 0.3 }}
-                        />
-                        <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
-                      </span>
-                    ) : null}
+                    <span
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: dp(2),
+                        borderRadius: dp(56),
+                        padding: `${dp(8)} ${dp(12)}`,
+                        background: 'var(--app-color-surface)',
+                        fontWeight: 700,
+                        fontSize: dp(12),
+                        color: selected ? 'var(--adm-color-primary)' : 'var(--adm-color-text)',
+                      }}
+                    >
+                      {title}
+                      {i === 2 && !marks ? (
+                        <span aria-hidden="true" style={{ width: dp(8), height: dp(16) }} />
+                      ) : i === 2 ? (
+                        <span
+                          aria-hidden="true"
+                          style={{ display: 'inline-flex', flexDirection: 'column', fontSize: dp(8), lineHeight: 1 }}
+                        >
+                          <DownFill
+                            style={{ transform: 'rotate(180deg)', opacity: selected && state.sort === 4 ? 1 : 0.3 }}
+                          />
+                          <DownFill style={{ opacity: selected && state.sort === 5 ? 1 : 0.3 }} />
+                        </span>
+                      ) : null}
+                    </span>
                   </button>
                 );
               })}
