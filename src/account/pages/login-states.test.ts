@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -167,6 +168,26 @@ describe('the code page', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确', '验证码不正确']));
     expect(posts()).toHaveLength(2);
     log.stop();
+  });
+
+  it('keeps the digits it sent while their login is on its way, so a refusal is about the code shown', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post('*/app-api/member/auth/sms-login', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
+    // "0000" is the code the sample refuses
+    state.changeCode('0000');
+    state.changeCode('000');
+    state.changeCode('0001');
+    expect(state.code).toBe('0000');
+    release();
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确']));
+    expect(state.code).toBe('0000');
   });
 
   it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {

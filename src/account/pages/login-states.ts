@@ -150,6 +150,9 @@ export class SmsCodeLoginState extends PageState {
   }
 
   changeCode(typed: string): void {
+    // the keyboard stays up under the overlay: digits typed while the code is checked would show a
+    // code that was never sent, and a refusal would seem to be about them
+    if (this.submitting) return;
     const code = typedDigits(typed).slice(0, 4);
     // only the fourth digit sends: a key past it leaves the four as they were and sends nothing again
     const completed = code.length === 4 && code !== this.code;

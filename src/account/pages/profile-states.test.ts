@@ -1,3 +1,4 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -623,6 +624,27 @@ describe('profile forms', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(log.requests.filter((r) => r.method !== 'GET')).toHaveLength(1);
     log.stop();
+  });
+
+  it('keeps the digits it sent while their change is on its way, so a refusal is about the code shown', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.put('*/app-api/member/user/update-mobile', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const state = new PhoneCodeState({ mobile: '139 0013 9000' }, fx);
+    // "0000" is the code the sample refuses
+    state.changeCode('0000');
+    state.changeCode('000');
+    state.changeCode('0001');
+    expect(state.code).toBe('0000');
+    release();
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确']));
+    expect(state.code).toBe('0000');
   });
 
   it('opened without the number its code went to (a reload), goes back to the number and sends nothing', async () => {

@@ -455,6 +455,8 @@ export class PhoneCodeState extends PageState {
   }
 
   changeCode(typed: string): void {
+    // digits typed under the overlay would show a code that was never sent
+    if (this.write.busy) return;
     const code = typedDigits(typed).slice(0, 4);
     // only the fourth digit sends: a key past it leaves the four as they were and sends nothing again
     const completed = code.length === 4 && code !== this.code;
