@@ -33,7 +33,6 @@ import {
   orderOfArgs,
   RED_PACKET_TABS,
   redPacketAmount,
-  redPacketButtonOf,
   EXCHANGE_CONFIRMING_TEXT,
   RedPacketExchangeState,
   RedPacketListState,
@@ -231,9 +230,17 @@ export function RedPacketExchangePage({ page }: PageProps) {
   );
 }
 
-function RedPacketListView({ status, order }: { status: number | null; order: OrderOfPacket | null }) {
+function RedPacketListView({
+  page,
+  status,
+  order,
+}: {
+  page: PageProps['page'];
+  status: number | null;
+  order: OrderOfPacket | null;
+}) {
   const state = usePageState(() => new RedPacketListState(status, order));
-  const nowSeconds = Math.floor(Date.now() / 1000);
+  useShownAgain(page, () => state.clockMoved());
   return (
     <PagedGridList
       label="红包"
@@ -244,7 +251,7 @@ function RedPacketListView({ status, order }: { status: number | null; order: Or
       onLoadMore={(page) => state.loadPage(page)}
       padding={[0, 8, 0, 8]}
       itemBuilder={(i, record) => {
-        const button = redPacketButtonOf(record, nowSeconds);
+        const button = state.buttonOf(record);
         const usableUntil = recordTimeText(num(record.expired, Number.NaN), 'yyyy-MM-dd HH:mm', 's');
         return (
           <div
@@ -346,12 +353,12 @@ export function MyRedPacketsPage({ page }: PageProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {order ? (
-          <RedPacketListView status={0} order={order} />
+          <RedPacketListView page={page} status={0} order={order} />
         ) : (
           <Tabs defaultActiveKey="all" style={{ '--title-font-size': dp(15) }}>
             {RED_PACKET_TABS.map((tab) => (
               <Tabs.Tab key={tab.status === null ? 'all' : String(tab.status)} title={tab.title} forceRender={false}>
-                <RedPacketListView status={tab.status} order={null} />
+                <RedPacketListView page={page} status={tab.status} order={null} />
               </Tabs.Tab>
             ))}
           </Tabs>

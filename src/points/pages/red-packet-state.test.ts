@@ -188,6 +188,32 @@ describe('red packets', () => {
     expect([again.pops, again.closes]).toEqual([[], []]);
   });
 
+  it('a packet that expired while the page stood open or the app was away shows as expired once shown again', async () => {
+    await logIn();
+    let now = new Date();
+    const r = recordingDeps();
+    r.deps.now = () => now;
+    const probe = new RedPacketListState(0, null, r.deps);
+    await probe.refresh();
+    const packet = probe.records.list[0];
+    const expiry = Number(packet.expired);
+    // opened a minute before the packet's end
+    now = new Date((expiry - 60) * 1000);
+    const tab = new RedPacketListState(0, null, r.deps);
+    await tab.refresh();
+    expect(tab.buttonOf(packet)).toEqual({ label: '使用', enabled: true });
+    // an hour later the app is in front again
+    now = new Date((expiry + 3600) * 1000);
+    tab.clockMoved();
+    expect(tab.buttonOf(packet)).toEqual({ label: '已失效', enabled: false });
+    // a tap on a label still drawn from before tells, by the label, that the packet has gone
+    const stale = new RedPacketListState(0, null, r.deps);
+    now = new Date((expiry - 60) * 1000);
+    await stale.refresh();
+    await stale.use(packet, expiry + 3600);
+    expect([stale.buttonOf(packet).label, r.pushes]).toEqual(['已失效', []]);
+  });
+
   it('asks a logged-out user to log in rather than showing an empty list', async () => {
     const tab = new RedPacketListState(null, null, recordingDeps().deps);
     await tab.refresh();

@@ -233,6 +233,8 @@ export class RedPacketListState extends PageState {
   readonly useStatus = new WriteStatus(() => this.setState());
   private using = false;
   private used = false;
+  /** The clock the buttons are drawn by (seconds): read at each load and each showing again. */
+  private drawnAtSeconds: number;
 
   constructor(
     readonly status: number | null,
@@ -241,11 +243,26 @@ export class RedPacketListState extends PageState {
     private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
+    this.drawnAtSeconds = this.nowSeconds();
   }
 
   override async init(): Promise<void> {
     await this.refresh();
     await this.resumeUse();
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.deps.now().getTime() / 1000);
+  }
+
+  /** A record's button by the clock the page was last drawn by. */
+  buttonOf(record: Readonly<Record<string, unknown>>): RedPacketButton {
+    return redPacketButtonOf(record, this.drawnAtSeconds);
+  }
+
+  /** The page is shown again (the app back in front, a page above it closed): packets that ran out meanwhile say so. */
+  clockMoved(): void {
+    this.setState(() => (this.drawnAtSeconds = this.nowSeconds()));
   }
 
   /**
@@ -284,6 +301,7 @@ export class RedPacketListState extends PageState {
       const data = await readMyRedPackets({ page, status: this.order ? 0 : this.status, fee: this.order?.fee });
       if (this.isDisposed || !isCurrent()) return this.records.flag;
       this.setState(() => {
+        this.drawnAtSeconds = this.nowSeconds();
         // a session that ended while the page loaded was refused: its view offers the login; any other
         // refusal says the server's words
         if (data === null) this.records.setNetworkError(hadSession ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT);
@@ -303,7 +321,11 @@ export class RedPacketListState extends PageState {
 
   /** "使用": bind to the order the page was opened for, or pick an order for the packet. */
   async use(record: Readonly<Record<string, unknown>>, nowSeconds: number): Promise<void> {
-    if (!redPacketButtonOf(record, nowSeconds).enabled) return;
+    if (!redPacketButtonOf(record, nowSeconds).enabled) {
+      // drawn usable before it ran out: the tap redraws it as it stands now
+      if (nowSeconds > this.drawnAtSeconds) this.setState(() => (this.drawnAtSeconds = nowSeconds));
+      return;
+    }
     // the records read a missing id as 0: its use would put no packet on the order
     if (!hasReadRowId(record.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     const order = this.order;
