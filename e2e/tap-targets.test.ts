@@ -109,3 +109,32 @@ describe('tap targets', () => {
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
   });
 });
+
+describe('the login agreement tick', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await agreed(app);
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  // the tick is drawn 16 wide: a thumb that lands just beside it still ticks it
+  it('ticks and unticks for a tap beside its circle', async () => {
+    const { page } = app;
+    await app.open('/loginSecond');
+    const login = page.getByRole('region', { name: '手机号登录' });
+    const tick = login.locator('.adm-checkbox input');
+    await tick.waitFor({ state: 'attached' });
+    const box = await login.locator('.adm-checkbox-icon').boundingBox();
+    if (!box) throw new Error('no tick on the page');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y - 18);
+    await expect.poll(() => tick.isChecked()).toBe(true);
+    await page.touchscreen.tap(x - 18, y);
+    await expect.poll(() => tick.isChecked()).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+});
