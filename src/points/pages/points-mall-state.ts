@@ -11,6 +11,7 @@ import { onAddressesRead } from '../../session/address-book';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 
 import {
   confirmPointsExchange,
@@ -332,6 +333,8 @@ export class PointsOrderFormState extends PageState {
       );
       return;
     }
+    // the default address reads a missing id as 0: an order to it would go to no address
+    if (!hasReadRowId(this.address.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     await this.deps.requireLogin(async () => {
       const outcome = await this.order.send(
         this.writes,

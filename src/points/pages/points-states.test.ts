@@ -212,6 +212,35 @@ describe('the points mall', () => {
     expect(form.hasAddress).toBe(false);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['blank', ''],
+  ])('a default address whose id is %s orders nothing until one with an id is picked', async (_name, id) => {
+    await logIn();
+    const address = { name: '张三', mobile: '13800138000', areaName: '北京市朝阳区', detailAddress: '建国路88号' };
+    failDemoPath('/member/address/get-default', {
+      body: { code: 0, msg: '', data: { ...(id === undefined ? {} : { id }), ...address, defaultStatus: true } },
+    });
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, r.deps);
+    await form.init();
+    // it is shown as the server gave it
+    expect(orderAddressLines(form.address).detail).toBe('建国路88号');
+    const log = logRequests();
+    await form.submitPointsOrder();
+    expect(r.toasts).toEqual(['该条记录信息不全，请刷新后再试']);
+    expect(r.closes).toEqual([]);
+    r.pushResults.set('/addressList', { id: 7, ...address });
+    await form.chooseAddressFromList();
+    await form.submitPointsOrder();
+    await log.bodiesRead();
+    log.stop();
+    const orders = log.requests.filter((q) => q.path.endsWith('/order/create'));
+    expect(orders.map((q) => (q.json as Record<string, unknown>).addressId)).toEqual([7]);
+    form.dispose();
+  });
+
   it('does not ask for an address by hand while the default one is still being read', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
