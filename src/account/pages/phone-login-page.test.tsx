@@ -28,3 +28,18 @@ describe('the phone fields', () => {
     expect(field).toHaveValue('138 0013 8000');
   });
 });
+
+describe('the code button of the login', () => {
+  it('is grey until the number is a mobile number, then in the theme colour', async () => {
+    render(<PhoneLoginPage page={{ route: '/loginSecond', type: 'PhoneLoginPage', folder: 'account', args: {} }} />);
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    const grey = () => button.style.getPropertyValue('--background-color');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(grey()).toBe('var(--app-color-fill)');
+    expect(button.style.getPropertyValue('--text-color')).toBe('var(--adm-color-weak)');
+    await userEvent.type(screen.getByRole('textbox', { name: '手机号' }), '13800138000');
+    expect(button).toHaveAttribute('aria-disabled', 'false');
+    expect(button).toHaveClass('adm-button-primary');
+    expect(grey()).toBe('');
+  });
+});

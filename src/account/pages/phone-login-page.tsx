@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -7,6 +8,12 @@ import { AccountPage } from '../views/account-page';
 import { AgreementRow, AgreementSheet } from '../views/agreement-views';
 import { ClearableField } from '../views/phone-field';
 import { PhoneLoginState } from './login-states';
+
+const INACTIVE_LOOK = {
+  '--background-color': 'var(--app-color-fill)',
+  '--border-color': 'var(--app-color-fill)',
+  '--text-color': 'var(--adm-color-weak)',
+} as CSSProperties;
 
 export function PhoneLoginPage({ page }: PageProps) {
   const state = usePageState(() => new PhoneLoginState(page.args));
@@ -27,7 +34,8 @@ export function PhoneLoginPage({ page }: PageProps) {
         <Button
           block
           color={state.form.verify ? 'primary' : 'default'}
-          style={{ height: 44, borderRadius: 8 }}
+          // grey while the number is not yet one: a tap then does nothing, and the button says so
+          style={{ height: 44, borderRadius: 8, ...(state.form.verify ? {} : INACTIVE_LOOK) }}
           aria-disabled={!state.form.verify}
           onClick={() => void state.sendThirdLoginSmsCode()}
         >
