@@ -32,11 +32,13 @@ export async function fetchRechargeCoupon(
  * GET "/pay/bind": whether the channel may be used ("success"); not without a login (nothing is sent
  * then). `unanswered` holds the client's words when no answer came: the server refused nothing then.
  */
-export async function checkPayBinding(payType: number): Promise<{ bound: boolean; unanswered: string | null }> {
+export async function checkPayBinding(
+  payType: number,
+): Promise<{ bound: boolean; unanswered: string | null; signedOut: boolean }> {
   const reply = await callEntry(payBindPath, { payType }, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return { bound: false, unanswered: null };
+  if (reply.failure === 'signedOut') return { bound: false, unanswered: null, signedOut: true };
   const read = readSuccessReply(reply);
-  return { bound: read.success, unanswered: read.answered ? null : read.msg };
+  return { bound: read.success, unanswered: read.answered ? null : read.msg, signedOut: false };
 }
 
 export interface PayOrderRequest {

@@ -9,6 +9,7 @@ import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-pa
 import { holdRead } from '../../test/held-read';
 import { restartApp } from '../../test/session';
 import { currentWriteOwner } from '../../session/once-writes';
+import { clearSession } from '../../session/session-store';
 import { parsePayConfig } from '../../shop/pay-config';
 import { callEntry } from '../../net/call';
 import { rechargeResultPath } from '../../net/contract/pay';
@@ -213,6 +214,25 @@ describe('the cashier', () => {
       ]);
     },
   );
+
+  it('a session ended meanwhile (the app away, a 401 on its return): "确认支付" asks for the login, sends nothing and blames no one', async () => {
+    const deps = fakeWalletEffects();
+    const logins: number[] = [];
+    deps.requireLogin = async () => void logins.push(1);
+    const sdk = fakePaySdk();
+    const state = new CashierState(
+      CASHIER_PLAN,
+      deps,
+      () => sdk,
+      async () => {},
+    );
+    await state.init();
+    await state.tapChannel(2);
+    await clearSession();
+    restart();
+    await state.confirmCashierPayment();
+    expect([logins, deps.ui.toasts, paths(), sdk.payCalls]).toEqual([[1], [], [], 0]);
+  });
 
   it('WeChat: 0 pays and closes with true, −2 stays with the cancel message', async () => {
     const { state, ui, nav, sdk } = await openCashier();
