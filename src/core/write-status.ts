@@ -94,6 +94,17 @@ export class WriteStatus {
   }
 
   /**
+   * An unknown write this page showed that another page settled and took from the store: this page
+   * reads the server for it too (as confirming), and until a read shows it, it stays unknown here.
+   */
+  async settleGone(write: PendingWrite, recognise: (write: PendingWrite) => Promise<Sighting>): Promise<boolean> {
+    this.show('confirming');
+    const seen = (await recognise(write).catch((): Sighting => 'unreadable')) === 'seen';
+    this.show(seen ? 'idle' : 'unknown');
+    return seen;
+  }
+
+  /**
    * The user's yes to sending an unknown write again, which stands only while the write is still
    * unknown: a read while the question stood open (the network back) may have settled it, and a try
    * sent then would be a second one.

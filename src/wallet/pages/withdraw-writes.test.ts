@@ -424,6 +424,28 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(created()).toHaveLength(1);
   });
 
+  it('an unknown withdrawal another window settled stays unknown on its page while its records cannot be read', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 2 });
+    const { state, ui } = await openPage();
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    // this page's look at the records fails: it cannot tell whether the withdrawal went
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 1 });
+    const phases: string[] = [];
+    state.subscribe(() => phases.push(state.write.phase));
+    state.onShownAgain();
+    await vi.waitFor(() => expect(phases).toContain('unknown'));
+    expect([phases.includes('idle'), state.amountText, state.canSubmit]).toEqual([false, '20', false]);
+    await state.checkWithdrawPreconditions();
+    expect(created()).toHaveLength(1);
+    // shown again with the records readable, it is told as done
+    state.onShownAgain();
+    await vi.waitFor(() => expect(ui.toasts).toEqual(['提现成功']));
+    expect([state.write.phase, state.amountText, created().length]).toEqual(['idle', '0', 1]);
+  });
+
   it('reads an unknown withdrawal again when its page is shown again, and says it is checking meanwhile', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     // the records read ahead of it and the look after the lost answer both fail

@@ -175,14 +175,14 @@ export class WithdrawalFlow {
     const keptChannel = isWithdrawChannel(channel) ? channel : undefined;
     // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
     if (pending && typeof price === 'number' && alive()) this.form.setAmount(formatCentsAsYuan(price), keptChannel);
+    if (shown && !pending) {
+      if (alive()) await this.settledElsewhere(shown);
+      return;
+    }
     const outcome = await this.status.resume<WithdrawalReply>(writes, WITHDRAW_ACTION, recogniseWithdrawal, alive);
     if (!alive()) return;
     this.keepUnsettled(pending);
-    if (!outcome) {
-      if (shown && !pending) await this.settledElsewhere(shown);
-      return;
-    }
-    await this.tellOutcome(outcome, keptChannel ?? this.form.channel);
+    if (outcome) await this.tellOutcome(outcome, keptChannel ?? this.form.channel);
   }
 
   private keepUnsettled(write: PendingWrite | null): void {
@@ -191,18 +191,19 @@ export class WithdrawalFlow {
 
   /**
    * The unknown withdrawal the page showed is gone from the store: another window of the app settled
-   * it. The records say whether it went; the field does not stay ready to send it once more unasked.
+   * it. The records say whether it went; until they show it, it stays unknown here, so that the field
+   * never sends it once more unasked.
    */
   private async settledElsewhere(write: PendingWrite): Promise<void> {
-    const seen = await recogniseWithdrawal(write).catch(() => 'unreadable' as const);
+    const seen = await this.status.settleGone(write, recogniseWithdrawal);
     if (!this.ctx.alive()) return;
+    this.keepUnsettled(write);
+    if (!seen) return;
     const { channel } = write.marks;
-    if (seen === 'seen')
-      await this.tellOutcome(
-        { kind: 'seen', lateAnswer: Promise.resolve(null) },
-        isWithdrawChannel(channel) ? channel : this.form.channel,
-      );
-    else this.ctx.fx.toast('该笔提现已在其他页面处理，请在提现记录中查看结果');
+    await this.tellOutcome(
+      { kind: 'seen', lateAnswer: Promise.resolve(null) },
+      isWithdrawChannel(channel) ? channel : this.form.channel,
+    );
   }
 
   /** "查看提现记录" of an unknown withdrawal; back on the page, the records are read again. */
