@@ -4,7 +4,9 @@ import { beforeEach, expect, it } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
 import { notifyLoggedIn } from '../../session/login-events';
+import { currentWriteOwner } from '../../session/once-writes';
 import { clearSession } from '../../session/session-store';
 import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
@@ -64,4 +66,13 @@ it('names the card row while the cards are read, and by the card once they came'
   release();
   await waitFor(() => expect(row).not.toHaveAccessibleName(CARDS_READING_TEXT));
   expect(row.textContent).not.toBe('');
+});
+
+it('a WeChat confirmation the server waits for stays offered while the balance cannot be read', async () => {
+  const kept = { owner: await currentWriteOwner(), at: Date.now(), value: { query: 'q-1' } };
+  localStorage.setItem('data_store.withdraw.weChatStep', JSON.stringify(JSON.stringify(kept)));
+  failDemoPath('/trade/brokerage-user/get', 'http500');
+  render(<WithdrawPage page={page} />);
+  await screen.findByText('余额加载失败');
+  expect(await screen.findByRole('button', { name: '去微信确认收款' })).toBeTruthy();
 });

@@ -57,6 +57,32 @@ function ChannelRow({
   );
 }
 
+/** The withdrawal the server may hold: how it stands, and its WeChat confirmation while that waits. */
+function WithdrawalNotices({ state }: { state: WithdrawState }) {
+  return (
+    <>
+      <WriteStatusNotice
+        phase={state.write.phase}
+        confirmingText={WITHDRAW_CONFIRMING_TEXT}
+        recordsLabel="查看提现记录"
+        onRecords={() => void state.openRecords()}
+        onAgain={state.canSendAgain ? () => void state.sendAgain() : undefined}
+      />
+      {state.weChatStep ? (
+        <WriteStatusNotice
+          phase="unknown"
+          confirmingText={WITHDRAW_CONFIRMING_TEXT}
+          unconfirmedText={state.weChatStep.query === null ? WECHAT_STEP_LOST_TEXT : WECHAT_STEP_PENDING_TEXT}
+          recordsLabel="查看提现记录"
+          onRecords={() => void state.openRecords()}
+          onAgain={state.weChatStep.query === null ? undefined : () => void state.reopenWeChatStep()}
+          againLabel="去微信确认收款"
+        />
+      ) : null}
+    </>
+  );
+}
+
 export function WithdrawPage({ page }: PageProps) {
   const state = usePageState(() => new WithdrawState(walletEffects));
   useShownAgain(page, () => state.onShownAgain());
@@ -132,24 +158,7 @@ export function WithdrawPage({ page }: PageProps) {
               <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
             ) : null}
           </div>
-          <WriteStatusNotice
-            phase={state.write.phase}
-            confirmingText={WITHDRAW_CONFIRMING_TEXT}
-            recordsLabel="查看提现记录"
-            onRecords={() => void state.openRecords()}
-            onAgain={state.canSendAgain ? () => void state.sendAgain() : undefined}
-          />
-          {state.weChatStep ? (
-            <WriteStatusNotice
-              phase="unknown"
-              confirmingText={WITHDRAW_CONFIRMING_TEXT}
-              unconfirmedText={state.weChatStep.query === null ? WECHAT_STEP_LOST_TEXT : WECHAT_STEP_PENDING_TEXT}
-              recordsLabel="查看提现记录"
-              onRecords={() => void state.openRecords()}
-              onAgain={state.weChatStep.query === null ? undefined : () => void state.reopenWeChatStep()}
-              againLabel="去微信确认收款"
-            />
-          ) : null}
+          <WithdrawalNotices state={state} />
           <div className="wallet-submit">
             <Button
               block
@@ -164,8 +173,11 @@ export function WithdrawPage({ page }: PageProps) {
       )}
     </ListPhases>
   );
+  // the form's reads failing take nothing from a withdrawal the server may hold: its notices stay
+  const notices = state.pageError !== '' ? <WithdrawalNotices state={state} /> : null;
   return (
     <WalletFrame title="提现">
+      {notices}
       {body}
       <Popup visible={sheetOpen} onMaskClick={() => setSheetOpen(false)}>
         <div role="dialog" aria-label="选择银行卡" style={{ padding: 12 }}>
