@@ -6,7 +6,9 @@ import { memberUserPath } from './start';
 export const defaultAddressPath = contract('GET /member/address/get-default', '', {
   auth: true,
   data: 'map',
-  fields: 'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool',
+  // the address book's keys, or the order form's own ("province" … "phone"): the form shows either
+  fields:
+    'id:int name:text mobile:text areaName:text areaId:int detailAddress:text defaultStatus:bool province?:text city?:text district?:text detail?:text realName?:text phone?:text',
 });
 
 export const signInSummaryPath = contract('GET /member/sign-in/record/get-summary', '', {

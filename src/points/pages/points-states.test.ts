@@ -241,6 +241,23 @@ describe('the points mall', () => {
     form.dispose();
   });
 
+  it("shows a default address given with the form's own keys", async () => {
+    await logIn();
+    const data = { id: 9, province: '上海市', city: '上海市', district: '徐汇区', detail: '漕溪北路 1 号' };
+    failDemoPath('/member/address/get-default', {
+      body: { code: 0, msg: '', data: { ...data, realName: '李禾', phone: '13900139000' } },
+    });
+    const form = new PointsOrderFormState({ id: 1, price: '80' }, recordingDeps({ loggedIn }).deps);
+    await form.init();
+    expect(orderAddressLines(form.address)).toEqual({
+      region: '上海市  上海市 徐汇区',
+      detail: '漕溪北路 1 号',
+      person: '李禾 13900139000',
+    });
+    expect(form.orderBody().addressId).toBe(9);
+    form.dispose();
+  });
+
   it('does not ask for an address by hand while the default one is still being read', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
