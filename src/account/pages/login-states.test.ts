@@ -239,6 +239,20 @@ describe('the invitation step', () => {
     expect(stackNames()).toEqual(['/index']);
   });
 
+  it('left by the back key with its binding unconfirmed, reads the invitation again: the binding may have been made', async () => {
+    await logIn('13911113333', { loadUser: true });
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState(fx);
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    state.changeText('HY8000');
+    expect(await state.submitInviterCodeAtLogin()).toBe(false);
+    expect(toasts()).toEqual(['绑定结果未确认，请稍后查看']);
+    expect(session.inviteInfo?.spreadUid).toBe(0);
+    state.dispose();
+    await vi.waitFor(() => expect(session.inviteInfo?.spreadUid).not.toBe(0));
+  });
+
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
     const state = new InviterCodeEntryState(fx);

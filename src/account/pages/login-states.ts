@@ -4,7 +4,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
-import { bindInviter } from '../../session/inviter-code';
+import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
 import { loadInviteInfo } from '../../session/users';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
@@ -184,10 +184,17 @@ export class InviterCodeEntryState extends PageState {
   /** The field was changed since the page opened. */
   private edited = false;
   private readonly write: LoadingWrite;
+  /** The last binding went without an answer, and the record read after it could not tell. */
+  private unconfirmed = false;
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     this.write = new LoadingWrite(fx);
+    // left by the back key with its binding unconfirmed, the login finishes on the invitation it
+    // read before the binding, which may have been made since: the personal centre would offer it again
+    this.onDispose(() => {
+      if (this.unconfirmed) void loadInviteInfo();
+    });
   }
 
   override async init(): Promise<void> {
@@ -225,7 +232,9 @@ export class InviterCodeEntryState extends PageState {
       if (bound.ok) await loadInviteInfo();
       return bound;
     });
-    if (reply === null || this.isDisposed) return false;
+    if (reply === null) return false;
+    this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
+    if (this.isDisposed) return false;
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;
