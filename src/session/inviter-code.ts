@@ -39,12 +39,12 @@ export async function inviteRecordShows(code: string): Promise<boolean | null> {
   return session.inviteInfo?.inviteCode === code;
 }
 
-/** The login whose last binding went without an answer and without a record that showed it. */
-let unconfirmedBy: string | null = null;
+/** The login whose last binding went without an answer and without a record that showed it, and the code it sent. */
+let unconfirmed: { readonly by: string; readonly code: string } | null = null;
 
 /** Whether the last binding of this login went without an answer and without a record that showed it. */
 export async function bindingLeftUnconfirmed(): Promise<boolean> {
-  return unconfirmedBy !== null && unconfirmedBy === (await readAccessToken());
+  return unconfirmed !== null && unconfirmed.by === (await readAccessToken());
 }
 
 /**
@@ -52,20 +52,22 @@ export async function bindingLeftUnconfirmed(): Promise<boolean> {
  * time-out, a lost connection) is no answer: the binding may have been made, and the invitation
  * record then tells. An inviter it shows, where none was bound before, is this binding; after a
  * time-out, none shown yet leaves it unconfirmed, as the server may still be making it. A refusal
- * after such a try may speak of that try: an inviter on the record then is the earlier binding.
+ * after such a try of the same code may speak of that try: an inviter on the record then is the
+ * earlier binding. Another code was not bound, whatever inviter the record shows.
  */
 export async function bindInviter(code: string): Promise<InviterCodeResult> {
   const before = session.inviteInfo?.spreadUid ?? 0;
   const token = await readAccessToken();
   const reply = await callEntry(inviterCodeUpdatePath, { parentCode: code, changedCode: null });
-  const earlierUnconfirmed = unconfirmedBy !== null && unconfirmedBy === token;
-  if (reply.ok) unconfirmedBy = null;
+  const earlier = unconfirmed !== null && unconfirmed.by === token ? unconfirmed : null;
+  if (reply.ok) unconfirmed = null;
   // one the device could not send for want of a network did nothing
   if (reply.ok || reply.failure === 'offline') return { ok: reply.ok, msg: reply.msg };
   if (replyIsAnswer(reply)) {
-    if (!earlierUnconfirmed || !(await loadInviteInfo()) || (session.inviteInfo?.spreadUid ?? 0) === 0)
-      return { ok: false, msg: reply.msg };
-    unconfirmedBy = null;
+    // the record tells, and the pages that offer the binding go by it; a code other than that try's was not bound
+    const bound = earlier !== null && (await loadInviteInfo()) && (session.inviteInfo?.spreadUid ?? 0) !== 0;
+    if (!bound || earlier.code !== code) return { ok: false, msg: reply.msg };
+    unconfirmed = null;
     return { ok: true, msg: '' };
   }
   if (before !== 0) return { ok: false, msg: reply.msg };
@@ -73,7 +75,7 @@ export async function bindInviter(code: string): Promise<InviterCodeResult> {
     if (!(await loadInviteInfo())) return 'unreadable';
     return (session.inviteInfo?.spreadUid ?? 0) !== 0 ? 'seen' : 'notSeen';
   });
-  unconfirmedBy = made === null ? token : null;
+  unconfirmed = made === null && token !== null ? { by: token, code } : null;
   if (made === null) return { ok: false, msg: BINDING_UNCONFIRMED };
   return made ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };
 }

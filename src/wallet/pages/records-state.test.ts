@@ -208,6 +208,24 @@ describe('small pages', () => {
     }
   });
 
+  it('a second tap with another code, after a binding left unconfirmed that landed, keeps the refusal: that code was not bound', async () => {
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'networkError', { times: 1 });
+    const deps = fakeWalletEffects();
+    const state = new BindInviterState(deps);
+    state.setCode('HY0001');
+    await state.bindInviterCode();
+    expect(deps.ui.toasts).toEqual(['绑定结果未确认，请稍后查看']);
+    state.setCode('HY0002');
+    await state.bindInviterCode();
+    expect(deps.ui.toasts.at(-1)).toBe('已绑定邀请人，不能重复绑定');
+    expect(deps.navLog.popped).toEqual([]);
+    // the record read on the way shows the earlier binding, which nothing offers again
+    expect(session.inviteInfo).toEqual(expect.objectContaining({ spreadUid: 10001 }));
+  });
+
   it('a binding page left with its binding unconfirmed makes the pages below read the user again', async () => {
     demoState().users[0].spreadUid = 0;
     session.inviteInfo = null;
