@@ -11,6 +11,7 @@ import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
+import { shortTimeout, TEST_TIMEOUT_MS } from '../../test/write-timings';
 
 import { SignInState } from './sign-in-state';
 import { fetchUserTasks } from '../api/points-api';
@@ -772,5 +773,24 @@ describe('the daily task page with its sign-in left unknown', () => {
     requests.stop();
     clearDemoFailures();
     state.dispose();
+  });
+
+  it('answers a tap while the sign-in past its time-out is being confirmed, and waits for nothing', async () => {
+    const restore = shortTimeout();
+    try {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const state = new UserTaskState({}, r.deps);
+      await state.loadSignInSummary();
+      failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 50 * TEST_TIMEOUT_MS, times: 1 });
+      void state.signInToday();
+      await vi.waitFor(() => expect(state.signInStatus.phase).toBe('confirming'));
+      await state.goDoTask(1);
+      expect(r.toasts).toEqual(['签到结果确认中，请稍候']);
+      state.dispose();
+    } finally {
+      clearDemoFailures();
+      restore();
+    }
   });
 });

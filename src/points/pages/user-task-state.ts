@@ -14,7 +14,7 @@ import type { SignInConfig, SignInReply, UserTask, WriteReply } from '../api/poi
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openServerLink, pointsSettings } from '../links';
-import { signedToday, signInRequest, taskClaimRequest } from '../once-actions';
+import { SIGN_IN_CONFIRMING_TEXT, signedToday, signInRequest, taskClaimRequest } from '../once-actions';
 import { keptPointsFigure, pointAlias, pointsMoved, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
@@ -168,6 +168,8 @@ export class UserTaskState extends PageState {
    */
   async signInToday(again = false, tapped = again): Promise<void> {
     if (this.isDisposed || !session.isLoggedIn) return;
+    // following the one being confirmed would hold the tap until its answer, up to a minute
+    if (tapped && this.signInStatus.phase === 'confirming') return this.deps.toast(SIGN_IN_CONFIRMING_TEXT);
     const request = signInRequest(this.deps.now());
     const earlier = await this.signInStatus.resume<SignInReply>(
       this.writes,
