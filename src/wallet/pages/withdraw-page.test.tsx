@@ -76,3 +76,17 @@ it('a WeChat confirmation the server waits for stays offered while the balance c
   await screen.findByText('余额加载失败');
   expect(await screen.findByRole('button', { name: '去微信确认收款' })).toBeTruthy();
 });
+
+it('keeps that confirmation offered while the retry of the balance reads', async () => {
+  const kept = { owner: await currentWriteOwner(), at: Date.now(), value: { query: 'q-1' } };
+  localStorage.setItem('data_store.withdraw.weChatStep', JSON.stringify(JSON.stringify(kept)));
+  failDemoPath('/trade/brokerage-user/get', 'http500', { times: 1 });
+  render(<WithdrawPage page={page} />);
+  fireEvent.click(await screen.findByText('点击重试'));
+  const release = holdRead('/trade/brokerage-user/get');
+  await waitFor(() => expect(screen.queryByText('余额加载失败')).toBeNull());
+  expect(screen.getByRole('button', { name: '去微信确认收款' })).toBeTruthy();
+  release();
+  await screen.findByRole('textbox', { name: '提现金额' });
+  expect(screen.getAllByRole('button', { name: '去微信确认收款' })).toHaveLength(1);
+});

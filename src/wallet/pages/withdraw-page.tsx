@@ -92,13 +92,9 @@ export function WithdrawPage({ page }: PageProps) {
     state.onAmountInput(typed);
     return state.amountText;
   });
+  const phase = state.pageError !== '' ? 'error' : state.pageLoading ? 'loading' : 'content';
   const body = (
-    <ListPhases
-      phase={state.pageError !== '' ? 'error' : state.pageLoading ? 'loading' : 'content'}
-      error={state.pageError}
-      onRetry={() => void state.reload()}
-      loading={<WalletSpinner />}
-    >
+    <ListPhases phase={phase} error={state.pageError} onRetry={() => void state.reload()} loading={<WalletSpinner />}>
       {() => (
         <>
           <div className="wallet-section-title">提现金额</div>
@@ -173,8 +169,8 @@ export function WithdrawPage({ page }: PageProps) {
       )}
     </ListPhases>
   );
-  // the form's reads failing take nothing from a withdrawal the server may hold: its notices stay
-  const notices = state.pageError !== '' ? <WithdrawalNotices state={state} /> : null;
+  // the form's reads failing, or read again, take nothing from a withdrawal the server may hold: its notices stay
+  const notices = phase !== 'content' ? <WithdrawalNotices state={state} /> : null;
   return (
     <WalletFrame title="提现">
       {notices}
