@@ -161,11 +161,12 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /**
    * "再次提交" is offered: the withdrawal not settled goes again only by its own channel, and only while
-   * the configuration offers that channel (the records tell the rest); as "提现", only for an amount
-   * that can go, so that the link never stands there doing nothing.
+   * the configuration offers that channel (the records tell the rest; a configuration not yet read
+   * offers none: its start values are no server's); as "提现", only for an amount that can go, so
+   * that the link never stands there doing nothing.
    */
   get canSendAgain(): boolean {
-    return this.submitEnabled && this.offersChannel(this.channel);
+    return !this.loading && this.submitEnabled && this.offersChannel(this.channel);
   }
 
   /** "再次提交": the user sends again, told that the earlier one may have gone through. */

@@ -104,6 +104,24 @@ describe('a withdrawal, whenever its answer comes', () => {
     },
   );
 
+  it('an unknown withdrawal on a page whose configuration cannot be read offers "再次提交" only once it is read', async () => {
+    failDemoPath('/tk/user/withdraw/create', 'networkError', { times: 1 });
+    await openPage().then(async ({ state }) => {
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+    });
+    // opened again: the records cannot tell, and the configuration that says which channels go is not read
+    failDemoPath('/trade/brokerage-withdraw/page', 'http500', { times: 1 });
+    failDemoPath('/tk/withdraw/config', 'http500', { times: 1 });
+    const { state, ui } = await openPage(undefined, new OnceWrites({ owner: currentWriteOwner }));
+    expect([state.pageError !== '', state.write.phase, state.canSendAgain]).toEqual([true, 'unknown', false]);
+    ui.confirmAnswer = true;
+    await state.sendAgain();
+    expect(created()).toHaveLength(1);
+    await state.reload();
+    expect([state.pageError, state.canSendAgain]).toEqual(['', true]);
+  });
+
   it('"再次提交" confirmed after a read showed the withdrawal done meanwhile sends nothing more', async () => {
     failDemoPath('/tk/user/withdraw/create', 'answerLost', { times: 1 });
     const { state, ui } = await openPage();
