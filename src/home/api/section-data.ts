@@ -20,9 +20,27 @@ import { map, maps } from '../../net/readers';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { AnyMap } from '../../net/readers';
 
+/**
+ * A section's read that got no answer (no network, a lost connection, a time-out): the section
+ * is read again when the network comes back. A read the server refused is not.
+ */
+export class SectionUnanswered extends Error {}
+
+/** Whether a failed reply came without an answer from the server. */
+export function unanswered(reply: ApiReply): boolean {
+  return reply.failure === 'offline' || reply.failure === 'network' || reply.failure === 'timeout';
+}
+
 /** A failed request fails the loader, so the renderer drops its component. */
 function must(reply: ApiReply, path: string): ApiReply {
-  if (!reply.ok) throw new Error(`${path}: ${reply.msg}`);
+  if (reply.ok) return reply;
+  const message = `${path}: ${reply.msg}`;
+  throw unanswered(reply) ? new SectionUnanswered(message) : new Error(message);
+}
+
+/** A section that shows nothing on a failed read still tells a read that got no answer. */
+function answeredOrThrow(reply: ApiReply, path: string): ApiReply {
+  if (!reply.ok && unanswered(reply)) throw new SectionUnanswered(`${path}: ${reply.msg}`);
   return reply;
 }
 
@@ -119,14 +137,14 @@ export interface SelfGoodsPage {
   readonly total: number;
 }
 
-/** GET "/taoke-self/goods/list" (with the login where there is one); no goods on failure. */
+/** GET "/taoke-self/goods/list" (with the login where there is one); no goods on a refusal. */
 export async function fetchSelfGoodsList(
   pageNo: number,
   goodsId = '',
   ids?: string,
   platform = '',
 ): Promise<SelfGoodsPage> {
-  const reply = await sendSelfGoodsRequest({ pageNo, goodsId, ids, platform });
+  const reply = answeredOrThrow(await sendSelfGoodsRequest({ pageNo, goodsId, ids, platform }), selfGoodsPath.path);
   const page = readFields(selfGoodsPath, reply.ok ? reply.data : null);
   return { list: maps(page.list), total: page.total };
 }
@@ -149,7 +167,10 @@ export type CashGiftGoods = GoodsMap & EntryItem<typeof cashGiftGoodsPath>;
 /** The new-user cash-gift goods; entries already sent are left out. */
 export async function loadZeroBuyGoods(): Promise<PagedListResult<CashGiftGoods>> {
   const r = new PagedListResult<CashGiftGoods>();
-  const reply = await callEntry(cashGiftGoodsPath, { pageId: 1, pageSize: 10 });
+  const reply = answeredOrThrow(
+    await callEntry(cashGiftGoodsPath, { pageId: 1, pageSize: 10 }),
+    cashGiftGoodsPath.path,
+  );
   const data = reply.ok ? reply.data : null;
   const goods = readOpenItems(cashGiftGoodsPath, data);
   r.setPageItems(

@@ -5,6 +5,8 @@ import { readDiyPage } from '../../shop/configured-page';
 import { isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
+import { unanswered } from './section-data';
+
 /**
  * GET "/promotion/diy-template/used" of the app's version; {} when no answer came, and the
  * server's words when it answered without a template (an error, a refusal, a body unread).
@@ -54,7 +56,12 @@ export async function loadPageProperty(
 
 /** GET "/promotion/article/get": the article's "content"; null when it failed or holds none (blank counts as none). */
 export async function fetchArticle(id: unknown): Promise<string | null> {
+  return (await readArticle(id)).content;
+}
+
+/** The article's "content" (null as with `fetchArticle`), and whether an answer came at all. */
+export async function readArticle(id: unknown): Promise<{ content: string | null; answered: boolean }> {
   const reply = await callEntry(articlePath, { id: typeof id === 'number' || typeof id === 'string' ? id : undefined });
   const content = reply.fields().content;
-  return content.trim() === '' ? null : content;
+  return { content: content.trim() === '' ? null : content, answered: reply.ok || !unanswered(reply) };
 }

@@ -1,6 +1,7 @@
 import { warmCode, warmPages } from '../../port/page-loading';
 import { createLifecycleObserver, runHomeStartupTasks } from '../../port/startup-steps';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
+import { onNetworkReturn } from '../../platform/network';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
@@ -16,7 +17,7 @@ import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from 
 import { firstScreenRoutes } from '../template/first-screen';
 import { readPageTemplate } from '../template/read-template';
 import type { GoodsTab, PageTemplate } from '../template/read-template';
-import { renderDiyPage } from '../template/render';
+import { renderDiyPage, renderUnansweredSections } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
 import type { BuyEffects, ConfiguredDetailDeps, ConfiguredDetailFlow } from './configured-detail-flow';
@@ -35,6 +36,7 @@ export interface DiyPageDeps {
   refreshTemplates(kind: DiyPageKind): Promise<boolean>;
   services?: () => Promise<StartupServices>;
   onLifecycleChange?: typeof onLifecycleChange;
+  onNetworkReturn?: typeof onNetworkReturn;
   detail?: ConfiguredDetailDeps;
   /** Code the page's taps need, loaded once the home stands still (the goods detail's parts). */
   loadAhead?: () => Promise<unknown>;
@@ -121,6 +123,9 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   private keptTemplate: AnyMap | null = null;
 
   override init(): void {
+    // a section whose data got no answer shows nothing and offers no retry: it is read when the network is back
+    const networkReturn = this.deps.onNetworkReturn ?? onNetworkReturn;
+    this.onDispose(networkReturn(() => void renderUnansweredSections(this)));
     if (this.kind === 'home' && this.deps.services) void this.startHome(this.deps.services);
     else if (this.kind === 'detail') void this.startConfiguredDetailPage();
     else void this.loadDiyPage();

@@ -13,9 +13,10 @@ import {
   loadTilesData,
   loadTopMagicCubeData,
   loadZeroBuyGoods,
+  SectionUnanswered,
 } from '../api/section-data';
 import type { BrandSale, SaleRounds } from '../api/section-data';
-import { fetchArticle } from '../api/templates';
+import { readArticle } from '../api/templates';
 import type { TemplateComponent } from './read-template';
 
 export type Result = PagedListResult<AnyMap>;
@@ -38,7 +39,10 @@ export async function readCity(): Promise<string> {
   return city === '' ? '北京' : city;
 }
 
-/** Starts the backend requests of one component; a component without any resolves at once. */
+/**
+ * Starts the backend requests of one component; a component without any resolves at once. A load
+ * whose read got no answer rejects with `SectionUnanswered`.
+ */
 export function loadComponentData(c: TemplateComponent): Promise<ComponentData> {
   switch (c.kind) {
     case 'searchBar': {
@@ -69,7 +73,10 @@ export function loadComponentData(c: TemplateComponent): Promise<ComponentData> 
     case 'brandBar':
       return loadBrandBarData().then((brands) => ({ brands }));
     case 'article':
-      return fetchArticle(c.property.articleId).then((article) => ({ article }));
+      return readArticle(c.property.articleId).then(({ content, answered }) => {
+        if (!answered) throw new SectionUnanswered('/promotion/article/get: no answer');
+        return { article: content };
+      });
     case 'productCards':
       return loadProductCards(c.property.spuIds).then((result) => ({ result }));
     default:

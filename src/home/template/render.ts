@@ -1,6 +1,8 @@
 import { writeLocalLog } from '../../session/app-log';
 
 import { sectionViewReady, FIRST_SCREEN_SECTIONS } from '../sections/section-views';
+import { SectionUnanswered } from '../api/section-data';
+import { loadComponentData } from './component-data';
 import type { ComponentData } from './component-data';
 import { startLoads } from './first-screen';
 import type { PageTemplate } from './read-template';
@@ -16,6 +18,8 @@ export interface RenderTarget extends ComponentTarget {
   componentsInTemplate?: number;
   backgroundImage: string;
   setState(change?: () => void): void;
+  /** The page has closed: nothing more is asked for it. */
+  readonly isDisposed?: boolean;
   /** Called after each component has joined the page, in order. */
   componentRendered?(index: number): void;
   /** Called once every component of the render has joined the page (or been dropped). */
@@ -41,10 +45,24 @@ const flogLog: RenderLog = { error: (line) => writeLocalLog(line) };
  * mounted; a fresh render starts a new round and every component starts afresh.
  */
 let rounds = 0;
-const shownRounds = new WeakMap<
-  RenderTarget,
-  { template: PageTemplate; round: number; loads: Promise<ComponentData>[] }
->();
+
+interface ShownRound {
+  readonly template: PageTemplate;
+  readonly round: number;
+  readonly loads: Promise<ComponentData>[];
+  /** The header's height without its bar. */
+  readonly base: number;
+  /** The views that joined the page, in template order. */
+  fresh: RenderedComponent[];
+  /** The template slots whose data got no answer: asked again when the network is back. */
+  readonly unanswered: Set<number>;
+  /** Every component of the render has had its turn. */
+  joined: boolean;
+  /** The unanswered slots are being asked again. */
+  asking: boolean;
+}
+
+const shownRounds = new WeakMap<RenderTarget, ShownRound>();
 const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
 
 /**
@@ -83,7 +101,17 @@ export async function renderDiyPage(
   // first screen is drawn; they still join the page one at a time, in order
   const current = () => shownRounds.get(t)?.round === round;
   const loads = shown?.loads ?? startLoads(components, current);
-  shownRounds.set(t, { template, round, loads });
+  const entry: ShownRound = {
+    template,
+    round,
+    loads,
+    base,
+    fresh,
+    unanswered: new Set(),
+    joined: false,
+    asking: shown?.asking ?? false,
+  };
+  shownRounds.set(t, entry);
   // the sections below the first screen may wait for the page to be scrolled: the render then
   // resolves with the first screen, and the rest join later unless a newer render came meanwhile
   let firstScreenIn!: () => void;
@@ -111,6 +139,7 @@ export async function renderDiyPage(
         if (!current()) return;
         if (view) fresh.push(view);
       } catch (e) {
+        if (e instanceof SectionUnanswered) entry.unanswered.add(i);
         log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
         log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
       }
@@ -120,8 +149,61 @@ export async function renderDiyPage(
       t.componentRendered?.(i);
     }
     // those whose view did not load are not coming
+    entry.joined = true;
     t.setState(() => (t.componentsInTemplate = fresh.length));
     t.allComponentsRendered?.();
   };
   await Promise.race([firstScreen, joinAll()]);
+}
+
+/**
+ * Reads once more the data of each shown section whose read got no answer (the network was gone),
+ * in template order, and adds each that now has something to show in its place. Sections that
+ * answered are not asked again; one still without an answer waits for the next call. Nothing
+ * happens while an earlier call is still asking, and a newer render of the page ends it.
+ */
+export async function renderUnansweredSections(t: RenderTarget, log: RenderLog = flogLog): Promise<void> {
+  const shown = shownRounds.get(t);
+  if (!shown || shown.asking || shown.unanswered.size === 0) return;
+  shown.asking = true;
+  const { template, round, base } = shown;
+  const current = () => shownRounds.get(t)?.round === round && !t.isDisposed;
+  // the slot of a shown view, read from its key
+  const slotOf = (c: RenderedComponent): number => Number(c.key.split(':')[1]);
+  const placed = (shownList: readonly RenderedComponent[], view: RenderedComponent, slot: number) => {
+    // a redraw meanwhile may have drawn the section already: the new form takes its place
+    const list = shownList.filter((c) => c.key !== view.key);
+    const at = list.findIndex((c) => slotOf(c) > slot);
+    return at < 0 ? [...list, view] : [...list.slice(0, at), view, ...list.slice(at)];
+  };
+  try {
+    for (const slot of [...shown.unanswered].sort((a, b) => a - b)) {
+      const c = template.components[slot];
+      shown.unanswered.delete(slot);
+      try {
+        const data = loadComponentData(c);
+        const loaded = await data;
+        const latest = shownRounds.get(t);
+        if (!current() || !latest) return;
+        // a redraw of this template takes the data that came now
+        shown.loads[slot] = data;
+        const view = renderComponent(t, c, loaded, base, keyOf(round, slot, c.id));
+        if (!view) continue;
+        await sectionViewReady(view.kind, slot);
+        if (!current()) return;
+        latest.fresh.splice(0, latest.fresh.length, ...placed(latest.fresh, view, slot));
+        t.setState(() => {
+          t.components = placed(t.components, view, slot);
+          if (latest.joined) t.componentsInTemplate = latest.fresh.length;
+        });
+      } catch (e) {
+        if (e instanceof SectionUnanswered && current()) shownRounds.get(t)?.unanswered.add(slot);
+        else log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  } finally {
+    const latest = shownRounds.get(t);
+    if (latest?.round === round) latest.asking = false;
+    shown.asking = false;
+  }
 }
