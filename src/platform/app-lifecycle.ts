@@ -31,11 +31,16 @@ export function onBackKey(listener: () => boolean): () => void {
   return () => void handle.then((h) => h.remove());
 }
 
-/** Ends the app (the consent refusal). A browser tab cannot be closed by the page, so there it only tries. */
-export async function exitApp(): Promise<void> {
+/**
+ * Ends the app (the consent refusal); true when it ends. A browser closes only a window a script
+ * opened: a tab the user opened stays, and the answer is false.
+ */
+export async function exitApp(): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
     await App.exitApp();
-    return;
+    return true;
   }
-  if (typeof window !== 'undefined') window.close();
+  if (typeof window === 'undefined') return false;
+  window.close();
+  return window.closed;
 }

@@ -1,4 +1,5 @@
 import { exitApp } from '../platform/app-lifecycle';
+import { showToastAtBottom } from '../core/toast';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 import { iconGateOpened } from '../ui_kit/style/icon-gate';
 import { whenPicturesSettled } from '../ui_kit/style/pictures-settled';
@@ -22,7 +23,8 @@ const consentSteps = consentStartupSteps({
     const c = appConfig();
     return { appName: appNameInText(c), userUrl: c.userUrl, privacyUrl: c.privacyUrl };
   },
-  exitApp: () => void exitApp(),
+  exitApp,
+  notify: (text) => showToastAtBottom(text),
 });
 
 /**

@@ -96,6 +96,11 @@ let startupConsentShown = false;
 /** The start-up consent, at most once per run whoever asks; a tap on the mask does not close it. */
 export function showStartupConsent(options: StartupConsentOptions): DialogHandle<unknown> | null {
   if (startupConsentShown) return null;
+  return showStartupConsentAgain(options);
+}
+
+/** The start-up consent once more, for the run that asked it: a refusal that could not end the app. */
+export function showStartupConsentAgain(options: StartupConsentOptions): DialogHandle<unknown> {
   startupConsentShown = true;
   return presentDialog((close) => <StartupConsentDialog options={options} close={() => close()} />, {
     maskClosable: false,

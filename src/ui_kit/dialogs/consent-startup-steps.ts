@@ -1,6 +1,6 @@
 import type { StartupServices } from '../../core/startup-services';
 
-import { showStartupConsent } from './consent-dialogs';
+import { showStartupConsent, showStartupConsentAgain } from './consent-dialogs';
 
 interface ConsentStartupDeps {
   /** Reads the stored bool "agree". */
@@ -8,8 +8,14 @@ interface ConsentStartupDeps {
   /** Stores "agree" = true; the start-up goes on only after it. */
   readonly storeAgreed: () => Promise<void>;
   readonly appInfo: () => { appName: string; userUrl: string; privacyUrl: string };
-  readonly exitApp: () => void;
+  /** Ends the app; false when it cannot (a browser tab the user opened). */
+  readonly exitApp: () => Promise<boolean>;
+  /** A short notice on the screen. */
+  readonly notify: (text: string) => void;
 }
+
+/** What a refusal says where the app cannot end itself, before the consent is asked again. */
+export const consentNeededText = (appName: string): string => `您需要同意后才能使用${appName}`;
 
 /** The two start-up steps of the consent, for the session layer to hand to the index start-up with its own store. */
 export function consentStartupSteps(
@@ -18,7 +24,7 @@ export function consentStartupSteps(
   return {
     readPrivacyAgreed: () => deps.readAgreed(),
     showPrivacyConsent: (onAgree) => {
-      showStartupConsent({
+      const options = () => ({
         ...deps.appInfo(),
         onAgree: () => {
           deps.storeAgreed().then(onAgree, (e: unknown) => {
@@ -26,8 +32,21 @@ export function consentStartupSteps(
             onAgree();
           });
         },
-        onRefuse: deps.exitApp,
+        onRefuse: () => void refuse(),
       });
+      const refuse = async (): Promise<void> => {
+        const ended = await deps.exitApp().catch((e: unknown) => {
+          console.warn('the app could not end', e);
+          return false;
+        });
+        if (ended) return;
+        // an app that stays on screen is not to be used without the consent: nothing that waits
+        // for it runs, and it is asked again
+        const again = options();
+        deps.notify(consentNeededText(again.appName));
+        showStartupConsentAgain(again);
+      };
+      showStartupConsent(options());
     },
   };
 }

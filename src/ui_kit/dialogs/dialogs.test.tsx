@@ -209,6 +209,7 @@ describe('consent dialogs', () => {
       storeAgreed: async () => void order.push('stored'),
       appInfo: () => docs,
       exitApp: vi.fn(),
+      notify: vi.fn(),
     });
     expect(await steps.readPrivacyAgreed()).toBe(false);
     act(() => steps.showPrivacyConsent(() => order.push('continued')));
@@ -221,6 +222,42 @@ describe('consent dialogs', () => {
     act(() => void showStartupConsent({ ...docs, onAgree: vi.fn(), onRefuse }));
     await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
     expect(onRefuse).toHaveBeenCalledOnce();
+    expect(overlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  it.each([
+    ['ends the app where it can, and nothing more is shown', true],
+    ['asks again, saying why, where the app cannot end (a browser tab)', false],
+  ])('不同意 of the start-up %s', async (_, ends) => {
+    const stored = vi.fn(async () => undefined);
+    const notify = vi.fn();
+    const exitApp = vi.fn(async () => ends);
+    const continued = vi.fn();
+    const steps = consentStartupSteps({
+      readAgreed: async () => false,
+      storeAgreed: stored,
+      appInfo: () => docs,
+      exitApp,
+      notify,
+    });
+    act(() => steps.showPrivacyConsent(continued));
+    await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledOnce());
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(stored).not.toHaveBeenCalled();
+    expect(continued).not.toHaveBeenCalled();
+    if (ends) {
+      expect(overlayStack.getSnapshot()).toHaveLength(0);
+      expect(notify).not.toHaveBeenCalled();
+      return;
+    }
+    expect(notify).toHaveBeenCalledWith('您需要同意后才能使用禾悦购');
+    // refused again, asked again; agreed, the start-up goes on once
+    await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
+    await waitFor(() => expect(notify).toHaveBeenCalledTimes(2));
+    await userEvent.click(await screen.findByRole('button', { name: '同意' }));
+    await waitFor(() => expect(continued).toHaveBeenCalledOnce());
+    expect(stored).toHaveBeenCalledOnce();
     expect(overlayStack.getSnapshot()).toHaveLength(0);
   });
 
