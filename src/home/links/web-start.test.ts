@@ -60,7 +60,7 @@ describe('what the in-app web page shows first', () => {
     ['intent:', 'intent://scan/#Intent;scheme=zxing;end', { kind: 'refused' }, { kind: 'refused' }],
     ['plain http', 'http://any.host/', { kind: 'refused' }, { kind: 'refused' }],
     ['a host without a scheme', '//any.host/login', { kind: 'refused' }, { kind: 'refused' }],
-    ['no address', '  ', { kind: 'refused' }, { kind: 'refused' }],
+    ['no address', '  ', { kind: 'missing', title: '支付宝安全登录' }, { kind: 'missing', title: '' }],
     // an app's link is handed on, never framed nor pushed into a web page again
     [
       'a WeChat link',

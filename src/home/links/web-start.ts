@@ -26,6 +26,8 @@ export type WebStart =
   | { readonly kind: 'route'; readonly name: string; readonly args: PageArgs; readonly openedFrom: OpenedFrom }
   /** An address that is not for this page (an app link, a JD page): handed on, and the web page goes. */
   | { readonly kind: 'handOn'; readonly decision: WebDecision }
+  /** No address at all: the page says so under its title (the app's, never an address's). */
+  | { readonly kind: 'missing'; readonly title: string }
   | { readonly kind: 'refused' };
 
 /** The text of the notice over an outside host. */
@@ -71,7 +73,7 @@ export function webPageStart(page: Pick<RoutePage, 'args' | 'openedFrom'>, here:
   const args = page.args;
   const fromAddress = page.openedFrom === 'address';
   const url = text(args.url).trim();
-  if (url === '') return { kind: 'refused' };
+  if (url === '') return { kind: 'missing', title: fromAddress ? '' : text(args.title) };
   const frame = (host: string): WebStart =>
     fromAddress
       ? { kind: 'frame', url, title: host, colour: '', showTitle: true }

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setStatusBarIcons } from '../../platform/system-ui';
 import { appNavigator } from '../../core/navigator';
 import type { RoutePage } from '../../core/route-types';
 
-import { AlipayWebViewPage, BROWSER_TAB_TEXT, PayWebViewPage, WebViewPage } from './web-pages';
+import { ADDRESS_MISSING_TEXT, AlipayWebViewPage, BROWSER_TAB_TEXT, PayWebViewPage, WebViewPage } from './web-pages';
 
 vi.mock('../../platform/system-ui', () => ({ setStatusBarIcons: vi.fn(() => Promise.resolve()) }));
 
@@ -41,6 +41,28 @@ describe('the in-app web page', () => {
     // the bar's arrow and the floating one are both named, for whoever looks for the way back
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['the app, with its title', { url: '', title: '用户服务协议' }, 'app', '用户服务协议'],
+    ['the app, with no address at all', { title: '活动', onlyShowArrowBack: true }, 'app', '活动'],
+    ['an address, whose title is not taken', { url: ' ', title: '支付宝安全登录' }, 'address', ''],
+  ] as const)(
+    'opened without an address by %s, says so, frames nothing and goes back',
+    (_, args, openedFrom, title) => {
+      appNavigator.reset('/index');
+      void appNavigator.pushNamed('/mePage', {});
+      void appNavigator.pushNamed('/webview', args);
+      const page = { ...appNavigator.current!.page, openedFrom };
+      const { container } = render(<WebViewPage page={page} />);
+      expect(screen.getByText(ADDRESS_MISSING_TEXT)).toBeInTheDocument();
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(container.querySelector('.adm-nav-bar-title')?.textContent ?? '').toBe(title);
+      // the bar's arrow and the notice's button both lead back
+      expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(2);
+      fireEvent.click(within(container.querySelector<HTMLElement>('.home-web-notice')!).getByRole('button'));
+      expect(appNavigator.current?.name).toBe('/mePage');
+    },
+  );
 
   it('closes with the round arrow even after links were followed inside the page', () => {
     appNavigator.reset('/index');

@@ -145,6 +145,9 @@ function WebContent({
 
 export const BROWSER_TAB_TEXT = '该页面需在浏览器中打开';
 
+/** What a web page opened without an address says. */
+export const ADDRESS_MISSING_TEXT = '页面地址缺失，无法打开';
+
 /** A web page that shows nothing framed: why, the way on where there is one, and the way back. */
 function WebNotice({ message, onGo, onBack }: { message: string; onGo?: () => void; onBack: () => void }) {
   return (
@@ -203,7 +206,7 @@ export function WebViewPage({ page }: PageProps) {
         ? { kind: 'frame', url: start.url, title: start.host, colour: '', showTitle: true }
         : null;
   const url = shown?.url ?? '';
-  const title = shown?.title ?? '';
+  const title = shown?.title ?? (start.kind === 'missing' ? start.title : '');
   const showTitle = shown?.showTitle ?? true;
   // an address the app did not write never shuts the page's checks off
   const checked = page.openedFrom === 'address' || bool(args.overrideUrl, true);
@@ -244,6 +247,8 @@ export function WebViewPage({ page }: PageProps) {
         <>
           {leaving ? (
             <WebNotice message={leavingText(leaving.host)} onGo={() => setGoOn(true)} onBack={() => closeWebPage()} />
+          ) : start.kind === 'missing' ? (
+            <WebNotice message={ADDRESS_MISSING_TEXT} onBack={() => closeWebPage()} />
           ) : opensInBrowserTab(url) ? (
             // a shopping or payment site shows nothing in a frame: it opens in a tab of the browser
             <StatusMessageView
