@@ -82,6 +82,36 @@ describe('the privacy consent of a first start', () => {
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)).length)).toBe(1);
     await context.close();
   });
+  it('"不同意" in a tab the page cannot close says why and asks again, with nothing stored or sent', async () => {
+    const context = await newPhoneContext(app.browser);
+    const asked: string[] = [];
+    await onBackendRequest({ context }, (r) => asked.push(new URL(r.url()).pathname));
+    const page = await context.newPage();
+    await page.goto(app.baseUrl + '/index');
+    const consent = page.getByRole('dialog', { name: '温馨提示' });
+    await consent.waitFor();
+    await page.getByRole('region', { name: '菜单' }).waitFor();
+    await page.waitForTimeout(1000);
+    asked.length = 0;
+
+    // refused twice: each time the app says it needs the consent, and the dialog stands again
+    for (let i = 0; i < 2; i += 1) {
+      await consent.getByRole('button', { name: '不同意' }).click();
+      await page.getByText('您需要同意后才能使用', { exact: false }).first().waitFor();
+      await consent.getByRole('button', { name: '同意', exact: true }).waitFor();
+    }
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('data_store.agree'))).toBeNull();
+    expect(await page.getByRole('dialog').count()).toBe(1);
+
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('data_store.agree'))).toBe('true');
+    await expect.poll(() => asked.includes('/app-api/app/share'), { timeout: 8000 }).toBe(true);
+    await context.close();
+  });
+
   it('keeps the whole dialog within reach on a screen shorter than it (landscape, large text)', async () => {
     const context = await app.browser.newContext({
       viewport: { width: 844, height: 240 },
