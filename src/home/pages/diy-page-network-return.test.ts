@@ -31,14 +31,12 @@ function serve(answers: Record<'brand' | 'people' | 'zero', Answer>): Record<str
   return asked;
 }
 
-/** A configured page of the three sections whose network return the test gives. */
-async function openPage() {
+const THREE_SECTIONS = [{ id: 'AppBrandImageBar' }, { id: 'AppPeopleBuyImageBar' }, { id: 'AppZeroBuyImageBar' }];
+
+/** A configured page of these sections whose network return the test gives. */
+async function openPage(sections: unknown[] = THREE_SECTIONS) {
   const returns = new Set<() => void>();
-  const template = templatePage([
-    { id: 'AppBrandImageBar' },
-    { id: 'AppPeopleBuyImageBar' },
-    { id: 'AppZeroBuyImageBar' },
-  ]);
+  const template = templatePage(sections);
   const state = new DiyPageState(
     'page',
     { id: '12' },
@@ -107,5 +105,27 @@ describe('the sections of a configured page when the network comes back', () => 
     networkBack();
     await new Promise((ok) => setTimeout(ok, 50));
     expect(asked.brand).toBe(1);
+  });
+
+  it('lets a section below the first screen, asked again before the page reached it, join with the new answer', async () => {
+    const answers: Record<'brand' | 'people' | 'zero', Answer> = { brand: 'lost', people: 'ok', zero: 'ok' };
+    const asked = serve(answers);
+    const menu = { id: 'AppMenuSwiper', property: { list: [] } };
+    // the cube's view waits for the page to be scrolled; the brands below it failed meanwhile
+    const { state, networkBack } = await openPage([
+      menu,
+      menu,
+      menu,
+      menu,
+      { id: 'AppMagicCube' },
+      { id: 'AppBrandImageBar' },
+    ]);
+    await vi.waitFor(() => expect(asked.brand).toBe(1));
+    answers.brand = 'ok';
+    networkBack();
+    await vi.waitFor(() => expect(asked.brand).toBe(2));
+    state.onScroll(10);
+    await vi.waitFor(() => expect(kinds(state).slice(4)).toEqual(['magicCube', 'brandBar']));
+    expect(asked.brand).toBe(2);
   });
 });

@@ -17,7 +17,7 @@ import { ensureMainTemplate, loadDetailPageProperty, refreshMainTemplate } from 
 import { firstScreenRoutes } from '../template/first-screen';
 import { readPageTemplate } from '../template/read-template';
 import type { GoodsTab, PageTemplate } from '../template/read-template';
-import { renderDiyPage, renderUnansweredSections } from '../template/render';
+import { askUnansweredSections, renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
 import type { BuyEffects, ConfiguredDetailDeps, ConfiguredDetailFlow } from './configured-detail-flow';
@@ -125,7 +125,7 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
   override init(): void {
     // a section whose data got no answer shows nothing and offers no retry: it is read when the network is back
     const networkReturn = this.deps.onNetworkReturn ?? onNetworkReturn;
-    this.onDispose(networkReturn(() => void renderUnansweredSections(this)));
+    this.onDispose(networkReturn(() => askUnansweredSections(this)));
     if (this.kind === 'home' && this.deps.services) void this.startHome(this.deps.services);
     else if (this.kind === 'detail') void this.startConfiguredDetailPage();
     else void this.loadDiyPage();

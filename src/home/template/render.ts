@@ -53,17 +53,24 @@ interface ShownRound {
   /** The header's height without its bar. */
   readonly base: number;
   /** The views that joined the page, in template order. */
-  fresh: RenderedComponent[];
+  readonly fresh: RenderedComponent[];
   /** The template slots whose data got no answer: asked again when the network is back. */
   readonly unanswered: Set<number>;
-  /** Every component of the render has had its turn. */
-  joined: boolean;
-  /** The unanswered slots are being asked again. */
-  asking: boolean;
+  /** How many components, from the first, have had their turn. */
+  passed: number;
 }
 
 const shownRounds = new WeakMap<RenderTarget, ShownRound>();
 const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
+
+/** Marks the slot as unanswered when its load gets no answer, unless a newer load or render took its place. */
+function noteUnanswered(t: RenderTarget, round: number, slot: number, load: Promise<ComponentData>): void {
+  load.catch((e: unknown) => {
+    const shown = shownRounds.get(t);
+    if (e instanceof SectionUnanswered && shown?.round === round && shown.loads[slot] === load)
+      shown.unanswered.add(slot);
+  });
+}
 
 /**
  * Reads a page template into the page: its header, then one component at a
@@ -101,17 +108,20 @@ export async function renderDiyPage(
   // first screen is drawn; they still join the page one at a time, in order
   const current = () => shownRounds.get(t)?.round === round;
   const loads = shown?.loads ?? startLoads(components, current);
-  const entry: ShownRound = {
-    template,
-    round,
-    loads,
-    base,
-    fresh,
-    unanswered: new Set(),
-    joined: false,
-    asking: shown?.asking ?? false,
-  };
+  // a redraw keeps what is still to be asked again
+  const entry: ShownRound = { template, round, loads, base, fresh, unanswered: new Set(shown?.unanswered), passed: 0 };
   shownRounds.set(t, entry);
+  if (!shown) loads.forEach((load, i) => noteUnanswered(t, round, i, load));
+  // a section asked again while the render has yet to reach it joins with the later load
+  const dataOf = async (i: number): Promise<ComponentData> => {
+    for (let load = loads[i]; ; load = loads[i]) {
+      try {
+        return await load;
+      } catch (e) {
+        if (loads[i] === load) throw e;
+      }
+    }
+  };
   // the sections below the first screen may wait for the page to be scrolled: the render then
   // resolves with the first screen, and the rest join later unless a newer render came meanwhile
   let firstScreenIn!: () => void;
@@ -131,7 +141,7 @@ export async function renderDiyPage(
         t.laterSectionsUnderWay?.();
       }
       try {
-        const view = renderComponent(t, c, await loads[i], base, keys[i]);
+        const view = renderComponent(t, c, await dataOf(i), base, keys[i]);
         // a newer render shows what is coming now
         if (!current()) return;
         // a section joins the page with its view; one whose view does not load is dropped
@@ -139,7 +149,6 @@ export async function renderDiyPage(
         if (!current()) return;
         if (view) fresh.push(view);
       } catch (e) {
-        if (e instanceof SectionUnanswered) entry.unanswered.add(i);
         log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
         log.error(`装修报错stack:${e instanceof Error ? (e.stack ?? '') : ''}`);
       }
@@ -147,9 +156,9 @@ export async function renderDiyPage(
       const later = previous.filter((p) => (slots.get(p.key) ?? -1) > i);
       t.setState(() => (t.components = [...fresh, ...later]));
       t.componentRendered?.(i);
+      entry.passed = i + 1;
     }
     // those whose view did not load are not coming
-    entry.joined = true;
     t.setState(() => (t.componentsInTemplate = fresh.length));
     t.allComponentsRendered?.();
   };
@@ -157,53 +166,65 @@ export async function renderDiyPage(
 }
 
 /**
- * Reads once more the data of each shown section whose read got no answer (the network was gone),
- * in template order, and adds each that now has something to show in its place. Sections that
- * answered are not asked again; one still without an answer waits for the next call. Nothing
- * happens while an earlier call is still asking, and a newer render of the page ends it.
+ * Asks once more for the data of each shown section whose read got no answer (the network was
+ * gone), and adds each that now has something to show in its place. Sections that answered are
+ * not asked again, nor one whose new read is still on its way; one that again gets no answer
+ * waits for the next call. A newer render of the page, or its close, drops what comes.
  */
-export async function renderUnansweredSections(t: RenderTarget, log: RenderLog = flogLog): Promise<void> {
+export function askUnansweredSections(t: RenderTarget, log: RenderLog = flogLog): void {
   const shown = shownRounds.get(t);
-  if (!shown || shown.asking || shown.unanswered.size === 0) return;
-  shown.asking = true;
-  const { template, round, base } = shown;
-  const current = () => shownRounds.get(t)?.round === round && !t.isDisposed;
-  // the slot of a shown view, read from its key
-  const slotOf = (c: RenderedComponent): number => Number(c.key.split(':')[1]);
-  const placed = (shownList: readonly RenderedComponent[], view: RenderedComponent, slot: number) => {
-    // a redraw meanwhile may have drawn the section already: the new form takes its place
-    const list = shownList.filter((c) => c.key !== view.key);
-    const at = list.findIndex((c) => slotOf(c) > slot);
-    return at < 0 ? [...list, view] : [...list.slice(0, at), view, ...list.slice(at)];
+  if (!shown || t.isDisposed) return;
+  for (const slot of [...shown.unanswered].sort((a, b) => a - b)) {
+    shown.unanswered.delete(slot);
+    const load = loadComponentData(shown.template.components[slot]);
+    // a redraw of this template, or the render still on its way to the slot, takes this load
+    shown.loads[slot] = load;
+    noteUnanswered(t, shown.round, slot, load);
+    if (slot < shown.passed) void placeLate(t, shown.round, slot, load, log);
+  }
+}
+
+/** The slot of a shown view, read from its key. */
+const slotOf = (c: RenderedComponent): number => Number(c.key.split(':')[1]);
+
+/** The list with the view in its template place (in place of a view of the same key). */
+function placed(list: readonly RenderedComponent[], view: RenderedComponent): RenderedComponent[] {
+  const slot = slotOf(view);
+  const others = list.filter((c) => c.key !== view.key);
+  const at = others.findIndex((c) => slotOf(c) > slot);
+  return at < 0 ? [...others, view] : [...others.slice(0, at), view, ...others.slice(at)];
+}
+
+/** Adds a section the render had passed without it once its data asked again are in. */
+async function placeLate(
+  t: RenderTarget,
+  round: number,
+  slot: number,
+  load: Promise<ComponentData>,
+  log: RenderLog,
+): Promise<void> {
+  const stillOurs = () => {
+    const shown = shownRounds.get(t);
+    return shown?.round === round && shown.loads[slot] === load && !t.isDisposed ? shown : null;
   };
   try {
-    for (const slot of [...shown.unanswered].sort((a, b) => a - b)) {
-      const c = template.components[slot];
-      shown.unanswered.delete(slot);
-      try {
-        const data = loadComponentData(c);
-        const loaded = await data;
-        const latest = shownRounds.get(t);
-        if (!current() || !latest) return;
-        // a redraw of this template takes the data that came now
-        shown.loads[slot] = data;
-        const view = renderComponent(t, c, loaded, base, keyOf(round, slot, c.id));
-        if (!view) continue;
-        await sectionViewReady(view.kind, slot);
-        if (!current()) return;
-        latest.fresh.splice(0, latest.fresh.length, ...placed(latest.fresh, view, slot));
-        t.setState(() => {
-          t.components = placed(t.components, view, slot);
-          if (latest.joined) t.componentsInTemplate = latest.fresh.length;
-        });
-      } catch (e) {
-        if (e instanceof SectionUnanswered && current()) shownRounds.get(t)?.unanswered.add(slot);
-        else log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
-      }
-    }
-  } finally {
-    const latest = shownRounds.get(t);
-    if (latest?.round === round) latest.asking = false;
-    shown.asking = false;
+    const data = await load;
+    const shown = stillOurs();
+    if (!shown) return;
+    const c = shown.template.components[slot];
+    const view = renderComponent(t, c, data, shown.base, keyOf(round, slot, c.id));
+    if (!view) return;
+    await sectionViewReady(view.kind, slot);
+    const now = stillOurs();
+    // a redraw that has yet to reach the slot draws it itself
+    if (!now || slot >= now.passed) return;
+    now.fresh.splice(0, now.fresh.length, ...placed(now.fresh, view));
+    t.setState(() => {
+      t.components = placed(t.components, view);
+      if (now.passed === now.template.components.length) t.componentsInTemplate = now.fresh.length;
+    });
+  } catch (e) {
+    // one without an answer again is noted for the next call
+    if (!(e instanceof SectionUnanswered)) log.error(`装修报错err:${e instanceof Error ? e.message : String(e)}`);
   }
 }
