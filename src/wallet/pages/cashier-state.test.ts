@@ -350,6 +350,17 @@ describe('the cashier', () => {
       expect([nav.popped, ui.toasts]).toEqual([[], []]);
     });
 
+    it('the member record cannot be read: the cashier says the result is unconfirmed, and reads again when shown again', async () => {
+      const { state, ui, nav } = await paidInWeChat(true);
+      failDemoPath('/member/user/get', 'http500', { times: 1 });
+      state.onShownAgain();
+      await vi.waitFor(() => expect(ui.toasts).toEqual(['支付结果未确认，请稍后查看开通状态']));
+      expect(nav.popped).toEqual([]);
+      state.onShownAgain();
+      await vi.waitFor(() => expect(nav.popped).toEqual([true]));
+      expect(ui.toasts).toEqual(['支付结果未确认，请稍后查看开通状态', '支付成功']);
+    });
+
     it("WeChat's own answer, even a late one, is told by itself: no record read of the return", async () => {
       const { state, ui, nav } = await paidInWeChat(false);
       emitWeChatPayResponse({ errCode: -2 });

@@ -23,7 +23,7 @@ import type { PayFlowContext } from '../cashier/pay-flow';
 import { afterPaymentPage, paymentPageLeftOpen, showPaymentResultDialog } from '../cashier/payment-page';
 import { payByQuickPay } from '../cashier/quick-pay-flow';
 import { onWeChatPayOutcome, payByWeChat } from '../cashier/wechat-pay-flow';
-import { noRecord, payOrderAction, payOrderRequest } from '../once-actions';
+import { noRecord, PAYMENT_UNCONFIRMED_TEXT, payOrderAction, payOrderRequest } from '../once-actions';
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
@@ -305,8 +305,11 @@ export class CashierState extends PageState {
     try {
       await this.flow.wait(WECHAT_ANSWER_AFTER_RETURN_MS);
       if (this.weChatHanded !== handed || this.isDisposed) return;
-      const paid = await handed().catch(() => false);
-      if (!paid || this.weChatHanded !== handed || this.isDisposed) return;
+      const paid = await handed().catch(() => null);
+      if (this.weChatHanded !== handed || this.isDisposed) return;
+      // a record that could not be read tells nothing: a second payment now may pay twice
+      if (paid === null) return this.fx.toast(PAYMENT_UNCONFIRMED_TEXT);
+      if (!paid) return;
       this.weChatHanded = null;
       this.fx.toast('支付成功');
       this.popWithTrue();
@@ -360,6 +363,16 @@ export class CashierState extends PageState {
    * counts: with none read before, a member renewing the plan shows it held, paid or not.
    */
   private paidOnRecord(expiryBefore: string | null, sentAt: number, againstAnswer = false): () => Promise<boolean> {
+    const read = this.planOnRecord(expiryBefore, sentAt, againstAnswer);
+    return async () => (await read()) === true;
+  }
+
+  /** As `paidOnRecord`, with null when the record could not be read. */
+  private planOnRecord(
+    expiryBefore: string | null,
+    sentAt: number,
+    againstAnswer: boolean,
+  ): () => Promise<boolean | null> {
     let before = expiryBefore;
     return async () => {
       if (Object.keys(this.user).length > 0) return false;
@@ -367,7 +380,7 @@ export class CashierState extends PageState {
       before ??= this.recordBefore.take();
       if (before === null && againstAnswer) return false;
       const record = await readPlanRecord(this.rechargeId);
-      return record !== null && planShown(record, before, sentAt);
+      return record === null ? null : planShown(record, before, sentAt);
     };
   }
 
@@ -445,10 +458,10 @@ export class CashierState extends PageState {
     const page = { rechargeId: this.rechargeId, expiryBefore, sentAt };
     if (channel === PAY_CHANNEL.alipay) return payByAlipay(this.flow, data?.payInfo ?? '', page, paidOnRecord);
     if (channel === PAY_CHANNEL.weChat) {
-      const paidOnRecord = this.paidOnRecord(expiryBefore, sentAt, true);
-      this.weChatPaidOnRecord = paidOnRecord;
+      const onRecord = this.planOnRecord(expiryBefore, sentAt, true);
+      this.weChatPaidOnRecord = async () => (await onRecord()) === true;
       this.weChatHanded = null;
-      if (await payByWeChat(this.flow, data)) this.weChatHanded = paidOnRecord;
+      if (await payByWeChat(this.flow, data)) this.weChatHanded = onRecord;
       return;
     }
     if (channel === PAY_CHANNEL.bankQuickPay) return payByQuickPay(this.flow, data, page, paidOnRecord);
@@ -483,7 +496,7 @@ export class CashierState extends PageState {
   /** Whether the member record shows the plan paid since the last order handed to WeChat. */
   private weChatPaidOnRecord: (() => Promise<boolean>) | null = null;
   /** The record's read of the payment handed to WeChat while no answer of it has come. */
-  private weChatHanded: (() => Promise<boolean>) | null = null;
+  private weChatHanded: (() => Promise<boolean | null>) | null = null;
   /** A read of the record on a return is on its way: a second return waits for it. */
   private weChatRecordRead = false;
 
