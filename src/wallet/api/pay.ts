@@ -1,6 +1,6 @@
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
-import { dataMap, isLoadFailure } from '../../net/api-client';
+import { dataMap, isLoadFailure, refusesSession } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
@@ -31,12 +31,14 @@ export async function fetchRechargeCoupon(
 /**
  * GET "/pay/bind": whether the channel may be used ("success"); not without a login (nothing is sent
  * then). `unanswered` holds the client's words when no answer came: the server refused nothing then.
+ * `signedOut`: no session, or the check's 401 ended it; the channel was not refused.
  */
 export async function checkPayBinding(
   payType: number,
 ): Promise<{ bound: boolean; unanswered: string | null; signedOut: boolean }> {
   const reply = await callEntry(payBindPath, { payType }, { onlyLoggedIn: true });
-  if (reply.failure === 'signedOut') return { bound: false, unanswered: null, signedOut: true };
+  if (reply.failure === 'signedOut' || refusesSession(reply))
+    return { bound: false, unanswered: null, signedOut: true };
   const read = readSuccessReply(reply);
   return { bound: read.success, unanswered: read.answered ? null : read.msg, signedOut: false };
 }

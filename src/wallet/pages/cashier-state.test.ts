@@ -215,24 +215,32 @@ describe('the cashier', () => {
     },
   );
 
-  it('a session ended meanwhile (the app away, a 401 on its return): "确认支付" asks for the login, sends nothing and blames no one', async () => {
-    const deps = fakeWalletEffects();
-    const logins: number[] = [];
-    deps.requireLogin = async () => void logins.push(1);
-    const sdk = fakePaySdk();
-    const state = new CashierState(
-      CASHIER_PLAN,
-      deps,
-      () => sdk,
-      async () => {},
-    );
-    await state.init();
-    await state.tapChannel(2);
-    await clearSession();
-    restart();
-    await state.confirmCashierPayment();
-    expect([logins, deps.ui.toasts, paths(), sdk.payCalls]).toEqual([[1], [], [], 0]);
-  });
+  it.each([
+    ['ended meanwhile (the app away, a 401 on its return)', false, []],
+    ['refused by the channel check itself (a 401 on "/pay/bind")', true, ['/pay/bind']],
+  ] as const)(
+    'a session %s: "确认支付" asks for the login, pays nothing and blames no one',
+    async (_name, refusedByCheck, sent) => {
+      const deps = fakeWalletEffects();
+      const logins: number[] = [];
+      deps.requireLogin = async () => void logins.push(1);
+      const sdk = fakePaySdk();
+      const state = new CashierState(
+        CASHIER_PLAN,
+        deps,
+        () => sdk,
+        async () => {},
+      );
+      await state.init();
+      await state.tapChannel(2);
+      if (refusedByCheck) failDemoPath('/pay/bind', 'unauthorized', { times: 1 });
+      else await clearSession();
+      restart();
+      await state.confirmCashierPayment();
+      const payPaths = paths().filter((p) => p.startsWith('/pay/'));
+      expect([logins, deps.ui.toasts, payPaths, sdk.payCalls]).toEqual([[1], [], sent, 0]);
+    },
+  );
 
   it('WeChat: 0 pays and closes with true, −2 stays with the cancel message', async () => {
     const { state, ui, nav, sdk } = await openCashier();

@@ -414,7 +414,7 @@ export class CashierState extends PageState {
     const binding = await withLoading(fx, () => checkPayBinding(this.channel));
     // a cashier left or covered while the channel was checked pays nothing and asks nothing over the page shown
     if (this.isDisposed || !shown()) return;
-    // the session ended meanwhile (a 401 while the app was away): nothing was asked, the login is what helps
+    // the session ended meanwhile or on the check itself (a 401): the channel was not refused, the login is what helps
     if (binding.signedOut) return fx.requireLogin();
     // a check without an answer says so: the server did not refuse the channel
     if (!binding.bound) return fx.toast(binding.unanswered ?? '暂无法加盟，请联系客服处理');
