@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 
 import { demoServer } from '../demo/node';
+import { writeClipboardText } from '../platform/clipboard';
 import { clearUserData } from '../core/user-data';
 import { clearSession } from '../session/session-store';
 import { logIn } from '../test/login';
@@ -11,6 +12,8 @@ import { parseClipboardContent } from './api/goods-link-parse';
 import type { GoodsLinkParse } from './api/goods-link-parse';
 import { checkClipboardForCode, parseClipboardCode, resetClipboardCheckForTest } from './clipboard-check';
 import type { ClipboardCheckDeps } from './clipboard-check';
+
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.fn(async () => undefined) } }));
 
 describe('parseClipboardCode', () => {
   it.each([
@@ -165,6 +168,58 @@ describe('a copied text of each kind', () => {
     await clearUserData();
     await checkClipboardForCode(home, deps);
     expect(state.sent).toEqual(['https://m.tb.cn/x', 'https://m.tb.cn/x']);
+  });
+});
+
+describe('a text the app copied itself', () => {
+  const home = { privacyAgreed: true };
+  beforeEach(() => resetClipboardCheckForTest());
+  const share = '禾悦购邀请你一起购物省钱 邀请码：HY8000 下载链接：https://s.example/d';
+
+  it.each([
+    ['a share text', share],
+    ['a pass phrase', '￥HB158888￥'],
+    ['an invitation code in its marks', '%HY8000%'],
+  ])('is passed over when the clipboard holds exactly it (%s): nothing sent, stored or emptied', async (_, text) => {
+    await writeClipboardText(text);
+    const { state, deps } = fakeDeps(text);
+    await checkClipboardForCode(home, deps);
+    expect([state.sent, state.stored, state.shown, state.clip]).toEqual([[], {}, 0, text]);
+  });
+
+  it('does not hide what the user copied: another text, or the same one changed, is checked as before', async () => {
+    await writeClipboardText('￥HB158888￥');
+    const { state, deps } = fakeDeps('￥HB158888￥ 降噪耳机');
+    await checkClipboardForCode(home, deps);
+    state.dismiss?.();
+    state.clip = 'https://m.tb.cn/x';
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(['￥HB158888￥ 降噪耳机', 'https://m.tb.cn/x']);
+  });
+
+  it('is remembered only for the last few copies, and not after the session', async () => {
+    await writeClipboardText('￥HB000001￥');
+    for (let i = 2; i <= 6; i++) await writeClipboardText(`￥HB00000${i}￥`);
+    const { state, deps } = fakeDeps('￥HB000001￥');
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(['￥HB000001￥']);
+    state.dismiss?.();
+
+    state.clip = '￥HB000006￥';
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toHaveLength(1);
+    await clearUserData();
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(['￥HB000001￥', '￥HB000006￥']);
+  });
+
+  it('is not remembered when the copy failed, nor the emptying of the clipboard', async () => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('Write permission denied'));
+    await writeClipboardText('https://m.tb.cn/x').catch(() => undefined);
+    const { state, deps } = fakeDeps('https://m.tb.cn/x');
+    await checkClipboardForCode(home, deps);
+    expect(state.sent).toEqual(['https://m.tb.cn/x']);
   });
 });
 

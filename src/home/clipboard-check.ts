@@ -1,5 +1,10 @@
 import { isBlankText, isDigitsAndDashes } from '../net/text-tests';
-import { readClipboardText, writeClipboardText } from '../platform/clipboard';
+import {
+  forgetOwnClipboardTexts,
+  isOwnClipboardText,
+  readClipboardText,
+  writeClipboardText,
+} from '../platform/clipboard';
 import type { HomeStartupTarget } from '../core/startup-services';
 import { writeStringSetting } from '../core/key-value-store';
 import { registerUserData } from '../core/user-data';
@@ -70,11 +75,14 @@ const ASKED_KEPT = 50;
 
 // the texts are what a user copied: the next user's copy of the same is asked about for them
 registerUserData('clipboard texts answered', () => asked.clear());
+// the app's own copies hold the user's order numbers and invitation code
+registerUserData('texts the app copied', forgetOwnClipboardTexts);
 
 /** @internal */
 export function resetClipboardCheckForTest(): void {
   inFlight = false;
   asked.clear();
+  forgetOwnClipboardTexts();
 }
 
 export const defaultClipboardDeps = (show: ClipboardCheckDeps['show']): ClipboardCheckDeps => ({
@@ -86,7 +94,7 @@ export const defaultClipboardDeps = (show: ClipboardCheckDeps['show']): Clipboar
 });
 
 /**
- * Offers a shared code once: stores invitation codes, sends goods text for
+ * Offers a shared code once (one the app copied itself is passed over): stores invitation codes, sends goods text for
  * recognition one request at a time, and empties the clipboard after the
  * result dialog so the same text is not offered again; a text the backend
  * answered about is not sent again even where the clipboard could not be emptied.
@@ -96,7 +104,10 @@ export async function checkClipboardForCode(
   deps: ClipboardCheckDeps,
 ): Promise<void> {
   if (!home.privacyAgreed) return;
-  const code = parseClipboardCode(await deps.read());
+  const text = await deps.read();
+  // a share text or pass phrase the app copied itself is not the user's find, and stays on the clipboard
+  if (isOwnClipboardText(text)) return;
+  const code = parseClipboardCode(text);
   if (code.inviteCode !== undefined) await deps.store('inviteCode', code.inviteCode);
   if (code.goodsCode !== undefined) await deps.store('goodsCode', code.goodsCode);
   if (code.goodsText === undefined || inFlight || asked.has(code.goodsText)) return;

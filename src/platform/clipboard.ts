@@ -23,7 +23,26 @@ export async function readClipboardText(): Promise<string> {
 /** What a copy the clipboard refused says. */
 export const COPY_FAILED = '复制失败，请稍后再试';
 
+/** The last texts the app put on the clipboard itself, oldest first; kept in memory for the session only. */
+const ownCopies: string[] = [];
+const OWN_COPIES_KEPT = 5;
+
 /** Puts plain text on the clipboard ("" empties it). */
 export async function writeClipboardText(text: string): Promise<void> {
   await Clipboard.write({ string: text });
+  if (text === '') return;
+  const seen = ownCopies.indexOf(text);
+  if (seen >= 0) ownCopies.splice(seen, 1);
+  else if (ownCopies.length >= OWN_COPIES_KEPT) ownCopies.shift();
+  ownCopies.push(text);
+}
+
+/** Whether the clipboard's text is exactly one the app copied lately, not something the user copied elsewhere. */
+export function isOwnClipboardText(text: string): boolean {
+  return text !== '' && ownCopies.includes(text);
+}
+
+/** Forgets the app's own copies (the session ended). */
+export function forgetOwnClipboardTexts(): void {
+  ownCopies.length = 0;
 }

@@ -11,12 +11,15 @@ import { callEntry } from '../net/call';
 import { tbMaterialListPath } from '../net/contract/goods';
 import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
+import { isOwnClipboardText, writeClipboardText } from '../platform/clipboard';
 
 import { freshInstall } from './session';
 import { currentPayConfig, loadPayConfig } from '../wallet/api/pay';
 import { LinkWordCache, RatesUrlCache } from '../home/links/link-dispatcher';
 import { accountState, fansFilterNotifier, SEEN_STATUS_KEY } from '../account/account-state';
 import { checkClipboardForCode } from '../home/clipboard-check';
+
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.fn(async () => undefined) } }));
 
 beforeEach(async () => {
   await freshInstall();
@@ -60,6 +63,11 @@ const STORES: ReadonlyArray<readonly [string, () => Promise<void>, () => Promise
       !accountState.contractRead &&
       fansFilterNotifier.value === '' &&
       (await readBoolSetting(SEEN_STATUS_KEY)) === null,
+  ],
+  [
+    'texts the app copied',
+    () => writeClipboardText('邀请码：HY8000'),
+    async () => !isOwnClipboardText('邀请码：HY8000'),
   ],
   [
     'clipboard texts answered',
