@@ -430,6 +430,25 @@ describe('an exchange offer the server gave no id', () => {
     expect(r.toasts[0]).toBe('该条记录信息不全，请刷新后再试');
     state.dispose();
   });
+
+  it('is refused at the tap, before the dialog asks to spend points; an offer with an id asks first', async () => {
+    const list = [
+      { price: 100, point: 1 },
+      { price: 100, point: 1, id: '9' },
+    ];
+    failDemoPath('/taokemember/user-task-hb-config/page', { body: { code: 0, msg: '', data: { list } } });
+    const r = recordingDeps({ loggedIn });
+    const state = new RedPacketExchangeState(r.deps);
+    state.init();
+    await vi.waitFor(() => expect([state.configs.length, state.loggedIn]).toEqual([2, true]));
+    const asked: unknown[] = [];
+    const log = logRequests();
+    for (const config of state.configs) await state.askToExchange(config, async () => (asked.push(config.id), false));
+    log.stop();
+    expect([r.toasts, asked]).toEqual([['该条记录信息不全，请刷新后再试'], [9]]);
+    expect(log.paths('/taokemember/user-task-hb-record/create')).toEqual([]);
+    state.dispose();
+  });
 });
 
 describe('a red packet the server gave no id', () => {

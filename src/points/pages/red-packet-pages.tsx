@@ -211,11 +211,7 @@ export function RedPacketExchangePage({ page }: PageProps) {
                 </div>
                 <ActionButton
                   label="兑换"
-                  onTap={() => {
-                    void askExchange(config, pointAlias, appName).then((ok) =>
-                      ok ? state.exchange(config) : undefined,
-                    );
-                  }}
+                  onTap={() => void state.askToExchange(config, () => askExchange(config, pointAlias, appName))}
                   width={80}
                   minHeight={28}
                   fontSize={13}

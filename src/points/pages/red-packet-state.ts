@@ -142,6 +142,12 @@ export class RedPacketExchangeState extends PageState {
     });
   }
 
+  /** "兑换" on an offer: one the list gives no id is refused at the tap, before its dialog asks to spend points. */
+  async askToExchange(config: Readonly<Record<string, unknown>>, ask: () => Promise<boolean>): Promise<void> {
+    if (!hasReadRowId(config.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
+    if ((await ask()) && !this.isDisposed) await this.exchange(config);
+  }
+
   /**
    * The dialog's "兑换": logged out, the login gate; too few points, a toast and no request.
    * One exchange at a time; one without an answer is confirmed from the server, never called failed.
