@@ -41,4 +41,15 @@ describe('the points order form', () => {
     await waitFor(() => expect(button).not.toHaveAccessibleDescription('收货地址读取中…'), { timeout: 3000 });
     expect(button).toHaveAccessibleDescription(/\S/);
   });
+
+  it('opened by its address without a price, says so and keeps "提交订单" tappable', async () => {
+    await logIn();
+    render(
+      <PointsOrderFormPage
+        page={{ route: '/createOrder', type: 'PointsOrderFormPage', folder: 'points', args: { id: '1' } }}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('兑换积分有误，无法下单');
+    expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled();
+  });
 });

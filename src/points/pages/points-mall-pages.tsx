@@ -22,6 +22,7 @@ import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
   detailHeaderModel,
   orderAddressLines,
+  POINTS_COST_BAD_TEXT,
   PointsGoodsDetailState,
   PointsMallState,
   PointsOrderFormState,
@@ -288,7 +289,7 @@ export function PointsOrderFormPage({ page }: PageProps) {
       <div className="pts-order-bar">
         {state.pointsCost === null ? (
           <span role="alert" className="pts-order-bad">
-            兑换积分有误，无法下单
+            {POINTS_COST_BAD_TEXT}
           </span>
         ) : (
           <span className="pts-order-cost">
@@ -298,7 +299,7 @@ export function PointsOrderFormPage({ page }: PageProps) {
         <div className="pts-fill" />
         <ActionButton
           label="提交订单"
-          enabled={!state.submitting && state.pointsCost !== null}
+          enabled={!state.submitting}
           onTap={() => void state.submitPointsOrder()}
           width={180}
           minHeight={45}

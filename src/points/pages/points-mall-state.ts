@@ -199,6 +199,8 @@ export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
 }
 
 const ADDRESS_UNREAD_TEXT = '收货地址读取失败，请点击地址重试';
+/** The form opened without a price it can read (a typed address): it cannot order, and says so. */
+export const POINTS_COST_BAD_TEXT = '兑换积分有误，无法下单';
 
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
@@ -326,7 +328,8 @@ export class PointsOrderFormState extends PageState {
   /** "提交订单": a failed order keeps the form open with the reason; only a placed order closes it. */
   async submitPointsOrder(again = false): Promise<void> {
     const cost = this.pointsCost;
-    if ((this.order.holding && !again) || this.placed || cost === null) return;
+    if ((this.order.holding && !again) || this.placed) return;
+    if (cost === null) return this.deps.toast(POINTS_COST_BAD_TEXT);
     if (!this.hasAddress) {
       this.deps.toast(
         this.addressLoading ? '收货地址读取中，请稍候' : this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址',

@@ -282,7 +282,7 @@ describe('the points mall', () => {
   });
 
   it.each([['-5'], ['0'], ['abc'], [''], [undefined]])(
-    'orders nothing for a price of %j from the address',
+    'orders nothing for a price of %j from the address, and says why',
     async (price) => {
       await logIn();
       const r = recordingDeps({ loggedIn });
@@ -293,6 +293,8 @@ describe('the points mall', () => {
       await form.submitPointsOrder();
       log.stop();
       expect(log.paths()).not.toContain('/order/create');
+      // the tap says why
+      expect(r.toasts).toEqual(['兑换积分有误，无法下单']);
     },
   );
 
