@@ -75,6 +75,13 @@ describe('the cashier', () => {
     expect([state.sums.payableCents, state.offeredChannels.length > 1]).toEqual([9400, true]);
   });
 
+  it('shown again with the session gone (the login left unanswered), says the login expired rather than a read to retry', async () => {
+    const { state } = await openCashier();
+    await clearSession();
+    await state.loadCashierReads();
+    expect(state.readFailure).toBe('登录状态已过期');
+  });
+
   it('offers the bound cards while the logo service is slow; the logos fill in as they come', async () => {
     failDemoPath(CARD_INFO_PATH, 'slow', { delayMs: 400 });
     const { state } = await openCashier();

@@ -5,6 +5,9 @@ import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
+import { readAccessToken } from '../../session/session-store';
+import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isBlankText } from '../../net/text-tests';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 import { ReadAhead } from '../../core/read-ahead';
 
@@ -127,8 +130,11 @@ export class CashierState extends PageState {
         .payChannelsPresent()
         .catch(() => ({ alipay: true, weChat: true })),
     ]);
+    const failure = config === null ? '支付方式加载失败' : coupon === 'failed' ? '优惠信息加载失败' : '';
+    // no session left (the login a 401 opened, left unanswered): no retry reads these, the view offers the login
+    const signedOut = failure !== '' && isBlankText(await readAccessToken());
     this.setState(() => {
-      this.readFailure = config === null ? '支付方式加载失败' : coupon === 'failed' ? '优惠信息加载失败' : '';
+      this.readFailure = signedOut ? SESSION_EXPIRED_TEXT : failure;
       if (coupon && coupon !== 'failed') this.couponCents = yuanToCents(coupon.coupon);
       if (config) {
         const { alipay, wechat, bank, bankBind, ac, wc, bc, bbc } = config;
