@@ -376,6 +376,18 @@ describe('the cashier', () => {
       expect(ui.toasts).toEqual(['支付结果未确认，请稍后查看开通状态', '支付成功']);
     });
 
+    it('"确认支付" tapped while the return reads the record waits for it: paid there, no second order goes', async () => {
+      const { state, ui, nav } = await paidInWeChat(true);
+      const release = holdRead('/member/user/get');
+      state.onShownAgain();
+      await vi.waitFor(() => expect(paths()).toContain('/member/user/get'));
+      const tapped = state.confirmCashierPayment();
+      await new Promise((r) => setTimeout(r, 20));
+      release();
+      await tapped;
+      expect([nav.popped, ui.toasts, paths().filter((p) => p.startsWith('/pay/'))]).toEqual([[true], ['支付成功'], []]);
+    });
+
     it("WeChat's own answer, even a late one, is told by itself: no record read of the return", async () => {
       const { state, ui, nav } = await paidInWeChat(false);
       emitWeChatPayResponse({ errCode: -2 });

@@ -281,9 +281,15 @@ export class CashierState extends PageState {
   /** "确认支付": one payment at a time. */
   async confirmCashierPayment(): Promise<void> {
     if (this.paying || this.order.holding || this.paymentHolds) return;
-    // a window of the app beside this one may have opened a payment page of the plan since the cashier read the store
     this.paying = true;
-    const leftOpen = await paymentPageLeftOpen(this.rechargeId).finally(() => (this.paying = false));
+    let leftOpen;
+    try {
+      if (!(await this.afterWeChatReturnRead())) return;
+      // a window of the app beside this one may have opened a payment page of the plan since the cashier read the store
+      leftOpen = await paymentPageLeftOpen(this.rechargeId);
+    } finally {
+      this.paying = false;
+    }
     if (this.isDisposed) return;
     if (leftOpen) return this.settlePaymentPageLeftOpen();
     await this.pay(false);
@@ -306,21 +312,40 @@ export class CashierState extends PageState {
    */
   private async settleWeChatWithoutAnswer(): Promise<void> {
     const handed = this.weChatHanded;
-    if (handed === null || this.weChatRecordRead) return;
-    this.weChatRecordRead = true;
+    if (handed === null || this.weChatRecordRead !== null) return;
+    this.weChatRecordRead = this.readWeChatReturn(handed);
+    await this.weChatRecordRead;
+  }
+
+  /**
+   * A tap while the return reads the record waits for it under the loading overlay: a payment the
+   * record shows closes the cashier, where a new order would be paid once more; false when the read
+   * told the tap's answer (paid, or unconfirmed).
+   */
+  private async afterWeChatReturnRead(): Promise<boolean> {
+    const reading = this.weChatRecordRead;
+    return reading === null || (await withLoading(this.fx, () => reading));
+  }
+
+  /** False when it told how the payment stands. */
+  private async readWeChatReturn(handed: () => Promise<boolean | null>): Promise<boolean> {
     try {
       await this.flow.wait(WECHAT_ANSWER_AFTER_RETURN_MS);
-      if (this.weChatHanded !== handed || this.isDisposed) return;
+      if (this.weChatHanded !== handed || this.isDisposed) return true;
       const paid = await handed().catch(() => null);
-      if (this.weChatHanded !== handed || this.isDisposed) return;
+      if (this.weChatHanded !== handed || this.isDisposed) return true;
+      if (paid === false) return true;
       // a record that could not be read tells nothing: a second payment now may pay twice
-      if (paid === null) return this.fx.toast(PAYMENT_UNCONFIRMED_TEXT);
-      if (!paid) return;
+      if (paid === null) {
+        this.fx.toast(PAYMENT_UNCONFIRMED_TEXT);
+        return false;
+      }
       this.weChatHanded = null;
       this.fx.toast('支付成功');
       this.popWithTrue();
+      return false;
     } finally {
-      this.weChatRecordRead = false;
+      this.weChatRecordRead = null;
     }
   }
 
@@ -503,8 +528,8 @@ export class CashierState extends PageState {
   private weChatPaidOnRecord: (() => Promise<boolean>) | null = null;
   /** The record's read of the payment handed to WeChat while no answer of it has come. */
   private weChatHanded: (() => Promise<boolean | null>) | null = null;
-  /** A read of the record on a return is on its way: a second return waits for it. */
-  private weChatRecordRead = false;
+  /** The read of the record on a return, while on its way: a second return and a tap wait for it. */
+  private weChatRecordRead: Promise<boolean> | null = null;
 
   /** Set by the first close: the page stays mounted a moment after, and a second close would take the page below. */
   private closing = false;
