@@ -253,6 +253,20 @@ describe('the invitation step', () => {
     await vi.waitFor(() => expect(session.inviteInfo?.spreadUid).not.toBe(0));
   });
 
+  it('left by the back key while its binding is on its way, reads the invitation once the binding goes unconfirmed', async () => {
+    await logIn('13911113333', { loadUser: true });
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState(fx);
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    state.changeText('HY8000');
+    const submitted = state.submitInviterCodeAtLogin();
+    state.dispose();
+    expect(await submitted).toBe(false);
+    await vi.waitFor(() => expect(session.inviteInfo?.spreadUid).not.toBe(0));
+    expect(toasts()).toEqual([]);
+  });
+
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
     const state = new InviterCodeEntryState(fx);

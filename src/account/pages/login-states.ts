@@ -234,7 +234,11 @@ export class InviterCodeEntryState extends PageState {
     });
     if (reply === null) return false;
     this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
-    if (this.isDisposed) return false;
+    if (this.isDisposed) {
+      // left while the binding was on its way: the close found nothing to read again
+      if (this.unconfirmed) void loadInviteInfo();
+      return false;
+    }
     if (!reply.ok) {
       this.fx.toast(reply.msg);
       return false;
