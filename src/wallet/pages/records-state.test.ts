@@ -241,6 +241,28 @@ describe('small pages', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['bound', 'slow' as const, null],
+    ['left unconfirmed', 'answerLost' as const, 'networkError' as const],
+  ])(
+    'a binding page left while its binding was on its way, then %s, makes the pages below read the user again',
+    async (_, update, record) => {
+      demoState().users[0].spreadUid = 0;
+      session.inviteInfo = null;
+      failDemoPath('/tk/user/update', update, { delayMs: 100, times: 1 });
+      if (record) failDemoPath('/tk/user/code', record, { times: 1 });
+      const state = new BindInviterState(fakeWalletEffects());
+      state.setCode('HY0001');
+      const reads = vi.fn();
+      const off = onUserDataChanged(reads);
+      const binding = state.bindInviterCode();
+      state.dispose();
+      await binding;
+      off();
+      expect(reads).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a refusal after a binding left unconfirmed, with no inviter on the record, is still the refusal', async () => {
     demoState().users[0].spreadUid = 0;
     session.inviteInfo = null;

@@ -65,6 +65,8 @@ export class BindInviterState extends PageState {
     if (reply === null) return;
     fx.hideKeyboard();
     this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
+    // left while the binding was on its way: neither its close nor the back told the pages below
+    if (this.isDisposed && (reply.ok || this.unconfirmed)) markUserDataChanged();
     if (reply.ok) {
       fx.toast('绑定成功');
       // a page left while the binding went is closed already: closing now would close the page below
