@@ -228,7 +228,7 @@ describe('start of the detail pages', () => {
     expect(paths()).toEqual([]);
   });
 
-  it('Douyin: paints the arguments at once and refuses to buy before the pass phrase', async () => {
+  it('Douyin: paints the arguments at once, and a buy before the pass phrase waits for it', async () => {
     failDemoPath('/ku/dy/goods/word', 'slow', { delayMs: 300 });
     const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
     const s = new DouyinDetailState({ item_id: 'd1', itemtitle: '列表标题', item_pic: 'p.png', price: 30 }, fx);
@@ -241,8 +241,13 @@ describe('start of the detail pages', () => {
       loading: false,
       goodsId: 'd1',
     });
-    await s.buy();
-    expect(calls.toasts).toEqual([NOT_BUYABLE]);
+    // a second press while the first waits opens nothing more
+    await Promise.all([s.buy(), s.buy()]);
+    expect(calls.toasts).toEqual([]);
+    expect(calls.opens.map((o) => o.link)).toEqual([s.buyData?.longLink]);
+    expect(calls.opens[0]?.link).toMatch(/^\S+$/);
+    // the buy waited for the request on its way, asking no second one
+    expect(paths().filter((p) => p.startsWith('/ku/dy/goods/word'))).toHaveLength(1);
     await started;
     expect(s.title).not.toBe('列表标题');
   });

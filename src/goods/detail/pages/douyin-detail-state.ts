@@ -66,28 +66,17 @@ export class DouyinDetailState extends GoodsDetailState {
     });
   }
 
-  /** The last ask for the buy data failed: that says nothing of whether the goods can be bought. */
-  private wordFailed = false;
-
   private async loadGoodsWord(): Promise<void> {
     if (this.goodsId === '') return;
-    await this.loadBuyData(async () => {
-      try {
-        const word = await fetchDouyinGoodsLink(this.goodsId);
-        this.wordFailed = false;
-        // an answer without data is an answer: a buy says the goods cannot be bought, not that it failed
-        return word ?? {};
-      } catch (e) {
-        this.wordFailed = true;
-        throw e;
-      }
-    });
+    // an answer without data is an answer: a buy says the goods cannot be bought, not that it failed
+    await this.loadBuyData(async () => (await fetchDouyinGoodsLink(this.goodsId)) ?? {});
   }
 
   async buy(): Promise<void> {
     await this.gated(async () => {
-      // after a failed request the buy asks again, and a failure again is told in its own words
-      if (this.buyData === null && this.wordFailed && (await this.waitForBuyData(() => true)) === null) return;
+      // a buy before the pass phrase has come waits for it, and after a failed request asks again (a
+      // failure again is told in its own words): only an answer says the goods cannot be bought
+      if (this.buyData === null && (await this.waitForBuyData(() => true)) === null) return;
       const data = this.buyData;
       // buy data without the app link has nothing to open: the tap says so rather than doing nothing
       if (data === null || !isNotBlankText(data.longLink)) {
