@@ -383,6 +383,26 @@ describe('start of the detail pages', () => {
     expect([calls.opens, calls.toasts]).toEqual([[], ['购买链接获取失败，请稍后重试']]);
   });
 
+  it('Idle Fish: a reply with the short link but no app link says the goods cannot be bought, and shares the short link', async () => {
+    demoServer.use(
+      http.post('*/app-api/ku/if/goods/word', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { shortTpwd: '￥闲鱼口令￥', shortUrl: 'https://m.tb.cn/f1', deeplink: '' },
+        }),
+      ),
+    );
+    await logIn();
+    const { fx, calls } = fakeEffects({ buyLogin: () => 0 });
+    const s = new IdleFishDetailState({ goodsId: 'f1' }, fx);
+    await s.init();
+    await s.buy();
+    expect([calls.opens, calls.toasts]).toEqual([[], [NOT_BUYABLE]]);
+    await s.share();
+    expect(calls.pushes).toEqual([['/sellPage', expect.objectContaining({ shortUrl: 'https://m.tb.cn/f1' })]]);
+  });
+
   it('Idle Fish: a guest whose buy links failed is asked to log in first, by buy and share alike', async () => {
     failDemoPath('/ku/if/goods/word', 'http500', { times: 3 });
     const { fx, calls } = fakeEffects();

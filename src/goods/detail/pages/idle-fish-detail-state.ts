@@ -5,7 +5,7 @@ import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { GoodsDetailState } from '../detail-page-state';
+import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
@@ -53,6 +53,11 @@ export class IdleFishDetailState extends GoodsDetailState {
     await this.gated(async () => {
       const data = await this.linksForTap(['deeplink', 'shortUrl']);
       if (data === null) return;
+      // the opener starts from the app's link: without one the tap says so rather than doing nothing
+      if (!isNotBlankText(data.deeplink)) {
+        this.fx.toast(NOT_BUYABLE);
+        return;
+      }
       await this.fx.open({ link: data.deeplink, webUrl: data.shortUrl, titleColor: BAR_COLOURS.yellow, title: '闲鱼' });
     });
   }
