@@ -1,5 +1,5 @@
-import { pageNavigation } from '../port/page-effects';
-import type { PageNavigation } from '../port/page-effects';
+import { pageNavigation, pageScreen, withLoading } from '../port/page-effects';
+import type { PageNavigation, PageScreen } from '../port/page-effects';
 import { clearSession, session } from '../session/session-store';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
 import { ValueNotifier } from '../core/value-notifier';
@@ -71,11 +71,22 @@ export async function clearUserScopedState(untie: () => Promise<void> = untiePus
   await removeSetting(SEEN_STATUS_KEY);
 }
 
-/** Logout: everything of the user goes first, then one fresh home is all the stack holds. */
-export async function logOut(nav: Pick<PageNavigation, 'restart'> = pageNavigation): Promise<void> {
-  try {
-    await clearUserScopedState();
-  } finally {
-    nav.restart('/index');
-  }
+let leaving: Promise<void> | null = null;
+
+/**
+ * Logout: everything of the user goes first, then one fresh home is all the stack holds. The alias
+ * deletion may keep it for seconds, under the overlay; a tap meanwhile joins the logout under way.
+ */
+export function logOut(
+  nav: Pick<PageNavigation, 'restart'> = pageNavigation,
+  screen: Pick<PageScreen, 'showLoading'> = pageScreen,
+): Promise<void> {
+  leaving ??= (async () => {
+    try {
+      await withLoading(screen, () => clearUserScopedState());
+    } finally {
+      nav.restart('/index');
+    }
+  })().finally(() => (leaving = null));
+  return leaving;
 }

@@ -48,8 +48,9 @@ async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoa
     return false;
   }
   fx.toast('注销成功');
-  // the push module came with this page: the user, told the account is gone, is logged out at once
-  await clearUserScopedState(deletePushAlias);
+  // the push module came with this page: the user, told the account is gone, is logged out at once,
+  // under the overlay while the push SDK unties the alias
+  await withLoading(fx, () => clearUserScopedState(deletePushAlias));
   pageNavigation.restart('/index');
   return true;
 }

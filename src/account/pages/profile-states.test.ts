@@ -121,22 +121,31 @@ describe('settings and logout', () => {
     expect(await readAccessToken()).toBe('');
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
-  it('logs out when the push SDK never answers the alias deletion', async () => {
+  it('logs out when the push SDK never answers the alias deletion, under the overlay, once for two taps', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
-    vi.spyOn(pushWeb, 'deleteAlias').mockReturnValue(new Promise(() => {}));
+    // the push module the logout loads is in before the clock stops
+    await import('../account-session');
+    const deleteAlias = vi.spyOn(pushWeb, 'deleteAlias').mockReturnValue(new Promise(() => {}));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let done = false;
+    const { fx, events } = overlayRecordingEffects();
+    const nav = { restart: vi.fn((name: string) => void events.push(name)) };
+    let done = 0;
     try {
-      void logOut().then(() => (done = true));
+      void logOut(nav, fx).then(() => done++);
+      await vi.advanceTimersByTimeAsync(1_000);
+      // the tap is answered while the SDK keeps the logout waiting
+      expect(events).toEqual(['up']);
+      void logOut(nav, fx).then(() => done++);
       await vi.advanceTimersByTimeAsync(10_000);
+      expect(deleteAlias).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
-      vi.mocked(pushWeb.deleteAlias).mockRestore();
+      deleteAlias.mockRestore();
     }
-    expect(done).toBe(true);
+    expect(done).toBe(2);
+    expect(events).toEqual(['up', 'down', '/index']);
     expect(session.isLoggedIn).toBe(false);
     expect(await readAccessToken()).toBe('');
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 });
 
@@ -203,6 +212,29 @@ describe('account cancellation', () => {
       arrive();
       vi.doUnmock('../account-session');
     }
+  });
+
+  it('logs out under the overlay when the push SDK never answers the alias deletion', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    appNavigator.pushNamed('/accountCancel', {});
+    await import('../account-session');
+    const deleteAlias = vi.spyOn(pushWeb, 'deleteAlias').mockReturnValue(new Promise(() => {}));
+    const { fx: seen, events } = overlayRecordingEffects();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const done = confirmAccountDeletion({ ...seen, confirm: async () => true });
+      await vi.waitFor(() => expect(deleteAlias).toHaveBeenCalledOnce());
+      // told the account is gone, the user waits under the overlay, not on a page that seems to work
+      expect(events).toEqual(['up', 'down', '注销成功', 'up']);
+      await vi.advanceTimersByTimeAsync(7_000);
+      expect(await done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      deleteAlias.mockRestore();
+    }
+    expect(events).toEqual(['up', 'down', '注销成功', 'up', 'down']);
+    expect(session.isLoggedIn).toBe(false);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
   it.each([
