@@ -267,6 +267,22 @@ describe('the invitation step', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each(['http500', 'networkError'] as const)(
+    'binds the inviter and, with the invitation not read back (%s), offers no binding and finishes the login',
+    async (failure) => {
+      await logIn('13911112222', { loadUser: true });
+      appNavigator.pushNamed('/loginCode', {});
+      const state = new InviterCodeEntryState(fx);
+      state.changeText('HY8000');
+      failDemoPath('/tk/user/code', failure, { times: 1 });
+      expect(await state.submitInviterCodeAtLogin()).toBe(true);
+      // the record with no inviter is gone: the personal centre offers the binding only to a user known to have none
+      expect(session.inviteInfo).toBeNull();
+      expect(session.isLoggedIn).toBe(true);
+      expect(stackNames()).toEqual(['/index']);
+    },
+  );
+
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
     const state = new InviterCodeEntryState(fx);

@@ -6,6 +6,7 @@ import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
 import { completeLogin, finishLogin } from '../../session/login-completion';
+import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
@@ -228,8 +229,12 @@ export class InviterCodeEntryState extends PageState {
     if (!this.form.verify) return false;
     const reply = await this.write.run(async () => {
       const bound = await bindInviter(withoutSpaces(this.text));
-      // the invitation read at the login has no inviter: the personal centre would offer the binding again
-      if (bound.ok) await loadInviteInfo();
+      // the invitation read at the login has no inviter: the personal centre would offer the binding
+      // again. Not read back, it is no longer known, which offers nothing.
+      if (bound.ok && !(await loadInviteInfo()) && session.isLoggedIn) {
+        session.inviteInfo = null;
+        session.notify();
+      }
       return bound;
     });
     if (reply === null) return false;
