@@ -16,7 +16,7 @@ import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
-import { expectHeldWriteGoesOnce } from '../../test/held-write';
+import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import type { RequestLog } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -188,6 +188,19 @@ describe('the code page', () => {
     release();
     await vi.waitFor(() => expect(toasts()).toEqual(['验证码不正确']));
     expect(state.code).toBe('0000');
+  });
+
+  it('keeps the overlay up while the accepted login reads its user, as the digits take no key then', async () => {
+    const { fx: seen, events } = overlayRecordingEffects();
+    const release = holdRead('/member/user/get');
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, seen);
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(readAccessToken()).resolves.not.toBe(''));
+    state.changeCode('123');
+    expect([state.code, events]).toEqual(['1234', ['up']]);
+    release();
+    await vi.waitFor(() => expect(events).toEqual(['up', 'down']));
+    expect(session.isLoggedIn).toBe(true);
   });
 
   it('asks a new user without inviter for the code only when "skipCode" is 0', async () => {

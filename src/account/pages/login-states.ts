@@ -165,12 +165,13 @@ export class SmsCodeLoginState extends PageState {
     if (this.submitting || !this.hasMobile) return;
     this.submitting = true;
     try {
-      const reply = await withLoading(this.fx, () =>
-        postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId')),
-      );
-      if (this.isDisposed) return;
-      // a refusal and a failed request both tell the user; the digits stay
-      await completeLogin(reply, 2, (text) => this.fx.toast(text));
+      // the overlay stays while the login loads its user: the digits take no key meanwhile
+      await withLoading(this.fx, async () => {
+        const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
+        if (this.isDisposed) return;
+        // a refusal and a failed request both tell the user; the digits stay
+        await completeLogin(reply, 2, (text) => this.fx.toast(text));
+      });
     } finally {
       this.submitting = false;
     }
