@@ -1,6 +1,8 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { logRequests } from '../../test/request-log';
@@ -188,6 +190,46 @@ describe('SearchResultPageState', () => {
     state.tapSort(2);
     painted.shift()!();
     await vi.waitFor(() => expect(state.resultList.list.length).toBeGreaterThan(0));
+  });
+
+  it('a platform or sort chosen while the keyword is being saved keeps its pages when the save answers', async () => {
+    await logIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post('*/app-api/tk/user/history/save', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    const state = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
+    const started = state.init();
+    state.selectPlatform(1);
+    await vi.waitFor(() => expect(state.resultList.list).toHaveLength(10));
+    await state.loadMore();
+    expect(state.resultList.list).toHaveLength(20);
+    release();
+    await started;
+    log.stop();
+    expect(log.requests.filter((r) => r.path === '/jd/goods/list').map((r) => r.query.get('pageId'))).toEqual([
+      '1',
+      '2',
+    ]);
+    expect(log.paths()).not.toContain('/tao/goods/search');
+    expect([state.resultList.list.length, state.loading, state.tabList.list.length]).toEqual([20, false, 6]);
+
+    // a sort tapped meanwhile likewise asks once, for itself
+    const sorted = logRequests();
+    const other = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
+    const opening = other.init();
+    other.tapSort(1);
+    await opening;
+    await vi.waitFor(() => expect(other.loading).toBe(false));
+    sorted.stop();
+    expect(sorted.requests.filter((r) => r.path === '/tao/goods/search').map((r) => r.query.get('sort'))).toEqual([
+      'total_sales_des',
+    ]);
   });
 
   it('asks JD for page 1 first when sorted by sales, then the next page', async () => {

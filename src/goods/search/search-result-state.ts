@@ -111,6 +111,8 @@ export class SearchResultPageState extends PageState {
   resultList = new PagedListResult<GoodsMap>();
   private readonly loads = new ListLoadSequencer();
   private sortWaitsForPaint = false;
+  /** A platform, sort or keyword chosen on the page: that choice asks for its own first page. */
+  private listChosen = false;
   /** Moves with every change of the goods list or its loading, not with a sort lit alone: the goods' view redraws by it. */
   goodsVersion = 0;
 
@@ -127,7 +129,9 @@ export class SearchResultPageState extends PageState {
   override async init(): Promise<void> {
     // the save goes first so the search page shows the keyword on return
     await saveSearchHistory(this.keyword).catch(() => false);
-    await this.loadSearchResultPage({ page: 1, refresh: false });
+    // a list chosen while the save was on its way is on the screen or on its way: asking again
+    // would put page 1 back over the pages the user has scrolled to
+    if (!this.listChosen) await this.loadSearchResultPage({ page: 1, refresh: false });
     this.changeGoods(() => this.tabList.setPageItems(SEARCH_PLATFORM_LIST, false, 0));
   }
 
@@ -190,6 +194,7 @@ export class SearchResultPageState extends PageState {
 
   /** A tab, sort or keyword change: the skeleton, then page 1 afresh. */
   reloadSearchResultsFirstPage(): Promise<number> {
+    this.listChosen = true;
     this.changeGoods(() => {
       this.loading = true;
       // goods of the last platform, sort or keyword must not stand under the new one if its load fails
@@ -222,6 +227,7 @@ export class SearchResultPageState extends PageState {
    */
   tapSort(index: number): void {
     this.setState(() => (this.sort = nextSortCode(index, this.sort)));
+    this.listChosen = true;
     if (this.sortWaitsForPaint) return;
     this.sortWaitsForPaint = true;
     this.afterPaint(() => {
