@@ -37,7 +37,6 @@ export interface FloatingIcon {
   readonly onTap: () => void;
 }
 
-export const NOT_BUYABLE = '该商品暂不支持购买';
 const TAB_NAMES = ['商品', '详情', '同款'] as const;
 
 /**

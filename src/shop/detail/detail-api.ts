@@ -42,6 +42,9 @@ export type GoodsDetail = AnyMap & EntryFields<typeof taobaoDetailPath>;
 /** What a goods detail page says of a goods the server no longer has (an empty detail answer). */
 export const OFF_SHELF = '商品已下架';
 
+/** What a buy says when the server's buy data holds nothing its opener can start from. */
+export const NOT_BUYABLE = '该商品暂不支持购买';
+
 /**
  * A detail request's answer: the detail (null for a removed goods, an empty answer: "商品已下架"), or
  * the words of a request that was refused or whose answer could not be read.

@@ -9,7 +9,7 @@ import { userForMobile } from '../../../demo/demo-account';
 import { failDemoPath } from '../../../demo/failures';
 import { demoGoodsRelations } from '../../../demo/handlers/goods-detail';
 import { demoServer } from '../../../demo/node';
-import { FAVOURITE_UNCONFIRMED, recordGoodsRelation } from '../../../shop/detail/detail-api';
+import { FAVOURITE_UNCONFIRMED, NOT_BUYABLE, recordGoodsRelation } from '../../../shop/detail/detail-api';
 import { clearSession, readAccessToken, session } from '../../../session/session-store';
 import { freshInstall } from '../../../test/session';
 import type { PageArgs } from '../../../core/route-types';
@@ -19,7 +19,6 @@ import { PDD_MINI_PROGRAM } from '../../../shop/pdd-buy';
 import { COLLECT_UNREAD } from '../../../shop/detail/collect-status';
 
 import type { AuthSheetRequest, DetailEffects } from '../detail-effects';
-import { NOT_BUYABLE } from '../detail-page-state';
 import type { GoodsDetailState } from '../detail-page-state';
 import { DouyinDetailState } from './douyin-detail-state';
 import { IdleFishDetailState } from './idle-fish-detail-state';

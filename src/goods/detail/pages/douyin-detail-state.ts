@@ -1,11 +1,11 @@
-import { fetchDouyinGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchDouyinGoodsDetail, NOT_BUYABLE } from '../../../shop/detail/detail-api';
 import { fetchDouyinGoodsLink } from '../../../shop/goods-words';
 import type { DouyinGoodsWord } from '../../../shop/goods-words';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 import { dyShopHeader } from '../../../shop/detail/shop-headers';
 
-import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
 import { formatWanCount, stackedOfferText } from '../detail-texts';
 import { detailGoodsId } from '../goods-ids';
 import type { GoodsMap } from '../goods-map';

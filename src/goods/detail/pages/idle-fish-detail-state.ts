@@ -1,11 +1,11 @@
-import { fetchIdleFishGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchIdleFishGoodsDetail, NOT_BUYABLE } from '../../../shop/detail/detail-api';
 import { fetchIdleFishLink } from '../../../shop/goods-words';
 import type { IdleFishGoodsWord } from '../../../shop/goods-words';
 import type { ShopModel } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadIdleFishSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';

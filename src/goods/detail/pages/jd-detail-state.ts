@@ -1,4 +1,4 @@
-import { fetchJdGoodsDetail } from '../../../shop/detail/detail-api';
+import { fetchJdGoodsDetail, NOT_BUYABLE } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
 import { fetchShortLink } from '../../../shop/short-link';
@@ -7,7 +7,7 @@ import { shopScoreLine } from '../../../shop/detail/shop-headers';
 import { BAR_COLOURS } from '../../../shop/link-opener';
 
 import { loadJdSimilar, randomPageOneOrTwo } from '../api/similar-api';
-import { GoodsDetailState, NOT_BUYABLE } from '../detail-page-state';
+import { GoodsDetailState } from '../detail-page-state';
 import type { GoodsMap } from '../goods-map';
 import { detailGoodsId } from '../goods-ids';
 import { isNotBlankText, listAt, textAt, textOf, withHttpsScheme } from '../goods-map';
