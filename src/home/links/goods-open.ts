@@ -1,4 +1,5 @@
 import { isBlankText } from '../../net/text-tests';
+import { NOT_BUYABLE } from '../../shop/detail/detail-api';
 import { openPddGoods } from '../../shop/pdd-buy';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -28,7 +29,18 @@ export async function openGoodsByPlatformLink(
 ): Promise<void> {
   const link = linkOr(goods.link, goods.shortUrl);
   const wechatPath = text(goods.wechatPath);
-  switch (text(goods.platform)) {
+  const platform = text(goods.platform);
+  // each opener starts from its platform's first link: without it the tap says so rather than doing nothing
+  const first: Record<string, string> = {
+    vip: text(goods.deepUrl) || text(goods.link),
+    idleFish: text(goods.deepUrl),
+    dy: text(goods.deepUrl) || text(goods.shortUrl),
+  };
+  if (isBlankText(first[platform] ?? link)) {
+    fx.toast(NOT_BUYABLE);
+    return;
+  }
+  switch (platform) {
     case 'pdd':
       // as the Pinduoduo detail page buys: app, mini program, else the goods' web page
       await openPddGoods({ appLink: link, webLink: linkOr(goods.shortUrl, goods.link), wechatPath });
