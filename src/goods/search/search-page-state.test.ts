@@ -242,6 +242,32 @@ describe('search page', () => {
     expect(state.historyList.list[0]).toBe('蓝牙耳机');
   });
 
+  it('a hot-list row without its own word searches the theme it shows, and one with neither opens nothing', async () => {
+    failDemoPath(
+      '/tao/cms/hot-words',
+      {
+        body: {
+          code: 0,
+          msg: '',
+          data: [
+            { words: '', pic: '', hotValue: '3.1万', theme: '夏日防晒' },
+            { words: '', theme: '' },
+            { words: '蓝牙耳机', theme: '数码' },
+          ],
+        },
+      },
+      { times: 1 },
+    );
+    const fx = fakePageEffects();
+    const state = new SearchPageState({}, fx);
+    await state.init();
+    for (const item of state.hotSearchList.list) await state.searchHotWord(item);
+    expect(vi.mocked(fx.push).mock.calls).toEqual([
+      ['/searchResult', { keyword: '夏日防晒' }],
+      ['/searchResult', { keyword: '蓝牙耳机' }],
+    ]);
+  });
+
   it('in city-picker mode loads no section, filters the cities and closes with the city', async () => {
     const log = logRequests();
     const fx = fakePageEffects();

@@ -21,6 +21,7 @@ import {
 import type { DiscoveryWord, HotWord, SuggestedWord } from '../api/search-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSettings } from '../search-settings';
+import { SearchBarState } from './search-bar-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const HISTORY_CHIP_LIMIT = 25;
@@ -203,6 +204,11 @@ export class SearchPageState extends PageState {
     });
     // the results page saved the keyword: show it
     await this.loadSearchHistory();
+  }
+
+  /** A hot-list row: its word, or the theme a word without its own text shows, as the bar searches it. */
+  searchHotWord(item: HotWord): Promise<void> {
+    return this.searchWithKeyword({ keyword: SearchBarState.wordText(item) });
   }
 
   /**

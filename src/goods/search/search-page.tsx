@@ -233,13 +233,13 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <span style={{ fontSize: dp(14) }}>每日实时更新</span>
           </div>
           {state.hotSearchList.list.map((item, i) => {
-            const words = String(item.words ?? '');
+            const words = SearchBarState.wordText(item);
             return (
               <button
                 key={i}
                 type="button"
                 aria-label={`热搜 ${i + 1} ${words} ${String(item.hotValue ?? '')}人已搜索`}
-                onClick={() => search(words)}
+                onClick={() => void state.searchHotWord(item)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
