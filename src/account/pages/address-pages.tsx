@@ -192,6 +192,9 @@ export function AddressFormPage({ page }: PageProps) {
       </div>
       <CascadePicker
         title="选择地区"
+        // its wheels are drawn with the page, not in the tap that opens it: their first drawing took the
+        // opening tap past 100 ms on a slow phone
+        forceRender
         options={options}
         value={NO_REGION}
         visible={pickerOpen}
