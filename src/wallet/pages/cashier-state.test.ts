@@ -388,6 +388,26 @@ describe('the cashier', () => {
       expect([nav.popped, ui.toasts, paths().filter((p) => p.startsWith('/pay/'))]).toEqual([[true], ['支付成功'], []]);
     });
 
+    it.each([
+      ['shows the plan paid: the cashier closes', null, [true], ['支付成功']],
+      ['still cannot be read: it is told again', 'http500' as const, [], ['支付结果未确认，请稍后查看开通状态']],
+    ])(
+      '"确认支付" tapped after the return found the record unreadable reads it first: the record %s, no second order goes',
+      async (_, again, popped, told) => {
+        const { state, ui, nav } = await paidInWeChat(true);
+        failDemoPath('/member/user/get', 'http500', { times: 1 });
+        state.onShownAgain();
+        await vi.waitFor(() => expect(ui.toasts).toHaveLength(1));
+        if (again) failDemoPath('/member/user/get', again, { times: 1 });
+        await state.confirmCashierPayment();
+        expect([nav.popped, ui.toasts.slice(1), paths().filter((p) => p.startsWith('/pay/'))]).toEqual([
+          popped,
+          told,
+          [],
+        ]);
+      },
+    );
+
     it("WeChat's own answer, even a late one, is told by itself: no record read of the return", async () => {
       const { state, ui, nav } = await paidInWeChat(false);
       emitWeChatPayResponse({ errCode: -2 });

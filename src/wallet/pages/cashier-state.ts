@@ -310,10 +310,10 @@ export class CashierState extends PageState {
    * lost callback): after a moment for a late answer, the member record tells whether it went through.
    * Nothing else is concluded: a payment not shown there may still be answered.
    */
-  private async settleWeChatWithoutAnswer(): Promise<void> {
+  private async settleWeChatWithoutAnswer(waitForAnswer = true): Promise<void> {
     const handed = this.weChatHanded;
     if (handed === null || this.weChatRecordRead !== null) return;
-    this.weChatRecordRead = this.readWeChatReturn(handed);
+    this.weChatRecordRead = this.readWeChatReturn(handed, waitForAnswer);
     await this.weChatRecordRead;
   }
 
@@ -323,17 +323,20 @@ export class CashierState extends PageState {
    * told the tap's answer (paid, or unconfirmed).
    */
   private async afterWeChatReturnRead(): Promise<boolean> {
+    // the return's read could not tell: a new order before the record is read may pay twice
+    if (this.weChatUnread) void this.settleWeChatWithoutAnswer(false);
     const reading = this.weChatRecordRead;
     return reading === null || (await withLoading(this.fx, () => reading));
   }
 
   /** False when it told how the payment stands. */
-  private async readWeChatReturn(handed: () => Promise<boolean | null>): Promise<boolean> {
+  private async readWeChatReturn(handed: () => Promise<boolean | null>, waitForAnswer: boolean): Promise<boolean> {
     try {
-      await this.flow.wait(WECHAT_ANSWER_AFTER_RETURN_MS);
+      if (waitForAnswer) await this.flow.wait(WECHAT_ANSWER_AFTER_RETURN_MS);
       if (this.weChatHanded !== handed || this.isDisposed) return true;
       const paid = await handed().catch(() => null);
       if (this.weChatHanded !== handed || this.isDisposed) return true;
+      this.weChatUnread = paid === null;
       if (paid === false) return true;
       // a record that could not be read tells nothing: a second payment now may pay twice
       if (paid === null) {
@@ -530,6 +533,8 @@ export class CashierState extends PageState {
   private weChatHanded: (() => Promise<boolean | null>) | null = null;
   /** The read of the record on a return, while on its way: a second return and a tap wait for it. */
   private weChatRecordRead: Promise<boolean> | null = null;
+  /** The last read of the record on a return could not be read: a tap reads it before paying again. */
+  private weChatUnread = false;
 
   /** Set by the first close: the page stays mounted a moment after, and a second close would take the page below. */
   private closing = false;
