@@ -22,7 +22,6 @@ import { ORDER_CONFIRMING_TEXT } from '../once-actions';
 import {
   detailHeaderModel,
   orderAddressLines,
-  POINTS_COST_BAD_TEXT,
   PointsGoodsDetailState,
   PointsMallState,
   PointsOrderFormState,
@@ -287,9 +286,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
         </div>
       </div>
       <div className="pts-order-bar">
-        {state.pointsCost === null ? (
+        {state.argsRefusal !== '' ? (
           <span role="alert" className="pts-order-bad">
-            {POINTS_COST_BAD_TEXT}
+            {state.argsRefusal}
           </span>
         ) : (
           <span className="pts-order-cost">

@@ -11,7 +11,7 @@ import { onAddressesRead } from '../../session/address-book';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
-import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
+import { hasReadRowId, hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 
 import {
   confirmPointsExchange,
@@ -201,6 +201,8 @@ export function orderAddressLines(a: Readonly<Record<string, unknown>>): {
 const ADDRESS_UNREAD_TEXT = '收货地址读取失败，请点击地址重试';
 /** The form opened without a price it can read (a typed address): it cannot order, and says so. */
 export const POINTS_COST_BAD_TEXT = '兑换积分有误，无法下单';
+/** The form opened without the goods it orders (a detail whose record has no id): points would go for nothing named. */
+export const POINTS_GOODS_BAD_TEXT = '商品信息有误，无法下单';
 
 /** "/createOrder": the address and the goods, and the order for points. */
 export class PointsOrderFormState extends PageState {
@@ -242,6 +244,12 @@ export class PointsOrderFormState extends PageState {
     const text = (typeof this.args.price === 'number' ? String(this.args.price) : textOf(this.args.price)).trim();
     const price = Number(text);
     return text !== '' && Number.isFinite(price) && price > 0 && price < 1e9 ? Math.trunc(price) : null;
+  }
+
+  /** Why the form cannot order with the arguments it was opened with; '' when it can. */
+  get argsRefusal(): string {
+    if (this.pointsCost === null) return POINTS_COST_BAD_TEXT;
+    return hasRowId(this.args.id) ? '' : POINTS_GOODS_BAD_TEXT;
   }
 
   /** The slot of this goods' order: one at a time. */
@@ -329,7 +337,7 @@ export class PointsOrderFormState extends PageState {
   async submitPointsOrder(again = false): Promise<void> {
     const cost = this.pointsCost;
     if ((this.order.holding && !again) || this.placed) return;
-    if (cost === null) return this.deps.toast(POINTS_COST_BAD_TEXT);
+    if (cost === null || this.argsRefusal !== '') return this.deps.toast(this.argsRefusal);
     if (!this.hasAddress) {
       this.deps.toast(
         this.addressLoading ? '收货地址读取中，请稍候' : this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址',

@@ -298,6 +298,24 @@ describe('the points mall', () => {
     },
   );
 
+  // a detail whose record came with a blank id still opens the form through its exchange
+  it.each([[{ price: '10' }], [{ id: '', price: '10' }], [{ id: ' ', price: 10 }], [{ id: null, price: '10' }]])(
+    'spends no points on an order without the goods it is for (%j), and says why',
+    async (args) => {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const form = new PointsOrderFormState(args, r.deps);
+      await form.init();
+      expect(form.hasAddress).toBe(true);
+      const log = logRequests();
+      await form.submitPointsOrder();
+      log.stop();
+      expect(log.paths()).not.toContain('/order/create');
+      expect(r.toasts).toEqual(['商品信息有误，无法下单']);
+      expect(form.argsRefusal).toBe('商品信息有误，无法下单');
+    },
+  );
+
   it('a default address whose read ended the session asks for a login, and is read once the user is back', async () => {
     await logIn();
     failDemoPath('/member/address/get-default', 'unauthorized', { times: 1 });
