@@ -13,8 +13,11 @@ export const jdHandlers = [
   demoRoute('get', '/jd/goods/list', ({ request }) => {
     const url = new URL(request.url);
     const keyword = url.searchParams.get('keyword') ?? '';
-    const all = searchPool('jd', keyword, 26, jdOrder(url.searchParams.get('sortName'), url.searchParams.get('sort')));
-    return ok(cursorPage(all, pageParam(url, 'pageId'), 10));
+    const sortName = url.searchParams.get('sortName');
+    const all = searchPool('jd', keyword, 26, jdOrder(sortName, url.searchParams.get('sort')));
+    // the sales-sorted list starts at page 2, as the app asks for it
+    const page = pageParam(url, 'pageId') - (sortName === 'inOrderCount30Days' ? 1 : 0);
+    return ok(cursorPage(all, page, 10));
   }),
 
   demoRoute('get', '/jd/rank/list', ({ request }) => {

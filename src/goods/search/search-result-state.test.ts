@@ -232,7 +232,7 @@ describe('SearchResultPageState', () => {
     ]);
   });
 
-  it('asks JD for page 1 first when sorted by sales, then the next page', async () => {
+  it('asks JD for page 2 first when sorted by sales, then the page after', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
     await state.init();
     state.selectPlatform(1);
@@ -243,7 +243,7 @@ describe('SearchResultPageState', () => {
     await state.loadMore();
     log.stop();
     const jd = log.requests.filter((r) => r.path === '/jd/goods/list');
-    expect(jd.map((r) => r.query.get('pageId'))).toEqual(['1', '1', '2']);
+    expect(jd.map((r) => r.query.get('pageId'))).toEqual(['2', '2', '3']);
     expect(jd[0].query.get('sortName')).toBe('inOrderCount30Days');
   });
 

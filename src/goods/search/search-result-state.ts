@@ -168,7 +168,9 @@ export class SearchResultPageState extends PageState {
             vip: searchVipGoods,
             idleFish: requestIdleFishGoods,
           }[platform];
-          const answer = await request(page, { keyword, ...params });
+          // the backend numbers JD's sales-sorted list from the page after: its first page is 2
+          const asked = platform === 'jd' && this.sort === 2 ? page + 1 : page;
+          const answer = await request(asked, { keyword, ...params });
           reply = readGoodsPage(answer);
           failure = answer.msg;
         }
