@@ -83,6 +83,8 @@ export interface PageNavigation {
    * The returned function gives it up.
    */
   onBackKey(handler: () => boolean): () => void;
+  /** As `onBackKey`, asked only while the page opened with `args` is the one on top. */
+  onBackKeyWhileShown(args: PageArgs, handler: () => boolean): () => void;
   /** Runs the action for a logged-in user; otherwise opens a login road. */
   requireLogin(action?: () => void | Promise<void>): Promise<void>;
 }
@@ -157,6 +159,8 @@ export const pageNavigation: PageNavigation = {
     return () => tapped !== undefined && appNavigator.current?.key === tapped;
   },
   onBackKey: (handler) => appNavigator.addBackHandler(handler),
+  onBackKeyWhileShown: (args, handler) =>
+    appNavigator.addBackHandler(() => appNavigator.current?.page.args === args && handler()),
   requireLogin: async (action) => {
     if (session.isLoggedIn) return void (await action?.());
     // a guest's taps while the gate loads and opens its road are one tap (else two login pages)

@@ -24,6 +24,7 @@ export function fakePageEffects(overrides: Partial<PageEffects> = {}): PageEffec
     isShown: vi.fn(() => true),
     shownNow: vi.fn(() => () => true),
     onBackKey: vi.fn(() => () => {}),
+    onBackKeyWhileShown: vi.fn(() => () => {}),
     requireLogin: vi.fn(async () => {}),
     ...overrides,
   };

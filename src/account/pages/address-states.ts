@@ -1,6 +1,7 @@
 import { text } from '../../net/readers';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { writeOutcome } from '../../core/once-writes';
+import { guardTypedInput } from '../../port/typed-input-guard';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
@@ -166,7 +167,7 @@ export class AddressFormState extends PageState {
   readonly editId: number | null;
 
   constructor(
-    args: PageArgs,
+    private readonly args: PageArgs,
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
@@ -185,7 +186,20 @@ export class AddressFormState extends PageState {
    */
   private unsettled: { readonly known: ReadonlySet<unknown> | undefined } | null = null;
 
+  /** The fields as the form was filled (empty for a new address): what differs from them was typed. */
+  private filled = this.fields();
+
+  private fields(): string {
+    return JSON.stringify([this.regionText, this.name, this.mobile, this.detail, this.defaultStatus]);
+  }
+
+  /** Whether the form holds changes that have not been saved. */
+  get changed(): boolean {
+    return this.fields() !== this.filled;
+  }
+
   override async init(): Promise<void> {
+    this.onDispose(guardTypedInput(this.fx, this.args, () => this.changed));
     if (this.editId === null) this.heldAtOpen = fetchAddressList();
     await Promise.all([this.loadRegions(), this.loadRecord()]);
   }
@@ -235,6 +249,7 @@ export class AddressFormState extends PageState {
       this.defaultStatus = record.defaultStatus === true;
       this.areaId = typeof record.areaId === 'number' ? record.areaId : 0;
       this.recordPhase = 'ready';
+      this.filled = this.fields();
     });
   }
 

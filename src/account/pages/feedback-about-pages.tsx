@@ -5,6 +5,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
+import { guardTypedInput } from '../../port/typed-input-guard';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -41,6 +42,10 @@ export class FeedbackState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+  }
+
+  override init(): void {
+    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
   }
 
   /** `composing`: an input method's letters, left whole until they become characters. */

@@ -8,6 +8,7 @@ import { pickPhoto } from '../../platform/camera';
 import { mayPickAvatar } from '../../shop/album-permission';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
+import { pageEffects } from '../../port/page-effects';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { useComposedChange } from '../../ui_kit/views/composed-change';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
@@ -176,8 +177,13 @@ export function PersonalInfoPage(_props: PageProps) {
 }
 
 /** The field's limit is the state's, in characters: the browser's own counts an emoji as two. */
-function SingleFieldPage({ kind, title, hint }: { kind: 'nickname' | 'name'; title: string; hint: string }) {
-  const state = usePageState(() => new SingleFieldState(kind));
+function SingleFieldPage({
+  page,
+  kind,
+  title,
+  hint,
+}: PageProps & { kind: 'nickname' | 'name'; title: string; hint: string }) {
+  const state = usePageState(() => new SingleFieldState(kind, pageEffects, page.args));
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   return (
     <AccountPage title={title}>
@@ -191,12 +197,12 @@ function SingleFieldPage({ kind, title, hint }: { kind: 'nickname' | 'name'; tit
   );
 }
 
-export function NicknameEditPage(_props: PageProps) {
-  return <SingleFieldPage kind="nickname" title="修改昵称" hint="请输入昵称（最多8字）" />;
+export function NicknameEditPage({ page }: PageProps) {
+  return <SingleFieldPage page={page} kind="nickname" title="修改昵称" hint="请输入昵称（最多8字）" />;
 }
 
-export function RealNameEditPage(_props: PageProps) {
-  return <SingleFieldPage kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" />;
+export function RealNameEditPage({ page }: PageProps) {
+  return <SingleFieldPage page={page} kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" />;
 }
 
 export function PhoneChangePage(_props: PageProps) {

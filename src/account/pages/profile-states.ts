@@ -3,6 +3,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
+import { guardTypedInput } from '../../port/typed-input-guard';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
@@ -343,9 +344,11 @@ export class SingleFieldState extends PageState {
   text = '';
   private readonly write: LoadingWrite;
 
+  /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly kind: 'nickname' | 'name',
     private readonly fx: PageEffects = pageEffects,
+    private readonly args: PageArgs = {},
   ) {
     super();
     this.write = new LoadingWrite(fx);
@@ -357,6 +360,10 @@ export class SingleFieldState extends PageState {
 
   /** The last change went without an answer, and the record read after it could not tell. */
   private unconfirmed = false;
+
+  override init(): void {
+    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
+  }
 
   /** `composing`: an input method's letters, left whole until they become characters. */
   changeText(text: string, composing = false): void {

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { PageArgs } from '../../core/route-types';
+import type { PageEffects } from '../../port/page-effects';
+import { LEAVE_TYPED_INPUT_TEXT } from '../../port/typed-input-guard';
+import { logIn } from '../../test/login';
+import { fakePageEffects } from '../../test/page-effects';
+import { freshInstall } from '../../test/session';
+
+import { fetchAddressList } from '../api/address-api';
+import { AddressFormState } from './address-states';
+import { FeedbackState } from './feedback-about-pages';
+import { SingleFieldState } from './profile-states';
+
+/** The page effects with the page's back-key handlers kept, and the back key pressed on it. */
+function backKeyEffects(leave: boolean) {
+  const handlers: (() => boolean)[] = [];
+  const fx = fakePageEffects({
+    confirm: vi.fn(async () => leave),
+    onBackKeyWhileShown: vi.fn((_args: PageArgs, handler: () => boolean) => {
+      handlers.push(handler);
+      return () => void handlers.splice(handlers.indexOf(handler), 1);
+    }),
+  });
+  const pressBack = (): boolean => handlers.some((h) => h());
+  return { fx, pressBack, handlers };
+}
+
+interface Form {
+  init(): void | Promise<void>;
+  dispose(): void;
+  type(): void;
+  typed(): string;
+}
+
+const forms: [string, (fx: PageEffects, args: PageArgs) => Form][] = [
+  [
+    'the feedback',
+    (fx, args) => {
+      const s = new FeedbackState(args, fx);
+      return Object.assign(s, { type: () => s.changeText('物流太慢'), typed: () => s.text });
+    },
+  ],
+  [
+    'the nickname',
+    (fx, args) => {
+      const s = new SingleFieldState('nickname', fx, args);
+      return Object.assign(s, { type: () => s.changeText('小明'), typed: () => s.text });
+    },
+  ],
+  [
+    'the name',
+    (fx, args) => {
+      const s = new SingleFieldState('name', fx, args);
+      return Object.assign(s, { type: () => s.changeText('王小明'), typed: () => s.text });
+    },
+  ],
+  [
+    'a new address',
+    (fx, args) => {
+      const s = new AddressFormState(args, fx);
+      return Object.assign(s, { type: () => s.change('detail', '幸福路1号'), typed: () => s.detail });
+    },
+  ],
+];
+
+describe('the back key over typed input', () => {
+  beforeEach(async () => {
+    freshInstall();
+    await logIn();
+  });
+  afterEach(() => freshInstall());
+
+  it.each(forms)('closes %s page at once while nothing is typed', async (_name, make) => {
+    const { fx, pressBack } = backKeyEffects(true);
+    const form = make(fx, {});
+    await form.init();
+    expect(pressBack()).toBe(false);
+    expect(fx.confirm).not.toHaveBeenCalled();
+    form.dispose();
+  });
+
+  it.each(forms)('keeps what was typed on %s page unless the user leaves it', async (_name, make) => {
+    const args = {};
+    const stay = backKeyEffects(false);
+    const kept = make(stay.fx, args);
+    await kept.init();
+    kept.type();
+    expect(stay.pressBack()).toBe(true);
+    await vi.waitFor(() =>
+      expect(stay.fx.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: LEAVE_TYPED_INPUT_TEXT })),
+    );
+    await Promise.resolve();
+    expect(stay.fx.closeOpened).not.toHaveBeenCalled();
+    expect(kept.typed()).not.toBe('');
+    kept.dispose();
+    expect(stay.handlers).toEqual([]);
+
+    const go = backKeyEffects(true);
+    const left = make(go.fx, args);
+    await left.init();
+    left.type();
+    expect(go.pressBack()).toBe(true);
+    await vi.waitFor(() => expect(go.fx.closeOpened).toHaveBeenCalledWith(args));
+    left.dispose();
+  });
+
+  it('asks about an edited address only once a field differs from the record read', async () => {
+    const address = (await fetchAddressList()).list[0];
+    const { fx, pressBack } = backKeyEffects(false);
+    const form = new AddressFormState({ addressId: address.id }, fx);
+    await form.init();
+    expect(form.recordPhase).toBe('ready');
+    expect(pressBack()).toBe(false);
+    form.setDefaultStatus(!form.defaultStatus);
+    expect(pressBack()).toBe(true);
+    form.setDefaultStatus(!form.defaultStatus);
+    expect(pressBack()).toBe(false);
+    form.dispose();
+  });
+});
