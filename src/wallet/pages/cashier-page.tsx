@@ -46,7 +46,7 @@ export function CashierPage({ page }: PageProps) {
         <ListPhases
           phase={state.loading ? 'loading' : 'error'}
           error={problem ?? state.readFailure}
-          onRetry={unread ? () => void state.loadCashierReads() : undefined}
+          onRetry={unread ? () => void state.retryCashierReads() : undefined}
           loading={<WalletSpinner />}
         >
           {null}

@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
 import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-page';
 import { holdRead } from '../../test/held-read';
+import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
 import { currentWriteOwner } from '../../session/once-writes';
 import { clearSession } from '../../session/session-store';
@@ -80,6 +81,17 @@ describe('the cashier', () => {
     await clearSession();
     await state.loadCashierReads();
     expect(state.readFailure).toBe('登录状态已过期');
+  });
+
+  it('built with the session gone, reads all it could not once the login it offers is done: the cards as well', async () => {
+    await clearSession();
+    const { state } = await openCashier();
+    expect([state.readFailure, state.cardsFailed]).toEqual(['登录状态已过期', true]);
+    await logIn();
+    await state.retryCashierReads();
+    await vi.waitFor(() =>
+      expect([state.readFailure, state.cardsFailed, state.cards.length > 0]).toEqual(['', false, true]),
+    );
   });
 
   it('offers the bound cards while the logo service is slow; the logos fill in as they come', async () => {

@@ -111,13 +111,23 @@ export class CashierState extends PageState {
   }
 
   override async init(): Promise<void> {
-    this.recordBefore.refresh();
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onCashierWeChatPayResponse(o)));
+    await this.readForUser();
+  }
+
+  /** What the cashier reads of its user: all of it again once the login a signed-out showing offered is done. */
+  private async readForUser(): Promise<void> {
+    this.recordBefore.refresh();
     void this.loadCashierBankCards();
     // an order of this plan left unknown (a reload, an earlier visit) keeps the button off until told
     void this.order.resume(this.writes, payOrderAction(this.rechargeId), noRecord, () => !this.isDisposed);
     void this.cardPay.resume();
     await this.loadCashierReads();
+  }
+
+  /** The page's retry of a read that failed; signed out, the user's cards and writes were not read either. */
+  retryCashierReads(): Promise<void> {
+    return this.readFailure === SESSION_EXPIRED_TEXT ? this.readForUser() : this.loadCashierReads();
   }
 
   /** The plan's coupon and the channels; the page's retry when one of them could not be read. */
