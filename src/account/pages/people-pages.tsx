@@ -11,7 +11,7 @@ import { text } from '../../net/readers';
 import { openRequiringLogin } from '../../session/login-road';
 import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
-import { pageNavigation } from '../../port/page-effects';
+import { pageEffects, pageNavigation } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
@@ -345,8 +345,8 @@ export function EarningsDetailPage({ page }: PageProps) {
   );
 }
 
-export function OwnInviteCodePage(_props: PageProps) {
-  const state = usePageState(() => new OwnInviteCodePageState());
+export function OwnInviteCodePage({ page }: PageProps) {
+  const state = usePageState(() => new OwnInviteCodePageState(pageEffects, page.args));
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   // opened by its address, the page comes up before the start-up has read the app's name
   const appName = appNameInText(useAppConfig());

@@ -2,6 +2,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
+import { guardTypedInput } from '../../port/typed-input-guard';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
@@ -386,7 +387,11 @@ export class OwnInviteCodePageState extends PageState {
   /** The code of a change whose result is not known yet: it may have been made. */
   private unconfirmed: string | null = null;
 
-  constructor(private readonly fx: PageEffects = pageEffects) {
+  /** `args`: the page's own, which name it among the stack's pages. */
+  constructor(
+    private readonly fx: PageEffects = pageEffects,
+    private readonly args: PageArgs = {},
+  ) {
     super();
     this.write = new LoadingWrite(fx);
     // left with its change unconfirmed, the personal centre below reads the code again: it may have been made
@@ -396,6 +401,7 @@ export class OwnInviteCodePageState extends PageState {
   }
 
   override init(): Promise<void> {
+    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
     return this.readInviteInfo();
   }
 

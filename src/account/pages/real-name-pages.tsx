@@ -56,8 +56,8 @@ function CardTile({ url, caption, onTap }: { url: string; caption: string; onTap
   );
 }
 
-export function RealNameCheckPage(_props: PageProps) {
-  const state = usePageState(() => new RealNameCheckFormState());
+export function RealNameCheckPage({ page }: PageProps) {
+  const state = usePageState(() => new RealNameCheckFormState(undefined, undefined, undefined, page.args));
   const session = useSession();
   const fields: Array<['name' | 'idNumber' | 'phone', string, boolean]> = [
     ['name', '姓名          ', false],

@@ -1,6 +1,7 @@
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
+import { guardTypedInput } from '../../port/typed-input-guard';
 import type { PageArgs } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
@@ -61,11 +62,23 @@ export class RealNameCheckFormState extends PageState {
     private readonly fx: PageEffects = pageEffects,
     private readonly chooser: PhotoChooser = choosePhoto,
     private readonly verifier: (certifyId: string) => Promise<FaceVerifyResult> = verifyFace,
+    /** The page's own, which name it among the stack's pages. */
+    private readonly args: PageArgs = {},
   ) {
     super();
   }
 
+  /** The three fields as the card read or a card picture filled them: what differs was typed. */
+  private filled = { name: '', idNumber: '', phone: '' };
+
+  /** Whether the fields hold what the user typed and has not used in a face check yet. */
+  get typedUnused(): boolean {
+    const { name, idNumber, phone } = this.filled;
+    return !this.faceDone && (this.name !== name || this.idNumber !== idNumber || this.phone !== phone);
+  }
+
   override async init(): Promise<void> {
+    this.onDispose(guardTypedInput(this.fx, this.args, () => this.typedUnused));
     // a login from the page's own prompt fills the form
     this.onDispose(
       session.subscribe(() => {
@@ -106,6 +119,7 @@ export class RealNameCheckFormState extends PageState {
       this.contractPath = card.contractPath;
       this.idNumber = card.cardNo;
       this.name = card.cardName;
+      this.filled = { name: this.name, idNumber: this.idNumber, phone: this.phone };
     });
     this.setState(() => this.deriveIdentityDone());
     this.setState(() => {
@@ -171,6 +185,7 @@ export class RealNameCheckFormState extends PageState {
         this.frontImageUrl = text(reply.data.url);
         this.name = text(reply.data.cardName);
         this.idNumber = text(reply.data.cardNo);
+        this.filled = { ...this.filled, name: this.name, idNumber: this.idNumber };
       } else {
         this.backImageUrl = text(reply.data.url);
       }

@@ -10,6 +10,8 @@ import { freshInstall } from '../../test/session';
 import { fetchAddressList } from '../api/address-api';
 import { AddressFormState } from './address-states';
 import { FeedbackState } from './feedback-about-pages';
+import { OwnInviteCodePageState } from './people-states';
+import { RealNameCheckFormState } from './real-name-states';
 import { SingleFieldState } from './profile-states';
 
 /** The page effects with the page's back-key handlers kept, and the back key pressed on it. */
@@ -56,6 +58,13 @@ const forms: [string, (fx: PageEffects, args: PageArgs) => Form][] = [
     },
   ],
   [
+    'the invitation code',
+    (fx, args) => {
+      const s = new OwnInviteCodePageState(fx, args);
+      return Object.assign(s, { type: () => s.changeText('小明好物'), typed: () => s.text });
+    },
+  ],
+  [
     'a new address',
     (fx, args) => {
       const s = new AddressFormState(args, fx);
@@ -66,7 +75,7 @@ const forms: [string, (fx: PageEffects, args: PageArgs) => Form][] = [
 
 describe('the back key over typed input', () => {
   beforeEach(async () => {
-    freshInstall();
+    await freshInstall();
     await logIn();
   });
   afterEach(() => freshInstall());
@@ -115,6 +124,20 @@ describe('the back key over typed input', () => {
     form.setDefaultStatus(!form.defaultStatus);
     expect(pressBack()).toBe(true);
     form.setDefaultStatus(!form.defaultStatus);
+    expect(pressBack()).toBe(false);
+    form.dispose();
+  });
+
+  it('asks on the real-name form only about fields that differ from the card read', async () => {
+    const { fx, pressBack } = backKeyEffects(false);
+    const form = new RealNameCheckFormState(fx, async () => null, undefined, {});
+    await form.init();
+    expect([form.loading, form.loadFailed]).toEqual([false, false]);
+    expect(pressBack()).toBe(false);
+    const phone = form.phone;
+    form.change('phone', `${phone}1`);
+    expect(pressBack()).toBe(true);
+    form.change('phone', phone);
     expect(pressBack()).toBe(false);
     form.dispose();
   });
