@@ -19,7 +19,12 @@ function VipPlansView({ args }: { args: PageArgs }) {
   return (
     <div aria-label="开店方案">
       <div style={{ height: 200 }}>
-        <ListPhases phase={state.loading ? 'loading' : state.empty ? 'empty' : 'content'} loading={<WalletSpinner />}>
+        <ListPhases
+          phase={state.loading ? 'loading' : state.failure !== '' ? 'error' : state.empty ? 'empty' : 'content'}
+          error={state.failure}
+          onRetry={() => void state.retry()}
+          loading={<WalletSpinner />}
+        >
           {() => (
             <Swiper
               defaultIndex={state.index}

@@ -5,6 +5,7 @@ import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
 import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
+import { readMemberRecord } from '../../session/users';
 import { freshInstall } from '../../test/session';
 import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
 
@@ -134,6 +135,37 @@ describe('VIP plans', () => {
       expect([shop.loaded, shop.failure, shop.empty, shop.groups.length > 0]).toEqual([true, '', false, true]);
     },
   );
+
+  it('a member record that cannot be read says so with a retry, and sells no plan on a level it does not know', async () => {
+    const deps = fakeWalletEffects();
+    const plans = new VipPlansState(
+      {
+        data: {},
+        multi: true,
+        vipData: {
+          key: 'level',
+          platform: 'tb',
+          list: [
+            { grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2', discountOne: 5 },
+            { grade: 3, money: 199, validDate: 365, rechargeId: 'tb-3' },
+          ],
+        },
+      },
+      deps,
+      async () => {},
+      () => fakeSdk(),
+    );
+    failDemoPath('/member/user/get', 'networkError', { times: 1 });
+    await plans.init();
+    expect([plans.loading, plans.failure, plans.buyable, plans.rights]).toEqual([false, '网络异常', false, []]);
+    await plans.buyVipPlan();
+    expect(deps.navLog.pushed).toEqual([]);
+    await plans.retry();
+    const member = (await readMemberRecord()) ?? {};
+    expect([plans.failure, plans.currentLevel]).toEqual(['', Math.max(1, Number(member.level) || 0)]);
+    expect(plans.rights.length).toBeGreaterThan(0);
+    plans.dispose();
+  });
 
   it('立即开店 tapped while the plans are still being read opens no cashier, and buys the plan once they are', async () => {
     const deps = fakeWalletEffects();

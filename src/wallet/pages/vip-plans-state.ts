@@ -1,5 +1,5 @@
 import { openRequiringLogin } from '../../session/login-road';
-import { fetchMemberUser } from '../../session/users';
+import { readMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import { isLoadFailure } from '../../net/api-client';
 import type { PageArgs } from '../../core/route-types';
@@ -151,6 +151,11 @@ export class VipPlansState extends PageState {
   loading = true;
   /** No plans to show (opened without a group): the carousel says so instead of spinning. */
   empty = false;
+  /**
+   * The member record could not be read: the own level, what may be bought and the rights' figures are
+   * unknown, so the page says why and reads again rather than selling as to a level-1 member.
+   */
+  failure = '';
   plans: VipPlan[] = [];
   levelKey = 'level';
   currentLevel = 1;
@@ -220,7 +225,20 @@ export class VipPlansState extends PageState {
       return;
     }
     this.levelKey = text(this.vipData.key) || 'level';
-    this.member = (await fetchMemberUser())?.raw ?? {};
+    const read = await readMemberUser();
+    if (this.isDisposed) return;
+    if (read.failure !== null) {
+      const failure = read.failure;
+      this.setState(() => {
+        this.loading = false;
+        this.failure = failure;
+        this.canBuy = false;
+        this.rights = [];
+      });
+      return;
+    }
+    this.member = read.member?.raw ?? {};
+    this.failure = '';
     const level = int(this.member[this.levelKey]);
     if (level > 0) this.currentLevel = level;
     let index = this.plans.findIndex((p) => int(p.grade) === this.currentLevel);
@@ -232,6 +250,15 @@ export class VipPlansState extends PageState {
     this.selectVipPlan(index);
     void loadPayConfig();
     this.setState(() => (this.loading = false));
+  }
+
+  /** The retry of a member record that could not be read. */
+  async retry(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failure = '';
+    });
+    await this.initVipPlansPage();
   }
 
   selectVipPlan(index: number): void {
