@@ -106,6 +106,20 @@ describe('the copy buttons of the activity component', () => {
     expect(vi.mocked(screen.toast).mock.calls.length).toBe(shown);
   });
 
+  // the copy only converts: a link that has no pass phrase to convert opens nothing on a copy tap
+  it.each([
+    ['a route', { linkType: 0, url: '/listTb' }],
+    ['a web page', { linkType: 1, url: 'https://www.example.com/act' }],
+    ['a configured page', { linkType: 0, url: '/customDirPage?id=3' }],
+    ['a rates page', { linkType: 12, url: 'tpl-1' }],
+  ])('"复制文案" of an activity whose link is %s copies its text and opens nothing', async (_, link) => {
+    const panel = readActivityPage({ ...link, textArea: '快来领红包' });
+    await copyActivityText(panel.link, panel.shareText, screen);
+    expect(clipboard.text).toBe('快来领红包');
+    expect(vi.mocked(screen.push)).not.toHaveBeenCalled();
+    expect(log.paths()).toEqual([]);
+  });
+
   it.each([
     ['a refused conversion', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
     [

@@ -262,6 +262,9 @@ async function convertedWord(link: Link, fx: LinkEffects): Promise<LinkWord | un
   const key = `${link.type}_${link.url}`;
   const cached = LinkWordCache.get(key);
   if (cached && (cached.link !== '' || cached.pwd !== '')) return cached;
+  // only a Taobao activity and a JD goods convert to a pass phrase: any other link would open its
+  // page, app or outside address on a tap that asked for a copy
+  if (link.kind !== 'taobaoActivity' && link.kind !== 'jdGoods') return undefined;
   const waited = waitsForLogin(link);
   const current = askedInThisSession();
   await openLink(link, fx, { open: false });
