@@ -266,6 +266,21 @@ describe('the invitation step', () => {
     await vi.waitFor(() => expect(session.inviteInfo?.spreadUid).not.toBe(0));
   });
 
+  it('left with its binding unconfirmed and the invitation still unreadable, leaves it unknown: nothing offers the binding', async () => {
+    await logIn('13911114444', { loadUser: true });
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState(fx);
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'http500', { times: 2 });
+    state.changeText('HY8000');
+    expect(await state.submitInviterCodeAtLogin()).toBe(false);
+    const reads = logRequests();
+    state.dispose();
+    await vi.waitFor(() => expect(reads.paths()).toContain('/tk/user/code'));
+    await vi.waitFor(() => expect(session.inviteInfo).toBeNull());
+    reads.stop();
+  });
+
   it('left by the back key while its binding is on its way, reads the invitation once the binding goes unconfirmed', async () => {
     await logIn('13911113333', { loadUser: true });
     appNavigator.pushNamed('/loginCode', {});

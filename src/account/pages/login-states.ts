@@ -178,6 +178,17 @@ export class SmsCodeLoginState extends PageState {
   }
 }
 
+/**
+ * The invitation read at the login has no inviter: after a binding that was or may have been made,
+ * the personal centre would offer the binding again. Not read back, it is no longer known, which
+ * offers nothing.
+ */
+async function readInvitationAfterBinding(): Promise<void> {
+  if ((await loadInviteInfo()) || !session.isLoggedIn) return;
+  session.inviteInfo = null;
+  session.notify();
+}
+
 /** "/loginCode": the inviter's code or mobile after a first login. */
 export class InviterCodeEntryState extends PageState {
   text = '';
@@ -195,7 +206,7 @@ export class InviterCodeEntryState extends PageState {
     // left by the back key with its binding unconfirmed, the login finishes on the invitation it
     // read before the binding, which may have been made since: the personal centre would offer it again
     this.onDispose(() => {
-      if (this.unconfirmed) void loadInviteInfo();
+      if (this.unconfirmed) void readInvitationAfterBinding();
     });
   }
 
@@ -230,19 +241,14 @@ export class InviterCodeEntryState extends PageState {
     if (!this.form.verify) return false;
     const reply = await this.write.run(async () => {
       const bound = await bindInviter(withoutSpaces(this.text));
-      // the invitation read at the login has no inviter: the personal centre would offer the binding
-      // again. Not read back, it is no longer known, which offers nothing.
-      if (bound.ok && !(await loadInviteInfo()) && session.isLoggedIn) {
-        session.inviteInfo = null;
-        session.notify();
-      }
+      if (bound.ok) await readInvitationAfterBinding();
       return bound;
     });
     if (reply === null) return false;
     this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
     if (this.isDisposed) {
       // left while the binding was on its way: the close found nothing to read again
-      if (this.unconfirmed) void loadInviteInfo();
+      if (this.unconfirmed) void readInvitationAfterBinding();
       return false;
     }
     if (!reply.ok) {
