@@ -738,6 +738,25 @@ describe('profile forms', () => {
     state.dispose();
   });
 
+  it('shows the avatar the server holds after its change went without an answer', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    const before = state.avatar;
+    const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    failDemoPath('/member/user/update', 'answerLost', { times: 1 });
+    expect(await state.uploadAvatar(jpeg)).toBe(true);
+    expect(state.avatar).not.toBe(before);
+    expect(session.memberUser?.avatar).toBe(state.avatar);
+    expect(toasts()).toEqual([]);
+    // a change the record read after it cannot confirm is said to be unknown, not refused
+    failDemoPath('/member/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    expect(await state.uploadAvatar(jpeg)).toBe(false);
+    expect(toasts()).toEqual(['修改结果未确认，请稍后查看']);
+    state.dispose();
+  });
+
   it('refuses a second avatar while the first is on its way, so that the older cannot land last', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new PersonalInfoState(fx);

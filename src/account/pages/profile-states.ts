@@ -325,8 +325,10 @@ export class PersonalInfoState extends PageState {
   /** After an upload: the new avatar everywhere at once. */
   async saveAvatar(url: string): Promise<boolean> {
     const reply = await updateUserProfile({ avatar: url });
-    if (!reply.ok) {
-      this.fx.toast(reply.msg || '修改失败');
+    // without an answer the change may have been made: the record the server holds says which
+    const held = await writeOutcome(reply, () => recordSighting('avatar', url));
+    if (held !== true) {
+      this.fx.toast(held === null ? CHANGE_UNCONFIRMED_TEXT : reply.msg || '修改失败');
       return false;
     }
     if (session.memberUser) {
