@@ -32,6 +32,11 @@ describe('logging in by SMS code and out again', () => {
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
     // the address follows once the login pages have left the history
     await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    // the browser's forward step onto the login pages offers no second login
+    await page.goForward();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
+    await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    expect(await page.getByRole('region', { name: '手机号登录' }).count()).toBe(0);
 
     // a reload keeps the session
     await app.open('/settings');

@@ -1,3 +1,4 @@
+import { isBlankText } from '../net/text-tests';
 import { appNavigator } from '../core/navigator';
 import { showToastAtBottom } from '../core/toast';
 
@@ -6,8 +7,14 @@ import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { closePagesOfAnotherUser, isLoginPage } from './open-pages';
-import { askedInThisSession, session } from './session-store';
-import { inviteReadAtLogin, loadInviteInfo, loadPointAlias, storeLoginToken } from './users';
+import { askedInThisSession, readAccessToken, session } from './session-store';
+import {
+  inviteReadAtLogin,
+  loadCurrentUserIfNotReading,
+  loadInviteInfo,
+  loadPointAlias,
+  storeLoginToken,
+} from './users';
 
 /**
  * How many pages a finished login closes: 0 none (the one-click page is
@@ -63,6 +70,17 @@ export async function completeLogin(
   }
   finishLogin(mode);
   return 'finished';
+}
+
+/**
+ * Whether a login page has no login to offer: a user is logged in (the browser's forward step back
+ * onto a finished login, a typed address), the stored login read first. The inviter step's page
+ * still has one while the login that opened it waits on it.
+ */
+export async function loggedInAlready(inviterStep = false): Promise<boolean> {
+  if (inviterStep && inviterStepOf !== null) return false;
+  if (!session.isLoggedIn && !isBlankText(await readAccessToken())) await loadCurrentUserIfNotReading();
+  return session.isLoggedIn;
 }
 
 /** Finishes a login (also called by the inviter-code page when it is done). */

@@ -71,7 +71,7 @@ const ROWS: Row[] = [
     'the login chooser offers no WeChat button',
     async () => {
       const { seen, fx } = screen();
-      const state = new LoginChooserState(fx);
+      const state = new LoginChooserState({}, fx);
       await state.init();
       state.dispose();
       return { ...seen, shown: state.weChatInstalled };

@@ -6,8 +6,8 @@ import { AccountPage } from '../views/account-page';
 import { ClearableField } from '../views/phone-field';
 import { InviterCodeEntryState } from './login-states';
 
-export function InviterCodeEntryPage(_props: PageProps) {
-  const state = usePageState(() => new InviterCodeEntryState());
+export function InviterCodeEntryPage({ page }: PageProps) {
+  const state = usePageState(() => new InviterCodeEntryState(page.args));
   return (
     <AccountPage title="" label="填写邀请信息">
       <div className="acc-body">

@@ -8,8 +8,8 @@ import { AccountPage } from '../views/account-page';
 import { AgreementRow, AgreementSheet } from '../views/agreement-views';
 import { LoginChooserState } from './login-states';
 
-export function LoginChooserPage(_props: PageProps) {
-  const state = usePageState(() => new LoginChooserState());
+export function LoginChooserPage({ page }: PageProps) {
+  const state = usePageState(() => new LoginChooserState(page.args));
   const config = useAppConfig();
   return (
     <AccountPage title="" label="登录">

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import { pageNavigation } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import type { AnyRouteName, PageArgs } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
 import { failDemoPath } from '../../demo/failures';
 import { weChatWeb } from '../../platform/wechat';
@@ -21,7 +22,7 @@ import { logRequests } from '../../test/request-log';
 import type { RequestLog } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { holdRead } from '../../test/held-read';
-import { logIn } from '../../test/login';
+import { DEMO_MOBILE, logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { writeStringSetting } from '../../core/key-value-store';
 
@@ -129,7 +130,7 @@ describe('the code page', () => {
   it('after a reload without its number, goes back to the number with a word and sends no code with an empty number', async () => {
     const log = logRequests();
     const state = new SmsCodeLoginState({}, fx);
-    state.init();
+    await state.init();
     expect(toasts()).toEqual(['页面已刷新，请重新输入手机号获取验证码']);
     expect(fx.close).toHaveBeenCalledOnce();
     expect(fx.push).toHaveBeenCalledWith('/loginSecond');
@@ -225,7 +226,7 @@ describe('the invitation step', () => {
     configure({ skipCode: 1 });
     await writeStringSetting('inviteCode', 'HY 12');
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     await state.init();
     expect(state.text).toBe('HY 12');
     expect(state.form).toEqual({ value: 'HY12', verify: true });
@@ -234,7 +235,7 @@ describe('the invitation step', () => {
 
   it('keeps what the user typed while the page was starting', async () => {
     await writeStringSetting('inviteCode', 'HY 12');
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     const starting = state.init();
     state.changeText('AB34');
     await starting;
@@ -245,7 +246,7 @@ describe('the invitation step', () => {
     await logIn('13911112222', { loadUser: true });
     expect(session.inviteInfo?.spreadUid).toBe(0);
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     state.changeText('HY8000');
     expect(await state.submitInviterCodeAtLogin()).toBe(true);
     expect(session.inviteInfo?.spreadUid).not.toBe(0);
@@ -255,7 +256,7 @@ describe('the invitation step', () => {
   it('left by the back key with its binding unconfirmed, reads the invitation again: the binding may have been made', async () => {
     await logIn('13911113333', { loadUser: true });
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
     failDemoPath('/tk/user/code', 'http500', { times: 1 });
     state.changeText('HY8000');
@@ -269,7 +270,7 @@ describe('the invitation step', () => {
   it('left with its binding unconfirmed and the invitation still unreadable, leaves it unknown: nothing offers the binding', async () => {
     await logIn('13911114444', { loadUser: true });
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
     failDemoPath('/tk/user/code', 'http500', { times: 2 });
     state.changeText('HY8000');
@@ -284,7 +285,7 @@ describe('the invitation step', () => {
   it('left by the back key while its binding is on its way, reads the invitation once the binding goes unconfirmed', async () => {
     await logIn('13911113333', { loadUser: true });
     appNavigator.pushNamed('/loginCode', {});
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
     failDemoPath('/tk/user/code', 'http500', { times: 1 });
     state.changeText('HY8000');
@@ -300,7 +301,7 @@ describe('the invitation step', () => {
     async (failure) => {
       await logIn('13911112222', { loadUser: true });
       appNavigator.pushNamed('/loginCode', {});
-      const state = new InviterCodeEntryState(fx);
+      const state = new InviterCodeEntryState({}, fx);
       state.changeText('HY8000');
       failDemoPath('/tk/user/code', failure, { times: 1 });
       expect(await state.submitInviterCodeAtLogin()).toBe(true);
@@ -313,7 +314,7 @@ describe('the invitation step', () => {
 
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
     const log = logRequests();
-    const state = new InviterCodeEntryState(fx);
+    const state = new InviterCodeEntryState({}, fx);
     state.changeText('BAD CODE');
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
@@ -325,7 +326,7 @@ describe('the invitation step', () => {
 describe('the chooser', () => {
   it('shows WeChat only when installed and logs in with a WeChat answer', async () => {
     weChatWeb.installed = true;
-    const state = new LoginChooserState(fx);
+    const state = new LoginChooserState({}, fx);
     await state.init();
     expect(state.weChatInstalled).toBe(true);
     const sending = state.startWeChatLogin();
@@ -345,7 +346,7 @@ describe('the chooser', () => {
   ])('says WeChat could not be asked when the SDK %s', async (_case, sendAuth) => {
     weChatWeb.installed = true;
     vi.spyOn(weChatWeb, 'sendAuth').mockImplementation(sendAuth);
-    const state = new LoginChooserState(fx);
+    const state = new LoginChooserState({}, fx);
     await state.init();
     state.gate.answer(true);
     const sending = state.startWeChatLogin();
@@ -358,7 +359,7 @@ describe('the chooser', () => {
 
   it('sends a WeChat user without a phone to the phone page when "skipMobile" is 0, and ignores other answers', async () => {
     configure({ skipMobile: 0 });
-    const state = new LoginChooserState(fx);
+    const state = new LoginChooserState({}, fx);
     await state.init();
     answerWeChat({ kind: 'auth', errCode: -2, code: 'x', state: 'kordemix_login' });
     answerWeChat({ kind: 'auth', errCode: 0, code: 'x', state: 'kordemix_binding' });
@@ -447,7 +448,7 @@ describe('a login write the server holds', () => {
       'the inviter code',
       'PUT /tk/user/update',
       () => {
-        const state = new InviterCodeEntryState(fx);
+        const state = new InviterCodeEntryState({}, fx);
         state.changeText('HY12');
         return () => state.submitInviterCodeAtLogin();
       },
@@ -458,4 +459,58 @@ describe('a login write the server holds', () => {
       return prepare();
     }),
   );
+});
+
+describe('a login page opened while a user is logged in', () => {
+  const openOver = (name: AnyRouteName, args: Record<string, unknown>) => {
+    appNavigator.pushNamed(name, args);
+    return appNavigator.current!.page.args;
+  };
+  const closingEffects = () => fakePageEffects({ closeOpened: pageNavigation.closeOpened });
+
+  it.each([
+    ['/login', (args: PageArgs, effects: PageEffects) => new LoginChooserState(args, effects)],
+    ['/loginSecond', (args: PageArgs, effects: PageEffects) => new PhoneLoginState(args, effects)],
+    ['/loginThird', (args: PageArgs, effects: PageEffects) => new SmsCodeLoginState(args, effects)],
+    ['/loginCode', (args: PageArgs, effects: PageEffects) => new InviterCodeEntryState(args, effects)],
+  ] as const)(
+    '%s (a forward step after the login) closes to the page below and offers nothing',
+    async (name, build) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      appNavigator.pushNamed('/settings', {});
+      const log = logRequests();
+      const state = build(openOver(name, { mobile: '138 0013 8000', openId: '' }), closingEffects());
+      await state.init();
+      await flush();
+      expect(stackNames()).toEqual(['/index', '/settings']);
+      expect(log.requests).toEqual([]);
+    },
+  );
+
+  it('opened by its address with a login stored, closes to the home once the user is read', async () => {
+    await logIn(DEMO_MOBILE);
+    appNavigator.reset('/loginSecond', {});
+    const state = new PhoneLoginState(appNavigator.current!.page.args, closingEffects());
+    await state.init();
+    await flush();
+    expect(session.isLoggedIn).toBe(true);
+    expect(stackNames()).toEqual(['/index']);
+  });
+
+  it('keeps the inviter step of the login that opened it, and closes it once that login is done', async () => {
+    configure({ skipCode: 0 });
+    appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });
+    await new SmsCodeLoginState({ mobile: '137 0000 0001', openId: '' }, fx).submitSmsLogin('1234');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginCode'));
+    const step = new InviterCodeEntryState(appNavigator.current!.page.args, closingEffects());
+    await step.init();
+    expect(stackNames()).toEqual(['/index', '/loginThird', '/loginCode']);
+    step.skip();
+    expect(stackNames()).toEqual(['/index']);
+    // the browser's forward step opens it again
+    const again = new InviterCodeEntryState(openOver('/loginCode', {}), closingEffects());
+    await again.init();
+    await flush();
+    expect(stackNames()).toEqual(['/index']);
+  });
 });

@@ -5,7 +5,7 @@ import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
-import { completeLogin, finishLogin } from '../../session/login-completion';
+import { completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
@@ -35,16 +35,30 @@ function textArg(args: PageArgs, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/**
+ * A login page opened while a user is logged in (the browser's forward step onto a finished login, a
+ * typed address) offers no second login: it closes to the page below it, or the home. True when it closed.
+ */
+async function closedAsLoggedIn(fx: PageEffects, args: PageArgs, inviterStep = false): Promise<boolean> {
+  if (!(await loggedInAlready(inviterStep))) return false;
+  fx.closeOpened(args);
+  return true;
+}
+
 /** "/login": WeChat or phone. */
 export class LoginChooserState extends PageState {
   weChatInstalled = false;
   readonly gate = new AgreementGate(() => this.setState());
 
-  constructor(private readonly fx: PageEffects = pageEffects) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
   }
 
   override async init(): Promise<void> {
+    if (await closedAsLoggedIn(this.fx, this.args)) return;
     this.onDispose(listenForWeChatLogin((text) => this.fx.toast(text)));
     await ensureAppConfig();
     const installed = await isWeChatInstalledFlag();
@@ -98,6 +112,7 @@ export class PhoneLoginState extends PhoneFieldState {
   }
 
   override async init(): Promise<void> {
+    if (await closedAsLoggedIn(this.fx, this.args)) return;
     await ensureAppConfig();
     this.setState();
   }
@@ -142,8 +157,8 @@ export class SmsCodeLoginState extends PageState {
     return isMobileNumber(withoutSpaces(this.mobile));
   }
 
-  override init(): void {
-    if (this.hasMobile) return;
+  override async init(): Promise<void> {
+    if ((await closedAsLoggedIn(this.fx, this.args)) || this.hasMobile) return;
     // without the number the code cannot be checked: back to the step that takes it, saying why
     this.fx.toast('页面已刷新，请重新输入手机号获取验证码');
     this.fx.close();
@@ -200,7 +215,10 @@ export class InviterCodeEntryState extends PageState {
   /** The last binding went without an answer, and the record read after it could not tell. */
   private unconfirmed = false;
 
-  constructor(private readonly fx: PageEffects = pageEffects) {
+  constructor(
+    private readonly args: PageArgs,
+    private readonly fx: PageEffects = pageEffects,
+  ) {
     super();
     this.write = new LoadingWrite(fx);
     // left by the back key with its binding unconfirmed, the login finishes on the invitation it
@@ -211,6 +229,7 @@ export class InviterCodeEntryState extends PageState {
   }
 
   override async init(): Promise<void> {
+    if (await closedAsLoggedIn(this.fx, this.args, true)) return;
     await ensureAppConfig();
     const { inviteCode, canSkip } = await initInviteCodePage();
     if (this.isDisposed) return;
