@@ -91,4 +91,22 @@ describe("the phone's back key over a page's overlays", () => {
     expect(await leavingCalls(page)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
+
+  it('asks before it throws away typed feedback, and keeps it unless the user leaves', async () => {
+    const { page } = app;
+    await app.open('/settings');
+    await page.getByText('吐槽我们').click();
+    const field = page.getByRole('textbox', { name: '反馈意见' });
+    await field.fill('物流太慢了');
+    // the back key asks; staying keeps the text and the page's address
+    await pressBackKey(page);
+    await page.getByText('填写的内容尚未提交，确定离开吗？').waitFor();
+    await page.getByRole('button', { name: '继续填写' }).click();
+    expect([await path(), await field.inputValue()]).toEqual(['/feedback', '物流太慢了']);
+    // the browser's back step asks too; leaving closes the page onto the one below
+    await page.evaluate(() => history.back());
+    await page.getByRole('button', { name: '离开' }).click();
+    await expect.poll(path).toBe('/settings');
+    expect(app.errors).toEqual([]);
+  });
 });
