@@ -120,7 +120,7 @@ export function UserCard({ state, card }: { state: MePageState; card: UserCardPr
                   <button
                     type="button"
                     aria-label={state.showCode ? '隐藏邀请码' : '显示邀请码'}
-                    onClick={() => state.toggleInviteCode()}
+                    onClick={() => void state.toggleInviteCode()}
                   >
                     {state.showCode ? '隐藏' : '显示'}
                   </button>

@@ -250,6 +250,25 @@ describe('the personal centre', () => {
     }
   });
 
+  it('reads an invite code that could not be read before showing it, and keeps it hidden while it cannot be', async () => {
+    await logIn();
+    session.inviteInfo = null;
+    const toast = vi.fn();
+    const state = new MePageState({ ...deps, toast });
+    demoServer.use(http.get('*/app-api/tk/user/code', () => HttpResponse.json({}, { status: 500 }), { once: true }));
+    await state.toggleInviteCode();
+    expect([state.showCode, toast.mock.calls.at(-1)]).toEqual([false, ['网络异常，请稍后再试']]);
+    demoServer.use(
+      http.get('*/app-api/tk/user/code', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { spreadUid: 7, inviteCode: 'HY42', canChange: false } }),
+      ),
+    );
+    await state.toggleInviteCode();
+    expect([state.showCode, state.inviteCode]).toEqual([true, 'HY42']);
+    await state.toggleInviteCode();
+    expect(state.showCode).toBe(false);
+  });
+
   it('says a copy of the invite code the browser refused failed, and a copy it took succeeded', async () => {
     session.inviteInfo = { spreadCount: 0, canChange: false, spreadUid: 5, inviteCode: 'HY1' };
     const writeText = vi.fn((_text: string): Promise<void> =>

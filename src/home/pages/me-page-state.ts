@@ -322,8 +322,22 @@ export class MePageState extends PageState {
     return this.loadingMore;
   }
 
-  toggleInviteCode(): void {
-    this.setState(() => (this.showCode = !this.showCode));
+  private revealing: Promise<void> | null = null;
+
+  /** "显示": a code that could not be read is read first, not shown as none; a tap meanwhile is the same tap. */
+  toggleInviteCode(): Promise<void> {
+    if (this.showCode || !session.isLoggedIn || session.inviteInfo !== null) {
+      this.setState(() => (this.showCode = !this.showCode));
+      return Promise.resolve();
+    }
+    this.revealing ??= loadInviteInfo()
+      .then((read) => {
+        if (this.isDisposed) return;
+        if (read) this.setState(() => (this.showCode = true));
+        else this.deps.toast(NETWORK_TRY_LATER_TEXT);
+      })
+      .finally(() => (this.revealing = null));
+    return this.revealing;
   }
 
   private copying: Promise<boolean> | null = null;
