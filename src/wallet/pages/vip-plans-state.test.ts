@@ -233,6 +233,25 @@ describe('VIP plans', () => {
     plans.dispose();
   });
 
+  it('two plan tabs answer a WeChat payment once between them, and not while the cashier of either is open', async () => {
+    const [first, second] = [fakeWalletEffects(), fakeWalletEffects()];
+    let release: (paid: unknown) => void = () => {};
+    second.push = () => new Promise((r) => (release = r));
+    const tabs = [onePlanPage(first), onePlanPage(second)];
+    await Promise.all(tabs.map((t) => t.init()));
+    const cashier = tabs[1].openCashierForPlan();
+    emitWeChatPayResponse({ errCode: 0 });
+    expect([...first.ui.toasts, ...second.ui.toasts]).toEqual([]);
+    release(false);
+    await cashier;
+    emitWeChatPayResponse({ errCode: -2 });
+    expect([...first.ui.toasts, ...second.ui.toasts]).toEqual(['用户取消支付了']);
+    tabs[1].dispose();
+    emitWeChatPayResponse({ errCode: -1, errStr: '签名错误' });
+    expect(first.ui.toasts).toEqual(['支付失败原因：签名错误']);
+    tabs[0].dispose();
+  });
+
   it('a cashier closed together with the plans page (two steps back at once) closes no page below them', async () => {
     appNavigator.reset('/index');
     void appNavigator.pushNamed('/messageCenter');

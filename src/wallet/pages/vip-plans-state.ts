@@ -146,6 +146,12 @@ export function planCardTexts(plan: VipPlan): { level: string; price: string; da
   };
 }
 
+/**
+ * The plan groups on screen (one a tab of "/openShop"): each hears every WeChat payment answer, which
+ * is told once between them, and by none while the cashier of any of them answers it.
+ */
+const livePlans = new Set<VipPlansState>();
+
 /** One plan group: the level cards, the rights of the chosen plan, and the buy button. */
 export class VipPlansState extends PageState {
   loading = true;
@@ -192,6 +198,8 @@ export class VipPlansState extends PageState {
   }
 
   override async init(): Promise<void> {
+    livePlans.add(this);
+    this.onDispose(() => livePlans.delete(this));
     this.onDispose(this.sdk().onWeChatPayResponse((o) => this.onVipPlansWeChatPayResponse(o)));
     await this.initVipPlansPage();
     await this.settleCardPayments();
@@ -354,13 +362,16 @@ export class VipPlansState extends PageState {
   }
 
   onVipPlansWeChatPayResponse(outcome: WeChatOutcome): void {
-    // while the cashier is open above this page, the cashier answers the payment
-    if (this.cashierOpen) return;
+    // while the cashier is open above these plans, the cashier answers the payment
+    if (this.cashierOpen || [...livePlans].some((p) => p.cashierOpen)) return;
+    // every group reads its plans again; the one shown last says how the payment ended
+    const tells = !livePlans.has(this) || [...livePlans].at(-1) === this;
     const fx = this.fx;
     if (outcome.errCode === 0) {
-      fx.toast('支付成功');
+      if (tells) fx.toast('支付成功');
       void this.waitAfterPayment();
-    } else if (outcome.errCode === -2) fx.toast('用户取消支付了');
+    } else if (!tells) return;
+    else if (outcome.errCode === -2) fx.toast('用户取消支付了');
     else fx.toast(`支付失败原因：${outcome.errStr ?? ''}`);
   }
 
