@@ -149,14 +149,17 @@ export class ConfiguredDetailFlow {
     'the buy data code',
   );
 
-  /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
-  async buyLinksReady(fx: BuyEffects): Promise<boolean> {
+  /**
+   * A wait for the buy data: true once it holds what `ready` asks (by default a link to open or
+   * share); a failure is told and the next tap asks again.
+   */
+  async buyLinksReady(fx: BuyEffects, ready: (data: AnyMap) => boolean = buyable): Promise<boolean> {
     const request = await this.buyDataRequest();
     if (request === null) {
       fx.toast(MESSAGES.network);
       return false;
     }
-    return (await request.forBuy(fx, buyable)) !== null;
+    return (await request.forBuy(fx, ready)) !== null;
   }
 
   /** Taobao goods are collected by their product id, the others by their own id. */

@@ -127,7 +127,7 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
     // the buy links the page start could not get are asked again by the buy and the share
     buyLinksReady: () => state.buyLinksReady(pageEffects),
     openGoods: () =>
-      void state.buyLinksReady(pageEffects).then(async (ready) => {
+      void state.buyDataAnswered(pageEffects).then(async (ready) => {
         if (ready) await openGoodsByPlatformLink(state.args, pageEffects);
       }),
   };

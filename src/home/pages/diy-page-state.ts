@@ -190,9 +190,17 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     };
   }
 
-  /** A buy's wait for the buy links: true once they are there; a failure is told and the next buy asks again. */
+  /** A share's wait for the buy links: true once they are there; a failure is told and the next tap asks again. */
   buyLinksReady(fx: BuyEffects): Promise<boolean> {
     return this.flowWait(fx, (flow) => flow.buyLinksReady(fx));
+  }
+
+  /**
+   * A buy's wait for the buy data: true once the server has answered, links or none (the opener says
+   * when there is nothing it can open); a failure is told and the next buy asks again.
+   */
+  buyDataAnswered(fx: BuyEffects): Promise<boolean> {
+    return this.flowWait(fx, (flow) => flow.buyLinksReady(fx, () => true));
   }
 
   /** A buy's or share's wait for the channel's answer: false (told) when there is none. */

@@ -464,6 +464,22 @@ describe('the goods detail template', () => {
     expect(calls.filter((c) => c.startsWith('toast'))).toEqual([]);
   });
 
+  it('a buy takes an answer without links as it came, where the share still asks for links', async () => {
+    let asks = 0;
+    const { state, args } = detailState({ title: '耳机' }, 'jd', undefined, {}, TEMPLATE, {
+      buildBuyLink: async () => (asks++, { klUrl: '', link: '', shortUrl: '' }),
+    });
+    await state.startConfiguredDetailPage();
+    const toasts: string[] = [];
+    const fx = { showLoading: () => () => undefined, toast: (t: string) => toasts.push(t) };
+    // the buy's opener then says the goods cannot be bought; no failure is told and nothing asked again
+    expect(await state.buyDataAnswered(fx)).toBe(true);
+    expect([asks, toasts, args.link]).toEqual([1, [], '']);
+    // a share without links earns nothing: it asks again
+    expect(await state.buyLinksReady(fx)).toBe(false);
+    expect([asks, toasts]).toEqual([2, ['购买链接获取失败，请稍后重试']]);
+  });
+
   it('"收藏" collects the shown goods by its product id and reads the state again', async () => {
     const { state, calls } = detailState({ title: '耳机' });
     await state.startConfiguredDetailPage();
