@@ -34,4 +34,16 @@ describe('the configured detail page buy', () => {
     );
     expect(fx.toast).not.toHaveBeenCalledWith(NOT_BUYABLE);
   });
+
+  it('dy: without its app the buy opens the short link under the black bar the Douyin detail page uses', async () => {
+    const fx = fakePageEffects();
+    await openGoodsByPlatformLink(
+      { platform: 'dy', deepUrl: 'snssdk1128://goods?id=1', shortUrl: 'https://dy.example/s/1' },
+      fx,
+    );
+    expect(fx.push).toHaveBeenCalledWith(
+      '/webview',
+      expect.objectContaining({ url: 'https://dy.example/s/1', color: '#000000' }),
+    );
+  });
 });

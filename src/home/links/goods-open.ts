@@ -1,5 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { NOT_BUYABLE } from '../../shop/detail/detail-api';
+import { BAR_COLOURS } from '../../shop/link-opener';
 import { openPddGoods } from '../../shop/pdd-buy';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -62,8 +63,9 @@ export async function openGoodsByPlatformLink(
       await openIdleFishLink(text(goods.deepUrl), text(goods.shortUrl), fx);
       return;
     case 'dy':
+      // as the Douyin detail page buys: its web page under a black bar
       await openInPlatformAppOrWeb(text(goods.deepUrl) || text(goods.shortUrl), fx, {
-        color: TITLE_COLOURS.orange,
+        color: BAR_COLOURS.black,
         webAddress: text(goods.shortUrl) || null,
       });
       return;
