@@ -116,6 +116,11 @@ export function appNameInText(config: AppConfig = current): string {
   return config.appName.trim() === '' ? OWN_APP_NAME : config.appName;
 }
 
+/** Whether the server's configuration has been taken this run: before that every text is a default. */
+export function appConfigTaken(): boolean {
+  return taken;
+}
+
 /** Tells of every configuration taken, for views that show its texts. */
 export function subscribeAppConfig(listener: () => void): () => void {
   listeners.add(listener);

@@ -12,6 +12,20 @@ vi.mock('../../platform/clipboard', async (original) => ({
 }));
 
 describe('the red packet pages whose configuration the opening could not read', () => {
+  // ahead of the others: a configuration once taken stays for the rest of the run
+  it.each([
+    ['copies', (p: RedPacketPromoState) => p.copyAliRed()],
+    ['opens', (p: RedPacketPromoState) => p.openTaoVideoRed()],
+  ])('that still cannot be read on the tap says the network failed and %s nothing', async (_, tap) => {
+    failDemoPath('/app/common', 'http500', { times: 2 });
+    expect(await loadAppConfig()).toBe(false);
+    const r = recordingDeps();
+    await tap(new RedPacketPromoState(r.deps));
+    // not "no word" nor "a bad link": what the server holds is unknown
+    expect(r.toasts).toEqual(['网络异常，请稍后再试']);
+    expect(r.pushes).toEqual([]);
+  });
+
   it.each([
     ['copies the Alipay word', (p: RedPacketPromoState) => p.copyAliRed(), '复制成功'],
     ['opens the video link', (p: RedPacketPromoState) => p.openTaoVideoRed(), undefined],

@@ -1,5 +1,6 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
-import { ensureAppConfig } from '../../session/app-config';
+import { appConfigTaken, ensureAppConfig } from '../../session/app-config';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { readTaobaoShop, SHOP_OPEN_FAILED } from '../../shop/goods-words';
 import { fetchMeituanActivityLink, fetchTakeoutActivityLink } from '../../shop/takeout-links';
 import { PagedListResult } from '../../core/paged-list-result';
@@ -100,10 +101,22 @@ export class RedPacketPromoState extends PageState {
     ensureStartupData();
   }
 
+  /**
+   * The configuration the word or link comes from; a configuration the opening could not read is asked
+   * for again by the tap, and one still unread is said to be, not taken for an empty word or link.
+   */
+  private async configOfTap() {
+    const config = await ensureAppConfig();
+    if (appConfigTaken()) return config;
+    this.deps.toast(NETWORK_TRY_LATER_TEXT);
+    return null;
+  }
+
   /** The Alipay search word; an empty one is said, not copied. */
   async copyAliRed(): Promise<void> {
-    // a configuration the opening could not read is asked for again by the tap
-    const word = (await ensureAppConfig()).aliRed;
+    const config = await this.configOfTap();
+    if (config === null) return;
+    const word = config.aliRed;
     if (word.trim() === '') {
       this.deps.toast('暂无红包口令，请稍后再试');
       return;
@@ -117,7 +130,8 @@ export class RedPacketPromoState extends PageState {
   }
 
   async openTaoVideoRed(): Promise<boolean> {
-    return openServerLink(this.deps, (await ensureAppConfig()).taoVideoRed, '淘宝');
+    const config = await this.configOfTap();
+    return config !== null && openServerLink(this.deps, config.taoVideoRed, '淘宝');
   }
 }
 
