@@ -103,6 +103,10 @@ describe("the phone's back key over a page's overlays", () => {
     await page.getByText('填写的内容尚未提交，确定离开吗？').waitFor();
     await page.getByRole('button', { name: '继续填写' }).click();
     expect([await path(), await field.inputValue()]).toEqual(['/feedback', '物流太慢了']);
+    // so does the top bar's arrow
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '继续填写' }).click();
+    expect([await path(), await field.inputValue()]).toEqual(['/feedback', '物流太慢了']);
     // the browser's back step asks too; leaving closes the page onto the one below
     await page.evaluate(() => history.back());
     await page.getByRole('button', { name: '离开' }).click();

@@ -126,7 +126,11 @@ export function AddressFormPage({ page }: PageProps) {
       </AccountPage>
     );
   return (
-    <AccountPage title="新建收货人" footer={<ActionButton label="保存" onTap={() => void state.submit()} />}>
+    <AccountPage
+      title="新建收货人"
+      onBack={() => state.typedInput.back()}
+      footer={<ActionButton label="保存" onTap={() => void state.submit()} />}
+    >
       <div className="acc-body acc-grow">
         <div className="acc-card">
           {FIELDS.map(field)}

@@ -1,7 +1,7 @@
 import { text } from '../../net/readers';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { writeOutcome } from '../../core/once-writes';
-import { guardTypedInput } from '../../port/typed-input-guard';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
@@ -166,6 +166,9 @@ export class AddressFormState extends PageState {
   /** The id of the address being edited ("addressId" of the arguments); null for a new one. */
   readonly editId: number | null;
 
+  /** Every way back from the page asks before it throws away what was typed. */
+  readonly typedInput: TypedInputGuard;
+
   constructor(
     private readonly args: PageArgs,
     private readonly fx: PageEffects = pageEffects,
@@ -173,6 +176,7 @@ export class AddressFormState extends PageState {
     super();
     this.editId = addressIdOf(args.addressId);
     if (this.editId !== null) this.recordPhase = 'loading';
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.changed);
   }
 
   /**
@@ -199,7 +203,7 @@ export class AddressFormState extends PageState {
   }
 
   override async init(): Promise<void> {
-    this.onDispose(guardTypedInput(this.fx, this.args, () => this.changed));
+    this.onDispose(this.typedInput.watchBackKey());
     if (this.editId === null) this.heldAtOpen = fetchAddressList();
     await Promise.all([this.loadRegions(), this.loadRecord()]);
   }

@@ -5,7 +5,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
-import { guardTypedInput } from '../../port/typed-input-guard';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -35,6 +35,8 @@ export class FeedbackState extends PageState {
   sending = false;
   /** A text sent without an answer: the operator may have it already, so it goes again only when asked. */
   private unanswered: string | null = null;
+  /** Every way back from the page asks before it throws away what was typed. */
+  readonly typedInput: TypedInputGuard;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -42,10 +44,11 @@ export class FeedbackState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
   }
 
   override init(): void {
-    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
+    this.onDispose(this.typedInput.watchBackKey());
   }
 
   /** `composing`: an input method's letters, left whole until they become characters. */
@@ -103,7 +106,7 @@ export function FeedbackPage({ page }: PageProps) {
   // the kit's text area puts an aria-label on its wrapper, not on the field: a label names the field
   const fieldId = useId();
   return (
-    <AccountPage title="吐槽我们">
+    <AccountPage title="吐槽我们" onBack={() => state.typedInput.back()}>
       <div className="acc-body">
         <label htmlFor={fieldId} className="kit-unseen">
           反馈意见

@@ -364,7 +364,7 @@ export function OwnInviteCodePage({ page }: PageProps) {
     ['三次修改机会使用完毕，将不允许用户修改专属邀请码，请谨慎设置', false],
   ];
   return (
-    <AccountPage title="申请专属邀请码">
+    <AccountPage title="申请专属邀请码" onBack={() => state.typedInput.back()}>
       <div className="acc-body">
         <div className="acc-card" style={{ padding: 15 }}>
           {rules.map(([line, heading]) =>

@@ -2,7 +2,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
-import { guardTypedInput } from '../../port/typed-input-guard';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
@@ -387,6 +387,9 @@ export class OwnInviteCodePageState extends PageState {
   /** The code of a change whose result is not known yet: it may have been made. */
   private unconfirmed: string | null = null;
 
+  /** Every way back from the page asks before it throws away what was typed. */
+  readonly typedInput: TypedInputGuard;
+
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: PageEffects = pageEffects,
@@ -394,6 +397,7 @@ export class OwnInviteCodePageState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
     // left with its change unconfirmed, the personal centre below reads the code again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
@@ -401,7 +405,7 @@ export class OwnInviteCodePageState extends PageState {
   }
 
   override init(): Promise<void> {
-    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
+    this.onDispose(this.typedInput.watchBackKey());
     return this.readInviteInfo();
   }
 

@@ -186,7 +186,7 @@ function SingleFieldPage({
   const state = usePageState(() => new SingleFieldState(kind, pageEffects, page.args));
   const composed = useComposedChange((t, composing) => state.changeText(t, composing));
   return (
-    <AccountPage title={title}>
+    <AccountPage title={title} onBack={() => state.typedInput.back()}>
       <div className="acc-body">
         <div className="acc-field">
           <Input aria-label={title} value={state.text} placeholder={hint} {...composed} />

@@ -3,7 +3,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
-import { guardTypedInput } from '../../port/typed-input-guard';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
@@ -345,6 +345,8 @@ export class PersonalInfoState extends PageState {
 export class SingleFieldState extends PageState {
   text = '';
   private readonly write: LoadingWrite;
+  /** Every way back from the page asks before it throws away what was typed. */
+  readonly typedInput: TypedInputGuard;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -354,6 +356,7 @@ export class SingleFieldState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
     // left with its change unconfirmed, the pages below that show the user read it again: it may have landed
     this.onDispose(() => {
       if (this.unconfirmed) notifyUserDataChanged();
@@ -364,7 +367,7 @@ export class SingleFieldState extends PageState {
   private unconfirmed = false;
 
   override init(): void {
-    this.onDispose(guardTypedInput(this.fx, this.args, () => this.text !== ''));
+    this.onDispose(this.typedInput.watchBackKey());
   }
 
   /** `composing`: an input method's letters, left whole until they become characters. */

@@ -67,6 +67,7 @@ export function RealNameCheckPage({ page }: PageProps) {
   return (
     <AccountPage
       title="实名认证"
+      onBack={() => state.typedInput.back()}
       footer={
         state.loading || state.loadFailed ? null : (
           // tappable while incomplete too: the submit says what is missing

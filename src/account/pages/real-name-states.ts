@@ -1,7 +1,7 @@
 import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
-import { guardTypedInput } from '../../port/typed-input-guard';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
@@ -58,6 +58,9 @@ export class RealNameCheckFormState extends PageState {
   loadFailure: string | null = null;
   private checking = false;
 
+  /** Every way back from the page asks before it throws away what was typed. */
+  readonly typedInput: TypedInputGuard;
+
   constructor(
     private readonly fx: PageEffects = pageEffects,
     private readonly chooser: PhotoChooser = choosePhoto,
@@ -66,6 +69,7 @@ export class RealNameCheckFormState extends PageState {
     private readonly args: PageArgs = {},
   ) {
     super();
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.typedUnused);
   }
 
   /** The three fields as the card read or a card picture filled them: what differs was typed. */
@@ -78,7 +82,7 @@ export class RealNameCheckFormState extends PageState {
   }
 
   override async init(): Promise<void> {
-    this.onDispose(guardTypedInput(this.fx, this.args, () => this.typedUnused));
+    this.onDispose(this.typedInput.watchBackKey());
     // a login from the page's own prompt fills the form
     this.onDispose(
       session.subscribe(() => {

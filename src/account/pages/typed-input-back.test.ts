@@ -33,6 +33,7 @@ interface Form {
   dispose(): void;
   type(): void;
   typed(): string;
+  readonly typedInput: { back(): void };
 }
 
 const forms: [string, (fx: PageEffects, args: PageArgs) => Form][] = [
@@ -111,6 +112,34 @@ describe('the back key over typed input', () => {
     left.type();
     expect(go.pressBack()).toBe(true);
     await vi.waitFor(() => expect(go.fx.closeOpened).toHaveBeenCalledWith(args));
+    left.dispose();
+  });
+
+  it.each(forms)("asks on %s page's top bar arrow as on the back key", async (_name, make) => {
+    const args = {};
+    const stay = backKeyEffects(false);
+    const kept = make(stay.fx, args);
+    await kept.init();
+    kept.type();
+    kept.typedInput.back();
+    // a second tap while the question stands asks nothing more
+    kept.typedInput.back();
+    await Promise.resolve();
+    expect(stay.fx.confirm).toHaveBeenCalledTimes(1);
+    expect(stay.fx.closeOpened).not.toHaveBeenCalled();
+    expect(kept.typed()).not.toBe('');
+    kept.dispose();
+
+    const go = backKeyEffects(true);
+    const left = make(go.fx, args);
+    await left.init();
+    left.typedInput.back();
+    expect(go.fx.confirm).not.toHaveBeenCalled();
+    expect(go.fx.closeOpened).toHaveBeenCalledWith(args);
+    left.type();
+    left.typedInput.back();
+    await vi.waitFor(() => expect(go.fx.closeOpened).toHaveBeenCalledTimes(2));
+    expect(go.fx.confirm).toHaveBeenCalledTimes(1);
     left.dispose();
   });
 
