@@ -14,6 +14,7 @@ import {
   loadInviteInfo,
   loadPointAlias,
   storeLoginToken,
+  userReadOnItsWay,
 } from './users';
 
 /**
@@ -79,7 +80,9 @@ export async function completeLogin(
  */
 export async function loggedInAlready(inviterStep = false): Promise<boolean> {
   if (inviterStep && inviterStepOf !== null) return false;
-  if (!session.isLoggedIn && !isBlankText(await readAccessToken())) await loadCurrentUserIfNotReading();
+  // a stored login shows while its first read is on its way, and the server may refuse it yet
+  if (session.isLoggedIn) await userReadOnItsWay();
+  else if (!isBlankText(await readAccessToken())) await loadCurrentUserIfNotReading();
   return session.isLoggedIn;
 }
 

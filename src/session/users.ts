@@ -216,6 +216,11 @@ export async function loadCurrentUserIfNotReading(): Promise<boolean> {
   return true;
 }
 
+/** Waits for the read of the user on its way for this session, if one is. */
+export async function userReadOnItsWay(): Promise<void> {
+  if (userReading?.generation === sessionGeneration()) await userReading.read;
+}
+
 /**
  * A write the server took changed the user (the points after a sign-in or an order): a read sent
  * before it brings the user as he was, and must not stand for him once it answers.

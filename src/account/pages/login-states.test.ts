@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -17,6 +17,7 @@ import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { readAccessToken, session } from '../../session/session-store';
+import { loadCurrentUser } from '../../session/users';
 import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/held-write';
 import { logRequests } from '../../test/request-log';
 import type { RequestLog } from '../../test/request-log';
@@ -496,6 +497,40 @@ describe('a login page opened while a user is logged in', () => {
     expect(session.isLoggedIn).toBe(true);
     expect(stackNames()).toEqual(['/index']);
   });
+
+  it.each([
+    ['closes to the home once the read shows the user', undefined, ['/index'], true],
+    [
+      'stays for a new login when the server refuses it',
+      { code: 401, data: null, msg: '账号未登录' },
+      ['/loginSecond'],
+      false,
+    ],
+  ] as const)(
+    'opened by its address while the stored login shows, its user not read yet, %s',
+    async (_case, refusal, stack, loggedIn) => {
+      await logIn(DEMO_MOBILE);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      demoServer.use(
+        http.get('*/app-api/member/user/get', async () => {
+          await held;
+          return refusal && HttpResponse.json(refusal);
+        }),
+      );
+      const starting = loadCurrentUser();
+      await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+      appNavigator.reset('/loginSecond', {});
+      const state = new PhoneLoginState(appNavigator.current!.page.args, closingEffects());
+      const opening = state.init();
+      await flush();
+      expect(stackNames()).toEqual(['/loginSecond']);
+      release();
+      await Promise.all([starting, opening]);
+      await flush();
+      expect([stackNames(), session.isLoggedIn]).toEqual([stack, loggedIn]);
+    },
+  );
 
   it('keeps the inviter step of the login that opened it, and closes it once that login is done', async () => {
     configure({ skipCode: 0 });
