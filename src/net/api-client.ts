@@ -101,6 +101,11 @@ export function refusesSession(reply: ApiReply): boolean {
   return reply.failure === 'code' && reply.code === 401;
 }
 
+/** Whether a failed reply came without an answer from the server: no network, a lost connection, a time-out. */
+export function cameWithoutAnswer(reply: ApiReply): boolean {
+  return reply.failure === 'offline' || reply.failure === 'network' || reply.failure === 'timeout';
+}
+
 /** A list read that failed: the server's words for it (or the client's, for a failed request). */
 export interface LoadFailure {
   readonly failure: string;

@@ -1,4 +1,4 @@
-import { isPlainMap, MESSAGES } from './api-client';
+import { cameWithoutAnswer, isPlainMap, MESSAGES } from './api-client';
 import type { ApiReply } from './api-client';
 import { readFields } from './contract/read';
 import type { FieldValues } from './contract/read';
@@ -18,7 +18,7 @@ export interface SuccessReply {
 
 /** Reads "success"; a body without a boolean "success" is a failed reply with a message. */
 export function readSuccessReply(reply: ApiReply): SuccessReply {
-  const answered = reply.failure !== 'timeout' && reply.failure !== 'network' && reply.failure !== 'offline';
+  const answered = !cameWithoutAnswer(reply);
   const body = reply.body;
   if (!isPlainMap(body) || typeof body.success !== 'boolean') {
     const msg = reply.failure === undefined || reply.failure === 'malformed' ? MESSAGES.malformed : reply.msg;

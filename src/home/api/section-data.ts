@@ -1,4 +1,5 @@
 import { sendSelfGoodsRequest } from '../../shop/self-goods';
+import { cameWithoutAnswer } from '../../net/api-client';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import type { GoodsMap } from '../../net/contract/goods';
@@ -26,21 +27,16 @@ import type { AnyMap } from '../../net/readers';
  */
 export class SectionUnanswered extends Error {}
 
-/** Whether a failed reply came without an answer from the server. */
-export function unanswered(reply: ApiReply): boolean {
-  return reply.failure === 'offline' || reply.failure === 'network' || reply.failure === 'timeout';
-}
-
 /** A failed request fails the loader, so the renderer drops its component. */
 function must(reply: ApiReply, path: string): ApiReply {
   if (reply.ok) return reply;
   const message = `${path}: ${reply.msg}`;
-  throw unanswered(reply) ? new SectionUnanswered(message) : new Error(message);
+  throw cameWithoutAnswer(reply) ? new SectionUnanswered(message) : new Error(message);
 }
 
 /** A section that shows nothing on a failed read still tells a read that got no answer. */
 function answeredOrThrow(reply: ApiReply, path: string): ApiReply {
-  if (!reply.ok && unanswered(reply)) throw new SectionUnanswered(`${path}: ${reply.msg}`);
+  if (!reply.ok && cameWithoutAnswer(reply)) throw new SectionUnanswered(`${path}: ${reply.msg}`);
   return reply;
 }
 

@@ -1,11 +1,9 @@
-import { MESSAGES, dataMap } from '../../net/api-client';
+import { cameWithoutAnswer, MESSAGES, dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { DIY_PAGE_TYPE, articlePath, mainTemplatePath } from '../../net/contract/start';
 import { readDiyPage } from '../../shop/configured-page';
 import { isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
-
-import { unanswered } from './section-data';
 
 /**
  * GET "/promotion/diy-template/used" of the app's version; {} when no answer came, and the
@@ -63,5 +61,5 @@ export async function fetchArticle(id: unknown): Promise<string | null> {
 export async function readArticle(id: unknown): Promise<{ content: string | null; answered: boolean }> {
   const reply = await callEntry(articlePath, { id: typeof id === 'number' || typeof id === 'string' ? id : undefined });
   const content = reply.fields().content;
-  return { content: content.trim() === '' ? null : content, answered: reply.ok || !unanswered(reply) };
+  return { content: content.trim() === '' ? null : content, answered: reply.ok || !cameWithoutAnswer(reply) };
 }
