@@ -19,8 +19,8 @@ export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unkno
   return socialUserInfo !== null && socialUserInfo !== undefined && Object.keys(socialUserInfo).length > 0;
 }
 
-/** A binding whose answer did not come and that a read of the bound account could not show either way. */
-export const BINDING_UNCONFIRMED = '授权结果未确认，请稍后查看';
+/** An authorisation of an account (WeChat, Alipay) without an answer, which a read back could not show either way. */
+export const AUTHORISATION_UNCONFIRMED = '授权结果未确认，请稍后查看';
 
 /**
  * Binds a WeChat account to the user and tells how it went; true once the server holds it. A refusal
@@ -45,7 +45,7 @@ export async function bindWeChatAccount(
   }
   if (done === null) {
     await reload();
-    toast(BINDING_UNCONFIRMED);
+    toast(AUTHORISATION_UNCONFIRMED);
     return false;
   }
   toast(replyIsAnswer(reply) ? '该微信已被授权，请使用其他微信账号' : reply.msg || MESSAGES.network);

@@ -16,7 +16,7 @@ import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { session } from '../../session/session-store';
 import {
-  BINDING_UNCONFIRMED,
+  AUTHORISATION_UNCONFIRMED,
   bindWeChatAccount,
   isWeChatAuthorised,
   readSocialUserInfo,
@@ -193,7 +193,7 @@ export class AccountSecurityState extends PageState {
     });
     if (this.isDisposed) return;
     if (done !== false) void this.load();
-    if (done === null) this.fx.toast(BINDING_UNCONFIRMED);
+    if (done === null) this.fx.toast(AUTHORISATION_UNCONFIRMED);
     else this.fx.toast(done ? '授权成功' : '授权失败');
   }
 }
