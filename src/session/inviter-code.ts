@@ -15,6 +15,11 @@ export interface InviterCodeResult {
 /** What a binding says when neither its answer nor the invitation record came. */
 export const BINDING_UNCONFIRMED = '绑定结果未确认，请稍后查看';
 
+/** Whether `bindInviter` left its binding unconfirmed: the inviter may have been bound. */
+export function isUnconfirmedBinding(result: InviterCodeResult): boolean {
+  return !result.ok && result.msg === BINDING_UNCONFIRMED;
+}
+
 /**
  * Changes the user's own invitation code ("changedCode"; "parentCode" goes as null), a right the
  * server grants only a few times. A reply that says nothing of what the server did (a time-out, a

@@ -4,7 +4,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
-import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
+import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
 import { completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
 import { session } from '../../session/session-store';
 import { loadInviteInfo } from '../../session/users';
@@ -264,7 +264,7 @@ export class InviterCodeEntryState extends PageState {
       return bound;
     });
     if (reply === null) return false;
-    this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
+    this.unconfirmed = isUnconfirmedBinding(reply);
     if (this.isDisposed) {
       // left while the binding was on its way: the close found nothing to read again
       if (this.unconfirmed) void readInvitationAfterBinding();

@@ -1,4 +1,4 @@
-import { BINDING_UNCONFIRMED, bindInviter } from '../../session/inviter-code';
+import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
 import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
@@ -64,7 +64,7 @@ export class BindInviterState extends PageState {
     // a tap while the binding is on its way
     if (reply === null) return;
     fx.hideKeyboard();
-    this.unconfirmed = !reply.ok && reply.msg === BINDING_UNCONFIRMED;
+    this.unconfirmed = isUnconfirmedBinding(reply);
     // left while the binding was on its way: neither its close nor the back told the pages below
     if (this.isDisposed && (reply.ok || this.unconfirmed)) markUserDataChanged();
     if (reply.ok) {
