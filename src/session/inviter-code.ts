@@ -84,3 +84,14 @@ export async function bindInviter(code: string): Promise<InviterCodeResult> {
   if (made === null) return { ok: false, msg: BINDING_UNCONFIRMED };
   return made ? { ok: true, msg: '' } : { ok: false, msg: reply.msg };
 }
+
+/**
+ * The invitation read at the login has no inviter: after a binding that was or may have been made,
+ * the personal centre would offer the binding again. Not read back, it is no longer known, which
+ * offers nothing.
+ */
+export async function readInvitationAfterBinding(): Promise<void> {
+  if ((await loadInviteInfo()) || !session.isLoggedIn) return;
+  session.inviteInfo = null;
+  session.notify();
+}

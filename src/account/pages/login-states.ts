@@ -4,10 +4,8 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
-import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
+import { bindInviter, isUnconfirmedBinding, readInvitationAfterBinding } from '../../session/inviter-code';
 import { completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
-import { session } from '../../session/session-store';
-import { loadInviteInfo } from '../../session/users';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
   initInviteCodePage,
@@ -191,17 +189,6 @@ export class SmsCodeLoginState extends PageState {
       this.submitting = false;
     }
   }
-}
-
-/**
- * The invitation read at the login has no inviter: after a binding that was or may have been made,
- * the personal centre would offer the binding again. Not read back, it is no longer known, which
- * offers nothing.
- */
-async function readInvitationAfterBinding(): Promise<void> {
-  if ((await loadInviteInfo()) || !session.isLoggedIn) return;
-  session.inviteInfo = null;
-  session.notify();
 }
 
 /** "/loginCode": the inviter's code or mobile after a first login. */
