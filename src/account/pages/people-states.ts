@@ -27,6 +27,7 @@ import {
 } from '../api/people-api';
 import type { BrokerageBalance, Inviter } from '../api/people-api';
 import { firstCharacters, maskPhoneNumber } from '../text-rules';
+import { CHANGE_UNCONFIRMED_TEXT } from './profile-states';
 
 export type FanMap = Record<string, unknown>;
 
@@ -432,7 +433,7 @@ export class OwnInviteCodePageState extends PageState {
     const done = await this.write.run(() => this.changeOnce(this.text.trim()));
     if (done === null) return false;
     if (done.held !== true) {
-      this.fx.toast(done.held === null ? '修改结果未确认，请稍后查看' : done.msg);
+      this.fx.toast(done.held === null ? CHANGE_UNCONFIRMED_TEXT : done.msg);
       return false;
     }
     this.fx.toast('修改成功');

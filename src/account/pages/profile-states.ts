@@ -201,7 +201,7 @@ export class AccountSecurityState extends PageState {
 export const AVATAR_UPLOADING_TEXT = '头像上传中，请稍候';
 
 /** A change of the user's record went without an answer, and the record read after it could not tell. */
-const CHANGE_UNCONFIRMED_TEXT = '修改结果未确认，请稍后查看';
+export const CHANGE_UNCONFIRMED_TEXT = '修改结果未确认，请稍后查看';
 
 /** "/personalPage": avatar, nickname and the inviter binding. */
 export class PersonalInfoState extends PageState {
