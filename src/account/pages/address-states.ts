@@ -4,7 +4,7 @@ import { writeOutcome } from '../../core/once-writes';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
-import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
+import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
@@ -103,7 +103,7 @@ export class AddressListState extends PageState {
    * would go out for address 0, its edit would open on no record, and an order would carry it.
    */
   private refusedWithoutId(address: Address): boolean {
-    if (address.id !== 0) return false;
+    if (hasReadRowId(address.id)) return false;
     this.fx.toast(ROW_WITHOUT_ID_TEXT);
     return true;
   }
