@@ -28,6 +28,12 @@ const UNBOUND_CARD_MSG = '提现银行卡未绑定';
 
 export type WeChatStep = { readonly query: string | null };
 
+/** The channel a withdrawal kept in the store was sent by, if it names one. */
+function keptChannelOf(write: PendingWrite | null): WithdrawChannel | undefined {
+  const channel = write?.marks.channel;
+  return isWithdrawChannel(channel) ? channel : undefined;
+}
+
 /** How long WeChat's answer may still take to arrive once the app is in front again. */
 const ANSWER_AFTER_RETURN_MS = 1500;
 
@@ -171,8 +177,8 @@ export class WithdrawalFlow {
     const shown =
       this.status.phase === 'unknown' && this.unsettled?.session === sessionGeneration() ? this.unsettled.write : null;
     const pending = await writes.pending(WITHDRAW_ACTION);
-    const { price, channel } = pending?.marks ?? {};
-    const keptChannel = isWithdrawChannel(channel) ? channel : undefined;
+    const price = pending?.marks.price;
+    const keptChannel = keptChannelOf(pending);
     // the field shows the withdrawal that is not settled, not the balance: a knowing send again sends this one
     if (pending && typeof price === 'number' && alive()) this.form.setAmount(formatCentsAsYuan(price), keptChannel);
     if (shown && !pending) {
@@ -199,10 +205,9 @@ export class WithdrawalFlow {
     if (!this.ctx.alive()) return;
     this.keepUnsettled(write);
     if (!seen) return;
-    const { channel } = write.marks;
     await this.tellOutcome(
       { kind: 'seen', lateAnswer: Promise.resolve(null) },
-      isWithdrawChannel(channel) ? channel : this.form.channel,
+      keptChannelOf(write) ?? this.form.channel,
     );
   }
 
