@@ -1,4 +1,3 @@
-import { notifyUserDataChanged } from '../session/login-events';
 import type { AnyRouteName } from '../core/route-types';
 import type { PageEffects } from '../port/page-effects';
 
@@ -17,8 +16,3 @@ export interface WalletEffects extends PageEffects {
 }
 
 export { withLoading } from '../port/page-effects';
-
-/** Tells the me page to reload the user (the app-wide login-state notice). */
-export function markUserDataChanged(): void {
-  notifyUserDataChanged();
-}

@@ -5,6 +5,7 @@ import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { readAccessToken } from '../../session/session-store';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
@@ -30,7 +31,7 @@ import { noRecord, PAYMENT_UNCONFIRMED_TEXT, payOrderAction, payOrderRequest } f
 import { paySdk } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
-import { int, mapOf, markUserDataChanged, text, withLoading } from '../wallet-effects';
+import { int, mapOf, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 export const NO_PAY_CHANNEL = '暂无可用的支付方式，请联系客服';
@@ -552,7 +553,7 @@ export class CashierState extends PageState {
   popWithTrue(): void {
     if (this.isDisposed || this.closing) return;
     this.closing = true;
-    markUserDataChanged();
+    notifyUserDataChanged();
     // after a reload nothing is below the cashier: closing puts the home in its place
     this.fx.close(true);
   }

@@ -5,6 +5,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { isBlankText } from '../../net/text-tests';
 import { readAccessToken } from '../../session/session-store';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { PageState } from '../../core/page-state';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
@@ -15,7 +16,6 @@ import type { ServerFigure } from '../../core/server-figure';
 import { walletEffects } from '../views/wallet-screen';
 import { keptBrokerageFigure, readBrokerageFigure } from '../api/wallet-api';
 import type { BrokerageBalance } from '../api/wallet-api';
-import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 import { WalletFrame } from '../views/wallet-frame';
 
@@ -47,7 +47,7 @@ export class FundManagementState extends PageState {
 
   async openWithdraw(): Promise<void> {
     await this.fx.push('/cashPage');
-    markUserDataChanged();
+    notifyUserDataChanged();
     await this.refreshFundBalance();
   }
 

@@ -1,5 +1,6 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { PageState } from '../../core/page-state';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
@@ -24,7 +25,7 @@ import {
   redPacketOpenRequest,
 } from '../once-actions';
 import { PagedLoader } from '../paged-loader';
-import { int, markUserDataChanged, num, text, withLoading } from '../wallet-effects';
+import { int, num, text, withLoading } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 interface PacketView {
@@ -354,7 +355,7 @@ export class OrderListState extends PageState {
       order.bind = 1;
       order.hb = hb;
     });
-    markUserDataChanged();
+    notifyUserDataChanged();
   }
 
   /** Write-off mode: binds the packet record to this order and closes the order centre with true. */

@@ -3,9 +3,9 @@ import { PageState } from '../../core/page-state';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
+import { notifyUserDataChanged } from '../../session/login-events';
 
 import { ORDER_RETRIEVAL_UNCONFIRMED_TEXT, orderClaimed, orderRetrievalRequest } from '../once-actions';
-import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -75,7 +75,7 @@ export class OrderRetrievalState extends PageState {
         (outcome.kind === 'answered' &&
           (outcome.reply.ok || (triedUnknown && (await orderClaimed(orderNo)) === 'seen')));
       if (claimed) {
-        markUserDataChanged();
+        notifyUserDataChanged();
         this.clear();
         fx.toast('提交成功');
       } else if (outcome.kind === 'answered') fx.toast(outcome.reply.msg);

@@ -1,4 +1,5 @@
 import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
@@ -7,7 +8,6 @@ import { LoadingWrite } from '../../port/page-effects';
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
 import { PagedLoader } from '../paged-loader';
-import { markUserDataChanged } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 /** "/integralList": every change of the points balance. */
@@ -49,7 +49,7 @@ export class BindInviterState extends PageState {
     this.write = new LoadingWrite(fx);
     // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
     this.onDispose(() => {
-      if (this.unconfirmed) markUserDataChanged();
+      if (this.unconfirmed) notifyUserDataChanged();
     });
   }
 
@@ -66,7 +66,7 @@ export class BindInviterState extends PageState {
     fx.hideKeyboard();
     this.unconfirmed = isUnconfirmedBinding(reply);
     // left while the binding was on its way: neither its close nor the back told the pages below
-    if (this.isDisposed && (reply.ok || this.unconfirmed)) markUserDataChanged();
+    if (this.isDisposed && (reply.ok || this.unconfirmed)) notifyUserDataChanged();
     if (reply.ok) {
       fx.toast('绑定成功');
       // a page left while the binding went is closed already: closing now would close the page below

@@ -1,4 +1,5 @@
 import { openRequiringLogin } from '../../session/login-road';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { readMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
 import { isLoadFailure } from '../../net/api-client';
@@ -13,7 +14,7 @@ import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { recognisePlanPaid } from '../cashier/plan-on-record';
 import { cardPaymentAction } from '../once-actions';
-import { int, mapOf, mapsOf, markUserDataChanged, text } from '../wallet-effects';
+import { int, mapOf, mapsOf, text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 export type VipPlan = Record<string, unknown>;
@@ -376,7 +377,7 @@ export class VipPlansState extends PageState {
   }
 
   async waitAfterPayment(): Promise<void> {
-    markUserDataChanged();
+    notifyUserDataChanged();
     await this.wait(1000);
     if (this.mounted && !this.isDisposed) await this.initVipPlansPage();
   }

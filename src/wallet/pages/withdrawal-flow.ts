@@ -5,6 +5,7 @@ import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
 import { loadRebateUser, readMemberUser } from '../../session/users';
+import { notifyUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
 import { isWeChatAuthorised, readSocialUserInfo } from '../../session/social-user';
 import { REAL_NAME_PROMPT } from '../../ui_kit/dialogs/prompt-texts';
@@ -21,7 +22,7 @@ import { checkRealName } from '../real-name-check';
 import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
 import type { WithdrawChannel } from '../withdraw-channels';
 import { keptForUser } from '../kept-for-user';
-import { markUserDataChanged, text } from '../wallet-effects';
+import { text } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
 const UNBOUND_CARD_MSG = '提现银行卡未绑定';
@@ -475,7 +476,7 @@ export class WithdrawalFlow {
   /** Shows the balance the server holds now, or that it is unknown; the amount field keeps what is in it. */
   private async afterBalanceChange(): Promise<void> {
     brokerageBalanceMoved();
-    markUserDataChanged();
+    notifyUserDataChanged();
     const balance = await fetchKnownBrokerageBalance();
     if (this.ctx.alive()) await this.form.showBalance(balance);
   }
