@@ -20,10 +20,17 @@ describe('the red packet pages whose configuration the opening could not read', 
     failDemoPath('/app/common', 'http500', { times: 2 });
     expect(await loadAppConfig()).toBe(false);
     const r = recordingDeps();
+    const overlaid: string[] = [];
+    r.deps.withLoading = (work) => {
+      overlaid.push('overlay');
+      return work();
+    };
     await tap(new RedPacketPromoState(r.deps));
     // not "no word" nor "a bad link": what the server holds is unknown
     expect(r.toasts).toEqual(['网络异常，请稍后再试']);
     expect(r.pushes).toEqual([]);
+    // the tap's read of the configuration waits under the overlay
+    expect(overlaid).toEqual(['overlay']);
   });
 
   it.each([

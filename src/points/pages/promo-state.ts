@@ -106,7 +106,8 @@ export class RedPacketPromoState extends PageState {
    * for again by the tap, and one still unread is said to be, not taken for an empty word or link.
    */
   private async configOfTap() {
-    const config = await ensureAppConfig();
+    // a read that is slow to answer is waited for under the overlay, not with a tap that shows nothing
+    const config = appConfigTaken() ? await ensureAppConfig() : await this.deps.withLoading(ensureAppConfig);
     if (appConfigTaken()) return config;
     this.deps.toast(NETWORK_TRY_LATER_TEXT);
     return null;
