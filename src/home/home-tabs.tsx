@@ -84,6 +84,8 @@ interface HomeTabsProps {
   readonly tabPages: readonly ReactNode[];
   readonly items: readonly HomeTabItem[];
   readonly currentTab: number;
+  /** Every tab's page stays hidden (the bar alone is drawn) while this holds. */
+  readonly pagesHeld?: boolean;
   /** The tab the bar shows as selected: the one just tapped while its page is still being drawn. */
   readonly litTab?: number;
   readonly onSelect: (index: number) => void;
@@ -180,6 +182,7 @@ export function HomeTabs(props: HomeTabsProps) {
     tabPages,
     items,
     currentTab,
+    pagesHeld = false,
     litTab,
     onSelect,
     tabStyle,
@@ -211,7 +214,7 @@ export function HomeTabs(props: HomeTabsProps) {
     >
       <div style={{ flex: '1 1 0%', minHeight: 0, position: 'relative' }}>
         {tabPages.map((page, i) => (
-          <div key={i} hidden={i !== currentTab} style={{ height: '100%', overflowY: 'auto' }}>
+          <div key={i} hidden={pagesHeld || i !== currentTab} style={{ height: '100%', overflowY: 'auto' }}>
             {page}
           </div>
         ))}

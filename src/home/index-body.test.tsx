@@ -175,6 +175,59 @@ describe('the home built again', () => {
   });
 });
 
+describe('a home first shown by a tap once the app is on screen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const tabPanel = () => screen.getByText('/customHomePage').parentElement!;
+
+  it.each([
+    ['kept hidden below the page the tap closes', false],
+    ['built by the tap', true],
+  ])('draws its bar with the tap and its tab page a frame later (the home %s)', async (_, onTopAtMount) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint' } as PerformanceEntry]);
+    setStartupTemplate({
+      property: {
+        tabBar: {
+          items: [
+            { appText: '首页', appUrl: '/customHomePage' },
+            { appText: '我的', appUrl: '/mePage' },
+          ],
+        },
+      },
+    });
+    const home = generateAppRoute('/index')!;
+    const view = (onTop: boolean) => (
+      <PageHostSlot.Provider value={TabPage}>
+        <IndexBody state={state} loadingView={null} page={home} onTop={onTop} />
+      </PageHostSlot.Provider>
+    );
+    const r = render(view(onTopAtMount));
+    if (!onTopAtMount) r.rerender(view(true));
+    // the tap's frame: the bar, and the tab's page built but not laid out
+    expect(screen.getByRole('tab', { name: '首页' })).toBeTruthy();
+    expect(tabPanel().hidden).toBe(true);
+    // a frame (16 ms) and the task after it
+    await act(async () => vi.advanceTimersByTime(20));
+    expect(tabPanel().hidden).toBe(false);
+
+    // shown again later (a page over it closed), it is not held
+    r.rerender(view(false));
+    r.rerender(view(true));
+    expect(tabPanel().hidden).toBe(false);
+  });
+
+  it('draws whole on the first screen, with nothing painted yet', () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+    setStartupTemplate({ property: { tabBar: { items: [{ appText: '首页', appUrl: '/customHomePage' }] } } });
+    showHome(generateAppRoute('/index')!);
+    expect(tabPanel().hidden).toBe(false);
+  });
+});
+
 describe('the home whose start-up failed', () => {
   it.each([
     [false, '', '无法连接服务器'],

@@ -5,6 +5,7 @@ import { startTransition, useContext, useEffect, useMemo, useState, useSyncExter
 import { MESSAGES } from '../net/api-client';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
+import { useHeldForFirstShow } from '../core/held-for-first-show';
 import { PageHostSlot } from '../port/feature-modules';
 import { sessionGeneration } from '../session/session-store';
 import type { RoutePage } from '../core/route-types';
@@ -58,6 +59,10 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
   // the tapped tab lights with the tap; its page (mounted on a first visit) is drawn in a transition
   // that yields to the browser, so the tap's own frame is not held up by the page
   const [lit, setLit] = useState<number | null>(null);
+  // a home first shown by a tap (the way back from a page opened by its address, the home kept
+  // below it or built by the tap) shows its bar with the tap and its tab's page, the heavy part to
+  // lay out, a frame later
+  const pagesHeld = useHeldForFirstShow(onTop);
   const dark = useSyncExternalStore(
     subscribeDark,
     () => darkQuery?.matches ?? false,
@@ -102,6 +107,7 @@ export function IndexBody({ state, loadingView, page, onTop = true }: IndexBodyP
           activeIconUrl: tab.activeIconUrl || tab.iconUrl,
         }))}
         currentTab={current}
+        pagesHeld={pagesHeld}
         litTab={lit === null ? current : Math.min(lit, tabs.length - 1)}
         onSelect={(i) => {
           setLit(i);
