@@ -532,6 +532,37 @@ describe('a login page opened while a user is logged in', () => {
     },
   );
 
+  it.each([
+    ['/loginSecond', (args: PageArgs, fx: PageEffects) => new PhoneLoginState(args, fx), '138 0013 8000'],
+    ['/loginThird', (args: PageArgs, fx: PageEffects) => new SmsCodeLoginState(args, fx), '12'],
+    ['/loginCode', (args: PageArgs, fx: PageEffects) => new InviterCodeEntryState(args, fx), 'HY12'],
+  ] as const)(
+    '%s typed into while the stored login is read stays with what was typed once the read shows the user',
+    async (name, build, typed) => {
+      await logIn(DEMO_MOBILE);
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      demoServer.use(
+        http.get('*/app-api/member/user/get', async () => {
+          await held;
+        }),
+      );
+      const starting = loadCurrentUser();
+      await vi.waitFor(() => expect(session.isLoggedIn).toBe(true));
+      appNavigator.reset(name, { mobile: '138 0013 8000', openId: '' });
+      const state = build(appNavigator.current!.page.args, closingEffects());
+      const opening = state.init();
+      await flush();
+      if (state instanceof SmsCodeLoginState) state.changeCode(typed);
+      else state.changeText(typed);
+      release();
+      await Promise.all([starting, opening]);
+      await flush();
+      expect([stackNames(), session.isLoggedIn]).toEqual([[name], true]);
+      expect(state instanceof SmsCodeLoginState ? state.code : state.text).toBe(typed);
+    },
+  );
+
   it('keeps the inviter step of the login that opened it, and closes it once that login is done', async () => {
     configure({ skipCode: 0 });
     appNavigator.pushNamed('/loginThird', { mobile: '137 0000 0001', openId: '' });

@@ -35,10 +35,16 @@ function textArg(args: PageArgs, key: string): string {
 
 /**
  * A login page opened while a user is logged in (the browser's forward step onto a finished login, a
- * typed address) offers no second login: it closes to the page below it, or the home. True when it closed.
+ * typed address) offers no second login: it closes to the page below it, or the home. One the user
+ * typed into while the stored login was read stays with what he typed. True when it closed.
  */
-async function closedAsLoggedIn(fx: PageEffects, args: PageArgs, inviterStep = false): Promise<boolean> {
-  if (!(await loggedInAlready(inviterStep))) return false;
+async function closedAsLoggedIn(
+  fx: PageEffects,
+  args: PageArgs,
+  typed: () => boolean = () => false,
+  inviterStep = false,
+): Promise<boolean> {
+  if (!(await loggedInAlready(inviterStep)) || typed()) return false;
   fx.closeOpened(args);
   return true;
 }
@@ -110,7 +116,7 @@ export class PhoneLoginState extends PhoneFieldState {
   }
 
   override async init(): Promise<void> {
-    if (await closedAsLoggedIn(this.fx, this.args)) return;
+    if (await closedAsLoggedIn(this.fx, this.args, () => this.text !== '')) return;
     await ensureAppConfig();
     this.setState();
   }
@@ -156,7 +162,7 @@ export class SmsCodeLoginState extends PageState {
   }
 
   override async init(): Promise<void> {
-    if ((await closedAsLoggedIn(this.fx, this.args)) || this.hasMobile) return;
+    if ((await closedAsLoggedIn(this.fx, this.args, () => this.code !== '')) || this.hasMobile) return;
     // without the number the code cannot be checked: back to the step that takes it, saying why
     this.fx.toast('页面已刷新，请重新输入手机号获取验证码');
     this.fx.close();
@@ -216,7 +222,7 @@ export class InviterCodeEntryState extends PageState {
   }
 
   override async init(): Promise<void> {
-    if (await closedAsLoggedIn(this.fx, this.args, true)) return;
+    if (await closedAsLoggedIn(this.fx, this.args, () => this.edited, true)) return;
     await ensureAppConfig();
     const { inviteCode, canSkip } = await initInviteCodePage();
     if (this.isDisposed) return;
