@@ -1,4 +1,3 @@
-import { isBlankText } from '../net/text-tests';
 import { appNavigator } from '../core/navigator';
 import { showToastAtBottom } from '../core/toast';
 
@@ -7,7 +6,7 @@ import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { closePagesOfAnotherUser, isLoginPage } from './open-pages';
-import { askedInThisSession, readAccessToken, session } from './session-store';
+import { askedInThisSession, noStoredLogin, session } from './session-store';
 import {
   inviteReadAtLogin,
   loadCurrentUserIfNotReading,
@@ -82,7 +81,7 @@ export async function loggedInAlready(inviterStep = false): Promise<boolean> {
   if (inviterStep && inviterStepOf !== null) return false;
   // a stored login shows while its first read is on its way, and the server may refuse it yet
   if (session.isLoggedIn) await userReadOnItsWay();
-  else if (!isBlankText(await readAccessToken())) await loadCurrentUserIfNotReading();
+  else if (!(await noStoredLogin())) await loadCurrentUserIfNotReading();
   return session.isLoggedIn;
 }
 

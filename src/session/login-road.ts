@@ -1,16 +1,15 @@
 import type { PageArgs, AnyRouteName } from '../core/route-types';
-import { isBlankText } from '../net/text-tests';
 
 import { oneClickLoginController } from './one-click-login';
 import { oneClickState } from './one-click-state';
-import { readAccessToken, session } from './session-store';
+import { noStoredLogin, session } from './session-store';
 import { loadCurrentUser } from './users';
 import { appLoginRoute } from './wechat-installed';
 
 /** After a reload the token is stored but the user is not loaded yet. */
 export async function ensureSessionLoaded(): Promise<boolean> {
   if (session.isLoggedIn) return true;
-  if (isBlankText(await readAccessToken())) return false;
+  if (await noStoredLogin()) return false;
   await loadCurrentUser();
   return session.isLoggedIn;
 }

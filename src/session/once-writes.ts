@@ -1,7 +1,6 @@
 import { OnceWrites } from '../core/once-writes';
-import { isBlankText } from '../net/text-tests';
 
-import { readAccessToken, session, sessionGeneration } from './session-store';
+import { noStoredLogin, session, sessionGeneration } from './session-store';
 import { fetchRebateUser } from './users';
 
 /**
@@ -9,7 +8,7 @@ import { fetchRebateUser } from './users';
  * does not). A logout keeps the user's unknown writes for them; the next user sees none of them.
  */
 export async function currentWriteOwner(): Promise<string | null> {
-  if (!session.isLoggedIn && isBlankText(await readAccessToken())) return null;
+  if (!session.isLoggedIn && (await noStoredLogin())) return null;
   const asked = sessionGeneration();
   const user = session.rebateUser ?? (await fetchRebateUser());
   // an answer for a session that ended meanwhile belongs to nobody now

@@ -55,6 +55,14 @@ export async function readAccessToken(): Promise<string> {
   }
 }
 
+/**
+ * Whether no login is stored: the session ended (a 401, a logout) or never began, so a read of the
+ * user's own data can only succeed after a login.
+ */
+export async function noStoredLogin(): Promise<boolean> {
+  return isBlankText(await readAccessToken());
+}
+
 /** Whether the privacy terms were agreed; false on a fresh install. */
 export async function readPrivacyAgreed(): Promise<boolean> {
   const store = await ensureKeyValueStore();
@@ -206,7 +214,7 @@ export async function endExpiredSession(now: number = Date.now()): Promise<boole
   } catch {
     expiry = null;
   }
-  if (expiry === null || expiry > now || isBlankText(await readAccessToken())) return false;
+  if (expiry === null || expiry > now || (await noStoredLogin())) return false;
   await clearSession();
   return true;
 }

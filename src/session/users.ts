@@ -1,15 +1,14 @@
 import { dataMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
-import { isBlankText } from '../net/text-tests';
 import { AnswerOrder } from '../core/answer-order';
 import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 
 import {
   DEFAULT_POINT_ALIAS,
-  readAccessToken,
   session,
+  noStoredLogin,
   sessionGeneration,
   STORE_KEYS,
   writeLoginToken,
@@ -101,7 +100,7 @@ async function keepMemberUser(record: Record<string, unknown>, asked: number): P
  */
 async function keepSession(asked: number): Promise<void> {
   const kept = session.memberUser ?? (await keptMemberUser());
-  if (sessionGeneration() !== asked || isBlankText(await readAccessToken())) return;
+  if (sessionGeneration() !== asked || (await noStoredLogin())) return;
   session.memberUser = kept;
   session.isLoggedIn = true;
   session.userStale = true;
@@ -116,7 +115,7 @@ async function keepSession(asked: number): Promise<void> {
 async function showKeptSession(asked: number): Promise<boolean> {
   if (session.isLoggedIn) return false;
   const kept = await keptMemberUser();
-  if (session.isLoggedIn || sessionGeneration() !== asked || isBlankText(await readAccessToken())) return false;
+  if (session.isLoggedIn || sessionGeneration() !== asked || (await noStoredLogin())) return false;
   session.memberUser = kept;
   session.isLoggedIn = true;
   session.notify();
@@ -282,7 +281,7 @@ export function restoreStoredLogin(): Promise<boolean> {
   if (session.isLoggedIn) return Promise.resolve(true);
   restoring ??= (async () => {
     try {
-      if (isBlankText(await readAccessToken())) return false;
+      if (await noStoredLogin()) return false;
       await loadCurrentUser();
       return session.isLoggedIn;
     } finally {

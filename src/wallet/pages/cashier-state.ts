@@ -6,9 +6,8 @@ import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
 import { notifyUserDataChanged } from '../../session/login-events';
-import { readAccessToken } from '../../session/session-store';
+import { noStoredLogin } from '../../session/session-store';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { isBlankText } from '../../net/text-tests';
 import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 import { ReadAhead } from '../../core/read-ahead';
 
@@ -143,7 +142,7 @@ export class CashierState extends PageState {
     ]);
     const failure = config === null ? '支付方式加载失败' : coupon === 'failed' ? '优惠信息加载失败' : '';
     // no session left (the login a 401 opened, left unanswered): no retry reads these, the view offers the login
-    const signedOut = failure !== '' && isBlankText(await readAccessToken());
+    const signedOut = failure !== '' && (await noStoredLogin());
     this.setState(() => {
       this.readFailure = signedOut ? SESSION_EXPIRED_TEXT : failure;
       if (coupon && coupon !== 'failed') this.couponCents = yuanToCents(coupon.coupon);

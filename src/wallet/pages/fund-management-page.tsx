@@ -3,8 +3,7 @@ import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { FigureRetry, FigureText } from '../../ui_kit/views/figure-text';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { isBlankText } from '../../net/text-tests';
-import { readAccessToken } from '../../session/session-store';
+import { noStoredLogin } from '../../session/session-store';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { PageState } from '../../core/page-state';
 import type { PageProps, RouteName } from '../../core/route-types';
@@ -38,7 +37,7 @@ export class FundManagementState extends PageState {
     this.setState(() => (this.balance = keptBrokerageFigure()));
     const balance = await readBrokerageFigure();
     // a balance of a session that is gone is nobody's: the page offers the login instead
-    const loggedOut = balance.phase === 'failed' && isBlankText(await readAccessToken());
+    const loggedOut = balance.phase === 'failed' && (await noStoredLogin());
     this.setState(() => {
       this.loggedOut = loggedOut;
       this.balance = loggedOut ? figureReading() : balance;

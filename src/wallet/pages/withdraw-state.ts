@@ -4,9 +4,8 @@ import type { OnceWrites } from '../../core/once-writes';
 import type { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { isBlankText } from '../../net/text-tests';
 import { onceWrites } from '../../session/once-writes';
-import { readAccessToken } from '../../session/session-store';
+import { noStoredLogin } from '../../session/session-store';
 import { readSocialUserInfo } from '../../session/social-user';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
@@ -31,7 +30,7 @@ export const BALANCE_FAILED_TEXT = '余额加载失败';
  * when no session is left, as the read can never succeed then and the page offers the login instead.
  */
 async function failedReadText(words: string): Promise<string> {
-  return isBlankText(await readAccessToken()) ? SESSION_EXPIRED_TEXT : words;
+  return (await noStoredLogin()) ? SESSION_EXPIRED_TEXT : words;
 }
 
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
