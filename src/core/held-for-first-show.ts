@@ -2,19 +2,15 @@ import { useEffect, useState } from 'react';
 
 import { afterNextPaint } from './after-paint';
 
-/** Whether the document has painted a frame yet: until then nothing is on screen to answer a tap with. */
-function documentPainted(): boolean {
-  return typeof performance !== 'undefined' && (performance.getEntriesByType?.('paint').length ?? 0) > 0;
-}
-
 /**
  * Whether to keep hidden a part too heavy for the frame a tap draws, in a page shown by `onTop`:
- * true in the frame the page is first shown (a page kept hidden below has never been laid out, and
- * one built by the tap is new), false from the frame after, so the tap's own answer (the page's
- * frame around the part) paints first. The page on top of the first screen draws whole; a page shown again is not held.
+ * a page built hidden below another (the home under a page opened by its address) has never been
+ * laid out, so in the frame a tap first shows it the part stays hidden, and it shows from the frame
+ * after: the tap's own answer (the page's frame around the part) paints first. A page built on top
+ * (the first screen, the home a tap builds) draws whole, as does a page shown again.
  */
 export function useHeldForFirstShow(onTop: boolean): boolean {
-  const [shown, setShown] = useState(() => onTop && !documentPainted());
+  const [shown, setShown] = useState(onTop);
   useEffect(() => {
     if (shown || !onTop) return;
     let live = true;

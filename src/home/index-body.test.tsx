@@ -175,20 +175,14 @@ describe('the home built again', () => {
   });
 });
 
-describe('a home first shown by a tap once the app is on screen', () => {
+describe('a home first shown by a tap', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   const tabPanel = () => screen.getByText('/customHomePage').parentElement!;
-
-  it.each([
-    ['kept hidden below the page the tap closes', false],
-    ['built by the tap', true],
-  ])('draws its bar with the tap and its tab page a frame later (the home %s)', async (_, onTopAtMount) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint' } as PerformanceEntry]);
+  const twoTabs = () =>
     setStartupTemplate({
       property: {
         tabBar: {
@@ -199,14 +193,17 @@ describe('a home first shown by a tap once the app is on screen', () => {
         },
       },
     });
-    const home = generateAppRoute('/index')!;
-    const view = (onTop: boolean) => (
-      <PageHostSlot.Provider value={TabPage}>
-        <IndexBody state={state} loadingView={null} page={home} onTop={onTop} />
-      </PageHostSlot.Provider>
-    );
-    const r = render(view(onTopAtMount));
-    if (!onTopAtMount) r.rerender(view(true));
+  const view = (onTop: boolean) => (
+    <PageHostSlot.Provider value={TabPage}>
+      <IndexBody state={state} loadingView={null} page={generateAppRoute('/index')!} onTop={onTop} />
+    </PageHostSlot.Provider>
+  );
+
+  it('draws its bar with the tap and its tab page a frame later, when it was kept hidden below the page the tap closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    twoTabs();
+    const r = render(view(false));
+    r.rerender(view(true));
     // the tap's frame: the bar, and the tab's page built but not laid out
     expect(screen.getByRole('tab', { name: '首页' })).toBeTruthy();
     expect(tabPanel().hidden).toBe(true);
@@ -220,10 +217,10 @@ describe('a home first shown by a tap once the app is on screen', () => {
     expect(tabPanel().hidden).toBe(false);
   });
 
-  it('draws whole on the first screen, with nothing painted yet', () => {
-    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
-    setStartupTemplate({ property: { tabBar: { items: [{ appText: '首页', appUrl: '/customHomePage' }] } } });
-    showHome(generateAppRoute('/index')!);
+  it('draws whole when built on top: the first screen after the splash, or the home a tap builds', () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint' } as PerformanceEntry]);
+    twoTabs();
+    render(view(true));
     expect(tabPanel().hidden).toBe(false);
   });
 });
