@@ -9,6 +9,9 @@ export interface WeChatOutcome {
   readonly errStr?: string;
 }
 
+/** How long WeChat's answer may still take to arrive once the app is in front again. */
+export const WECHAT_ANSWER_AFTER_RETURN_MS = 1500;
+
 interface WeChatPayFields {
   readonly appId: string;
   readonly partnerId: string;

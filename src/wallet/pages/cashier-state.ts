@@ -27,7 +27,7 @@ import { afterPaymentPage, paymentPageLeftOpen, showPaymentResultDialog } from '
 import { payByQuickPay } from '../cashier/quick-pay-flow';
 import { onWeChatPayOutcome, payByWeChat } from '../cashier/wechat-pay-flow';
 import { noRecord, PAYMENT_UNCONFIRMED_TEXT, payOrderAction, payOrderRequest } from '../once-actions';
-import { paySdk } from '../pay-sdk';
+import { paySdk, WECHAT_ANSWER_AFTER_RETURN_MS } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { int, mapOf, text, withLoading } from '../wallet-effects';
@@ -36,8 +36,6 @@ import type { WalletEffects } from '../wallet-effects';
 export const NO_PAY_CHANNEL = '暂无可用的支付方式，请联系客服';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-/** How long WeChat's answer may still take to arrive once the app is in front again. */
-const WECHAT_ANSWER_AFTER_RETURN_MS = 1500;
 
 /**
  * The cashier's form: the plan, the offered channels with their coupon, the bound cards and the

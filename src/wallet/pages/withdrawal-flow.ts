@@ -17,6 +17,7 @@ import { brokerageBalanceMoved, fetchKnownBrokerageBalance } from '../api/wallet
 import type { BrokerageBalance, WithdrawalReply } from '../api/wallet-api';
 import { confirmBindCode, IntentTokens, requestBindCode, settleRebindsBy } from '../card-binding';
 import { recogniseWithdrawal, WITHDRAW_ACTION, withdrawalRequest, withdrawRecordMarks } from '../once-actions';
+import { WECHAT_ANSWER_AFTER_RETURN_MS } from '../pay-sdk';
 import type { PaySdk, WeChatOutcome } from '../pay-sdk';
 import { checkRealName } from '../real-name-check';
 import { isWithdrawChannel, WITHDRAW_CHANNEL, withdrawTypeOf } from '../withdraw-channels';
@@ -35,9 +36,6 @@ function keptChannelOf(write: PendingWrite | null): WithdrawChannel | undefined 
   return isWithdrawChannel(channel) ? channel : undefined;
 }
 
-/** How long WeChat's answer may still take to arrive once the app is in front again. */
-const ANSWER_AFTER_RETURN_MS = 1500;
-
 /**
  * Settles when the app has come back to the foreground and no answer followed within a moment: the
  * user left WeChat without one reaching the app. Going away again before that waits anew.
@@ -48,7 +46,7 @@ function backWithoutAnswer(): { readonly returned: Promise<'returned'>; stop(): 
   const returned = new Promise<'returned'>((resolve) => {
     unsubscribe = onLifecycleChange((state) => {
       clearTimeout(timer);
-      if (state === 'resumed') timer = setTimeout(() => resolve('returned'), ANSWER_AFTER_RETURN_MS);
+      if (state === 'resumed') timer = setTimeout(() => resolve('returned'), WECHAT_ANSWER_AFTER_RETURN_MS);
     });
   });
   return {
