@@ -10,7 +10,7 @@ import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { notifyAddressesRead } from '../../session/address-book';
-import { readAccessToken } from '../../session/session-store';
+import { noStoredLogin } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
@@ -297,7 +297,7 @@ export class AddressFormState extends PageState {
     this.saving = true;
     try {
       // without a stored login the save would only be refused: the login comes first
-      if ((await readAccessToken()) === '') {
+      if (await noStoredLogin()) {
         await this.fx.requireLogin();
         return false;
       }
