@@ -1,4 +1,5 @@
 import { memo, useDeferredValue, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 
 import { markOfPlatform, PlatformMark } from '../../ui_kit/icons/platform-marks';
@@ -31,6 +32,17 @@ const NO_WORDS = new PagedListResult<GoodsMap>();
 
 /** The results a phone shows before any scrolling: two rows of two; their pictures are asked for first. */
 const FIRST_SCREEN_CARDS = 4;
+
+/** A pill's button: a finger's height, bare, so that its strip takes the taps above and below the pill. */
+const FINGER_BUTTON: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: '44px',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+};
 
 export function SearchResultPage({ page }: PageProps) {
   const state = usePageState(() => new SearchResultPageState(page.args));
@@ -70,16 +82,7 @@ export function SearchResultPage({ page }: PageProps) {
                 aria-selected={p.platform === platform}
                 onClick={() => state.selectPlatform(i)}
                 // the pill is drawn inside a finger's height: the strip takes its taps above and below it
-                style={{
-                  flex: 'none',
-                  display: 'flex',
-                  alignItems: 'center',
-                  minHeight: '44px',
-                  padding: 0,
-                  border: 'none',
-                  background: 'none',
-                  font: 'inherit',
-                }}
+                style={{ ...FINGER_BUTTON, flex: 'none' }}
               >
                 <span
                   style={{
@@ -117,17 +120,7 @@ export function SearchResultPage({ page }: PageProps) {
                     aria-selected={selected}
                     aria-label={i === 2 && selected ? `价格${state.sort === 4 ? '从低到高' : '从高到低'}` : title}
                     onClick={() => state.tapSort(i)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      minWidth: '44px',
-                      minHeight: '44px',
-                      padding: 0,
-                      border: 'none',
-                      background: 'none',
-                      font: 'inherit',
-                    }}
+                    style={{ ...FINGER_BUTTON, justifyContent: 'center', minWidth: '44px' }}
                   >
                     <span
                       style={{
