@@ -4,7 +4,9 @@ import { recordTimeText } from '../core/record-time';
 import { appSettings } from '../core/settings';
 import type { PendingWrite, Sighting, WriteRequest } from '../core/once-writes';
 import type { ReadAhead } from '../core/read-ahead';
+import type { WriteStatus } from '../core/write-status';
 import { int, num, text } from '../net/readers';
+import type { WriteStatusNoticeProps } from '../ui_kit/views/write-status-notice';
 
 import {
   claimTaskReward,
@@ -31,6 +33,29 @@ export const SIGN_IN_CONFIRMING_TEXT = '签到结果确认中，请稍候';
 export const CLAIM_CONFIRMING_TEXT = '领取结果确认中，请稍候';
 export const EXCHANGE_CONFIRMING_TEXT = '兑换结果确认中，请稍候';
 export const ORDER_CONFIRMING_TEXT = '下单结果确认中，请稍候';
+
+/** What a page that signs the user in offers while the day's sign-in is confirmed or unknown. */
+interface SignInWrite {
+  readonly signInStatus: WriteStatus;
+  openRecords(): Promise<void>;
+  signInAgain(): Promise<void>;
+}
+
+/**
+ * The notice of the day's sign-in being confirmed, or unknown: the points' records, and a knowing
+ * second sign-in. The sign-in and task pages draw it with these; as data here rather than a view of
+ * its own, it adds no file to load before either page.
+ */
+export function signInNoticeProps(state: SignInWrite, pointAlias: string): WriteStatusNoticeProps {
+  return {
+    phase: state.signInStatus.phase,
+    confirmingText: SIGN_IN_CONFIRMING_TEXT,
+    recordsLabel: `${pointAlias}明细`,
+    onRecords: () => void state.openRecords(),
+    onAgain: () => void state.signInAgain(),
+    againLabel: '再次签到',
+  };
+}
 
 /** A local day, as the sign-in records are compared. */
 const DAY = 'yyyy-MM-dd';

@@ -4,6 +4,7 @@ import { usePageState } from '../../core/use-page-state';
 import { useShownAgain } from '../../core/use-shown-again';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { useSession } from '../../session/use-session';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
@@ -12,8 +13,8 @@ import { recordTimeText } from '../../core/record-time';
 
 import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
+import { signInNoticeProps } from '../once-actions';
 import { PointsFigureView, PointsPage } from '../views/points-views';
-import { SignInStatusNotice } from '../views/sign-in-status-notice';
 import { SignInCalendar } from '../views/sign-in-calendar';
 import { SignInState } from './sign-in-state';
 
@@ -74,7 +75,7 @@ export function SignInPage({ page }: PageProps) {
             horizontalInset={0}
           />
         </div>
-        <SignInStatusNotice state={state} pointAlias={pointAlias} />
+        <WriteStatusNotice {...signInNoticeProps(state, pointAlias)} />
         <section aria-label="签到记录" className="pts-sign-card pts-sign-records">
           <div className="pts-sign-title">签到记录</div>
           {/* a list role needs its items: none is drawn before the first sign-in */}

@@ -18,8 +18,7 @@ import { PointsIcon } from '../views/reward-dialog';
 import { defaultDeps } from '../deps';
 import { CARD, PageSpinner, PointsHeaderStrip, PointsPage } from '../views/points-views';
 import { taskPointText, UserTaskState } from './user-task-state';
-import { CLAIM_CONFIRMING_TEXT } from '../once-actions';
-import { SignInStatusNotice } from '../views/sign-in-status-notice';
+import { CLAIM_CONFIRMING_TEXT, signInNoticeProps } from '../once-actions';
 import type { StreakSlot } from './user-task-state';
 
 function SlotIcon({ slot, scale }: { slot: StreakSlot; scale: number }) {
@@ -87,7 +86,7 @@ export function UserTaskPage({ page }: PageProps) {
         />
         <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
-          <SignInStatusNotice state={state} pointAlias={pointAlias} />
+          <WriteStatusNotice {...signInNoticeProps(state, pointAlias)} />
           <ListPhases
             phase={state.summaryFailed ? 'error' : state.loading ? 'loading' : 'content'}
             error="签到信息加载失败"

@@ -6,7 +6,7 @@ import type { WritePhase } from '../../core/write-status';
 
 import { Spinner } from './spinner';
 
-interface WriteStatusNoticeProps {
+export interface WriteStatusNoticeProps {
   readonly phase: WritePhase;
   /** What the page says while it confirms ("提现结果确认中，请稍候"). */
   readonly confirmingText: string;

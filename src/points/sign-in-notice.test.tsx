@@ -1,16 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { WriteStatus } from '../../core/write-status';
-import type { WritePhase } from '../../core/write-status';
+import { WriteStatus } from '../core/write-status';
+import type { WritePhase } from '../core/write-status';
+import { WriteStatusNotice } from '../ui_kit/views/write-status-notice';
 
-import { SignInStatusNotice } from './sign-in-status-notice';
+import { signInNoticeProps } from './once-actions';
 
 function notice(phase: WritePhase) {
   const signInStatus = new WriteStatus(() => {});
   signInStatus.phase = phase;
   const state = { signInStatus, openRecords: vi.fn(async () => {}), signInAgain: vi.fn(async () => {}) };
-  render(<SignInStatusNotice state={state} pointAlias="禾豆" />);
+  render(<WriteStatusNotice {...signInNoticeProps(state, '禾豆')} />);
   return state;
 }
 
