@@ -74,6 +74,30 @@ describe('generated content pages', () => {
     expect(await items.count()).toBe(5);
   });
 
+  it('stays where it is when a load-more lands on a reload that ended first at the list end', async () => {
+    // a reload shorter than the load-more it overtook leaves the list at its new end, where the rows
+    // that land then must not carry the screen along to ask for more, and more
+    const data = pages.find(
+      (p) => p.kind === 'review' && p.refreshCount >= 6 && p.refreshDelay + 200 < p.loadMoreDelay,
+    )!;
+    const route = `/${data.title}Page`;
+    await app.open(route);
+    const section = app.page.locator(`[data-route="${route}"]`);
+    const items = section.getByRole('listitem');
+    const list = section.getByTestId('generated-list');
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.dispatchEvent('scroll');
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.dispatchEvent('scroll');
+    await section.locator('.gen-footer').waitFor();
+    await section.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+    await app.page.waitForTimeout(2 * data.loadMoreDelay + 300);
+    expect(await items.count()).toBe(data.refreshCount + 3);
+  });
+
   it('shows the "title" the app opened a page with as its title, and none a typed address chose', async () => {
     const title = Object.keys(pageStretches)[0];
     await app.open(`/${title}Page?title=${encodeURIComponent('我的列表')}`);
