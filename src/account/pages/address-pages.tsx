@@ -1,4 +1,4 @@
-import { CascadePicker, List, SwipeAction, Switch } from 'antd-mobile';
+import { CascadePicker, List, Switch } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useId, useMemo, useState } from 'react';
@@ -7,6 +7,7 @@ import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
+import { SlideRow } from '../../ui_kit/views/slide-row';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
@@ -46,7 +47,7 @@ export function AddressListPage(_props: PageProps) {
 function AddressRow({ address, state }: { address: Address; state: AddressListState }) {
   return (
     <div role="listitem" aria-label={`${text(address.name)} ${text(address.areaName)}`}>
-      <SwipeAction
+      <SlideRow
         rightActions={[
           { key: 'default', text: '设为默认', color: 'light', onClick: () => void state.setDefault(address) },
           { key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(address) },
@@ -71,7 +72,7 @@ function AddressRow({ address, state }: { address: Address; state: AddressListSt
             <EditSOutline fontSize={18} />
           </button>
         </div>
-      </SwipeAction>
+      </SlideRow>
     </div>
   );
 }

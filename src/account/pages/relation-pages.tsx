@@ -1,10 +1,9 @@
-import { SwipeAction } from 'antd-mobile';
-
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
 import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { NextPageEnd } from '../../ui_kit/views/next-page-end';
+import { SlideRow } from '../../ui_kit/views/slide-row';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
@@ -49,7 +48,7 @@ function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRe
   return (
     <div role="listitem" aria-label={text(record.title)}>
       <div className="acc-date-strip">{formatShortDate(record.createTime)}</div>
-      <SwipeAction
+      <SlideRow
         rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void state.remove(record) }]}
       >
         <button
@@ -71,7 +70,7 @@ function RelationRow({ record, state }: { record: RelationRecord; state: GoodsRe
             {price.start !== '' ? <span className="acc-strike">￥{price.start}</span> : null}
           </span>
         </button>
-      </SwipeAction>
+      </SlideRow>
     </div>
   );
 }
