@@ -112,17 +112,25 @@ export const pageScreen: PageScreen = {
     const overlay = showLoadingToast(message);
     return () => overlay.hide();
   },
-  confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) =>
-    promptDialogs().then(
-      (m) => m.presentConfirmDialog({ title, content, confirmText, cancelText, dismissible }),
+  // the page that asks is named now: on a slow link the user may have gone back before the dialog's code came
+  confirm: ({ title = '温馨提示', content, confirmText, cancelText, dismissible }) => {
+    const askedFrom = appNavigator.current?.key;
+    return promptDialogs().then(
+      (m) => m.presentConfirmDialog({ title, content, confirmText, cancelText, dismissible, askedFrom }),
       dismissedOnFailure(false),
-    ),
-  alert: (title, content, button) =>
-    promptDialogs().then(
-      (m) => m.presentAlertDialog({ title, content, buttonText: button }),
+    );
+  },
+  alert: (title, content, button) => {
+    const askedFrom = appNavigator.current?.key;
+    return promptDialogs().then(
+      (m) => m.presentAlertDialog({ title, content, buttonText: button, askedFrom }),
       dismissedOnFailure(undefined),
-    ),
-  codeSheet: (options) => codeDialogs().then((m) => m.showCodeSheet(options), dismissedOnFailure(false)),
+    );
+  },
+  codeSheet: (options) => {
+    const askedFrom = appNavigator.current?.key;
+    return codeDialogs().then((m) => m.showCodeSheet(options, askedFrom), dismissedOnFailure(false));
+  },
 };
 
 /** The guest's way through the login gate while it loads and opens. */

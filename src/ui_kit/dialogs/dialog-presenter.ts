@@ -18,6 +18,8 @@ interface DialogOptions {
   /** The body draws its own shape on the mask, without the dialog's white card. */
   readonly bare?: boolean;
   readonly onDismissed?: () => void;
+  /** The key of the page that asked, when its code may have come after the stack moved on. */
+  readonly askedFrom?: string;
 }
 
 export type DialogHandle<T> = OverlayHandle<T>;

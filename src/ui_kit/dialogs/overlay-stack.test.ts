@@ -75,6 +75,24 @@ describe('overlays and the pages they opened over', () => {
     expect(below.isOpen()).toBe(false);
   });
 
+  it('puts a dialog whose code came late with the page that asked: under a page opened since, or nowhere once it closed', async () => {
+    const { nav, stack } = setup();
+    const asker = nav.current?.key;
+    void nav.pushNamed('/userTaskPage', {});
+    const covered = stack.present(() => null, { askedFrom: asker });
+    expect(stack.visibleEntries()).toHaveLength(0);
+    nav.pop();
+    expect(stack.visibleEntries().map((e) => e.id)).toEqual([covered.id]);
+    covered.close();
+    nav.pop();
+    const dismissed = vi.fn();
+    const gone = stack.present(() => null, { askedFrom: asker, onDismissed: dismissed });
+    expect(stack.getSnapshot()).toHaveLength(0);
+    expect(gone.isOpen()).toBe(false);
+    expect(await gone.result).toBeUndefined();
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+
   it('gives the back key to an open sheet before the page, and lets a sheet closed by its choice go quietly', () => {
     appNavigator.reset('/index');
     void appNavigator.pushNamed('/createAddress', {});

@@ -44,6 +44,12 @@ interface PresentOptions {
   readonly label?: string;
   readonly bare?: boolean;
   readonly onDismissed?: () => void;
+  /**
+   * The page that asked for it, named when it asked: its code may come after the stack moved on. It
+   * waits under the pages opened over that page meanwhile; with that page gone it never shows and
+   * ends without a result.
+   */
+  readonly askedFrom?: string;
 }
 
 type Listener = () => void;
@@ -75,6 +81,11 @@ export class OverlayStack {
     options: PresentOptions = {},
   ): OverlayHandle<T> {
     const id = this.nextId++;
+    const owner = options.askedFrom ?? this.navigator.current?.key;
+    if (owner !== undefined && !this.navigator.entries.some((e) => e.key === owner)) {
+      options.onDismissed?.();
+      return { id, result: Promise.resolve(undefined), close: () => undefined, isOpen: () => false };
+    }
     const maskClosable = options.maskClosable ?? false;
     const entry: OverlayEntry = {
       id,
@@ -86,7 +97,7 @@ export class OverlayStack {
       width: options.width,
       label: options.label,
       bare: options.bare ?? false,
-      ownerKey: this.navigator.current?.key,
+      ownerKey: owner,
     };
     let open = true;
     const result = new Promise<T | undefined>((resolve) => {

@@ -104,12 +104,17 @@ function ConfirmDialog({ options, close }: { options: ConfirmDialogOptions; clos
 
 /** Asks a yes-or-no question; a dismissal (mask tap, back key) answers false. */
 export async function presentConfirmDialog(
-  options: ConfirmDialogOptions & { readonly dismissible?: boolean; readonly width?: number },
+  options: ConfirmDialogOptions & {
+    readonly dismissible?: boolean;
+    readonly width?: number;
+    readonly askedFrom?: string;
+  },
 ): Promise<boolean> {
   const answer = await presentDialog<boolean>((close) => <ConfirmDialog options={options} close={close} />, {
     maskClosable: options.dismissible ?? true,
     width: options.width ?? 350,
     label: options.title,
+    askedFrom: options.askedFrom,
   }).result;
   return answer === true;
 }
@@ -118,6 +123,7 @@ interface AlertDialogOptions {
   readonly title: string;
   readonly content: string;
   readonly buttonText?: string;
+  readonly askedFrom?: string;
 }
 
 /** A message with one button; the mask and the back key close it too. */
@@ -142,6 +148,6 @@ export async function presentAlertDialog(options: AlertDialogOptions): Promise<v
         </div>
       </div>
     ),
-    { maskClosable: true, width: 300, label: options.title },
+    { maskClosable: true, width: 300, label: options.title, askedFrom: options.askedFrom },
   ).result;
 }

@@ -304,12 +304,13 @@ function CodeSheetBody({
  * neither the mask nor the back key drops a confirmation in flight; "取消" and the back key (Escape)
  * close it between tries.
  */
-export function showCodeSheet(options: CodeSheetOptions): Promise<boolean> {
+export function showCodeSheet(options: CodeSheetOptions, askedFrom?: string): Promise<boolean> {
   const confirming = { current: false };
   return presentDialog<boolean>((close) => <CodeSheetBody options={options} close={close} confirming={confirming} />, {
     maskClosable: false,
     backClosable: () => !confirming.current,
     width: 330,
     label: options.title ?? '请输入验证码',
+    askedFrom,
   }).result.then((result) => result === true);
 }
