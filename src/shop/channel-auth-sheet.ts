@@ -1,6 +1,6 @@
 import { appConfig } from '../session/app-config';
 import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
-import { pageScreen } from '../port/page-effects';
+import { pageNavigation, pageScreen } from '../port/page-effects';
 
 import { fetchPddAuthUrl } from './channel-auth';
 import type { ChannelAuthActions } from './goods-link-dialogs';
@@ -67,13 +67,15 @@ export async function openChannelAuthSheet(
   request: AuthSheetRequest,
   openWebPage: (url: string) => void,
 ): Promise<void> {
+  // on a slow link the user may leave the page while the sheet's code comes: no sheet over the page below
+  const shown = pageNavigation.shownNow();
   const dialogs = await import('./goods-link-dialogs').catch((e: unknown) => {
     // no network since the page opened: the tap says so, and the next one asks for the file again
     console.warn('the authorisation sheet did not load', e);
     pageScreen.toast(NETWORK_TRY_LATER_TEXT);
     return null;
   });
-  if (!dialogs) return;
+  if (!dialogs || !shown()) return;
   const { showChannelAuthDialog } = dialogs;
   const actions = channelAuthActionsWith((url) => openWebPage(url));
   const handle = showChannelAuthDialog(

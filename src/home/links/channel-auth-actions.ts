@@ -20,8 +20,10 @@ export async function openTaobaoWithAuth(
   word: string,
   options: ChannelAuthOptions,
 ): Promise<DialogHandle<unknown> | null> {
+  // the page may be left while the dialog's code comes: no dialog over the page below
+  const shown = pageEffects.shownNow();
   const { showChannelAuthDialog } = await import('../../shop/goods-link-dialogs');
-  return showChannelAuthDialog(word, options, channelAuthActions);
+  return shown() ? showChannelAuthDialog(word, options, channelAuthActions) : null;
 }
 
 /** The Taobao authorisation sheet with its direct-buy text: that text and a successful authorisation both go on. */
