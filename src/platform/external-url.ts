@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+
+import { launchUrl } from './app-launcher';
 import { onLifecycleChange } from './app-lifecycle';
 import { usesNativeInAppBrowser } from './in-app-browser';
 
@@ -32,6 +35,16 @@ export function launchExternalUrl(url: string): boolean {
   forgetLaunchOnReturn();
   lastLaunch = { url, at: now };
   return true;
+}
+
+/**
+ * Hands an address to the system outside the app; false when nothing took it. On a phone the web
+ * view would pass a window it is asked to open on by itself, but it says nothing when no app takes
+ * the address (an app's scheme with the app missing): the launcher there answers whether one did.
+ */
+export async function openOutsideApp(url: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return launchExternalUrl(url);
+  return launchUrl(url).catch(() => false);
 }
 
 // the shopping and payment sites refuse to be shown in a frame

@@ -1,4 +1,4 @@
-import { launchExternalUrl } from '../platform/external-url';
+import { openOutsideApp } from '../platform/external-url';
 import { KNOWN_APP_SCHEMES } from '../platform/phone-tables';
 
 /** Whether a server-given address may be opened outside the app: https, or (when allowed) a known app scheme. */
@@ -16,7 +16,7 @@ export function isOpenableUrl(url: unknown, options: { allowAppSchemes?: boolean
 
 /** Opens a server-given address outside the app; anything but https is refused. */
 export async function openUrlExternally(url: string, options: { allowAppSchemes?: boolean } = {}): Promise<void> {
-  if (!isOpenableUrl(url, options) || !launchExternalUrl(url.trim())) throw new Error(`Could not launch ${url}`);
+  if (!isOpenableUrl(url, options) || !(await openOutsideApp(url.trim()))) throw new Error(`Could not launch ${url}`);
 }
 
 /** A server-given address for a page or SDK that opens it: kept when https, else empty. */
