@@ -5,6 +5,7 @@ import { onNetworkReturn } from '../../platform/network';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
+import { appNavigator } from '../../core/navigator';
 import { dp } from '../../core/scale';
 import { showToastAtBottom } from '../../core/toast';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
@@ -34,9 +35,12 @@ let atGate: Promise<void> | null = null;
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
+  // on a slow link the user may leave the page while the login's code comes: no login over the page below
+  const asked = appNavigator.current?.key;
+  const shown = () => appNavigator.current?.key === asked;
   atGate ??= import('../../session/login-gate')
     .then(
-      ({ requireLogin }) => requireLogin(then),
+      ({ requireLogin }) => (shown() ? requireLogin(then, {}, shown) : undefined),
       (e: unknown) => {
         console.warn('the login did not load', e);
         showToastAtBottom(NETWORK_TRY_LATER_TEXT);
