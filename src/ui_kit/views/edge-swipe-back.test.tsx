@@ -15,11 +15,18 @@ function Page({ onPop }: { onPop: () => void }) {
   );
 }
 
+function dragThrough(el: HTMLElement, points: Array<[number, number]>): void {
+  const at = ([x, y]: [number, number]) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+  fireEvent.pointerDown(el, at(points[0]));
+  for (const point of points.slice(1)) fireEvent.pointerMove(el, at(point));
+  fireEvent.pointerUp(el, at(points[points.length - 1]));
+}
+
 function drag(el: HTMLElement, xs: number[]): void {
-  const at = (x: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: 300 });
-  fireEvent.pointerDown(el, at(xs[0]));
-  for (const x of xs.slice(1)) fireEvent.pointerMove(el, at(x));
-  fireEvent.pointerUp(el, at(xs[xs.length - 1]));
+  dragThrough(
+    el,
+    xs.map((x) => [x, 300]),
+  );
 }
 
 describe('swipe back on a page', () => {
@@ -33,5 +40,23 @@ describe('swipe back on a page', () => {
     drag(page, [5, 20, 60, 71, 200, 300]);
     expect(onPop).toHaveBeenCalledOnce();
     expect(impactMedium).toHaveBeenCalledOnce();
+  });
+
+  it('leaves a drag that starts downwards to the page, however far right the thumb then drifts', () => {
+    const onPop = vi.fn();
+    render(<Page onPop={onPop} />);
+    const page = screen.getByRole('region', { name: '页' });
+    // a pull-down from near the edge: recognised going down, then drifting right well past the distance
+    dragThrough(page, [
+      [10, 300],
+      [12, 312],
+      [30, 360],
+      [60, 420],
+      [90, 480],
+    ]);
+    expect(onPop).not.toHaveBeenCalled();
+    // the next sideways drag from the strip still closes the page
+    drag(page, [5, 20, 60, 71]);
+    expect(onPop).toHaveBeenCalledOnce();
   });
 });

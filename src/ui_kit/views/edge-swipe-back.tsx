@@ -38,6 +38,9 @@ export function useEdgeSwipeBack(onPop: () => void = popOrHome) {
       if (!d.dragging) {
         if (Math.hypot(x - d.x, e.clientY - d.y) < DRAG_SLOP) return;
         d.dragging = true;
+        // only a sideways drag is a swipe: a pull-down or a scroll from near the edge whose thumb drifts
+        // right would close the page under it (a pull-down keeps the browser from cancelling the pointer)
+        if (Math.abs(e.clientY - d.y) > Math.abs(x - d.x)) return;
         // the drag starts where it is recognised, not where the finger came down
         swipe.current.handleEdgeDragStart(x);
         return;
