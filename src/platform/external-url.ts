@@ -41,9 +41,14 @@ export function launchExternalUrl(url: string): boolean {
  * Hands an address to the system outside the app; false when nothing took it. On a phone the web
  * view would pass a window it is asked to open on by itself, but it says nothing when no app takes
  * the address (an app's scheme with the app missing): the launcher there answers whether one did.
+ * `webOnlyInBrowser`: a browser hands on only web addresses.
  */
-export async function openOutsideApp(url: string): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return launchExternalUrl(url);
+export async function openOutsideApp(
+  url: string,
+  options: { readonly webOnlyInBrowser?: boolean } = {},
+): Promise<boolean> {
+  if (!Capacitor.isNativePlatform())
+    return options.webOnlyInBrowser === true && !url.startsWith('https://') ? false : launchExternalUrl(url);
   return launchUrl(url).catch(() => false);
 }
 

@@ -1,6 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { canLaunchUrl, isPackageInstalled, launchUrl } from '../../platform/app-launcher';
-import { CANNOT_OPEN, launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
+import { CANNOT_OPEN, launchExternalUrl, openOutsideApp, opensInBrowserTab } from '../../platform/external-url';
 import { awaitWithin, CHANNEL_MISSING, isChannelAbsent } from '../../platform/channel';
 import { NEEDS_WECHAT, WeChat } from '../../platform/wechat';
 import { withLoading } from '../../port/page-effects';
@@ -28,7 +28,8 @@ export async function isAppInstalled(packageName: string): Promise<boolean> {
 
 /** Hands an address to the system; only allow-listed schemes ever leave the app. */
 export async function openUrlExternally(url: string): Promise<void> {
-  if (!isLaunchableLink(url) || !(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
+  if (!isLaunchableLink(url) || !(await openOutsideApp(url.trim(), { webOnlyInBrowser: true })))
+    throw new Error(`Could not launch ${url}`);
 }
 
 interface WebPageOptions {

@@ -114,6 +114,20 @@ describe('opening a link', () => {
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://item.taobao.com/x']);
     expect(pushed.map(([, args]) => (args as { url: string }).url)).toEqual(['https://help.example.com/a']);
   });
+
+  it('opens an outside link in a tab of the browser without saying it could not', async () => {
+    // with "noopener" the browser answers null even though the tab opened
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    followLink(readLink({ linkType: 3, url: 'https://help.example.com/outside' }), screen);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(open.mock.calls[0][0]).toBe('https://help.example.com/outside');
+    expect(toasts()).toEqual([]);
+    // an app's scheme the browser does not hand on, and says so
+    followLink(readLink({ linkType: 3, url: 'taobao://m.tb.cn/x' }), screen);
+    await vi.waitFor(() => expect(toasts()).toEqual(['无法打开该链接']));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('type 12, the rates page', () => {
