@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Component, useEffect, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { appNavigator } from '../../core/navigator';
@@ -20,6 +21,28 @@ export function ensureOverlayHost(): void {
   container.className = 'kit-overlay-root';
   document.body.appendChild(container);
   createRoot(container).render(<OverlayHost />);
+}
+
+/**
+ * A body that fails to draw (a lazy part whose file did not come) closes its own overlay, with no
+ * result: the overlays host has a root of its own, which an error would take down with every later
+ * dialog, while the stack still held them and their back key.
+ */
+class OverlayBoundary extends Component<{ readonly onFailed: () => void; readonly children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn('an overlay failed to draw', error);
+    this.props.onFailed();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 function OverlayView({ entry, stack, overDialog }: { entry: OverlayEntry; stack: OverlayStack; overDialog: boolean }) {
@@ -88,12 +111,13 @@ export function OverlayHost({ stack = overlayStack }: { stack?: OverlayStack }) 
         {loading ? (loading.label ?? '加载中') : ''}
       </div>
       {visible.map((e, i, all) => (
-        <OverlayView
-          key={e.id}
-          entry={e}
-          stack={stack}
-          overDialog={e.kind === 'loading' && all.slice(0, i).some((below) => below.kind !== 'loading')}
-        />
+        <OverlayBoundary key={e.id} onFailed={() => stack.close(e.id)}>
+          <OverlayView
+            entry={e}
+            stack={stack}
+            overDialog={e.kind === 'loading' && all.slice(0, i).some((below) => below.kind !== 'loading')}
+          />
+        </OverlayBoundary>
       ))}
     </>
   );
