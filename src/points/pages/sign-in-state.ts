@@ -47,6 +47,8 @@ export class SignInState extends PageState {
   /** Today's sign-in on its way, being confirmed or unknown: the button stays off meanwhile. */
   readonly signInStatus = new WriteStatus(() => this.setState());
   today: CalendarDay;
+  /** The day a sign-in of this page was taken by the server (its answer, or a read that shows it). */
+  private signedByServer: CalendarDay | null = null;
   private midnightTimer: ReturnType<typeof setTimeout> | null = null;
   private calendarReads = 0;
 
@@ -63,6 +65,8 @@ export class SignInState extends PageState {
 
   override init(): Promise<void> {
     this.onDispose(followPointsSession(this, () => void this.initSignInCalendarPage()));
+    // the day a sign-in was taken is the user's who signed: a session that ends takes it along
+    this.onDispose(session.subscribe(() => void (session.isLoggedIn || (this.signedByServer = null))));
     return this.initSignInCalendarPage(true);
   }
 
@@ -93,6 +97,7 @@ export class SignInState extends PageState {
     );
     if (this.isDisposed) return;
     if (earlier && earlier.kind !== 'unknown') this.tellOutcome(earlier);
+    if (earlier) this.noteTaken(earlier, calendarDayOf(this.deps.now()));
     if (superseded()) return;
     await this.loadSignInMonthMarks(() => !superseded());
     if (superseded()) return;
@@ -136,22 +141,25 @@ export class SignInState extends PageState {
       this.today = day;
       this.todayDay = now.getDate();
       this.loaded = true;
+      // the server said today is signed: records that cannot be read, or lag behind, do not undo it
+      const signedByServer = this.signedByServer !== null && sameDay(this.signedByServer, day);
       // a failed request keeps what is shown, but not yesterday's sign-in as today's: the server
       // refuses a second sign-in anyway
       if (reply === null) {
         if (newDay) this.signedToday = false;
+        if (signedByServer) this.signedToday = true;
         return;
       }
       if (list.length === 0) {
         this.dayMarks = [];
-        this.signedToday = false;
+        this.signedToday = signedByServer;
         this.marksMonth = { year: this.today.year, month: this.today.month };
         return;
       }
       this.records = list;
       const { marks, signedToday } = monthMarks(list, now);
       this.dayMarks = marks;
-      this.signedToday = signedToday;
+      this.signedToday = signedToday || signedByServer;
       this.marksMonth = { year: this.today.year, month: this.today.month };
     });
   }
@@ -160,6 +168,7 @@ export class SignInState extends PageState {
   async signIn(again = false): Promise<void> {
     if (!this.canSignIn && !(again && this.signInStatus.phase === 'unknown')) return;
     await this.deps.requireLogin(async () => {
+      const day = calendarDayOf(this.deps.now());
       const outcome = await this.signInStatus.send(
         this.writes,
         { ...signInRequest(this.deps.now()), alive: () => !this.isDisposed, again },
@@ -167,7 +176,7 @@ export class SignInState extends PageState {
       );
       if (this.isDisposed) return;
       this.tellOutcome(outcome);
-      if (writeTaken(outcome, (reply) => reply.code === 0)) {
+      if (this.noteTaken(outcome, day)) {
         pointsMoved();
         await this.initSignInCalendarPage();
       }
@@ -203,6 +212,16 @@ export class SignInState extends PageState {
     await this.deps.push('/integralList', {});
     // the page back on top reads it as well: one read at a time
     if (!this.isDisposed) await this.signInStatus.reread(() => this.initSignInCalendarPage());
+  }
+
+  /** Whether the server took the sign-in; one it took leaves its day signed on the page. */
+  private noteTaken(outcome: WriteOutcome<SignInReply>, day: CalendarDay): boolean {
+    if (!writeTaken(outcome, (reply) => reply.code === 0)) return false;
+    this.setState(() => {
+      this.signedByServer = day;
+      if (sameDay(day, this.today)) this.signedToday = true;
+    });
+    return true;
   }
 
   private tellOutcome(outcome: WriteOutcome<SignInReply>): void {

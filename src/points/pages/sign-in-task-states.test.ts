@@ -169,6 +169,22 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('keeps today signed after a sign-in the server took when the records cannot be read again, and sends no second', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    const requests = logRequests();
+    failDemoPath('/member/sign-in/record/page', 'http500');
+    await state.signIn();
+    expect(r.toasts).toEqual(['签到成功']);
+    expect([state.signedToday, state.canSignIn]).toEqual([true, false]);
+    await state.signIn();
+    expect(requests.paths('/member/sign-in/record/create')).toHaveLength(1);
+    requests.stop();
+    state.dispose();
+  });
+
   it('reads a sign-in whose answer was lost again when the network is back, and tells it done', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
@@ -496,6 +512,31 @@ describe('the daily task page', () => {
       log.stop();
       appSettings.requestTimeoutMs = timeout;
     }
+    state.dispose();
+  });
+
+  it("sends no second sign-in from today's slot or the sign-in task when the streak read after the first fails", async () => {
+    await logIn();
+    let signed = false;
+    demoServer.use(
+      http.post('*/app-api/member/sign-in/record/create', () => void (signed = true)),
+      // once the day is signed, the streak cannot be read: the page has only the answer to go by
+      http.get('*/app-api/member/sign-in/record/get-summary', () =>
+        signed ? HttpResponse.json({ code: 500, msg: '系统异常' }, { status: 500 }) : undefined,
+      ),
+    );
+    const requests = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    expect(state.todaySignIn).toBe(true);
+    expect(state.slots.some((s) => s.today)).toBe(false);
+    await state.onStreakSlotTapped(state.continuousDay ?? 0);
+    await state.goDoTask(1);
+    expect(requests.paths('/member/sign-in/record/create')).toHaveLength(1);
+    expect(r.toasts.at(-1)).toBe('今日已签到');
+    requests.stop();
     state.dispose();
   });
 

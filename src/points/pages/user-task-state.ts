@@ -18,6 +18,7 @@ import { SIGN_IN_CONFIRMING_TEXT, signedToday, signInRequest, taskClaimRequest }
 import { keptPointsFigure, pointAlias, pointsMoved, readPointsFigure, restoreSession } from '../session-restore';
 import type { PointsFigure } from '../session-restore';
 
+export const SIGNED_TODAY_TEXT = '今日已签到';
 export const SIGN_IN_CONFIGS_FAILED_TEXT = '签到奖励读取失败，请重试';
 
 export type StreakSlotKind = 'signed' | 'gift' | 'plain';
@@ -100,6 +101,8 @@ export class UserTaskState extends PageState {
   /** The claim on its way, being confirmed or unknown, and its task. */
   readonly claimStatus = new WriteStatus(() => this.setState());
   claimTaskId: string | null = null;
+  /** The day ("yyyy-MM-dd") of a sign-in this page saw the server take, by its answer or a read. */
+  private signedDay: string | null = null;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -131,6 +134,8 @@ export class UserTaskState extends PageState {
         // a stored login still being restored is not a logout: only the end of a session takes the points
         const ended = wasLoggedIn && !session.isLoggedIn;
         wasLoggedIn = session.isLoggedIn;
+        // the day a sign-in was taken is the user's who signed
+        if (ended) this.signedDay = null;
         if (!this.mounted) return;
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
           this.setState(() => (this.tasksPhase = 'loading'));
@@ -171,6 +176,11 @@ export class UserTaskState extends PageState {
     // following the one being confirmed would hold the tap until its answer, up to a minute
     if (tapped && this.signInStatus.phase === 'confirming') return this.deps.toast(SIGN_IN_CONFIRMING_TEXT);
     const request = signInRequest(this.deps.now());
+    // the server took today's already: a streak that cannot be read since must not send a second
+    if (this.signedDay === request.intent) {
+      if (tapped) this.deps.toast(SIGNED_TODAY_TEXT);
+      return;
+    }
     const earlier = await this.signInStatus.resume<SignInReply>(
       this.writes,
       request.action,
@@ -178,7 +188,7 @@ export class UserTaskState extends PageState {
       () => !this.isDisposed,
     );
     if (this.isDisposed) return;
-    if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier);
+    if (earlier && earlier.kind !== 'unknown') return this.afterSignIn(earlier, request.intent);
     if (earlier?.kind === 'unknown' && !again) {
       // still unknown after the read again: a tap is told so, where "再次签到" is the way to send it again
       if (tapped) this.deps.toast(UNCONFIRMED_TEXT);
@@ -194,11 +204,17 @@ export class UserTaskState extends PageState {
     );
     if (this.isDisposed) return;
     if (outcome.kind === 'unsent' && tapped) this.deps.toast('网络异常，请稍后重试');
-    await this.afterSignIn(outcome);
+    await this.afterSignIn(outcome, request.intent);
   }
 
-  private async afterSignIn(outcome: WriteOutcome<SignInReply>): Promise<void> {
-    if (tookPoints(outcome)) pointsMoved();
+  private async afterSignIn(outcome: WriteOutcome<SignInReply>, day: string): Promise<void> {
+    if (tookPoints(outcome)) {
+      pointsMoved();
+      this.setState(() => {
+        this.signedDay = day;
+        this.todaySignIn = true;
+      });
+    }
     // one the records show has no reward in hand: the page shows the fresh state instead
     if (outcome.kind === 'seen') this.reloadDailyTasks();
     if (outcome.kind !== 'answered' || outcome.reply.code !== 0) return;
@@ -259,7 +275,7 @@ export class UserTaskState extends PageState {
         return;
       }
       this.continuousDay = streak.continuousDay;
-      this.todaySignIn = streak.todaySignIn;
+      this.todaySignIn = streak.todaySignIn || this.signedDay === signInRequest(this.deps.now()).intent;
       this.signCount = streak.signCount;
       // a failed read keeps the rewards read before
       if (configs) this.signConfigs = configs;
