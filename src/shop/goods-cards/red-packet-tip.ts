@@ -1,4 +1,4 @@
-import { pageScreen } from '../../port/page-effects';
+import { pageNavigation, pageScreen } from '../../port/page-effects';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { formatYuan } from '../../core/money';
 
@@ -7,8 +7,11 @@ import { formatYuan } from '../../core/money';
  * loads with the first tap: a list draws many badges and few are tapped.
  */
 export function showOpenRedPacketTip(amount: number, _platform: string): void {
+  // the card's page may be left while the view's code comes: no red packet over the page below
+  const shown = pageNavigation.shownNow();
   import('../../ui_kit/dialogs/red-packet-overlay').then(
     ({ showRedPacketOverlay }) =>
+      shown() &&
       showRedPacketOverlay(`￥${formatYuan(amount)}`, () => {
         setTimeout(() => pageScreen.toast('下单后，可在订单中心拆开红包！'), 1000);
       }),
