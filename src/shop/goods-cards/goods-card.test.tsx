@@ -1,11 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { appConfigFromMap, setAppConfig } from '../../session/app-config';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { appNavigator } from '../../core/navigator';
 
 import { GoodsCardOfType } from './goods-card';
+
+// the cards stand on a page, as in the app
+beforeEach(() => appNavigator.reset('/index'));
 
 afterEach(() => {
   act(() => overlayStack.closeAll());

@@ -1,8 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../core/navigator';
 
 import { ResultGoodsCard, ResultShopCaption } from './result-card';
+
+// the cards stand on a page, as in the app
+beforeEach(() => appNavigator.reset('/index'));
 
 describe('a search result card', () => {
   it('draws the white-background picture when there is no other, the given price and a rebate of 0', () => {
