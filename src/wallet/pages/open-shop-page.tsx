@@ -50,17 +50,20 @@ function VipPlansView({ args }: { args: PageArgs }) {
           )}
         </ListPhases>
       </div>
-      <ul className="wallet-rights" aria-label="会员权益">
-        {state.rights.map((r) => (
-          <li key={r.title}>
-            <button type="button" className="wallet-link" onClick={() => state.tellRight(r)}>
-              <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
-              <div style={{ fontSize: 14 }}>{r.title}</div>
-              <div style={{ fontSize: 12 }}>{r.content}</div>
-            </button>
-          </li>
-        ))}
-      </ul>
+      {/* no rights to tell (the member could not be read): no empty white band under the retry */}
+      {state.rights.length > 0 ? (
+        <ul className="wallet-rights" aria-label="会员权益">
+          {state.rights.map((r) => (
+            <li key={r.title}>
+              <button type="button" className="wallet-link" onClick={() => state.tellRight(r)}>
+                <GemIcon style={{ color: r.tint ? TINTS[r.tint] : 'var(--adm-color-primary)', fontSize: 22 }} />
+                <div style={{ fontSize: 14 }}>{r.title}</div>
+                <div style={{ fontSize: 12 }}>{r.content}</div>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
       <div className="wallet-submit">
         <StyledWideButton
           text={state.payingForOther ? '立即代付' : '立即开店'}
