@@ -199,6 +199,34 @@ describe('"再次…" confirmed once a read has shown the earlier try done', () 
     return true;
   };
 
+  it('sends "再次兑换" for the offer it left unknown when the page opened again cannot read the offers', async () => {
+    demoUser().point = 1000;
+    const r = recordingDeps({ loggedIn });
+    const first = new RedPacketExchangeState(r.deps);
+    first.init();
+    await vi.waitFor(() => expect(first.configs).toHaveLength(3));
+    failDemoPath('/taokemember/user-task-hb-record/create', 'answerLost', { times: 1 });
+    failDemoPath('/taokemember/user-task-hb-record/page', 'networkError');
+    await first.exchange(first.configs[0]);
+    expect(first.exchangeStatus.phase).toBe('unknown');
+    first.dispose();
+
+    failDemoPath('/taokemember/user-task-hb-config/page', 'http500');
+    const state = new RedPacketExchangeState({ ...r.deps, confirm: () => Promise.resolve(true) });
+    state.init();
+    await vi.waitFor(() => expect([state.exchangeStatus.phase, state.loaded]).toEqual(['unknown', true]));
+    expect(state.configs).toEqual([]);
+    const requests = logRequests();
+    await state.exchangeAgain();
+    await requests.bodiesRead();
+    expect(
+      requests.requests.filter((q) => q.path === '/taokemember/user-task-hb-record/create').map((q) => q.json),
+    ).toEqual([{ hbConfigId: 1 }]);
+    expect(r.toasts.at(-1)).toBe('兑换成功');
+    requests.stop();
+    state.dispose();
+  });
+
   it('exchanges no second packet', async () => {
     // points enough for two: the page's own check of the points does not stop the second
     demoUser().point = 1000;

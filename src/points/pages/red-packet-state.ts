@@ -7,7 +7,7 @@ import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { formatCentsAsYuan } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import { writeTaken } from '../../core/once-writes';
-import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import type { OnceWrites, PendingWrite, WriteOutcome } from '../../core/once-writes';
 import { onceWrites } from '../../session/once-writes';
 import {
   packetStillUnused,
@@ -184,8 +184,10 @@ export class RedPacketExchangeState extends PageState {
   async exchangeAgain(): Promise<void> {
     if (this.exchangeStatus.phase !== 'unknown') return;
     const pending = await this.writes.pending(exchangeRequest({}).action);
-    const config = this.configs.find((c) => pending && `config:${textOfId(c.id)}` === pending.intent);
-    if (!config) return;
+    // settled meanwhile (by another page): the notice gives way to what the store now holds
+    if (!pending) return this.resumeExchange();
+    // an offer the list does not show now (its read failed, or it went) goes again as it went first
+    const config = this.configs.find((c) => `config:${textOfId(c.id)}` === pending.intent) ?? offerOf(pending);
     const go = await this.exchangeStatus.askToSendAgain(() =>
       this.deps.confirm({
         title: '兑换结果未确认',
@@ -212,6 +214,12 @@ export class RedPacketExchangeState extends PageState {
       this.reload();
     }
   }
+}
+
+/** The offer an exchange went for, from what its pending write keeps: its id, amount and cost. */
+function offerOf(pending: PendingWrite): Record<string, unknown> {
+  const id = pending.intent.replace(/^config:/, '');
+  return { id: /^\d+$/.test(id) ? Number(id) : id, price: pending.marks.price, point: pending.marks.cost };
 }
 
 function textOfId(id: unknown): string {
