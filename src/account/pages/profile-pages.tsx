@@ -12,6 +12,7 @@ import { pageEffects } from '../../port/page-effects';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { useComposedChange } from '../../ui_kit/views/composed-change';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
+import { FigureText } from '../../ui_kit/views/figure-text';
 import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
@@ -146,7 +147,22 @@ export function PersonalInfoPage(_props: PageProps) {
           >
             头像
           </List.Item>
-          <List.Item arrow extra={maskPhoneNumber(state.nickname)} onClick={() => void state.editNickname()}>
+          <List.Item
+            arrow
+            extra={
+              state.userUnread ? (
+                <FigureText
+                  figure={{ value: null, phase: 'failed' }}
+                  label="昵称"
+                  format={(name: string) => name}
+                  onRetry={() => void state.load()}
+                />
+              ) : (
+                maskPhoneNumber(state.nickname)
+              )
+            }
+            onClick={() => void state.editNickname()}
+          >
             昵称
           </List.Item>
           <List.Item

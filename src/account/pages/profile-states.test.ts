@@ -469,6 +469,19 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it('个人信息 whose user cannot be read says the nickname is unknown until a read again shows it', async () => {
+    await logIn(DEMO_MOBILE);
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    expect([state.userUnread, state.nickname]).toEqual([true, '']);
+    await state.load();
+    expect(state.userUnread).toBe(false);
+    expect(state.nickname).toBe(session.memberUser?.nickname);
+    expect(state.nickname).not.toBe('');
+    state.dispose();
+  });
+
   it.each([
     ['answers', 1],
     // read on its own again: the page does not take the failure for the last word

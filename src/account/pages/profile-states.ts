@@ -215,6 +215,8 @@ export class PersonalInfoState extends PageState {
   private readonly profileRead = new AwaitedRead<boolean>();
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
+  /** No user of this session could be read: the nickname is unknown, with a way to read it again. */
+  userUnread = false;
   /** A new avatar on its way: a second one meanwhile could land before it and be overwritten by it. */
   avatarUploading = false;
 
@@ -249,6 +251,7 @@ export class PersonalInfoState extends PageState {
     if (this.isDisposed) return false;
     this.setState(() => {
       this.loggedOut = false;
+      this.userUnread = session.memberUser === null;
       this.avatar = session.memberUser?.avatar ?? '';
       this.nickname = session.memberUser?.nickname ?? '';
     });
