@@ -36,17 +36,25 @@ export async function openLinkWithColour(
 
 /**
  * Opens one activity as its pop-up; `onClosed` runs once it has closed, or at once when it could not
- * come up (its code did not load), and then the answer is false.
+ * come up (its code did not load, or the page it was tapped on was left meanwhile), and then the
+ * answer is false. One the start-up opens waits, once its code is in, until `whenShown` settles.
  */
-export async function openActivityItem(item: AnyMap, onClosed: () => void): Promise<boolean> {
+export async function openActivityItem(
+  item: AnyMap,
+  onClosed: () => void,
+  whenShown?: () => Promise<void>,
+): Promise<boolean> {
+  // on a slow link the code may come after the user went on: no pop-up over another page
+  const tapped = whenShown ? null : pageEffects.shownNow();
   const overlays = await import('../../ui_kit/dialogs/rules-overlays').catch((e: unknown) => {
     logError(e);
     return null;
   });
-  if (overlays === null) {
+  if (overlays === null || (tapped && !tapped())) {
     onClosed();
     return false;
   }
+  await whenShown?.();
   overlays.showActivityPopupOverlay(
     item,
     (popup) => void openLinkWithColour(popup, pageEffects).catch((e: unknown) => logError(e)),
@@ -75,9 +83,9 @@ export interface PopupRunDeps {
 /** The run's ways for the home that starts it, the tab "/customHomePage". */
 export const popupRunDeps = (): PopupRunDeps => ({
   whenShown: () => whenHomeTabShown('/customHomePage'),
+  open: (item, onClosed) => openActivityItem(item, onClosed, () => whenHomeTabShown('/customHomePage')),
   read: readStringSetting,
   write: writeStringSetting,
-  open: openActivityItem,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   now: () => new Date(),
 });

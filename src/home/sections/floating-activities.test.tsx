@@ -1,13 +1,17 @@
 import { render, screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fakePageEffects } from '../../test/page-effects';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
+import { appNavigator } from '../../core/navigator';
 
 import { keepActivityPopups } from '../links/activity-popup-list';
 import { activityBarColour, openLinkWithColour } from '../links/activity-popups';
 import { FloatingActivityIcons, floatingActivityItems } from './floating-activities';
+
+// the icons stand on a page, as in the app
+beforeEach(() => appNavigator.reset('/index'));
 
 afterEach(() => {
   keepActivityPopups([]);
