@@ -92,4 +92,13 @@ describe('version check', () => {
     act(() => screen.getByText('去更新').click());
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   });
+
+  it('says so when nothing takes the download, with no error left unhandled', async () => {
+    resetVersionOffer();
+    vi.spyOn(externalLinks, 'openUrlExternally').mockRejectedValue(new Error('Could not launch'));
+    failDemoPath('/app/version', { body: { code: 0, data: remote('1.1.0', { forceUpdate: 2 }) } });
+    await act(async () => void (await checkAppVersion('1.0.0')));
+    act(() => screen.getByText('去更新').click());
+    expect(await screen.findByText('更新地址无效')).toBeInTheDocument();
+  });
 });

@@ -1,3 +1,4 @@
+import { showToastAtBottom } from '../core/toast';
 import { openUrlExternally } from '../session/external-links';
 import { fetchAppVersion, updateOfferFor } from '../session/version-check';
 import type { UpdateOffer } from '../session/version-check';
@@ -22,7 +23,8 @@ export async function checkAppVersion(installedVersion: string): Promise<UpdateO
         cancelText: '取消',
         // a forced update has one button, which opens the download and leaves the dialog up
         single: offer.forced,
-        onConfirm: () => void openUrlExternally(offer.url),
+        // on a phone the launcher may find nothing to take the download: the tap still answers
+        onConfirm: () => void openUrlExternally(offer.url).catch(() => showToastAtBottom('更新地址无效')),
       }),
     )
     .catch((e: unknown) => console.warn('the update dialog failed to show', e));
