@@ -1,9 +1,9 @@
-import { opensInBrowserTab } from '../../platform/external-url';
+import { CANNOT_OPEN, opensInBrowserTab } from '../../platform/external-url';
 
 import { PAYMENT_UNCONFIRMED_TEXT } from '../once-actions';
 import { classifyPayInfo } from '../payment-links';
 import type { PayFlowContext } from './pay-flow';
-import { keepPaymentPage, showPaymentResultDialog } from './payment-page';
+import { forgetPaymentPage, keepPaymentPage, showPaymentResultDialog } from './payment-page';
 import type { PaymentPageOpened } from './payment-page';
 
 /** Alipay's result status 9000, as a number or as text. */
@@ -58,8 +58,13 @@ export async function payByAlipay(
   // its end is told only by "支付结果": kept till then, a reload meanwhile still asks
   await keepPaymentPage(page);
   // in a browser Alipay's gateway refuses a frame: it opens in a tab and the cashier waits here
-  if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) await sdk().openExternal(link.url);
-  else void fx.push('/alipayWebview', { url: link.url });
+  if (link.kind === 'alipayApp' || opensInBrowserTab(link.url)) {
+    // nothing took the link (on a phone the launcher says so): no payment page to ask about, the user may try again
+    if (!(await sdk().openExternal(link.url))) {
+      await forgetPaymentPage();
+      return fx.toast(CANNOT_OPEN);
+    }
+  } else void fx.push('/alipayWebview', { url: link.url });
   await ctx.wait(3000);
   if (!ctx.alive()) return;
   await showPaymentResultDialog(ctx, paidOnRecord);

@@ -635,6 +635,22 @@ describe('the cashier', () => {
     await vi.waitFor(() => expect(ui.confirms.map((c) => c.title)).toEqual(['支付结果']));
   });
 
+  it('an Alipay link that nothing took says so and asks nothing of "支付结果"; "确认支付" then orders afresh', async () => {
+    const alipayLink = {
+      code: 0,
+      success: true,
+      data: { payInfo: 'alipays://platformapi/startapp?appId=20000067' },
+      msg: '',
+    };
+    failDemoPath('/pay/channel', { body: alipayLink }, { times: 2 });
+    const { state, ui, nav } = await openCashier(PLAN, fakeSdk({ openExternal: async () => false }));
+    await state.confirmCashierPayment();
+    expect([ui.toasts, ui.confirms, nav.popped]).toEqual([['无法打开该链接'], [], []]);
+    await state.confirmCashierPayment();
+    expect(paths().filter((p) => p === '/pay/channel')).toHaveLength(2);
+    expect(ui.confirms).toEqual([]);
+  });
+
   it('"完成支付" closes as finished and has the member record read again, asking nothing of "/recharge/result"', async () => {
     const { state, ui, nav } = await openCashier();
     const changed = vi.fn();
