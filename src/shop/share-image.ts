@@ -23,7 +23,12 @@ export async function prepareShareImage(image: Blob): Promise<Blob> {
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+    try {
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
+    } finally {
+      // drawn, the decoded picture is let go at once, not at the next collection
+      bitmap.close();
+    }
     const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85));
     return jpeg ?? image;
   } catch {

@@ -18,7 +18,7 @@ import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
 import { CodeCellsInput } from '../views/code-cells-input';
-import { cropToJpeg, ImageCropDialog } from '../views/image-crop-dialog';
+import { cropToJpeg, ImageCropDialog, pictureRatio } from '../views/image-crop-dialog';
 import { ClearableField } from '../views/phone-field';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 import {
@@ -108,11 +108,8 @@ export function PersonalInfoPage(_props: PageProps) {
     const picture = await pickPhoto(option === 1 ? 'camera' : 'album');
     if (!picture) return;
     const url = URL.createObjectURL(picture);
-    let ratio = 1;
-    try {
-      const bitmap = await createImageBitmap(picture);
-      ratio = bitmap.width / Math.max(1, bitmap.height);
-    } catch {
+    const ratio = await pictureRatio(picture);
+    if (ratio === null) {
       state.tellUnreadablePicture();
       URL.revokeObjectURL(url);
       return;

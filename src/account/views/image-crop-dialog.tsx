@@ -13,6 +13,20 @@ const RATIOS: Array<{ label: string; value: string }> = [
   { label: '16:9', value: '1.7778' },
 ];
 
+/** A picture's width over its height; null when it does not decode. */
+export async function pictureRatio(picture: Blob): Promise<number | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture);
+  } catch {
+    return null;
+  }
+  const ratio = bitmap.width / Math.max(1, bitmap.height);
+  // the decoded picture (a camera's holds tens of megabytes) is let go at once, not at the next collection
+  bitmap.close();
+  return ratio;
+}
+
 /** Draws the chosen area of a picture as a JPEG of the given quality. */
 export async function cropToJpeg(source: string, area: Area, quality: number): Promise<Blob | null> {
   const image = new Image();
