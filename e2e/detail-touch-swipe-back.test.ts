@@ -48,6 +48,16 @@ describe('a goods detail opened from its list closes with a finger swiped from t
     await page.waitForFunction(() => document.querySelector('[data-underlay]') === null);
     await page.waitForTimeout(500);
 
+    // a pull-down begun in the strip whose thumb drifts right is the page's own: it closes nothing
+    await drag([
+      [10, 150],
+      [12, 162],
+      [30, 210],
+      [60, 270],
+      [90, 330],
+      [120, 380],
+    ]);
+    expect(path()).toBe(detailPath);
     // an upward drag still scrolls the page
     const scroller = page.locator(`[data-route="${detailPath}"] ${scrollerClass}`);
     await drag([
