@@ -312,6 +312,30 @@ describe('small pages', () => {
     expect(deps.navLog.popped).toEqual([]);
   });
 
+  it('asks before the back key or the top bar arrow throws away a typed inviter code', async () => {
+    const deps = fakeWalletEffects();
+    const backKeys: (() => boolean)[] = [];
+    deps.onBackKeyWhileShown = (_args, handler) => {
+      backKeys.push(handler);
+      return () => void backKeys.splice(backKeys.indexOf(handler), 1);
+    };
+    const args = {};
+    const state = new BindInviterState(deps, args);
+    await state.init();
+    // nothing typed: the page goes at once
+    expect(backKeys.some((h) => h())).toBe(false);
+    state.setCode('HY8000');
+    expect(backKeys.some((h) => h())).toBe(true);
+    await vi.waitFor(() => expect(deps.ui.confirms).toHaveLength(1));
+    expect(deps.closeOpened).not.toHaveBeenCalled();
+    expect(state.code).toBe('HY8000');
+    deps.ui.confirmAnswer = true;
+    state.typedInput.back();
+    await vi.waitFor(() => expect(deps.closeOpened).toHaveBeenCalledWith(args));
+    state.dispose();
+    expect(backKeys).toEqual([]);
+  });
+
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
     const deps = fakeWalletEffects();

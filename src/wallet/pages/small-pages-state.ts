@@ -3,7 +3,9 @@ import { notifyUserDataChanged } from '../../session/login-events';
 import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite } from '../../port/page-effects';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
@@ -44,13 +46,25 @@ export class BindInviterState extends PageState {
   /** The last binding went without an answer, and the record read after it could not tell. */
   private unconfirmed = false;
 
-  constructor(private readonly fx: WalletEffects) {
+  /** Every way back from the page asks before it throws away a typed code. */
+  readonly typedInput: TypedInputGuard;
+
+  /** `args`: the page's own, which name it among the stack's pages. */
+  constructor(
+    private readonly fx: WalletEffects,
+    args: PageArgs = {},
+  ) {
     super();
     this.write = new LoadingWrite(fx);
+    this.typedInput = new TypedInputGuard(fx, args, () => this.code !== '');
     // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed) notifyUserDataChanged();
     });
+  }
+
+  override init(): void {
+    this.onDispose(this.typedInput.watchBackKey());
   }
 
   setCode(value: string): void {

@@ -43,10 +43,10 @@ export function PointRecordsPage(_props: PageProps) {
   );
 }
 
-export function BindInviterPage(_props: PageProps) {
-  const state = usePageState(() => new BindInviterState(walletEffects));
+export function BindInviterPage({ page }: PageProps) {
+  const state = usePageState(() => new BindInviterState(walletEffects, page.args));
   return (
-    <WalletFrame title="绑定邀请码">
+    <WalletFrame title="绑定邀请码" onBack={() => state.typedInput.back()}>
       <div className="wallet-form">
         <Input
           aria-label="邀请码"

@@ -19,11 +19,14 @@ export function WalletFrame({
   title,
   label,
   right,
+  onBack,
   children,
 }: {
   title: string;
   label?: string;
   right?: ReactNode;
+  /** The top bar's arrow, where the page asks before it goes. */
+  onBack?: () => void;
   children: ReactNode;
 }) {
   return (
@@ -33,7 +36,7 @@ export function WalletFrame({
       bodyClassName="wallet-body"
       topBar={
         <div className="wallet-top-bar">
-          <TopBar title={title} action={right} />
+          <TopBar title={title} onBack={onBack} action={right} />
         </div>
       }
       body={children}
