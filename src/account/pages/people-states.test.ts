@@ -14,6 +14,7 @@ import { notifyUserDataChanged, onUserDataChanged } from '../../session/login-ev
 import { appNavigator } from '../../core/navigator';
 import { ValueNotifier } from '../../core/value-notifier';
 import { LIST_FLAG } from '../../core/paged-list-result';
+import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 
 import { fansFilterNotifier } from '../account-state';
 import {
@@ -242,6 +243,20 @@ describe('fans', () => {
     // the fan's id and the masked name only: the phone number is not a route argument
     expect(appNavigator.current?.page.args).toEqual({ uid: 42, showName: '139****1000' });
   });
+
+  it.each([{}, { uid: null }, { uid: '' }, { uid: 0 }, { uid: 'abc' }])(
+    'opens no earnings for a fan row without its id %j: the page would show the user’s own under the fan’s name',
+    async (id) => {
+      const fx = fakePageEffects();
+      const list = new FanEarningsListState(fx);
+      list.openEarnings({ ...id, nickname: '粉丝1-2' });
+      expect(fx.push).not.toHaveBeenCalled();
+      expect(fx.toast).toHaveBeenCalledWith(ROW_WITHOUT_ID_TEXT);
+      // a numeric text is the fan's id all the same
+      list.openEarnings({ uid: '42', nickname: '粉丝1-2' });
+      expect(fx.push).toHaveBeenCalledWith('/feeTabPage', { uid: 42, showName: '粉丝1-2' });
+    },
+  );
 
   it.each([
     [{}, '我的收益', false, 0],

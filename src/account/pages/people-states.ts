@@ -2,6 +2,7 @@ import { LoadingWrite, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
+import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
@@ -187,6 +188,12 @@ export class FanEarningsListState extends PageState {
 
   /** The fan's earnings page, titled by the masked name. */
   openEarnings(fan: FanMap): void {
+    // without the fan's id the page would ask for the user's own earnings and show them under the fan's name
+    const uid = fanUidOf({ uid: fan.uid });
+    if (uid === null || uid <= 0) {
+      this.fx.toast(ROW_WITHOUT_ID_TEXT);
+      return;
+    }
     const name =
       typeof fan.nickname === 'string' && fan.nickname !== ''
         ? fan.nickname
@@ -194,7 +201,7 @@ export class FanEarningsListState extends PageState {
           ? fan.phone
           : '';
     // the fan's id, not the record with the phone number: the page asks by the id
-    void this.fx.push('/feeTabPage', { uid: fan.uid, showName: maskPhoneNumber(name) });
+    void this.fx.push('/feeTabPage', { uid, showName: maskPhoneNumber(name) });
   }
 }
 
