@@ -5,7 +5,7 @@ import { appSettings } from '../../core/settings';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { notifyLoggedIn } from '../../session/login-events';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import { restoreStoredLogin } from '../../session/users';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -18,6 +18,8 @@ import { fetchUserTasks } from '../api/points-api';
 import { streakSlots, taskButtonOf, taskPointText, UserTaskState } from './user-task-state';
 
 const loggedIn = () => session.isLoggedIn;
+/** A member other than the seeded one, new to the sample: no sign-in yet. */
+const OTHER_MOBILE = '13900139001';
 
 beforeEach(freshInstall);
 
@@ -182,6 +184,20 @@ describe('the sign-in page', () => {
     await state.signIn();
     expect(requests.paths('/member/sign-in/record/create')).toHaveLength(1);
     requests.stop();
+    state.dispose();
+  });
+
+  it('takes the day a sign-in was taken along when its session ends: the next user may sign in', async () => {
+    await logIn();
+    const state = new SignInState(recordingDeps({ loggedIn }).deps);
+    await state.init();
+    failDemoPath('/member/sign-in/record/page', 'http500', { times: 1 });
+    await state.signIn();
+    expect(state.canSignIn).toBe(false);
+    await clearSession();
+    await logIn(OTHER_MOBILE);
+    await state.initSignInCalendarPage();
+    expect([state.signedToday, state.canSignIn]).toEqual([false, true]);
     state.dispose();
   });
 
@@ -536,6 +552,22 @@ describe('the daily task page', () => {
     await state.goDoTask(1);
     expect(requests.paths('/member/sign-in/record/create')).toHaveLength(1);
     expect(r.toasts.at(-1)).toBe('今日已签到');
+    requests.stop();
+    state.dispose();
+  });
+
+  it('takes the day a sign-in was taken along when its session ends: the next user signs in', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/get-summary', 'http500');
+    const requests = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => r.rewards.length).toBe(1);
+    await clearSession();
+    await logIn(OTHER_MOBILE);
+    await state.goDoTask(1);
+    await expect.poll(() => requests.paths('/member/sign-in/record/create')).toHaveLength(2);
     requests.stop();
     state.dispose();
   });
