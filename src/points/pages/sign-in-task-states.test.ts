@@ -572,6 +572,34 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['the streak shows the day signed on another visit', '今日已签到', 0],
+    ['the streak cannot be read and the server refuses a second', '今天已经签过了', 1],
+  ])('answers a tap on the sign-in task when %s', async (_, told, sent) => {
+    await logIn();
+    const first = recordingDeps({ loggedIn });
+    const earlier = new UserTaskState({}, first.deps);
+    earlier.init();
+    await expect.poll(() => first.rewards.length).toBe(1);
+    earlier.dispose();
+    if (sent > 0) {
+      failDemoPath('/member/sign-in/record/get-summary', 'http500');
+      demoServer.use(
+        http.post('*/app-api/member/sign-in/record/create', () =>
+          HttpResponse.json({ code: 1004008001, msg: '今天已经签过了', data: null }),
+        ),
+      );
+    }
+    const requests = logRequests();
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    await state.goDoTask(1);
+    expect(r.toasts).toEqual([told]);
+    expect(requests.paths('/member/sign-in/record/create')).toHaveLength(sent);
+    requests.stop();
+    state.dispose();
+  });
+
   it("tells a slot's reward with the points alias and ignores slots without a reward", async () => {
     await logIn();
     session.pointAlias = '禾豆';

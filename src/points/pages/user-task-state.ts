@@ -194,7 +194,10 @@ export class UserTaskState extends PageState {
       if (tapped) this.deps.toast(UNCONFIRMED_TEXT);
       return;
     }
-    if (!again && (await signedToday())) return;
+    if (!again && (await signedToday())) {
+      if (tapped && !this.isDisposed) this.deps.toast(SIGNED_TODAY_TEXT);
+      return;
+    }
     // the page closed during that read: the day's sign-in waits for the next visit, with its reward
     if (this.isDisposed) return;
     const outcome = await this.signInStatus.send(
@@ -204,6 +207,10 @@ export class UserTaskState extends PageState {
     );
     if (this.isDisposed) return;
     if (outcome.kind === 'unsent' && tapped) this.deps.toast('网络异常，请稍后重试');
+    // a tapped one the server refused (signed already on another device) is told in its words; the
+    // opening's stays quiet
+    if (tapped && outcome.kind === 'answered' && outcome.reply.code !== null && outcome.reply.code !== 0)
+      this.deps.toast(outcome.reply.msg || '签到失败');
     await this.afterSignIn(outcome, request.intent);
   }
 
