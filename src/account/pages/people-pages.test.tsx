@@ -17,6 +17,24 @@ describe('the fans search', () => {
     fireEvent.compositionEnd(field);
     expect(fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })).toBe(true);
   });
+
+  it('marks the tab the server says holds a red packet with "红包", and only that one', async () => {
+    await logIn();
+    failDemoPath('/tk/user/fans/tab', {
+      body: {
+        code: 0,
+        msg: '',
+        data: [
+          { title: '直属粉丝', level: 1 },
+          { title: '间接粉丝', level: 2, hasHb: true },
+        ],
+      },
+    });
+    render(<FansPage page={{ route: '/fans', type: 'FansPage', folder: 'account', args: {} }} />);
+    const marked = await screen.findByRole('tab', { name: /间接粉丝/ });
+    expect(marked).toHaveTextContent('红包');
+    expect(screen.getByRole('tab', { name: /直属粉丝/ })).not.toHaveTextContent('红包');
+  });
 });
 
 describe('the own invitation code page', () => {

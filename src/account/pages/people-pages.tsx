@@ -16,6 +16,7 @@ import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { formatCentsAsYuan } from '../../core/money';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { TabTitle } from '../../ui_kit/views/tab-title';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { holdEnterWhileComposing, useComposedChange } from '../../ui_kit/views/composed-change';
 
@@ -80,7 +81,10 @@ export function FansPage(_props: PageProps) {
         {() => (
           <Tabs>
             {state.tabsResult.list.map((tab, i) => (
-              <Tabs.Tab key={`${text(tab.level)}-${i}`} title={text(tab.title)}>
+              <Tabs.Tab
+                key={`${text(tab.level)}-${i}`}
+                title={<TabTitle title={text(tab.title)} hasPacket={tab.hasHb === true} />}
+              >
                 <FansLevelTab tab={tab} />
               </Tabs.Tab>
             ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Badge, Popover, Tabs } from 'antd-mobile';
+import { Popover, Tabs } from 'antd-mobile';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
@@ -7,6 +7,7 @@ import { useAppConfig } from '../../session/use-app-config';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { TabTitle } from '../../ui_kit/views/tab-title';
 import { PictureOrMark } from '../../ui_kit/style/failed-picture';
 import type { RebateViewer } from '../../shop/goods-cards/card-rules';
 import { useRebateViewer } from '../../shop/goods-cards/use-rebate-viewer';
@@ -48,13 +49,7 @@ function useTabRow(loaded: boolean, wanted: number): [string, (key: string) => v
 }
 
 function tabTitle(tab: OrderTab) {
-  return tab.hasHb === true ? (
-    <Badge content="红包" style={{ '--right': '-10px', '--top': '-4px' }}>
-      {text(tab.title)}
-    </Badge>
-  ) : (
-    text(tab.title)
-  );
+  return <TabTitle title={text(tab.title)} hasPacket={tab.hasHb === true} />;
 }
 
 /** A goods picture's address: a protocol-relative one ("//img…") goes by https; the others as they are. */
