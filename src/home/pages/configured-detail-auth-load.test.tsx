@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../../core/navigator';
 import { showToastAtBottom } from '../../core/toast';
 
 import { FloatingPlatformButton, preloadAuthDialogs } from './configured-detail-layers';
@@ -20,6 +21,8 @@ vi.mock('../../core/toast', () => ({ showToastAtBottom: vi.fn() }));
 describe("a configured goods page's authorisation icon whose dialog did not load with the page", () => {
   it('says the network failed while the file cannot come, and the first tap once it can opens the dialog', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // the icon is tapped on a page, as in the app
+    appNavigator.reset('/index');
     preloadAuthDialogs();
     await vi.waitFor(() => expect(dialogs.tries).toBe(1));
     const state = { platformAuthNeeded: true, args: { platform: 'pdd' } } as unknown as DiyPageState;

@@ -77,8 +77,10 @@ function showAuth(state: DiyPageState, directBuy: (() => void) | null): DialogHa
   if (authDialogs) return openAuth(authDialogs, state, directBuy);
   // its file did not come when the page opened: this tap asks for it again, and says so when it still cannot come
   ensureDialogTexts();
+  // the page may be left while the file comes: no dialog over the page below
+  const shown = pageEffects.shownNow();
   loadAuthDialogs().then(
-    (m) => openAuth(m, state, directBuy),
+    (m) => shown() && openAuth(m, state, directBuy),
     (e: unknown) => {
       console.warn('the authorisation dialog did not load', e);
       pageEffects.toast(NETWORK_TRY_LATER_TEXT);
