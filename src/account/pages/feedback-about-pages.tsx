@@ -9,6 +9,7 @@ import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { noStoredLogin } from '../../session/session-store';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { useAppConfig } from '../../session/use-app-config';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
@@ -69,6 +70,11 @@ export class FeedbackState extends PageState {
     const text = this.text;
     this.setState(() => (this.sending = true));
     try {
+      // without a stored login the server only refuses it, and the page would offer no way on: the login comes first
+      if (await noStoredLogin()) {
+        await this.fx.requireLogin();
+        return false;
+      }
       if (
         text === this.unanswered &&
         !(await this.fx.confirm({

@@ -9,6 +9,7 @@ import { failDemoPath } from '../../demo/failures';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { requireLogin } from '../../session/login-gate';
 import { loadCurrentUser } from '../../session/users';
+import { clearSession } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { holdRead } from '../../test/held-read';
 import { logRequests } from '../../test/request-log';
@@ -307,6 +308,19 @@ describe('feedback', () => {
     expect(await state.submitFeedbackForm()).toBe(true);
     expect(toasts().at(-1)).toBe('反馈成功');
     expect(fx.closeOpened).toHaveBeenCalledWith(args, true);
+  });
+
+  it('asks somebody logged out for the login before sending, keeping the text', async () => {
+    await clearSession();
+    const log = logRequests();
+    const state = new FeedbackState({}, fx);
+    state.changeText('页面加载有点慢');
+    expect(await state.submitFeedbackForm()).toBe(false);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect(log.paths('/taokemember/user-feedback')).toEqual([]);
+    expect([state.text, state.sending]).toEqual(['页面加载有点慢', false]);
+    expect(toasts()).not.toContain('反馈成功');
+    log.stop();
   });
 
   it('sends a text whose answer was lost again only when the user confirms it', async () => {
