@@ -29,24 +29,35 @@ const EmptyPicture = lazy<ComponentType>(() =>
   ),
 );
 
-/** The guest's way through the gate while it loads and opens its login; a tap meanwhile is the same tap. */
-let atGate: Promise<void> | null = null;
+/**
+ * The guest's way through the gate while it loads and opens its login, with the page it was asked on:
+ * a tap meanwhile on that page is the same tap, one on another page (the one below, once it was left)
+ * goes its own way.
+ */
+let atGate: { readonly page: string | undefined; readonly done: Promise<void> } | null = null;
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
   // on a slow link the user may leave the page while the login's code comes: no login over the page below
   const asked = appNavigator.current?.key;
+  if (atGate && atGate.page === asked) return;
   const shown = () => appNavigator.current?.key === asked;
-  atGate ??= import('../../session/login-gate')
-    .then(
-      ({ requireLogin }) => (shown() ? requireLogin(then, {}, shown) : undefined),
-      (e: unknown) => {
-        console.warn('the login did not load', e);
-        showToastAtBottom(NETWORK_TRY_LATER_TEXT);
-      },
-    )
-    .finally(() => (atGate = null));
+  const gate = {
+    page: asked,
+    done: import('../../session/login-gate')
+      .then(
+        ({ requireLogin }) => (shown() ? requireLogin(then, {}, shown) : undefined),
+        (e: unknown) => {
+          console.warn('the login did not load', e);
+          showToastAtBottom(NETWORK_TRY_LATER_TEXT);
+        },
+      )
+      .finally(() => {
+        if (atGate === gate) atGate = null;
+      }),
+  };
+  atGate = gate;
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
