@@ -482,6 +482,22 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it('个人信息 whose user cannot be read shows him once a read elsewhere brings him', async () => {
+    await logIn(DEMO_MOBILE);
+    failDemoPath('/member/user/get', 'http500', { times: 1 });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    expect(state.userUnread).toBe(true);
+    // the network's return, or the personal centre below, reads the user again
+    await loadCurrentUser();
+    expect([state.userUnread, state.nickname, state.avatar]).toEqual([
+      false,
+      session.memberUser?.nickname,
+      session.memberUser?.avatar,
+    ]);
+    state.dispose();
+  });
+
   it.each([
     ['answers', 1],
     // read on its own again: the page does not take the failure for the last word

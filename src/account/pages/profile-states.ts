@@ -228,8 +228,14 @@ export class PersonalInfoState extends PageState {
     // a nickname changed after its page was left comes with the user read again elsewhere
     this.onDispose(
       session.subscribe(() => {
-        const nickname = session.memberUser?.nickname;
-        if (nickname !== undefined && nickname !== this.nickname) this.setState(() => (this.nickname = nickname));
+        const user = session.memberUser;
+        if (user === null || (user.nickname === this.nickname && !this.userUnread)) return;
+        this.setState(() => {
+          // a user not read before comes whole: his avatar too
+          if (this.userUnread) this.avatar = user.avatar;
+          this.nickname = user.nickname;
+          this.userUnread = false;
+        });
       }),
     );
     await this.load();
