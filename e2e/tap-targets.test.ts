@@ -137,4 +137,12 @@ describe('the login agreement tick', () => {
     await expect.poll(() => tick.isChecked()).toBe(false);
     expect(app.errors).toEqual([]);
   });
+
+  // the agreement row's links stand right above the login button
+  it('every control of the SMS login takes taps across 44 × 44', async () => {
+    const { page } = app;
+    await app.open('/loginSecond');
+    await page.locator('.acc-agreement').waitFor();
+    expect(await page.evaluate(smallTargets)).toEqual([]);
+  });
 });
