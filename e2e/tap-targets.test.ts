@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp } from './harness';
+import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 
 // The main pages, as a logged-in user sees them on opening.
@@ -144,5 +144,34 @@ describe('the login agreement tick', () => {
     await app.open('/loginSecond');
     await page.locator('.acc-agreement').waitFor();
     expect(await page.evaluate(smallTargets)).toEqual([]);
+  });
+});
+
+describe('the personal centre whose user cannot be read', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    await loginAsDemoUser(app);
+    await agreed(app);
+    await setUpDemoOnEveryLoad(app, { failures: [{ path: '/member/user/get', failure: 'http500', times: 50 }] });
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  // its retry stands between the header's icons and the invite line
+  it('takes taps across 44 × 44 on every control, and offers none without a name', async () => {
+    const { page } = app;
+    await app.open('/mePage');
+    await page.getByRole('button', { name: '点击重试' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(smallTargets)).toEqual([]);
+    const nameless = await page.evaluate(() =>
+      [...document.querySelectorAll('.app-stack-page:last-child button')]
+        .filter((b) => b.checkVisibility({ visibilityProperty: true }) && !b.closest('[aria-hidden="true"]'))
+        .filter((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === '' && !b.querySelector('[alt]'))
+        .map((b) => b.className),
+    );
+    expect(nameless).toEqual([]);
   });
 });

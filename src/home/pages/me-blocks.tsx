@@ -103,7 +103,13 @@ export function UserCard({ state, card }: { state: MePageState; card: UserCardPr
               <AvatarImage source={state.loading ? '' : state.avatar} size="64px" />
             </button>
             <div className="home-me-user-text">
-              <button type="button" className="home-me-name" onClick={() => openAfterLogin('/personalPage')}>
+              <button
+                type="button"
+                className="home-me-name"
+                // no user read yet: no name to tap, but its line stays and keeps the retry clear of the icons above
+                style={state.displayName === '' ? { visibility: 'hidden' } : undefined}
+                onClick={() => openAfterLogin('/personalPage')}
+              >
                 {state.displayName}
               </button>
               {state.userStale ? (
