@@ -21,7 +21,8 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 export async function launchUrl(url: string): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) {
     if (!url.startsWith('https://')) return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // with "noopener" browsers return null even when the tab opened
+    return window.open(url, '_blank', 'noopener,noreferrer') !== undefined;
   }
   const { completed } = await AppLauncher.openUrl({ url });
   return completed;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { launchUrl } from './app-launcher';
 import { launchExternalUrl, opensInBrowserTab } from './external-url';
 
 describe('the browser build', () => {
@@ -39,6 +40,13 @@ describe('launching an address outside the app', () => {
       'https://haohuo.jinritemai.com/1',
       'https://haohuo.jinritemai.com/1',
     ]);
+  });
+
+  it('in a browser counts a web address handed to a new tab as launched, though the tab is never given back', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await launchUrl('https://apps.apple.com/app/1')).toBe(true);
+    expect(await launchUrl('taobao://item.taobao.com/1')).toBe(false);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(['https://apps.apple.com/app/1']);
   });
 
   it('opens the address again at once when the user came back from the tab it opened', () => {
