@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { isOpenableLink, openInPlatformAppOrWeb } from './link-opener';
+const launcher = vi.hoisted(() => ({ answer: (): Promise<boolean> => Promise.resolve(true) }));
+vi.mock('../platform/app-launcher', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  launchUrl: () => launcher.answer(),
+}));
+
+import { pageScreen } from '../port/page-effects';
+
+import { isOpenableLink, openInPlatformAppOrWeb, webLinkOpener } from './link-opener';
 import type { LinkOpenerDeps } from './link-opener';
 
 function deps(installed = false): LinkOpenerDeps & { pages: unknown[]; launched: string[] } {
@@ -55,4 +63,17 @@ describe('opening server links', () => {
     expect(withApp.launched).toEqual(['vipshop://x']);
     expect(fallback).toHaveBeenCalledOnce();
   });
+});
+
+it.each<[string, () => Promise<boolean>, string[]]>([
+  ['taken', () => Promise.resolve(true), []],
+  ['taken by nothing', () => Promise.resolve(false), ['无法打开该链接']],
+  ['refused by the launcher', () => Promise.reject(new Error('Invalid URL')), ['无法打开该链接']],
+])('an app link handed outside and %s says so only when nothing opened', async (_, answer, toasts) => {
+  launcher.answer = answer;
+  const toast = vi.spyOn(pageScreen, 'toast').mockImplementation(() => undefined);
+  webLinkOpener.launchOutside('pinduoduo://goods?id=1');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  toast.mockRestore();
 });

@@ -80,7 +80,10 @@ export const webLinkOpener: LinkOpenerDeps = {
     return /^(https?:)?\/\//i.test(t) ? Promise.resolve(false) : canLaunchUrl(t).catch(() => false);
   },
   launchOutside: (link) => {
-    void launchUrl(link.trim()).catch(() => false);
+    // the launcher answers whether anything took the link: a tap it did not still answers
+    void launchUrl(link.trim())
+      .catch(() => false)
+      .then((launched) => launched || pageScreen.toast(CANNOT_OPEN));
   },
   openWebPage: ({ url, title, titleColor }) => {
     // in a browser a shopping site opens in a tab of its own and the page stays

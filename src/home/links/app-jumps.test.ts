@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const phone = vi.hoisted(() => ({ installed: new Set<string>(), launched: [] as string[] }));
+const phone = vi.hoisted(() => ({
+  installed: new Set<string>(),
+  launched: [] as string[],
+  // what the launcher answers once it was handed a link: whether anything took it
+  answer: (): Promise<boolean> => Promise.resolve(true),
+}));
 vi.mock('../../platform/app-launcher', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   isPackageInstalled: async (name: string) => phone.installed.has(name),
   canLaunchUrl: async () => true,
   launchUrl: async (url: string) => {
     phone.launched.push(url);
-    return true;
+    return phone.answer();
   },
 }));
 
@@ -21,6 +26,7 @@ import {
   openLinkInWebView,
   openMeituanMiniProgram,
 } from './app-jumps';
+import { actOnWebDecision } from './web-navigation';
 
 describe('a WeChat mini program', () => {
   afterEach(() => {
@@ -171,5 +177,33 @@ describe('a platform link', () => {
       expect([phone.launched, vi.mocked(fx.push).mock.calls]).toEqual([[], []]);
       expect(fx.toast).toHaveBeenCalledWith('无法打开该链接');
     }
+  });
+});
+
+describe('an app link handed to its installed app', () => {
+  afterEach(() => {
+    phone.installed.clear();
+    phone.launched.length = 0;
+    phone.answer = () => Promise.resolve(true);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['taken', () => Promise.resolve(true), []],
+    ['taken by nothing', () => Promise.resolve(false), ['无法打开该链接']],
+    ['refused by the launcher', () => Promise.reject(new Error('Invalid URL')), ['无法打开该链接']],
+  ])('%s says so only when nothing opened, from a tap and from the web page', async (_, answer, toasts) => {
+    phone.installed.add('com.taobao.idlefish');
+    phone.answer = answer;
+    const tapped = fakePageEffects();
+    await openIdleFishLink('fleamarket://item?id=7', 'https://short.example/xy7', tapped);
+    const fromWebPage = fakePageEffects();
+    actOnWebDecision({ load: false, then: 'appLink', url: 'fleamarket://item?id=8' }, fromWebPage);
+    await vi.waitFor(() => expect(phone.launched).toEqual(['fleamarket://item?id=7', 'fleamarket://item?id=8']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([tapped, fromWebPage].map((fx) => vi.mocked(fx.toast).mock.calls.map((c) => c[0]))).toEqual([
+      toasts,
+      toasts,
+    ]);
+    expect(tapped.push).not.toHaveBeenCalled();
   });
 });

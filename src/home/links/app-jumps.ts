@@ -70,9 +70,13 @@ export async function openLinkInWebView(link: string, fx: LinkEffects, webAddres
   }
   // a link in the app's own scheme that has no other app form (Idle Fish's deep links) is that form
   const appLink = appLinkForPlatform(link) ?? (isWebPageAddress(link) ? '' : link.trim());
-  if (appLink !== '' && isLaunchableLink(appLink) && (await canLaunchUrl(appLink))) await launchUrl(appLink);
-  // a link the app may not hand over, or one its app cannot take, still answers the tap
-  else fx.toast(CANNOT_OPEN);
+  const launched =
+    appLink !== '' &&
+    isLaunchableLink(appLink) &&
+    (await canLaunchUrl(appLink)) &&
+    (await launchUrl(appLink).catch(() => false));
+  // a link the app may not hand over, or one nothing took, still answers the tap
+  if (!launched) fx.toast(CANNOT_OPEN);
   return true;
 }
 

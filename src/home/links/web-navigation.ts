@@ -1,4 +1,5 @@
 import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
+import { CANNOT_OPEN } from '../../platform/external-url';
 import { appConfig } from '../../session/app-config';
 import { pageEffects } from '../../port/page-effects';
 
@@ -69,7 +70,9 @@ async function openAppLinkIfInstalled(link: string, fx: LinkEffects): Promise<vo
     fx.toast(`${app.name}APP未安装`);
     return;
   }
-  if (isLaunchableLink(link) && (await canLaunchUrl(link))) await launchUrl(link);
+  // an app there that takes nothing of this link still answers the tap
+  if (!isLaunchableLink(link) || !(await canLaunchUrl(link)) || !(await launchUrl(link).catch(() => false)))
+    fx.toast(CANNOT_OPEN);
 }
 
 /** Carries out what a cancelled address asks for. */
