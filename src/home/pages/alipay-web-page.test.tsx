@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { pageEffects } from '../../port/page-effects';
 
+import { openUrlExternally } from '../links/app-jumps';
 import { AlipayWebViewPage } from './web-pages';
 
 const browser = vi.hoisted(() => ({ onNavigate: (_: string) => {} }));
@@ -17,7 +19,10 @@ vi.mock('../../platform/in-app-browser', () => ({
 }));
 vi.mock('../links/app-jumps', () => ({ logError: vi.fn(), openUrlExternally: vi.fn(() => Promise.resolve()) }));
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** The web payment opened from the cashier, on the fake clock. */
 async function openAboveCashier(): Promise<void> {
@@ -44,6 +49,19 @@ describe("Alipay's web payment on a phone", () => {
     act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
     act(() => void appNavigator.pop());
     await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(appNavigator.current?.name).toBe('/cashierPage');
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['taken', () => Promise.resolve(), []],
+    ['taken by nothing', () => Promise.reject(new Error('Could not launch alipays://x')), ['无法打开该链接']],
+  ])('says so only when its Alipay link was %s', async (_, answer, toasts) => {
+    const toast = vi.spyOn(pageEffects, 'toast').mockImplementation(() => undefined);
+    vi.mocked(openUrlExternally).mockImplementationOnce(answer);
+    await openAboveCashier();
+    act(() => browser.onNavigate('alipays://platformapi/startapp?x=1'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(appNavigator.current?.name).toBe('/cashierPage');
   });
 });

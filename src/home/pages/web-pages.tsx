@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Button, NavBar, PullToRefresh, Result } from 'antd-mobile';
 
-import { launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
+import { CANNOT_OPEN, launchExternalUrl, opensInBrowserTab } from '../../platform/external-url';
 import { openInAppBrowser, usesNativeInAppBrowser } from '../../platform/in-app-browser';
 import { ensureAppConfig } from '../../session/app-config';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
@@ -356,7 +356,11 @@ export function AlipayWebViewPage({ page }: PageProps) {
   const url = text(page.args.url);
   const onNavigate = (address: string): void => {
     if (address.startsWith('alipays') || address.startsWith('alipay://')) {
-      void openUrlExternally(address).catch((e: unknown) => logError(e));
+      // Alipay missing, nothing takes its link: said here, then "支付结果" asks as after any Alipay page
+      void openUrlExternally(address).catch((e: unknown) => {
+        logError(e);
+        pageEffects.toast(CANNOT_OPEN);
+      });
       // a page already gone (the back key, an earlier link) is not closed again: that pop would take the cashier
       setTimeout(() => {
         if (pageEffects.isShown(page)) pageEffects.pop();
