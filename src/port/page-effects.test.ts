@@ -49,6 +49,15 @@ describe("the pages' login gate", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(routeNames()).toEqual(['/index']);
   });
+
+  it('opens the login for a tap on the page below made while the gate still loads for the page left', async () => {
+    void appNavigator.pushNamed('/feeTabPage', {});
+    const left = pageEffects.requireLogin();
+    appNavigator.pop();
+    const below = pageEffects.requireLogin();
+    await Promise.all([left, below]);
+    expect(routeNames()).toEqual(['/index', '/loginSecond']);
+  });
 });
 
 describe("a page's place on the stack", () => {
