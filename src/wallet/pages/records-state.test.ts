@@ -6,7 +6,7 @@ import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
 import { isOffline } from '../../platform/network';
 import { onUserDataChanged } from '../../session/login-events';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import type { RequestLog } from '../../test/request-log';
 import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
@@ -310,6 +310,19 @@ describe('small pages', () => {
     await binding;
     expect(deps.ui.toasts).toEqual(['绑定成功']);
     expect(deps.navLog.popped).toEqual([]);
+  });
+
+  it('asks somebody logged out for the login before binding, keeping the code', async () => {
+    await clearSession();
+    const deps = fakeWalletEffects();
+    deps.requireLogin = vi.fn(async () => {});
+    const state = new BindInviterState(deps);
+    state.setCode('HY8000');
+    await state.bindInviterCode();
+    expect(deps.requireLogin).toHaveBeenCalledTimes(1);
+    expect(urls()).toEqual([]);
+    expect(deps.ui.toasts).toEqual([]);
+    expect(state.code).toBe('HY8000');
   });
 
   it('asks before the back key or the top bar arrow throws away a typed inviter code', async () => {

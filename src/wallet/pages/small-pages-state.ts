@@ -1,6 +1,6 @@
 import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
 import { notifyUserDataChanged } from '../../session/login-events';
-import { session } from '../../session/session-store';
+import { noStoredLogin, session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
@@ -74,6 +74,8 @@ export class BindInviterState extends PageState {
   async bindInviterCode(): Promise<void> {
     const fx = this.fx;
     if (this.code === '') return fx.toast('邀请码不能为空');
+    // without a stored login the server only refuses it, and the page would offer no way on: the login comes first
+    if (await noStoredLogin()) return fx.requireLogin();
     const reply = await this.write.run(() => bindInviter(this.code));
     // a tap while the binding is on its way
     if (reply === null) return;
