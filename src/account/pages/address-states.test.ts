@@ -7,6 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import type { DemoFailure } from '../../demo/failures';
 import { pageEffects } from '../../port/page-effects';
+import { pagedPhase } from '../../ui_kit/views/list-phases';
 import { onAddressesRead } from '../../session/address-book';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
@@ -81,6 +82,20 @@ describe('AddressListState writes', () => {
     expect(await state.remove(state.listResult.list[0])).toBe(false);
     expect(fx.toast).toHaveBeenCalledTimes(1);
     expect(state.listResult.list.map((a) => a.id)).toEqual(before);
+  });
+
+  it.each([
+    ['setDefault', '/member/address/update'],
+    ['remove', '/member/address/delete'],
+    ['load', '/member/address/list'],
+  ] as const)('lets the rows go with the session a refused %s ended, and offers the login', async (action, path) => {
+    await logIn();
+    const state = new AddressListState(fakePageEffects());
+    await state.init();
+    failDemoPath(path, 'unauthorized', { times: 1 });
+    await (action === 'load' ? state.load(true) : state[action](state.listResult.list[1]));
+    expect(state.listResult.list).toEqual([]);
+    expect(pagedPhase(state.listResult)).toEqual({ phase: 'error', error: expect.stringMatching(/登录/) });
   });
 });
 

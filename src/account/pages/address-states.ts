@@ -10,7 +10,7 @@ import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { notifyAddressesRead } from '../../session/address-book';
-import { noStoredLogin } from '../../session/session-store';
+import { noStoredLogin, session } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
@@ -38,6 +38,8 @@ export class AddressListState extends PageState {
       if (!isCurrent()) return this.listResult.flag;
       this.setState(() => {
         if (!reply.ok) {
+          // a session ended under the list (a refused write or read): its user's addresses go with it
+          if (!session.isLoggedIn) this.listResult.setPageItems([], true, 0);
           this.listResult.setNetworkError(reply.msg);
           return;
         }
