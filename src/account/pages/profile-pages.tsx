@@ -218,10 +218,10 @@ export function RealNameEditPage({ page }: PageProps) {
   return <SingleFieldPage page={page} kind="name" title="修改姓名" hint="请输入真实姓名，姓名错误无法正常提现" />;
 }
 
-export function PhoneChangePage(_props: PageProps) {
-  const state = usePageState(() => new PhoneChangeState());
+export function PhoneChangePage({ page }: PageProps) {
+  const state = usePageState(() => new PhoneChangeState(pageEffects, page.args));
   return (
-    <AccountPage title="修改手机号">
+    <AccountPage title="修改手机号" onBack={() => state.typedInput.back()}>
       <div className="acc-body">
         <ClearableField
           label="新手机号"

@@ -423,10 +423,21 @@ async function recordSighting(key: string, value: string): Promise<Sighting> {
 /** "/phonePage": the new number. */
 export class PhoneChangeState extends PhoneFieldState {
   private readonly write: LoadingWrite;
+  /** Every way back from the page asks before it throws away the number typed. */
+  readonly typedInput: TypedInputGuard;
 
-  constructor(private readonly fx: PageEffects = pageEffects) {
+  /** `args`: the page's own, which name it among the stack's pages. */
+  constructor(
+    private readonly fx: PageEffects = pageEffects,
+    args: PageArgs = {},
+  ) {
     super();
     this.write = new LoadingWrite(fx);
+    this.typedInput = new TypedInputGuard(fx, args, () => this.text !== '');
+  }
+
+  override init(): void {
+    this.onDispose(this.typedInput.watchBackKey());
   }
 
   async sendMobileChangeSmsCode(): Promise<boolean> {

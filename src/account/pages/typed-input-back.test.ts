@@ -12,7 +12,7 @@ import { AddressFormState } from './address-states';
 import { FeedbackState } from './feedback-about-pages';
 import { OwnInviteCodePageState } from './people-states';
 import { RealNameCheckFormState } from './real-name-states';
-import { SingleFieldState } from './profile-states';
+import { PhoneChangeState, SingleFieldState } from './profile-states';
 
 /** The page effects with the page's back-key handlers kept, and the back key pressed on it. */
 function backKeyEffects(leave: boolean) {
@@ -56,6 +56,13 @@ const forms: [string, (fx: PageEffects, args: PageArgs) => Form][] = [
     (fx, args) => {
       const s = new SingleFieldState('name', fx, args);
       return Object.assign(s, { type: () => s.changeText('王小明'), typed: () => s.text });
+    },
+  ],
+  [
+    'the new number',
+    (fx, args) => {
+      const s = new PhoneChangeState(fx, args);
+      return Object.assign(s, { type: () => s.changeText('137'), typed: () => s.text });
     },
   ],
   [
