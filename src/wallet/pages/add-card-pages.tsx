@@ -34,7 +34,7 @@ export function AddBankCardPage({ page }: PageProps) {
 function AddBankCardForm({ page }: PageProps) {
   const state = usePageState(() => new AddBankCardState(page.args, walletEffects));
   return (
-    <WalletFrame title="添加银行卡">
+    <WalletFrame title="添加银行卡" onBack={() => state.typedInput.back()}>
       <div className="wallet-form">
         <h2 style={{ fontSize: 18, margin: '8px 0' }}>输入卡号添加</h2>
         <div

@@ -555,3 +555,31 @@ describe('a binding left unknown', () => {
     expect(writes).not.toContain('13800138000');
   });
 });
+
+describe('leaving the add-card form', () => {
+  it('asks before the back key or the top bar arrow throws away a card number typed', async () => {
+    const deps = fakeWalletEffects();
+    const handlers: (() => boolean)[] = [];
+    deps.onBackKeyWhileShown = vi.fn((_args, handler: () => boolean) => {
+      handlers.push(handler);
+      return () => void handlers.splice(handlers.indexOf(handler), 1);
+    });
+    const args = {};
+    const state = new AddBankCardState(args, deps);
+    await state.init();
+    // the phone filled in from the user's record is nothing typed
+    expect(state.phoneText).not.toBe('');
+    expect(handlers.some((h) => h())).toBe(false);
+    await state.onCardInput(DEBIT16);
+    expect(handlers.some((h) => h())).toBe(true);
+    await vi.waitFor(() => expect(deps.ui.confirms).toHaveLength(1));
+    await Promise.resolve();
+    expect(deps.closeOpened).not.toHaveBeenCalled();
+    expect(state.cardText).toBe(formatBankCardNumber(DEBIT16));
+    deps.ui.confirmAnswer = true;
+    state.typedInput.back();
+    await vi.waitFor(() => expect(deps.closeOpened).toHaveBeenCalledWith(args));
+    state.dispose();
+    expect(handlers).toEqual([]);
+  });
+});

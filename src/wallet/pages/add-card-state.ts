@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs } from '../../core/route-types';
 import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites } from '../../core/once-writes';
@@ -184,12 +185,17 @@ export class AddBankCardState extends CardBindingPageState {
   lookupFailure = '';
   private lookupSeq = 0;
 
+  /** Every way back from the page asks before it throws away the card number typed. */
+  readonly typedInput: TypedInputGuard;
+
   constructor(args: PageArgs, fx: WalletEffects, writes: OnceWrites = onceWrites) {
     super(args, fx, writes);
     this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
+    this.typedInput = new TypedInputGuard(fx, args, () => this.cardText !== '');
   }
 
   override async init(): Promise<void> {
+    this.onDispose(this.typedInput.watchBackKey());
     const member = await fetchMemberUser();
     this.setState(() => {
       if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
