@@ -1,7 +1,7 @@
 import './rebate-guide.css';
 
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { LinkOutline } from 'antd-mobile-icons';
 
 import { LIST_FLAG } from '../../core/paged-list-result';
@@ -22,6 +22,7 @@ import { KitColour } from '../../ui_kit/style/style-map';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ListEnd } from '../../ui_kit/views/paged-lists';
+import { useListTopOnSwitch } from '../../ui_kit/views/list-top';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 
 import { SearchBox } from '../views/search-box';
@@ -120,10 +121,15 @@ function TabIcon({ tab }: { tab: GuideTab }) {
   return <img className="guide-tab-icon" src={url} alt="" />;
 }
 
-function TabBar({ state }: { state: RebateGuidePageState }) {
+function TabBar({ state, bar }: { state: RebateGuidePageState; bar: RefObject<HTMLDivElement | null> }) {
   const scrolls = tabBarScrolls(state.tabs.length);
   return (
-    <div role="tablist" aria-label="商品分类" className={scrolls ? 'guide-tabs guide-tabs-scroll' : 'guide-tabs'}>
+    <div
+      ref={bar}
+      role="tablist"
+      aria-label="商品分类"
+      className={scrolls ? 'guide-tabs guide-tabs-scroll' : 'guide-tabs'}
+    >
       {state.tabs.map((tab, i) => (
         <button
           key={i}
@@ -230,6 +236,10 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
   // a tab of the home has none; opened by its address it has the way back onto the home
   const showBack = page.args.showArrowBack !== false && pageEffects.placeOf(page.args) !== 'inside';
   if (!visited.has(state.activeIndex)) setVisited(new Set([...visited, state.activeIndex]));
+  // the tabs' lists share the page's scroll box: the tab chosen starts at its top, under the pinned bar
+  const tabBar = useRef<HTMLDivElement>(null);
+  const lists = useRef<HTMLDivElement>(null);
+  useListTopOnSwitch(state.activeIndex, lists, tabBar);
   let body;
   if (state.loading) body = <ContentSkeleton shape="goods" />;
   else
@@ -241,11 +251,11 @@ function RebateGuidePage({ kind, page }: { kind: RebateGuideKind } & PageProps) 
           <Steps guide={guide} appName={state.appName} />
           <Heading text="返利推荐" />
         </div>
-        {!state.failed && state.tabs.length > 0 ? <TabBar state={state} /> : null}
+        {!state.failed && state.tabs.length > 0 ? <TabBar state={state} bar={tabBar} /> : null}
         {!state.failed && state.categoryFailure !== null ? (
           <StatusMessageView message={state.categoryFailure} onRetry={() => state.retryCategories()} />
         ) : null}
-        <div className="guide-body">
+        <div className="guide-body" ref={lists}>
           <ListPhases
             phase={state.failed ? 'error' : 'content'}
             error={state.categoryFailure ?? undefined}

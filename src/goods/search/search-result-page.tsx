@@ -180,6 +180,8 @@ const SearchResults = memo(function SearchResults({ state }: { state: SearchResu
         <PagedGridList
           controller={results}
           result={state.resultList}
+          // a platform, sort or keyword chosen hands a new result
+          listKey={state.resultList}
           refreshable
           loadMoreEnabled={state.resultList.hasNext}
           loading={state.loading}

@@ -6,6 +6,7 @@ import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { ListPhases } from './list-phases';
+import { useListTopOnSwitch } from './list-top';
 import { sidesPadding } from '../style/layout';
 import { KitColour, readSides } from '../style/style-map';
 import { StyledTextView } from '../style/text';
@@ -102,6 +103,8 @@ interface PagedGridListProps<T> {
   readonly label?: string;
   /** A row of cells' height before it is drawn, in CSS pixels, when the list is long enough to draw a window of it. */
   readonly rowHeight?: number;
+  /** Which list the result holds: another one (another sort, platform or tab) starts at its top. */
+  readonly listKey?: unknown;
 }
 
 const now = async (): Promise<number> => Date.now();
@@ -182,12 +185,14 @@ export function PagedGridList<T>(props: PagedGridListProps<T>) {
     onThresholdPassed,
     label,
     rowHeight,
+    listKey,
   } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ownScroller = useRef<HTMLDivElement>(null);
   const scrollRef = controller ?? ownScroller;
   const mainRef = useRef<HTMLDivElement>(null);
   const n = result.list.length;
+  useListTopOnSwitch(listKey, mainRef);
 
   useEffect(() => {
     const scroller = scrollRef.current;
