@@ -603,6 +603,23 @@ describe('an inviter binding left unconfirmed', () => {
 });
 
 describe('profile forms', () => {
+  it.each([
+    ['nickname', '/member/user/update'],
+    ['name', '/member/user/update'],
+    ['number', '/member/auth/send-sms-code'],
+  ] as const)('ask somebody logged out for the login before the %s goes, keeping it', async (kind, path) => {
+    const log = logRequests();
+    const typed = kind === 'number' ? '137 1234 5678' : '新的名字';
+    const state = kind === 'number' ? new PhoneChangeState(fx) : new SingleFieldState(kind, fx);
+    state.changeText(typed);
+    expect(await (state instanceof PhoneChangeState ? state.sendMobileChangeSmsCode() : state.save())).toBe(false);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect(log.paths(path)).toEqual([]);
+    expect(state.text).toBe(typed);
+    expect(toasts()).toEqual([]);
+    log.stop();
+  });
+
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const nickname = new SingleFieldState('nickname', fx);

@@ -14,7 +14,7 @@ import { notifyUserDataChanged } from '../../session/login-events';
 import { bindingLeftUnconfirmed } from '../../session/inviter-code';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
-import { session } from '../../session/session-store';
+import { noStoredLogin, session } from '../../session/session-store';
 import {
   AUTHORISATION_UNCONFIRMED,
   bindWeChatAccount,
@@ -391,6 +391,11 @@ export class SingleFieldState extends PageState {
       this.fx.toast(this.kind === 'nickname' ? '昵称不能为空' : '姓名不能为空');
       return false;
     }
+    // without a stored login the server only refuses it, which said 修改失败 with no way on: the login comes first
+    if (await noStoredLogin()) {
+      await this.fx.requireLogin();
+      return false;
+    }
     const text = this.text;
     const held = await this.write.run(async () => {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
@@ -448,6 +453,11 @@ export class PhoneChangeState extends PhoneFieldState {
     const digits = withoutSpaces(this.text);
     if (!isMobileNumber(digits)) {
       this.fx.toast('手机号不正确');
+      return false;
+    }
+    // a code sent for nobody would open a code page whose change the server can only refuse
+    if (await noStoredLogin()) {
+      await this.fx.requireLogin();
       return false;
     }
     const reply = await this.write.run(() => sendSmsCode(digits, 2));
