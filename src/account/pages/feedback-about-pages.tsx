@@ -45,7 +45,8 @@ export class FeedbackState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
-    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
+    // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unanswered);
   }
 
   override init(): void {

@@ -405,7 +405,12 @@ export class OwnInviteCodePageState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
+    // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
+    this.typedInput = new TypedInputGuard(
+      this.fx,
+      this.args,
+      () => this.text !== '' && this.text.trim() !== this.unconfirmed,
+    );
     // left with its change unconfirmed, the personal centre below reads the code again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();

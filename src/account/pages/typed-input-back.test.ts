@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PageArgs } from '../../core/route-types';
+import { failDemoPath } from '../../demo/failures';
 import type { PageEffects } from '../../port/page-effects';
 import { LEAVE_TYPED_INPUT_TEXT } from '../../port/typed-input-guard';
 import { logIn } from '../../test/login';
@@ -148,6 +149,48 @@ describe('the back key over typed input', () => {
     await vi.waitFor(() => expect(go.fx.closeOpened).toHaveBeenCalledTimes(2));
     expect(go.fx.confirm).toHaveBeenCalledTimes(1);
     left.dispose();
+  });
+
+  // the text went and its result is unknown: it is no longer unsent, and only a further edit is
+  it.each([
+    [
+      'the feedback',
+      (fx: PageEffects, args: PageArgs) => {
+        failDemoPath('/taokemember/user-feedback/create', 'answerLost', { times: 1 });
+        const s = new FeedbackState(args, fx);
+        return Object.assign(s, {
+          send: () => s.submitFeedbackForm(),
+          type: (t: string) => s.changeText(t),
+        });
+      },
+    ],
+    [
+      'the invitation code',
+      (fx: PageEffects, args: PageArgs) => {
+        const s = new OwnInviteCodePageState(fx, args);
+        return Object.assign(s, {
+          send: () => {
+            // the opening has read the record: the one read after the change fails
+            failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+            failDemoPath('/tk/user/code', 'http500', { times: 1 });
+            s.canChange = true;
+            return s.submitOwnInviteCode();
+          },
+          type: (t: string) => s.changeText(t),
+        });
+      },
+    ],
+  ])('leaves %s page without asking once the text went without an answer', async (_name, make) => {
+    const { fx, pressBack } = backKeyEffects(false);
+    const form = make(fx, {});
+    await form.init();
+    form.type('禾悦好物');
+    expect(await form.send()).toBe(false);
+    expect(pressBack()).toBe(false);
+    expect(fx.confirm).not.toHaveBeenCalled();
+    form.type('禾悦好物2');
+    expect(pressBack()).toBe(true);
+    form.dispose();
   });
 
   it('asks about an edited address only once a field differs from the record read', async () => {

@@ -349,6 +349,28 @@ describe('small pages', () => {
     expect(backKeys).toEqual([]);
   });
 
+  it('leaves without asking once a typed inviter code went without an answer, and asks again for another code', async () => {
+    demoState().users[0].spreadUid = 0;
+    session.inviteInfo = null;
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'networkError', { times: 1 });
+    const deps = fakeWalletEffects();
+    const backKeys: (() => boolean)[] = [];
+    deps.onBackKeyWhileShown = (_args, handler) => {
+      backKeys.push(handler);
+      return () => void backKeys.splice(backKeys.indexOf(handler), 1);
+    };
+    const state = new BindInviterState(deps, {});
+    await state.init();
+    state.setCode('HY0001');
+    await state.bindInviterCode();
+    expect(deps.ui.toasts).toEqual(['绑定结果未确认，请稍后查看']);
+    expect(backKeys.some((h) => h())).toBe(false);
+    state.setCode('HY0002');
+    expect(backKeys.some((h) => h())).toBe(true);
+    state.dispose();
+  });
+
   it("a refused inviter code shows the server's reason and keeps the page open", async () => {
     const sent = answerFromTable(tableEntry('PUT /tk/user/update'), { code: 1701, msg: '已绑定邀请人，不能重复绑定' });
     const deps = fakeWalletEffects();

@@ -43,8 +43,8 @@ export class BindInviterState extends PageState {
   /** The binding may wait for its time-out and the invitation record: the overlay says it runs. */
   private readonly write: LoadingWrite;
 
-  /** The last binding went without an answer, and the record read after it could not tell. */
-  private unconfirmed = false;
+  /** The code of the last binding, when it went without an answer and the record read after it could not tell. */
+  private unconfirmed: string | null = null;
 
   /** Every way back from the page asks before it throws away a typed code. */
   readonly typedInput: TypedInputGuard;
@@ -56,10 +56,11 @@ export class BindInviterState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    this.typedInput = new TypedInputGuard(fx, args, () => this.code !== '');
+    // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
+    this.typedInput = new TypedInputGuard(fx, args, () => this.code !== '' && this.code !== this.unconfirmed);
     // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
     this.onDispose(() => {
-      if (this.unconfirmed) notifyUserDataChanged();
+      if (this.unconfirmed !== null) notifyUserDataChanged();
     });
   }
 
@@ -76,13 +77,14 @@ export class BindInviterState extends PageState {
     if (this.code === '') return fx.toast('邀请码不能为空');
     // without a stored login the server only refuses it, and the page would offer no way on: the login comes first
     if (await noStoredLogin()) return fx.requireLogin();
-    const reply = await this.write.run(() => bindInviter(this.code));
+    const code = this.code;
+    const reply = await this.write.run(() => bindInviter(code));
     // a tap while the binding is on its way
     if (reply === null) return;
     fx.hideKeyboard();
-    this.unconfirmed = isUnconfirmedBinding(reply);
+    this.unconfirmed = isUnconfirmedBinding(reply) ? code : null;
     // left while the binding was on its way: neither its close nor the back told the pages below
-    if (this.isDisposed && (reply.ok || this.unconfirmed)) notifyUserDataChanged();
+    if (this.isDisposed && (reply.ok || this.unconfirmed !== null)) notifyUserDataChanged();
     if (reply.ok) {
       fx.toast('绑定成功');
       // a page left while the binding went is closed already: closing now would close the page below
