@@ -66,7 +66,11 @@ export class SignInState extends PageState {
   override init(): Promise<void> {
     this.onDispose(followPointsSession(this, () => void this.initSignInCalendarPage()));
     // the day a sign-in was taken is the user's who signed: a session that ends takes it along
-    this.onDispose(session.subscribe(() => void (session.isLoggedIn || (this.signedByServer = null))));
+    this.onDispose(
+      session.subscribe(() => {
+        if (!session.isLoggedIn) this.signedByServer = null;
+      }),
+    );
     return this.initSignInCalendarPage(true);
   }
 
