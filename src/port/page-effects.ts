@@ -1,3 +1,4 @@
+import { lazyLoginGate } from '../session/lazy-login-gate';
 import { session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
@@ -133,11 +134,7 @@ export const pageScreen: PageScreen = {
   },
 };
 
-/**
- * The guest's way through the login gate while it loads and opens, with the page it was asked on: a
- * tap meanwhile on another page (the one below, once that page was left) goes its own way.
- */
-let guestAtGate: { readonly page: string | undefined; readonly done: Promise<void> } | null = null;
+const throughLoginGate = lazyLoginGate();
 
 export const pageNavigation: PageNavigation = {
   push: (name, args) => appNavigator.pushNamed(name, args ?? {}),
@@ -174,25 +171,7 @@ export const pageNavigation: PageNavigation = {
     appNavigator.addBackHandler(() => appNavigator.current?.page.args === args && handler()),
   requireLogin: async (action) => {
     if (session.isLoggedIn) return void (await action?.());
-    // a guest's taps on a page while the gate loads and opens its road are one tap (else two login pages)
-    const page = appNavigator.current?.key;
-    if (guestAtGate && guestAtGate.page === page) return guestAtGate.done;
-    // on a slow link the user may leave the page while the gate loads: no login over the page below
-    const shown = pageNavigation.shownNow();
-    const atGate = {
-      page,
-      done: (async () => {
-        // the gate with its login roads loads with the first guest who meets it
-        const gate = await import('../session/login-gate').catch(() => null);
-        if (!shown()) return;
-        if (gate) await gate.requireLogin(action, {}, shown);
-        else showToastAtBottom(NETWORK_TRY_LATER_TEXT);
-      })().finally(() => {
-        if (guestAtGate === atGate) guestAtGate = null;
-      }),
-    };
-    guestAtGate = atGate;
-    return atGate.done;
+    return throughLoginGate(action, pageNavigation.shownNow());
   },
 };
 

@@ -4,11 +4,10 @@ import type { ComponentType, CSSProperties } from 'react';
 import { onNetworkReturn } from '../../platform/network';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onLoggedIn } from '../../session/login-events';
+import { lazyLoginGate } from '../../session/lazy-login-gate';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
 import { dp } from '../../core/scale';
-import { showToastAtBottom } from '../../core/toast';
-import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 
 interface StatusMessageViewProps {
   readonly message: string;
@@ -29,35 +28,13 @@ const EmptyPicture = lazy<ComponentType>(() =>
   ),
 );
 
-/**
- * The guest's way through the gate while it loads and opens its login, with the page it was asked on:
- * a tap meanwhile on that page is the same tap, one on another page (the one below, once it was left)
- * goes its own way.
- */
-let atGate: { readonly page: string | undefined; readonly done: Promise<void> } | null = null;
+const throughLoginGate = lazyLoginGate();
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
-  // on a slow link the user may leave the page while the login's code comes: no login over the page below
   const asked = appNavigator.current?.key;
-  if (atGate && atGate.page === asked) return;
-  const shown = () => appNavigator.current?.key === asked;
-  const gate = {
-    page: asked,
-    done: import('../../session/login-gate')
-      .then(
-        ({ requireLogin }) => (shown() ? requireLogin(then, {}, shown) : undefined),
-        (e: unknown) => {
-          console.warn('the login did not load', e);
-          showToastAtBottom(NETWORK_TRY_LATER_TEXT);
-        },
-      )
-      .finally(() => {
-        if (atGate === gate) atGate = null;
-      }),
-  };
-  atGate = gate;
+  void throughLoginGate(then, () => appNavigator.current?.key === asked);
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
