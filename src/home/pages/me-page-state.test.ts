@@ -331,6 +331,31 @@ describe('the personal centre', () => {
     }
   });
 
+  it.each([
+    ['"点击重试"', (state: MePageState) => state.retryUser()],
+    ['a page telling of a change', () => notifyUserDataChanged()],
+  ])('reads a user who cannot be read once for %s, not again in its own load', async (_, ask) => {
+    await logIn(undefined, { loadUser: true });
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    failDemoPath('/member/user/get', 'http500', { times: 50 });
+    await loadCurrentUserAtStart();
+    const state = new MePageState(deps);
+    state.init();
+    await vi.waitFor(() => expect([state.userStale, state.loading]).toEqual([true, false]));
+    const log = logRequests();
+    try {
+      await ask(state);
+      await vi.waitFor(() => expect(log.paths()).toContain('/member/user/get'));
+      await vi.waitFor(() => expect(state.loading).toBe(false));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(log.paths().filter((p) => p === '/member/user/get')).toHaveLength(1);
+      expect(state.userStale).toBe(true);
+    } finally {
+      log.stop();
+      state.dispose();
+    }
+  });
+
   it('shows the goods while the notification check and the articles are still out', async () => {
     setStartupTemplate({
       user: {

@@ -159,8 +159,7 @@ export class MePageState extends PageState {
 
   /** Reads the user again (the kept session's retry), then the page's own data. */
   async retryUser(): Promise<void> {
-    await loadCurrentUser().catch(() => undefined);
-    await this.loadMePageData();
+    await this.loadMePageData(loadCurrentUser());
   }
 
   get components(): MeComponent[] {
@@ -204,10 +203,7 @@ export class MePageState extends PageState {
     // a payment, a withdrawal or an opened red packet changed what this page shows
     this.onDispose(
       onUserDataChanged(() => {
-        if (session.isLoggedIn)
-          void loadCurrentUser()
-            .catch(() => undefined)
-            .then(() => this.loadMePageData());
+        if (session.isLoggedIn) void this.loadMePageData(loadCurrentUser());
       }),
     );
     this.onDispose(
@@ -221,14 +217,19 @@ export class MePageState extends PageState {
     void this.loadMePageData();
   }
 
-  async loadMePageData(): Promise<void> {
+  /**
+   * The page's data. `userRead`, a read of the user already asked for (the retry's, or one after a
+   * change elsewhere), stands for the page's own: a user it could not bring is not asked for twice.
+   */
+  async loadMePageData(userRead?: Promise<unknown>): Promise<void> {
     this.setState(() => (this.loading = true));
     await ensureMainTemplate();
     // the goods, the page's largest pictures, need only the template: they load beside the user,
     // the notification check, the figures and the articles, not after them
     const goods = this.loadGoods(true);
     // a page opened by its address may come before the home has loaded the user
-    if (!session.memberUser || session.userStale) await loadCurrentUserIfNotReading().catch(() => undefined);
+    if (userRead) await userRead.catch(() => undefined);
+    else if (!session.memberUser || session.userStale) await loadCurrentUserIfNotReading().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
     this.setState(() => {
       this.loading = false;
