@@ -32,6 +32,11 @@ export async function openUrlExternally(url: string): Promise<void> {
     throw new Error(`Could not launch ${url}`);
 }
 
+/** Hands a link to its app; false when it may not leave the app, no app takes it or the launcher refuses it. */
+export async function launchAppLink(link: string): Promise<boolean> {
+  return isLaunchableLink(link) && (await canLaunchUrl(link)) && (await launchUrl(link).catch(() => false));
+}
+
 interface WebPageOptions {
   readonly title?: string | null;
   readonly color?: string | null;
@@ -70,11 +75,7 @@ export async function openLinkInWebView(link: string, fx: LinkEffects, webAddres
   }
   // a link in the app's own scheme that has no other app form (Idle Fish's deep links) is that form
   const appLink = appLinkForPlatform(link) ?? (isWebPageAddress(link) ? '' : link.trim());
-  const launched =
-    appLink !== '' &&
-    isLaunchableLink(appLink) &&
-    (await canLaunchUrl(appLink)) &&
-    (await launchUrl(appLink).catch(() => false));
+  const launched = appLink !== '' && (await launchAppLink(appLink));
   // a link the app may not hand over, or one nothing took, still answers the tap
   if (!launched) fx.toast(CANNOT_OPEN);
   return true;

@@ -1,9 +1,16 @@
-import { canLaunchUrl, launchUrl } from '../../platform/app-launcher';
+import { launchUrl } from '../../platform/app-launcher';
 import { CANNOT_OPEN } from '../../platform/external-url';
 import { appConfig } from '../../session/app-config';
 import { pageEffects } from '../../port/page-effects';
 
-import { TITLE_COLOURS, isAppInstalled, logError, openInPlatformAppOrWeb, openLinkInWebView } from './app-jumps';
+import {
+  TITLE_COLOURS,
+  isAppInstalled,
+  launchAppLink,
+  logError,
+  openInPlatformAppOrWeb,
+  openLinkInWebView,
+} from './app-jumps';
 import type { LinkEffects } from './app-jumps';
 import { appLinkForPlatform, appSchemeForLink, isLaunchableLink, isWebPageAddress } from './app-links';
 
@@ -71,8 +78,7 @@ async function openAppLinkIfInstalled(link: string, fx: LinkEffects): Promise<vo
     return;
   }
   // an app there that takes nothing of this link still answers the tap
-  if (!isLaunchableLink(link) || !(await canLaunchUrl(link)) || !(await launchUrl(link).catch(() => false)))
-    fx.toast(CANNOT_OPEN);
+  if (!(await launchAppLink(link))) fx.toast(CANNOT_OPEN);
 }
 
 /** Carries out what a cancelled address asks for. */
