@@ -1,5 +1,5 @@
 import { lazyLoginGate } from '../session/lazy-login-gate';
-import { session } from '../session/session-store';
+import { noStoredLogin, session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
@@ -176,6 +176,16 @@ export const pageNavigation: PageNavigation = {
 };
 
 export const pageEffects: PageEffects = { ...pageScreen, ...pageNavigation };
+
+/**
+ * Opens the login when none is stored, and then answers true: a write sent for nobody would only be
+ * refused, with no way on from the refusal.
+ */
+export async function loginFirstWhenNoneStored(fx: Pick<PageNavigation, 'requireLogin'>): Promise<boolean> {
+  if (!(await noStoredLogin())) return false;
+  await fx.requireLogin();
+  return true;
+}
 
 /** Runs the work under the loading overlay, which comes down however the work ends. */
 export async function withLoading<T>(

@@ -7,10 +7,10 @@ import { PageState } from '../../core/page-state';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
-import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { notifyAddressesRead } from '../../session/address-book';
-import { noStoredLogin, session } from '../../session/session-store';
+import { session } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
@@ -299,10 +299,7 @@ export class AddressFormState extends PageState {
     this.saving = true;
     try {
       // without a stored login the save would only be refused: the login comes first
-      if (await noStoredLogin()) {
-        await this.fx.requireLogin();
-        return false;
-      }
+      if (await loginFirstWhenNoneStored(this.fx)) return false;
       const form: AddressForm = {
         id: this.editId,
         name: this.name,

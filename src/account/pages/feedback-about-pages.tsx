@@ -1,7 +1,7 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useId } from 'react';
 
-import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -9,7 +9,6 @@ import { TypedInputGuard } from '../../port/typed-input-guard';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
-import { noStoredLogin } from '../../session/session-store';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { useAppConfig } from '../../session/use-app-config';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
@@ -72,10 +71,7 @@ export class FeedbackState extends PageState {
     this.setState(() => (this.sending = true));
     try {
       // without a stored login the server only refuses it, and the page would offer no way on: the login comes first
-      if (await noStoredLogin()) {
-        await this.fx.requireLogin();
-        return false;
-      }
+      if (await loginFirstWhenNoneStored(this.fx)) return false;
       if (
         text === this.unanswered &&
         !(await this.fx.confirm({

@@ -1,4 +1,4 @@
-import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
@@ -14,7 +14,7 @@ import { notifyUserDataChanged } from '../../session/login-events';
 import { bindingLeftUnconfirmed } from '../../session/inviter-code';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
-import { noStoredLogin, session } from '../../session/session-store';
+import { session } from '../../session/session-store';
 import {
   AUTHORISATION_UNCONFIRMED,
   bindWeChatAccount,
@@ -392,10 +392,7 @@ export class SingleFieldState extends PageState {
       return false;
     }
     // without a stored login the server only refuses it, which said 修改失败 with no way on: the login comes first
-    if (await noStoredLogin()) {
-      await this.fx.requireLogin();
-      return false;
-    }
+    if (await loginFirstWhenNoneStored(this.fx)) return false;
     const text = this.text;
     const held = await this.write.run(async () => {
       const reply = await updateUserProfile(this.kind === 'nickname' ? { nickname: text } : { name: text });
@@ -456,10 +453,7 @@ export class PhoneChangeState extends PhoneFieldState {
       return false;
     }
     // a code sent for nobody would open a code page whose change the server can only refuse
-    if (await noStoredLogin()) {
-      await this.fx.requireLogin();
-      return false;
-    }
+    if (await loginFirstWhenNoneStored(this.fx)) return false;
     const reply = await this.write.run(() => sendSmsCode(digits, 2));
     if (reply === null || this.isDisposed) return false;
     if (!reply.ok) {

@@ -1,10 +1,10 @@
 import { isUnconfirmedBinding, bindInviter } from '../../session/inviter-code';
 import { notifyUserDataChanged } from '../../session/login-events';
-import { noStoredLogin, session } from '../../session/session-store';
+import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { LoadingWrite } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-effects';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
@@ -76,7 +76,7 @@ export class BindInviterState extends PageState {
     const fx = this.fx;
     if (this.code === '') return fx.toast('邀请码不能为空');
     // without a stored login the server only refuses it, and the page would offer no way on: the login comes first
-    if (await noStoredLogin()) return fx.requireLogin();
+    if (await loginFirstWhenNoneStored(fx)) return;
     const code = this.code;
     const reply = await this.write.run(() => bindInviter(code));
     // a tap while the binding is on its way
