@@ -356,6 +356,23 @@ describe('the personal centre', () => {
     }
   });
 
+  it('takes a handed user read that fails while the template is still on its way', async () => {
+    await logIn();
+    failDemoPath('/promotion/diy-template/used', 'slow', { delayMs: 100 });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const state = new MePageState(deps);
+    try {
+      await state.loadMePageData(Promise.reject(new Error('no answer')));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(state.loading).toBe(false);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      state.dispose();
+    }
+  });
+
   it('shows the goods while the notification check and the articles are still out', async () => {
     setStartupTemplate({
       user: {

@@ -222,13 +222,15 @@ export class MePageState extends PageState {
    * change elsewhere), stands for the page's own: a user it could not bring is not asked for twice.
    */
   async loadMePageData(userRead?: Promise<unknown>): Promise<void> {
+    // taken at once: a read that fails while the template still loads is not left unhandled
+    const userReadDone = userRead?.catch(() => undefined);
     this.setState(() => (this.loading = true));
     await ensureMainTemplate();
     // the goods, the page's largest pictures, need only the template: they load beside the user,
     // the notification check, the figures and the articles, not after them
     const goods = this.loadGoods(true);
     // a page opened by its address may come before the home has loaded the user
-    if (userRead) await userRead.catch(() => undefined);
+    if (userReadDone) await userReadDone;
     else if (!session.memberUser || session.userStale) await loadCurrentUserIfNotReading().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
     this.setState(() => {
