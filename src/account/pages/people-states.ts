@@ -189,7 +189,7 @@ export class FanEarningsListState extends PageState {
   /** The fan's earnings page, titled by the masked name. */
   openEarnings(fan: FanMap): void {
     // without the fan's id the page would ask for the user's own earnings and show them under the fan's name
-    const uid = fanUidOf({ uid: fan.uid });
+    const uid = fanUidOf(fan);
     if (uid === null || uid <= 0) {
       this.fx.toast(ROW_WITHOUT_ID_TEXT);
       return;
