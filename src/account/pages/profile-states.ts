@@ -365,15 +365,16 @@ export class SingleFieldState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '');
+    // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
+    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unconfirmed);
     // left with its change unconfirmed, the pages below that show the user read it again: it may have landed
     this.onDispose(() => {
-      if (this.unconfirmed) notifyUserDataChanged();
+      if (this.unconfirmed !== null) notifyUserDataChanged();
     });
   }
 
-  /** The last change went without an answer, and the record read after it could not tell. */
-  private unconfirmed = false;
+  /** The text of the last change, when it went without an answer and the record read after it could not tell. */
+  private unconfirmed: string | null = null;
 
   override init(): void {
     this.onDispose(this.typedInput.watchBackKey());
@@ -401,7 +402,7 @@ export class SingleFieldState extends PageState {
       return writeOutcome(reply, () => recordSighting(key, text));
     });
     (document.activeElement as HTMLElement | null)?.blur?.();
-    this.unconfirmed = held === null;
+    this.unconfirmed = held === null ? text : null;
     if (held !== true) {
       this.fx.toast(held === null ? CHANGE_UNCONFIRMED_TEXT : '修改失败');
       return false;

@@ -180,6 +180,20 @@ describe('the back key over typed input', () => {
         });
       },
     ],
+    [
+      'the nickname',
+      (fx: PageEffects, args: PageArgs) => {
+        const s = new SingleFieldState('nickname', fx, args);
+        return Object.assign(s, {
+          send: () => {
+            failDemoPath('/member/user/update', 'answerLost', { times: 1 });
+            failDemoPath('/member/user/get', 'networkError', { times: 1 });
+            return s.save();
+          },
+          type: (t: string) => s.changeText(t),
+        });
+      },
+    ],
   ])('leaves %s page without asking once the text went without an answer', async (_name, make) => {
     const { fx, pressBack } = backKeyEffects(false);
     const form = make(fx, {});
