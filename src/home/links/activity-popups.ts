@@ -81,14 +81,18 @@ export interface PopupRunDeps {
 }
 
 /** The run's ways for the home that starts it, the tab "/customHomePage". */
-export const popupRunDeps = (): PopupRunDeps => ({
-  whenShown: () => whenHomeTabShown('/customHomePage'),
-  open: (item, onClosed) => openActivityItem(item, onClosed, () => whenHomeTabShown('/customHomePage')),
-  read: readStringSetting,
-  write: writeStringSetting,
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  now: () => new Date(),
-});
+export const popupRunDeps = (): PopupRunDeps => {
+  const whenShown = () => whenHomeTabShown('/customHomePage');
+  return {
+    whenShown,
+    // one whose code comes while the user is on another page waits for the home, as the run does
+    open: (item, onClosed) => openActivityItem(item, onClosed, whenShown),
+    read: readStringSetting,
+    write: writeStringSetting,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    now: () => new Date(),
+  };
+};
 
 /** After the start-up, each activity not shown today opens by itself, one after another, a second apart. */
 export async function showActivityPopupsDueToday(list: readonly AnyMap[], deps: PopupRunDeps): Promise<void> {
