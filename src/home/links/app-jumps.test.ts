@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const phone = vi.hoisted(() => ({
@@ -205,5 +206,24 @@ describe('an app link handed to its installed app', () => {
       toasts,
     ]);
     expect(tapped.push).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['taken', () => Promise.resolve(true), []],
+    ['taken by nothing', () => Promise.resolve(false), ['无法打开该链接']],
+    ['refused by the launcher', () => Promise.reject(new Error('Invalid URL')), ['无法打开该链接']],
+  ])('handed outside on a phone and %s, answers the tap itself', async (_, answer, toasts) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    phone.installed.add('com.achievo.vipshop');
+    phone.answer = answer;
+    const fx = fakePageEffects();
+    await openInPlatformAppOrWeb('vipshop://goodsDetail?id=5', fx, {
+      launchOutside: true,
+      webAddress: 'https://m.vip.com/5',
+    });
+    expect(phone.launched).toEqual(['vipshop://goodsDetail?id=5']);
+    expect(vi.mocked(fx.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(fx.push).not.toHaveBeenCalled();
+    vi.mocked(Capacitor.isNativePlatform).mockRestore();
   });
 });

@@ -97,7 +97,8 @@ export async function openInPlatformAppOrWeb(
 ): Promise<void> {
   if (isBlankText(link)) return;
   if (await isAppInstalled(appSchemeForLink(link).packageName)) {
-    if (options.launchOutside) await openUrlExternally(link);
+    // a link nothing took answers the tap here: a buy button's caller reports no failure of its own
+    if (options.launchOutside) await openUrlExternally(link).catch(() => fx.toast(CANNOT_OPEN));
     else await openLinkInWebView(link, fx, options.webAddress);
     return;
   }
