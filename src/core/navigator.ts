@@ -49,6 +49,15 @@ export class AppNavigator {
     return this.snapshot[this.snapshot.length - 1];
   }
 
+  /**
+   * Whether the page on top now is still the one on top when the returned function is asked: work
+   * that lands after the user went back, or on to a page over it, acts on nothing.
+   */
+  topStillShown(): () => boolean {
+    const asked = this.current?.key;
+    return () => this.current?.key === asked;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

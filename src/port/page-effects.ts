@@ -163,8 +163,10 @@ export const pageNavigation: PageNavigation = {
   },
   isShown: (page) => appNavigator.current?.page === page,
   shownNow: () => {
-    const tapped = appNavigator.current?.key;
-    return () => tapped !== undefined && appNavigator.current?.key === tapped;
+    // with no page yet, nothing was tapped on: nothing lands for it
+    const tapped = appNavigator.current;
+    const shown = appNavigator.topStillShown();
+    return () => tapped !== undefined && shown();
   },
   onBackKey: (handler) => appNavigator.addBackHandler(handler),
   onBackKeyWhileShown: (args, handler) =>

@@ -17,7 +17,7 @@ import { appLoginRoute } from './wechat-installed';
 export async function requireLogin(
   action?: () => void | Promise<void>,
   loginArgs: PageArgs = {},
-  shown: () => boolean = topPageShown(),
+  shown: () => boolean = appNavigator.topStillShown(),
 ): Promise<void> {
   if (session.isLoggedIn) {
     await action?.();
@@ -32,9 +32,4 @@ export async function requireLogin(
   }
   const route = await appLoginRoute();
   if (shown()) openLoginPage(route, loginArgs);
-}
-
-function topPageShown(): () => boolean {
-  const asked = appNavigator.current?.key;
-  return () => appNavigator.current?.key === asked;
 }

@@ -33,7 +33,7 @@ export async function openPictureViewer(urls: readonly string[], at: number): Pr
   if (viewerOpening) return;
   viewerOpening = true;
   // the back key may close the page while the code comes: the viewer then opens over nothing else
-  const tapped = appNavigator.current?.key;
+  const shown = appNavigator.topStillShown();
   const viewer = await import('./image-viewer')
     .catch((e: unknown) => {
       // no network since the page opened: the tap says so, and the next one asks for the file again
@@ -42,7 +42,7 @@ export async function openPictureViewer(urls: readonly string[], at: number): Pr
       return null;
     })
     .finally(() => (viewerOpening = false));
-  if (appNavigator.current?.key === tapped) viewer?.openImageViewer(urls, at);
+  if (shown()) viewer?.openImageViewer(urls, at);
 }
 
 /**

@@ -33,8 +33,7 @@ const throughLoginGate = lazyLoginGate();
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
   if (session.isLoggedIn) return then?.();
-  const asked = appNavigator.current?.key;
-  void throughLoginGate(then, () => appNavigator.current?.key === asked);
+  void throughLoginGate(then, appNavigator.topStillShown());
 }
 
 /** The centred message shown in place of an empty or failed list or page. */
