@@ -620,6 +620,22 @@ describe('profile forms', () => {
     log.stop();
   });
 
+  it.each(['nickname', 'name'] as const)(
+    'offers the login at once when the %s change was refused because the session ended',
+    async (kind) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      const log = logRequests();
+      const state = new SingleFieldState(kind, fx);
+      state.changeText('新的名字');
+      failDemoPath('/member/user/update', 'unauthorized', { times: 1 });
+      expect(await state.save()).toBe(false);
+      expect(toasts()).toEqual(['修改失败']);
+      expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+      expect(log.paths('/member/user/update')).toHaveLength(1);
+      log.stop();
+    },
+  );
+
   it('refuses empty names and shows "修改失败" for a refused nickname', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const nickname = new SingleFieldState('nickname', fx);
