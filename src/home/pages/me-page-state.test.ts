@@ -358,6 +358,8 @@ describe('the personal centre', () => {
 
   it('takes a handed user read that fails while the template is still on its way', async () => {
     await logIn();
+    // no template kept from an earlier test: the load waits for one
+    setStartupTemplate({});
     failDemoPath('/promotion/diy-template/used', 'slow', { delayMs: 100 });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
