@@ -12,6 +12,7 @@ import type { RequestLog } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
+import { clearSession } from '../../session/session-store';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import { fakeWalletEffects } from '../../test/wallet-effects';
 
@@ -554,6 +555,35 @@ describe('order retrieval', () => {
     await state.submitOrderRetrieval();
     expect(deps.ui.toasts).toEqual(['未找到该订单或订单已归属']);
     expect(state.text).toBe('123');
+  });
+});
+
+describe('a session ended under the order centre', () => {
+  it.each([
+    ['an order retrieval', 'retrieval'],
+    ['a packet opened', 'open'],
+    ['a packet written off on an order', 'writeOff'],
+  ] as const)('%s asks for the login first, sends nothing and keeps the typed number', async (_name, kind) => {
+    const deps = fakeWalletEffects();
+    deps.ui.confirmAnswer = true;
+    deps.requireLogin = vi.fn(async () => {});
+    const retrieval = new OrderRetrievalState(deps, noWait);
+    const { state } = list(
+      { platform: 'tb', level: 0, index: 0, ...(kind === 'writeOff' ? { hbRecordId: 35 } : {}) },
+      deps,
+    );
+    await state.init();
+    retrieval.onChanged('3200876543210987');
+    await clearSession();
+    seen.requests.length = 0;
+    const order = state.orders.items[0];
+    if (kind === 'retrieval') await retrieval.submitOrderRetrieval();
+    else if (kind === 'open') await state.openOrderRedPacket(order, '开红包');
+    else await state.redeemRedPacketOnOrder(order);
+    expect(deps.requireLogin).toHaveBeenCalledTimes(1);
+    expect(requests()).toEqual([]);
+    expect([deps.ui.toasts, deps.ui.packets, deps.ui.loadingOpen]).toEqual([[], [], 0]);
+    expect(retrieval.text).toBe('3200876543210987');
   });
 });
 

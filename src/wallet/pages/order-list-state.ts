@@ -2,6 +2,7 @@ import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { PageState } from '../../core/page-state';
+import { loginFirstWhenNoneStored } from '../../port/page-effects';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
@@ -237,6 +238,8 @@ export class OrderListState extends PageState {
     this.opening.add(key);
     const shown = this.fx.shownNow();
     try {
+      // a session ended under the list: the packet's reads and its opening would go for nobody
+      if (await loginFirstWhenNoneStored(this.fx)) return;
       const taskPrice = num(order.taskPrice);
       if (taskPrice > 0) {
         await this.openRedPacket(order, taskPrice);
@@ -365,6 +368,7 @@ export class OrderListState extends PageState {
     if (!hasRowId(order.orderId)) return fx.toast(ROW_WITHOUT_ID_TEXT);
     this.writingOff = true;
     try {
+      if (await loginFirstWhenNoneStored(fx)) return;
       const request = redPacketUse(this.hbRecordId, text(order.orderId), text(order.platform));
       // an earlier write-off of the packet without an answer may hold it: read before asking
       const earlier = await this.writeOffStatus.resume<RedPacketUseReply>(

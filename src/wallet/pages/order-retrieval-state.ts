@@ -1,5 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
+import { loginFirstWhenNoneStored } from '../../port/page-effects';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
@@ -55,8 +56,11 @@ export class OrderRetrievalState extends PageState {
     if (this.busy || !this.verify) return;
     const fx = this.fx;
     this.busy = true;
-    const hide = fx.showLoading();
+    let hide = () => {};
     try {
+      // the write goes only for a stored login: for nobody it would say 网络异常 with no way on
+      if (await loginFirstWhenNoneStored(fx)) return;
+      hide = fx.showLoading();
       const orderNo = this.text;
       const request = orderRetrievalRequest(orderNo, () => !this.isDisposed);
       const triedUnknown = (await this.writes.pending(request.action)) !== null;
