@@ -522,3 +522,23 @@ describe('a withdrawal, whenever its answer comes', () => {
     expect(after.paths('/trade/brokerage-withdraw/page')).toEqual([]);
   });
 });
+
+describe('a session ended under the withdrawal page', () => {
+  it.each(Object.entries(WITHDRAW_CHANNEL))(
+    '提现 by %s asks for the login first, reads and sends nothing, and keeps the amount',
+    async (_name, channel) => {
+      const { state, ui, fx } = await openPage();
+      state.selectChannel(channel);
+      state.onAmountInput('20');
+      fx.requireLogin = vi.fn(async () => {});
+      await clearSession();
+      const log = logRequests();
+      await state.checkWithdrawPreconditions();
+      log.stop();
+      expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+      expect(log.requests).toEqual([]);
+      expect([ui.toasts, ui.confirms, fx.navLog.pushed]).toEqual([[], [], []]);
+      expect(state.amountText).toBe('20');
+    },
+  );
+});

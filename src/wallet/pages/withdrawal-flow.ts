@@ -4,6 +4,7 @@ import { WriteStatus } from '../../core/write-status';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
+import { loginFirstWhenNoneStored } from '../../port/page-effects';
 import { loadRebateUser, readMemberUser } from '../../session/users';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
@@ -277,6 +278,8 @@ export class WithdrawalFlow {
     // nothing over the page on top, and sends nothing
     const shown = fx.shownNow();
     const gone = () => !this.ctx.alive() || !shown();
+    // a session ended under the page: its checks would read nothing and send the user to authorise
+    if (await loginFirstWhenNoneStored(fx)) return;
     if (channel === WITHDRAW_CHANNEL.bankCard) {
       const prompt = { ...REAL_NAME_PROMPT, content: '需要实名认证并且绑定银行卡后方可提现' };
       if ((await checkRealName(fx, { withLoading: true, prompt })) && !gone()) await this.submit(false, again);
