@@ -3,6 +3,7 @@ import { randomKey, writeTaken } from '../core/once-writes';
 import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
 import type { WriteTry } from '../net/call';
+import { loginFirstWhenNoneStored } from '../port/page-effects';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';
 import type { BankCard, BindConfirmReply, BindReply } from './api/bank-cards';
@@ -113,6 +114,8 @@ export async function requestBindCode<T>(
   request: CodeRequest<T>,
   status?: WriteStatus,
 ): Promise<WriteOutcome<BindReply<T>>> {
+  // a session ended under the form: the code would be asked for nobody, and the typed card stays
+  if (await loginFirstWhenNoneStored(fx)) return { kind: 'unsent' };
   const outcome = await (status ?? new WriteStatus(() => {})).send(
     writes,
     {

@@ -11,6 +11,7 @@ import { freshInstall, restartApp } from '../../test/session';
 import { OnceWrites } from '../../core/once-writes';
 import { ensureKeyValueStore } from '../../core/key-value-store';
 import { currentWriteOwner } from '../../session/once-writes';
+import { clearSession } from '../../session/session-store';
 import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
 import { appSettings } from '../../core/settings';
 import { fakeWalletEffects } from '../../test/wallet-effects';
@@ -174,6 +175,39 @@ describe('binding', () => {
       expect(requests().filter((r) => r.path.endsWith('/confirm'))).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      'the add page',
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
+        const state = new AddBankCardState({}, deps);
+        await state.init();
+        await state.onCardInput(DEBIT16);
+        state.setPhone('138 0013 8000');
+        return { state, tap: () => state.requestBankCardBindCode() };
+      },
+    ],
+    [
+      'the confirm page',
+      async (deps: ReturnType<typeof fakeWalletEffects>) => {
+        const state = new BankCardConfirmState({ edit_cardNum: DEBIT16 }, deps);
+        await state.init();
+        state.update('phoneText', '138 0013 8000');
+        return { state, tap: () => state.submit() };
+      },
+    ],
+  ])('a session ended under %s asks for the login first, sends nothing and keeps the form', async (_, open) => {
+    const deps = fakeWalletEffects();
+    deps.requireLogin = vi.fn(async () => {});
+    const { state, tap } = await open(deps);
+    await clearSession();
+    seen.requests.length = 0;
+    await tap();
+    expect(deps.requireLogin).toHaveBeenCalledTimes(1);
+    expect(requests()).toEqual([]);
+    expect([deps.ui.toasts, deps.ui.sheets]).toEqual([[], []]);
+    expect([state.cardText.replaceAll(' ', ''), state.phoneText]).toEqual([DEBIT16, '138 0013 8000']);
+  });
 
   it.each([
     [
