@@ -1,4 +1,4 @@
-import { withLoading } from '../port/page-effects';
+import { loginFirstWhenNoneStored, withLoading } from '../port/page-effects';
 import type { ConfirmOptions, PageEffects } from '../port/page-effects';
 import { hasSignedContract, readUserCard } from '../session/user-card';
 import { REAL_NAME_PROMPT } from '../ui_kit/dialogs/prompt-texts';
@@ -17,10 +17,12 @@ export interface RealNameCheck {
 /**
  * True when the card carries the signed contract. Otherwise the user is asked to take the real-name
  * check ("/shopAuthPage" opens for a yes), or told for another user, and the answer is false; a read
- * that brought no answer is told as such.
+ * that brought no answer is told as such. Without a stored login the login opens in its place.
  */
 export async function checkRealName(fx: PageEffects, check: RealNameCheck = {}): Promise<boolean> {
   const shown = fx.shownNow();
+  // a session ended under the page: the card would be read for nobody and the user sent to the check
+  if (await loginFirstWhenNoneStored(fx)) return false;
   const read = () => readUserCard(check.uid);
   const { card, failure } = check.withLoading ? await withLoading(fx, read) : await read();
   // a page left or covered while the card was read asks nothing over the page shown now

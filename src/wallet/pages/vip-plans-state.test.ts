@@ -6,6 +6,7 @@ import { pageNavigation } from '../../port/page-effects';
 import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
 import { readMemberRecord } from '../../session/users';
+import { clearSession } from '../../session/session-store';
 import { freshInstall } from '../../test/session';
 import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
 
@@ -179,6 +180,20 @@ describe('VIP plans', () => {
     expect(plans.buyable).toBe(true);
     await plans.buyVipPlan();
     expect(deps.navLog.pushed.map((p) => [p.name, p.args?.rechargeId])).toEqual([['/cashierPage', 'tb-2']]);
+    plans.dispose();
+  });
+
+  it('立即开店 after the session ended under the page asks for the login first, reads no card and opens no cashier', async () => {
+    const deps = fakeWalletEffects();
+    deps.requireLogin = vi.fn(async () => {});
+    const plans = onePlanPage(deps);
+    await plans.init();
+    await clearSession();
+    await plans.buyVipPlan();
+    expect(deps.requireLogin).toHaveBeenCalledTimes(1);
+    expect([deps.ui.toasts, deps.ui.confirms, deps.navLog.pushed]).toEqual([[], [], []]);
+    // the buy is open again for the tap after the login
+    expect(plans.buyable).toBe(true);
     plans.dispose();
   });
 
