@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 
 import type { OnceWrites } from '../core/once-writes';
 import { forgetPayConfig } from '../shop/pay-config';
@@ -13,13 +13,23 @@ import { fakePaySdk, fakeWalletEffects } from './wallet-effects';
 /** A plan as the VIP page hands it to the cashier. */
 export const CASHIER_PLAN = { rechargeId: 'tb-2', platform: 'tb', price: 99, rechargeType: 0, valid: 365, user: {} };
 
+/**
+ * The wallet's effects for a cashier that is the page shown: it closes itself by the arguments it was
+ * opened with, which closes the page on top, recorded as a pop.
+ */
+export function cashierEffects(): ReturnType<typeof fakeWalletEffects> {
+  const deps = fakeWalletEffects();
+  deps.closeOpened = vi.fn((_args, result) => void deps.navLog.popped.push(result));
+  return deps;
+}
+
 /** The cashier opened with `args` on fake effects and the given pay SDK, started. */
 export async function openCashier(
   args: Record<string, unknown> = CASHIER_PLAN,
   sdk = fakePaySdk(),
   writes?: OnceWrites,
 ) {
-  const deps = fakeWalletEffects();
+  const deps = cashierEffects();
   const state = new CashierState(
     args,
     deps,

@@ -5,7 +5,7 @@ import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH, demoWalletOf } from '../../demo/handlers/wallet';
 import { failDemoPath } from '../../demo/failures';
 import { onUserDataChanged } from '../../session/login-events';
-import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-page';
+import { CASHIER_PLAN, cashierEffects, cashierTestLog, openCashier } from '../../test/cashier-page';
 import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
 import { restartApp } from '../../test/session';
@@ -14,7 +14,7 @@ import { clearSession } from '../../session/session-store';
 import { parsePayConfig } from '../../shop/pay-config';
 import { callEntry } from '../../net/call';
 import { rechargeResultPath } from '../../net/contract/pay';
-import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
+import { fakePaySdk } from '../../test/wallet-effects';
 
 import { loadPayConfig } from '../api/pay';
 import { emitWeChatPayResponse } from '../pay-sdk';
@@ -200,7 +200,7 @@ describe('the cashier', () => {
   it.each([['/pay/bind'], ['/user/card']])(
     'left while %s is read before paying, it sends no pay order and opens no payment',
     async (path) => {
-      const deps = fakeWalletEffects();
+      const deps = cashierEffects();
       // the page on top, as the navigator tells it: another page shown is another key
       let top = 1;
       deps.shownNow = () => {
@@ -240,7 +240,7 @@ describe('the cashier', () => {
   ] as const)(
     'a session %s: "确认支付" asks for the login, pays nothing and blames no one',
     async (_name, refusedByCheck, sent) => {
-      const deps = fakeWalletEffects();
+      const deps = cashierEffects();
       const logins: number[] = [];
       deps.requireLogin = async () => void logins.push(1);
       const sdk = fakePaySdk();
@@ -528,7 +528,7 @@ describe('the cashier', () => {
     ['unpaid: "支付结果" asks, and "取消支付" keeps the cashier', false],
   ])('leaving the bank page %s', async (_name, pays) => {
     await loadPayConfig();
-    const deps = fakeWalletEffects();
+    const deps = cashierEffects();
     deps.push = async (name, args) => {
       deps.navLog.pushed.push({ name, args });
       // the bank's own return page, which the app does not see in a real deployment
@@ -560,7 +560,7 @@ describe('the cashier', () => {
     ['unpaid, "支付结果" asks rather than offering "确认支付" again', false],
   ])('a bank page a reload took from the cashier that opened it: %s', async (_name, pays) => {
     await loadPayConfig();
-    const first = fakeWalletEffects();
+    const first = cashierEffects();
     let opened: (orderId: unknown) => void = () => {};
     const bankPage = new Promise((resolve) => (opened = resolve));
     // the reload comes while the bank's page is up: its answer never reaches the flow that opened it
@@ -620,7 +620,7 @@ describe('the cashier', () => {
     // the reload comes while the user is in Alipay, before the cashier's "支付结果"
     const before = new CashierState(
       PLAN,
-      fakeWalletEffects(),
+      cashierEffects(),
       () => fakeSdk({ openExternal: async () => (left(), true) }),
       () => new Promise(() => {}),
     );

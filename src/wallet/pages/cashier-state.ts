@@ -551,7 +551,9 @@ export class CashierState extends PageState {
     if (this.isDisposed || this.closing) return;
     this.closing = true;
     notifyUserDataChanged();
-    // after a reload nothing is below the cashier: closing puts the home in its place
-    this.fx.close(true);
+    // "完成支付" may be tapped over the Alipay web page the cashier opened, and WeChat may answer while
+    // another page covers it: the cashier closes (once on top again), never the page over it. After a
+    // reload nothing is below the cashier: closing puts the home in its place
+    this.fx.closeOpened(this.args, true);
   }
 }

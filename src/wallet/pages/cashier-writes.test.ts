@@ -4,14 +4,14 @@ import { demoWalletOf } from '../../demo/handlers/wallet';
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
-import { CASHIER_PLAN, cashierTestLog, openCashier } from '../../test/cashier-page';
+import { CASHIER_PLAN, cashierEffects, cashierTestLog, openCashier } from '../../test/cashier-page';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
 import type { WriteTiming } from '../../test/write-timings';
 import { clearSession } from '../../session/session-store';
-import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
+import { fakePaySdk } from '../../test/wallet-effects';
 
 import { loadPayConfig } from '../api/pay';
 import { CashierState } from './cashier-state';
@@ -151,7 +151,7 @@ describe('the pay order and the card payment, whenever their answers come', () =
     await loadPayConfig();
     wallet().plans = { level: 2, levelExpire: '2029-01-02 00:00:00' };
     failDemoPath('/member/user/get', 'http500', { times: 1 });
-    const deps = fakeWalletEffects();
+    const deps = cashierEffects();
     // the bank's page is left a moment later without paying
     deps.push = async (name, args) => {
       deps.navLog.pushed.push({ name, args });
@@ -255,7 +255,7 @@ describe('the pay order and the card payment, whenever their answers come', () =
     first.state.dispose();
     restartApp();
     // the plan page reads the member record: the plan shows, the payment is told
-    const deps = fakeWalletEffects();
+    const deps = cashierEffects();
     const vipData = {
       key: 'level',
       expKey: 'levelExpire',
