@@ -1,5 +1,6 @@
 import { pageNavigation, pageScreen, withLoading } from '../port/page-effects';
 import type { PageNavigation, PageScreen } from '../port/page-effects';
+import { forgetTypedDrafts } from '../port/typed-drafts';
 import { clearSession, session } from '../session/session-store';
 import { readBoolSetting, removeSetting, writeBoolSetting } from '../core/key-value-store';
 import { ValueNotifier } from '../core/value-notifier';
@@ -63,6 +64,7 @@ export async function clearUserScopedState(untie: () => Promise<void> = untiePus
   // a push SDK that never answers must not keep the user logged in after the tap
   await awaitWithin(untie());
   await clearSession();
+  forgetTypedDrafts();
   session.inviteInfo = null;
   session.notify();
   accountState.contractRead = false;

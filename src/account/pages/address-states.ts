@@ -2,6 +2,7 @@ import { text } from '../../net/readers';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { writeOutcome } from '../../core/once-writes';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
@@ -149,6 +150,8 @@ function addressIdOf(value: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+type TypedAddress = Pick<AddressFormState, AddressField | 'regionText' | 'defaultStatus' | 'areaId'>;
+
 /** "/createAddress": a new address, or the one of the id handed in, read from the server to edit. */
 export class AddressFormState extends PageState {
   /** The record of an edit: none (a new address), on its way, failed (with a retry), or read. */
@@ -170,6 +173,9 @@ export class AddressFormState extends PageState {
 
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
+  private readonly draft: TypedDraft<TypedAddress>;
+  /** The fields typed before the session ended under the page, until they are put back over the record read. */
+  private typedBefore: TypedAddress | undefined;
 
   constructor(
     private readonly args: PageArgs,
@@ -179,6 +185,13 @@ export class AddressFormState extends PageState {
     this.editId = addressIdOf(args.addressId);
     if (this.editId !== null) this.recordPhase = 'loading';
     this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.changed);
+    this.draft = new TypedDraft(this, args, () => {
+      const { regionText, name, mobile, detail, defaultStatus, areaId } = this;
+      return this.changed ? { regionText, name, mobile, detail, defaultStatus, areaId } : null;
+    });
+    // an edit's record is read first: what was typed goes over it
+    if (this.editId === null) Object.assign(this, this.draft.restored);
+    else this.typedBefore = this.draft.restored;
   }
 
   /**
@@ -256,6 +269,8 @@ export class AddressFormState extends PageState {
       this.areaId = typeof record.areaId === 'number' ? record.areaId : 0;
       this.recordPhase = 'ready';
       this.filled = this.fields();
+      Object.assign(this, this.typedBefore);
+      this.typedBefore = undefined;
     });
   }
 
@@ -331,6 +346,7 @@ export class AddressFormState extends PageState {
         this.fx.toast(saved.reply?.msg ?? '');
         return false;
       }
+      this.draft.sent();
       if (!this.isDisposed) this.fx.close(true);
       return true;
     } finally {

@@ -6,6 +6,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -37,6 +38,7 @@ export class FeedbackState extends PageState {
   private unanswered: string | null = null;
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
+  private readonly draft: TypedDraft<{ text: string; unanswered: string | null }>;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -44,6 +46,10 @@ export class FeedbackState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
+    this.draft = new TypedDraft(this, args, () =>
+      this.text === '' ? null : { text: this.text, unanswered: this.unanswered },
+    );
+    Object.assign(this, this.draft.restored);
     // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
     this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unanswered);
   }
@@ -96,6 +102,7 @@ export class FeedbackState extends PageState {
     } finally {
       this.setState(() => (this.sending = false));
     }
+    this.draft.sent();
     this.fx.toast('反馈成功');
     // the user may have left the page while it was sent: a page they went back to stays
     this.fx.closeOpened(this.args, true);

@@ -4,6 +4,7 @@ import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
@@ -356,6 +357,7 @@ export class SingleFieldState extends PageState {
   private readonly write: LoadingWrite;
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
+  private readonly draft: TypedDraft<{ text: string; unconfirmed: string | null }>;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -367,6 +369,10 @@ export class SingleFieldState extends PageState {
     this.write = new LoadingWrite(fx);
     // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
     this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unconfirmed);
+    this.draft = new TypedDraft(this, args, () =>
+      this.text === '' ? null : { text: this.text, unconfirmed: this.unconfirmed },
+    );
+    Object.assign(this, this.draft.restored);
     // left with its change unconfirmed, the pages below that show the user read it again: it may have landed
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
@@ -409,6 +415,7 @@ export class SingleFieldState extends PageState {
       if (held === false && !session.isLoggedIn && !this.isDisposed) await this.fx.requireLogin();
       return false;
     }
+    this.draft.sent();
     this.fx.toast('修改成功');
     // a page left while the change went is closed already: closing now would close the page below,
     // and the page that opened it got no result, so the pages that show the user read it again

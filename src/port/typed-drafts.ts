@@ -1,0 +1,74 @@
+import { appNavigator } from '../core/navigator';
+import type { PageState } from '../core/page-state';
+import type { PageArgs } from '../core/route-types';
+import { pagesSessionNow, sessionGeneration } from '../session/session-store';
+
+interface Kept {
+  /** The session of the open pages the page was built in: its user's, resumed when he logs back in. */
+  readonly pages: number;
+  /** The session the page was built in: a page built again in the same one is a new opening. */
+  readonly builtIn: number;
+  readonly fields: unknown;
+}
+
+/**
+ * What was typed on the forms of the open pages, by the page's arguments (the one thing of a page
+ * that outlives its state). Memory only: it is the user's own text, and goes with his pages.
+ */
+const drafts = new Map<PageArgs, Kept>();
+let watchingPages = false;
+
+/** A page closed (a back, a reset for another user or a logout) takes its draft with it. */
+function forgetClosedPages(): void {
+  const open = new Set(appNavigator.entries.map((e) => e.page.args));
+  for (const args of [...drafts.keys()]) if (!open.has(args)) drafts.delete(args);
+}
+
+/**
+ * The typed fields of one form's page. A page kept open while its session ended is built afresh when
+ * it comes back on top: when its own user has logged back in, the new state takes back what was typed
+ * in `restored`; a guest, another user or a new opening of the page starts empty. `fields` gives what
+ * to keep, or null while the form holds nothing typed.
+ */
+export class TypedDraft<T> {
+  readonly restored: T | undefined;
+  private readonly pages = pagesSessionNow();
+  private readonly builtIn = sessionGeneration();
+  /** The fields as they were sent: a state change after it keeps nothing until they are edited. */
+  private sentAs: string | null = null;
+
+  constructor(
+    state: PageState,
+    private readonly args: PageArgs,
+    private readonly fields: () => T | null,
+  ) {
+    const kept = drafts.get(args);
+    if (kept !== undefined && kept.builtIn !== this.builtIn && kept.pages === this.pages)
+      this.restored = kept.fields as T;
+    else drafts.delete(args);
+    if (!watchingPages) {
+      watchingPages = true;
+      appNavigator.subscribe(forgetClosedPages);
+    }
+    state.subscribe(() => this.keep());
+  }
+
+  /** The text went and the server took it: there is nothing left to give back. */
+  sent(): void {
+    this.sentAs = JSON.stringify(this.fields());
+    drafts.delete(this.args);
+  }
+
+  private keep(): void {
+    const fields = this.fields();
+    if (this.sentAs !== null && JSON.stringify(fields) === this.sentAs) return;
+    this.sentAs = null;
+    if (fields === null) drafts.delete(this.args);
+    else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields });
+  }
+}
+
+/** The user logged out: nothing he typed stays for the next login, his own included. */
+export function forgetTypedDrafts(): void {
+  drafts.clear();
+}
