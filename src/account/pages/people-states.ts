@@ -4,6 +4,7 @@ import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
@@ -397,6 +398,7 @@ export class OwnInviteCodePageState extends PageState {
 
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
+  private readonly draft: TypedDraft<{ text: string; unconfirmed: string | null }>;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -405,6 +407,10 @@ export class OwnInviteCodePageState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
+    this.draft = new TypedDraft(this, args, () =>
+      this.text === '' ? null : { text: this.text, unconfirmed: this.unconfirmed },
+    );
+    Object.assign(this, this.draft.restored);
     // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
     this.typedInput = new TypedInputGuard(
       this.fx,
@@ -448,6 +454,7 @@ export class OwnInviteCodePageState extends PageState {
       this.fx.toast(done.held === null ? CHANGE_UNCONFIRMED_TEXT : done.msg);
       return false;
     }
+    this.draft.sent();
     this.fx.toast('修改成功');
     // the personal centre below shows the code from the user it read: it reads it again
     notifyUserDataChanged();

@@ -446,6 +446,8 @@ export class PhoneChangeState extends PhoneFieldState {
     super();
     this.write = new LoadingWrite(fx);
     this.typedInput = new TypedInputGuard(fx, args, () => this.text !== '');
+    const draft = new TypedDraft(this, args, () => (this.text === '' ? null : this.text));
+    if (draft.restored !== undefined) this.changeText(draft.restored);
   }
 
   override init(): void {

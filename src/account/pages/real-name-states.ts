@@ -2,6 +2,7 @@ import { pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs } from '../../core/route-types';
 import { pickPhoto } from '../../platform/camera';
 import { saveToDocuments } from '../../platform/documents';
@@ -70,7 +71,15 @@ export class RealNameCheckFormState extends PageState {
   ) {
     super();
     this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.typedUnused);
+    const draft = new TypedDraft(this, args, () => {
+      const { name, idNumber, phone } = this;
+      return this.typedUnused ? { name, idNumber, phone } : null;
+    });
+    this.typedBefore = draft.restored;
   }
+
+  /** The fields typed before the session ended under the page, until they are put back over the card read. */
+  private typedBefore: { name: string; idNumber: string; phone: string } | undefined;
 
   /** The three fields as the card read or a card picture filled them: what differs was typed. */
   private filled = { name: '', idNumber: '', phone: '' };
@@ -124,6 +133,8 @@ export class RealNameCheckFormState extends PageState {
       this.idNumber = card.cardNo;
       this.name = card.cardName;
       this.filled = { name: this.name, idNumber: this.idNumber, phone: this.phone };
+      Object.assign(this, this.typedBefore);
+      this.typedBefore = undefined;
     });
     this.setState(() => this.deriveIdentityDone());
     this.setState(() => {

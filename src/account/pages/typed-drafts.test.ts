@@ -1,61 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
-import type { AnyRouteName, PageArgs } from '../../core/route-types';
-import { failDemoPath } from '../../demo/failures';
+import type { PageArgs } from '../../core/route-types';
 import type { PageEffects } from '../../port/page-effects';
-import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
+import { endRefusedSession, readAccessToken } from '../../session/session-store';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
+import { describeDraftsOverSessionEnd, startLoggedIn, typedAndRefused } from '../../test/form-drafts';
+import type { DraftForm, FormCase } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
-import { freshInstall } from '../../test/session';
 
-import { clearUserScopedState } from '../account-state';
 import { fetchAddressList } from '../api/address-api';
 import { AddressFormState } from './address-states';
 import { FeedbackState } from './feedback-about-pages';
-import { SingleFieldState } from './profile-states';
+import { OwnInviteCodePageState } from './people-states';
+import { PhoneChangeState, SingleFieldState } from './profile-states';
+import { RealNameCheckFormState } from './real-name-states';
 
-interface Form {
-  init(): void | Promise<void>;
-  dispose(): void;
-  readonly typedInput: { back(): void };
-}
-
-/** A form's page: how it is typed in, what it sends, and what its fields hold. */
-interface FormCase<S extends Form> {
-  readonly route: AnyRouteName;
-  /** The arguments the page is opened with. */
-  readonly opened?: () => Promise<PageArgs>;
-  readonly write: string;
-  make(fx: PageEffects, args: PageArgs): S;
-  type(s: S): void;
-  send(s: S): Promise<unknown>;
-  fields(s: S): unknown;
+/** The state on fresh page effects, with the count of the questions it asks. */
+function made<S>(make: (fx: PageEffects) => S): [S, () => number] {
+  const fx = fakePageEffects();
+  return [make(fx), () => vi.mocked(fx.confirm).mock.calls.length];
 }
 
 const feedback: FormCase<FeedbackState> = {
   route: '/feedback',
   write: '/taokemember/user-feedback/create',
-  make: (fx, args) => new FeedbackState(args, fx),
+  make: (args) => made((fx) => new FeedbackState(args, fx)),
   type: (s) => s.changeText('物流太慢了'),
   send: (s) => s.submitFeedbackForm(),
-  fields: (s) => s.text,
-};
-
-const nickname: FormCase<SingleFieldState> = {
-  route: '/nickname',
-  write: '/member/user/update',
-  make: (fx, args) => new SingleFieldState('nickname', fx, args),
-  type: (s) => s.changeText('小明'),
-  send: (s) => s.save(),
   fields: (s) => s.text,
 };
 
 const address: FormCase<AddressFormState> = {
   route: '/createAddress',
   write: '/member/address/create',
-  make: (fx, args) => new AddressFormState(args, fx),
+  make: (args) => made((fx) => new AddressFormState(args, fx)),
   type: (s) => {
     s.change('name', '王小明');
     s.change('mobile', '13700137000');
@@ -66,111 +46,93 @@ const address: FormCase<AddressFormState> = {
   fields: (s) => [s.name, s.mobile, s.detail, s.regionText, s.areaId],
 };
 
-const editedAddress: FormCase<AddressFormState> = {
-  ...address,
-  opened: async () => ({ addressId: (await fetchAddressList()).list[0].id }),
-  write: '/member/address/update',
-  type: (s) => s.change('detail', '幸福路2号'),
-};
-
-const forms = [
-  ['the feedback', feedback],
-  ['the nickname', nickname],
-  ['a new address', address],
-  ['an edited address', editedAddress],
-] as [string, FormCase<Form>][];
-
-/** What happens between the session's end on the write and the page's coming back on top. */
-const afterTheEnd: [string, () => Promise<void>, boolean][] = [
+const forms: [string, FormCase<DraftForm>][] = [
+  ['the feedback', feedback as FormCase<DraftForm>],
   [
-    'the same user logs back in',
-    async () => {
-      await logIn(DEMO_MOBILE, { loadUser: true });
-      expect(closePagesOfAnotherUser()).toBe(false);
-    },
-    true,
+    'the nickname',
+    {
+      route: '/nickname',
+      write: '/member/user/update',
+      make: (args: PageArgs) => made((fx) => new SingleFieldState('nickname', fx, args)),
+      type: (s: SingleFieldState) => s.changeText('小明'),
+      send: (s: SingleFieldState) => s.save(),
+      fields: (s: SingleFieldState) => s.text,
+    } as FormCase<DraftForm>,
   ],
   [
-    'another user logs in',
-    async () => {
-      await logIn('13911112222', { loadUser: true });
-      expect(closePagesOfAnotherUser()).toBe(true);
-    },
-    false,
+    'the new number',
+    {
+      route: '/phonePage',
+      write: '/member/auth/send-sms-code',
+      make: (args: PageArgs) => made((fx) => new PhoneChangeState(fx, args)),
+      type: (s: PhoneChangeState) => s.changeText('13700137000'),
+      send: (s: PhoneChangeState) => s.sendMobileChangeSmsCode(),
+      fields: (s: PhoneChangeState) => [s.text, s.form],
+    } as FormCase<DraftForm>,
   ],
   [
-    'the user logs out by his own tap and in again',
-    async () => {
-      await clearUserScopedState(async () => undefined);
-      await logIn(DEMO_MOBILE, { loadUser: true });
-      closePagesOfAnotherUser();
-    },
-    false,
+    'the invitation code',
+    {
+      route: '/koulingPage',
+      write: '/tk/user/update',
+      make: (args: PageArgs) => made((fx) => new OwnInviteCodePageState(fx, args)),
+      type: (s: OwnInviteCodePageState) => s.changeText('小明好物'),
+      send: (s: OwnInviteCodePageState) => ((s.canChange = true), s.submitOwnInviteCode()),
+      fields: (s: OwnInviteCodePageState) => s.text,
+    } as FormCase<DraftForm>,
   ],
   [
-    'the page closes and the same user logs back in',
-    async () => {
-      appNavigator.pop();
-      await logIn(DEMO_MOBILE, { loadUser: true });
-      closePagesOfAnotherUser();
-    },
-    false,
+    'the real-name check',
+    {
+      route: '/shopAuthPage',
+      write: '/user/card/upload',
+      // the seeded user has signed the contract: the form takes nothing more from him
+      mobile: '13700137000',
+      make: (args: PageArgs) =>
+        made(
+          (fx) =>
+            new RealNameCheckFormState(
+              fx,
+              async () => ({ file: new Blob(['jpeg']), fromCamera: false }),
+              undefined,
+              args,
+            ),
+        ),
+      type: (s: RealNameCheckFormState) => s.change('phone', '13700137001'),
+      send: (s: RealNameCheckFormState) => s.pickIdCardPhoto(1),
+      fields: (s: RealNameCheckFormState) => [s.name, s.idNumber, s.phone],
+    } as FormCase<DraftForm>,
+  ],
+  ['a new address', address as FormCase<DraftForm>],
+  [
+    'an edited address',
+    {
+      ...address,
+      opened: async () => ({ addressId: (await fetchAddressList()).list[0].id }),
+      write: '/member/address/update',
+      type: (s: AddressFormState) => s.change('detail', '幸福路2号'),
+    } as FormCase<DraftForm>,
   ],
 ];
 
 describe('what was typed on a form whose session ended on its write', () => {
-  beforeEach(async () => {
-    await freshInstall();
-    appNavigator.reset('/index');
-    await logIn(DEMO_MOBILE, { loadUser: true });
-  });
-  afterEach(() => freshInstall());
+  startLoggedIn();
 
-  /** The form's page opened and typed in, its write refused for the stored login. */
-  async function typedAndRefused(form: FormCase<Form>) {
-    void appNavigator.pushNamed(form.route, await form.opened?.());
-    const args = appNavigator.current?.page.args ?? {};
-    const first = form.make(fakePageEffects(), args);
-    await first.init();
-    form.type(first);
-    const typed = form.fields(first);
-    failDemoPath(form.write, 'unauthorized', { times: 1 });
-    await form.send(first);
-    expect(session.isLoggedIn).toBe(false);
-    return { args, first, typed };
-  }
-
-  describe.each(forms)('on %s page', (_name, form) => {
-    it.each(afterTheEnd)('when %s, comes back only for him', async (_case, after, back) => {
-      const { args, first, typed } = await typedAndRefused(form);
-      await after();
-      first.dispose();
-      // the page is built afresh as it comes back on top
-      const fx = fakePageEffects();
-      const again = form.make(fx, args);
-      await again.init();
-      if (back) expect(form.fields(again)).toEqual(typed);
-      else expect(form.fields(again)).not.toEqual(typed);
-      // the question before leaving holds for the text taken back, and only for it
-      again.typedInput.back();
-      expect(fx.confirm).toHaveBeenCalledTimes(back ? 1 : 0);
-      again.dispose();
-    });
-  });
+  describeDraftsOverSessionEnd(forms);
 
   it('comes back over a second end, and goes once the text was sent and taken', async () => {
     const { args, first, typed } = await typedAndRefused(feedback);
     await logIn(DEMO_MOBILE, { loadUser: true });
     closePagesOfAnotherUser();
     first.dispose();
-    const second = feedback.make(fakePageEffects(), args);
+    const [second] = feedback.make(args);
     expect(second.text).toBe(typed);
     // ended again before anything was typed on the page taken back
     await endRefusedSession(await readAccessToken());
     await logIn(DEMO_MOBILE, { loadUser: true });
     closePagesOfAnotherUser();
     second.dispose();
-    const third = feedback.make(fakePageEffects(), args);
+    const [third] = feedback.make(args);
     expect(third.text).toBe(typed);
     // the page stays after the send (the user had gone back to it): the sent text is not kept
     expect(await third.submitFeedbackForm()).toBe(true);
@@ -178,15 +140,15 @@ describe('what was typed on a form whose session ended on its write', () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     closePagesOfAnotherUser();
     third.dispose();
-    expect(feedback.make(fakePageEffects(), args).text).toBe('');
+    expect(feedback.make(args)[0].text).toBe('');
   });
 
   it('does not come back on a new opening of the page in the same session', async () => {
     void appNavigator.pushNamed('/feedback');
     const args = appNavigator.current?.page.args ?? {};
-    const first = new FeedbackState(args, fakePageEffects());
+    const [first] = feedback.make(args);
     first.changeText('物流太慢了');
     first.dispose();
-    expect(new FeedbackState(args, fakePageEffects({ confirm: vi.fn(async () => true) })).text).toBe('');
+    expect(feedback.make(args)[0].text).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs } from '../../core/route-types';
 import { WriteStatus } from '../../core/write-status';
 import type { OnceWrites } from '../../core/once-writes';
@@ -192,15 +193,22 @@ export class AddBankCardState extends CardBindingPageState {
     super(args, fx, writes);
     this.bindMode = typeof args.bindBankType === 'string' ? args.bindBankType : '';
     this.typedInput = new TypedInputGuard(fx, args, () => this.cardText !== '');
+    const draft = new TypedDraft(this, args, () =>
+      this.cardText === '' ? null : { cardText: this.cardText, phoneText: this.phoneText },
+    );
+    Object.assign(this, draft.restored);
   }
 
   override async init(): Promise<void> {
     this.onDispose(this.typedInput.watchBackKey());
+    // a number taken back is recognised again, as when it was typed
+    const recognised = this.cardText === '' ? null : this.onBankCardNumberChanged(this.cardText);
     const member = await fetchMemberUser();
     this.setState(() => {
       if (this.phoneText === '') this.phoneText = member?.mobile ?? '';
     });
     await this.lookAgain();
+    await recognised;
   }
 
   /** "提 交" is live with a recognised debit card, while no binding is in doubt. */

@@ -6,6 +6,7 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-effects';
 import { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedDraft } from '../../port/typed-drafts';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
@@ -48,6 +49,7 @@ export class BindInviterState extends PageState {
 
   /** Every way back from the page asks before it throws away a typed code. */
   readonly typedInput: TypedInputGuard;
+  private readonly draft: TypedDraft<{ code: string; unconfirmed: string | null }>;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -58,6 +60,10 @@ export class BindInviterState extends PageState {
     this.write = new LoadingWrite(fx);
     // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
     this.typedInput = new TypedInputGuard(fx, args, () => this.code !== '' && this.code !== this.unconfirmed);
+    this.draft = new TypedDraft(this, args, () =>
+      this.code === '' ? null : { code: this.code, unconfirmed: this.unconfirmed },
+    );
+    Object.assign(this, this.draft.restored);
     // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
@@ -86,6 +92,7 @@ export class BindInviterState extends PageState {
     // left while the binding was on its way: neither its close nor the back told the pages below
     if (this.isDisposed && (reply.ok || this.unconfirmed !== null)) notifyUserDataChanged();
     if (reply.ok) {
+      this.draft.sent();
       fx.toast('绑定成功');
       // a page left while the binding went is closed already: closing now would close the page below
       if (!this.isDisposed) fx.close(true);

@@ -1,0 +1,116 @@
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+
+import { appNavigator } from '../core/navigator';
+import type { AnyRouteName, PageArgs } from '../core/route-types';
+import { failDemoPath } from '../demo/failures';
+import { closePagesOfAnotherUser } from '../session/open-pages';
+import { session } from '../session/session-store';
+
+import { clearUserScopedState } from '../account/account-state';
+import { DEMO_MOBILE, logIn } from './login';
+import { freshInstall } from './session';
+
+export interface DraftForm {
+  init(): void | Promise<void>;
+  dispose(): void;
+  readonly typedInput: { back(): void };
+}
+
+/** A form's page: how it is typed in, what it sends, and what its fields hold. */
+export interface FormCase<S extends DraftForm> {
+  readonly route: AnyRouteName;
+  /** The arguments the page is opened with. */
+  readonly opened?: () => Promise<PageArgs>;
+  /** The write the session ends on. */
+  readonly write: string;
+  /** The user who types, when not the seeded one. */
+  readonly mobile?: string;
+  /** The form's state for the page's arguments, and how many questions its page asked. */
+  make(args: PageArgs): [S, () => number];
+  type(s: S): void | Promise<void>;
+  send(s: S): Promise<unknown>;
+  fields(s: S): unknown;
+}
+
+/** What happens between the session's end on the write and the page's coming back on top; true: the text comes back. */
+const afterTheEnd: [string, (mobile: string) => Promise<void>, boolean][] = [
+  [
+    'the same user logs back in',
+    async (mobile) => {
+      await logIn(mobile, { loadUser: true });
+      expect(closePagesOfAnotherUser()).toBe(false);
+    },
+    true,
+  ],
+  [
+    'another user logs in',
+    async () => {
+      await logIn('13911112222', { loadUser: true });
+      expect(closePagesOfAnotherUser()).toBe(true);
+    },
+    false,
+  ],
+  [
+    'the user logs out by his own tap and in again',
+    async (mobile) => {
+      await clearUserScopedState(async () => undefined);
+      await logIn(mobile, { loadUser: true });
+      closePagesOfAnotherUser();
+    },
+    false,
+  ],
+  [
+    'the page closes and the same user logs back in',
+    async (mobile) => {
+      appNavigator.pop();
+      await logIn(mobile, { loadUser: true });
+      closePagesOfAnotherUser();
+    },
+    false,
+  ],
+];
+
+/** The form's page opened and typed in, its write refused for the stored login. */
+export async function typedAndRefused<S extends DraftForm>(form: FormCase<S>) {
+  if (form.mobile !== undefined) await logIn(form.mobile, { loadUser: true });
+  void appNavigator.pushNamed(form.route, await form.opened?.());
+  const args = appNavigator.current?.page.args ?? {};
+  const [first] = form.make(args);
+  await first.init();
+  await form.type(first);
+  const typed = form.fields(first);
+  failDemoPath(form.write, 'unauthorized', { times: 1 });
+  await form.send(first);
+  expect(session.isLoggedIn).toBe(false);
+  return { args, first, typed };
+}
+
+/** The seeded user logged in over the home, as each case starts. */
+export function startLoggedIn(): void {
+  beforeEach(async () => {
+    await freshInstall();
+    appNavigator.reset('/index');
+    await logIn(DEMO_MOBILE, { loadUser: true });
+  });
+  afterEach(() => freshInstall());
+}
+
+/** Each form's text, typed before its session ended on the write, as its page comes back on top. */
+export function describeDraftsOverSessionEnd(forms: [string, FormCase<DraftForm>][]): void {
+  describe.each(forms)('on %s page', (_name, form) => {
+    it.each(afterTheEnd)('when %s, comes back only for him', async (_case, after, back) => {
+      const { args, first, typed } = await typedAndRefused(form);
+      await after(form.mobile ?? DEMO_MOBILE);
+      first.dispose();
+      // the page is built afresh as it comes back on top
+      const [again, questions] = form.make(args);
+      await again.init();
+      if (back) expect(form.fields(again)).toEqual(typed);
+      else expect(form.fields(again)).not.toEqual(typed);
+      // the question before leaving holds for the text taken back, and only for it
+      again.typedInput.back();
+      expect(questions()).toBe(back ? 1 : 0);
+      again.dispose();
+    });
+  });
+}
