@@ -25,6 +25,8 @@ export function recordingDeps(options: { loggedIn?: () => boolean; now?: Date } 
     }),
     pop: (result) => pops.push(result),
     close: (result) => closes.push(result),
+    // the page a state names is the one on top here: it closes at once
+    closeOpened: (_args, result) => closes.push(result),
     showReward: async (point, confirm) => {
       rewards.push({ point, confirm });
     },

@@ -387,7 +387,9 @@ export class PointsOrderFormState extends PageState {
       this.deps.toast('下单成功');
       pointsMoved();
       if (session.memberUser) void loadCurrentUser();
-      this.deps.close(true);
+      // an answer past the time-out may find the address list opened over the form meanwhile: the form
+      // closes once it is on top again, never the page over it
+      this.deps.closeOpened(this.args, true);
     }
   }
 }

@@ -9,6 +9,7 @@ import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { recordingDeps } from '../../test/points-deps';
+import type { PageArgs } from '../../core/route-types';
 
 import type { PointsDeps } from '../deps';
 import {
@@ -512,8 +513,8 @@ describe('a points write opened on its own, by its address or a reload', () => {
   it.each([
     [
       '/createOrder',
-      async (deps: PointsDeps) => {
-        const form = new PointsOrderFormState({ id: 1, price: '80', storeName: '保温杯' }, deps);
+      async (deps: PointsDeps, args: PageArgs) => {
+        const form = new PointsOrderFormState(args, deps);
         await form.init();
         await form.submitPointsOrder();
       },
@@ -531,9 +532,32 @@ describe('a points write opened on its own, by its address or a reload', () => {
   ] as const)('%s closes to the home once its write went through', async (route, write, said) => {
     await logIn();
     const r = recordingDeps({ loggedIn });
-    appNavigator.reset(route);
-    await write({ ...r.deps, close: pageNavigation.close });
+    appNavigator.reset(route, { id: 1, price: '80', storeName: '保温杯' });
+    const { close, closeOpened } = pageNavigation;
+    await write({ ...r.deps, close, closeOpened }, appNavigator.current!.page.args);
     expect(r.toasts).toEqual([said]);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+  });
+});
+
+describe('a points order whose answer comes past the time-out', () => {
+  it('placed while the address list covers the form closes the form once it is on top again, never the list', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/createOrder', { id: 1, price: '80', storeName: '保温杯' });
+    const { close, closeOpened } = pageNavigation;
+    const form = new PointsOrderFormState(appNavigator.current!.page.args, { ...r.deps, close, closeOpened });
+    await form.init();
+    failDemoPath('/order/create', 'slow', { times: 1, delayMs: 50 });
+    const placing = form.submitPointsOrder();
+    // past its time-out the order shows no overlay: the user opens the address list while it travels
+    void appNavigator.pushNamed('/addressList');
+    await placing;
+    expect(r.toasts).toEqual(['下单成功']);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/createOrder', '/addressList']);
+    appNavigator.pop();
+    await expect.poll(() => appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+    form.dispose();
   });
 });
