@@ -7,6 +7,7 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
+import { clearSession } from '../../session/session-store';
 
 import { fetchGoodsRelationPage, removeFavouriteGoods } from '../api/relation-api';
 import type { RelationType } from '../api/relation-api';
@@ -212,4 +213,27 @@ describe('records the server names oddly', () => {
     if (sent === null) expect(fx.toast).toHaveBeenCalledWith('该条记录信息不全，请刷新后再试');
     expect(state.listResult.list.map((r) => r.title)).toEqual(left);
   });
+});
+
+describe('a removal after the session ended under the list', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it.each<RelationType>(['collect', 'foot'])(
+    '%s: asks for the login first, sends nothing, keeps the row',
+    async (type) => {
+      await logIn();
+      const fx = fakePageEffects();
+      const state = new GoodsRelationListState(type, fx);
+      await state.init();
+      const record = state.listResult.list[0];
+      await clearSession();
+      const log = logRequests();
+      expect(await state.remove(record)).toBe(false);
+      log.stop();
+      expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+      expect([log.requests, vi.mocked(fx.toast).mock.calls]).toEqual([[], []]);
+      expect(state.listResult.list[0]).toBe(record);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { PAGE_SIZE, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { RouteName } from '../../core/route-types';
 import { featureModules } from '../../port/feature-modules';
-import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/page-effects';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import type { PageEffects } from '../../port/page-effects';
@@ -94,6 +94,8 @@ export class GoodsRelationListState extends PageState {
       this.fx.toast(ROW_WITHOUT_ID_TEXT);
       return false;
     }
+    // a session ended under the list: the delete would go without a login and be refused again and again
+    if (await loginFirstWhenNoneStored(this.fx)) return false;
     const done = await this.write.run(async () => {
       const reply = await removeFavouriteGoods(record[key], this.type);
       // without an answer the record may be gone: the list the server holds says which
