@@ -441,6 +441,20 @@ describe('the own invitation code', () => {
     expect(state.text).toBe('12345678');
   });
 
+  it('after the session ended under the page asks for the login first, sends nothing and keeps the code', async () => {
+    const fx = fakePageEffects();
+    const state = new OwnInviteCodePageState(fx);
+    state.canChange = true;
+    state.changeText('禾悦好物');
+    await clearSession();
+    const log = logRequests();
+    expect(await state.submitOwnInviteCode()).toBe(false);
+    log.stop();
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect([log.requests, vi.mocked(fx.toast).mock.calls]).toEqual([[], []]);
+    expect(state.text).toBe('禾悦好物');
+  });
+
   // each change spends one of the few the server grants
   it('sends one change for a double tap', async () => {
     const log = logRequests();

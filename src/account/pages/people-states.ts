@@ -1,4 +1,4 @@
-import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
@@ -448,6 +448,8 @@ export class OwnInviteCodePageState extends PageState {
 
   async submitOwnInviteCode(): Promise<boolean> {
     if (!this.canChange) return false;
+    // a session ended under the page: the change would go without a login and be refused on every tap
+    if (await loginFirstWhenNoneStored(this.fx)) return false;
     const done = await this.write.run(() => this.changeOnce(this.text.trim()));
     if (done === null) return false;
     if (done.held !== true) {
