@@ -101,7 +101,7 @@ export function PersonalInfoPage(_props: PageProps) {
   const [job, setJob] = useState<CropJob | null>(null);
 
   const chooseAvatar = async () => {
-    if (!state.mayChooseAvatar()) return;
+    if (!(await state.startAvatarChoice())) return;
     const option = await showPhotoSourceSheet(['拍照', '相册']);
     if (option < 0 || !(await mayPickAvatar())) return;
     if (option !== 1 && option !== 2) return;

@@ -16,7 +16,7 @@ import { brokerageBalance, readBrokerageBalance } from '../../session/brokerage-
 import { weChatResponseNotifier } from '../../session/sdk-setup';
 import { bindInviter } from '../../session/inviter-code';
 import { onUserDataChanged } from '../../session/login-events';
-import { readAccessToken, session } from '../../session/session-store';
+import { clearSession, readAccessToken, session } from '../../session/session-store';
 import { loadCurrentUser } from '../../session/users';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { expectHeldWriteGoesOnce, overlayRecordingEffects } from '../../test/held-write';
@@ -835,6 +835,21 @@ describe('profile forms', () => {
     // released on its ending: the next pick goes
     expect(state.mayChooseAvatar()).toBe(true);
     log.stop();
+    state.dispose();
+  });
+});
+
+describe('an avatar chosen after the session ended under the personal page', () => {
+  it('asks for the login before a picture is taken, and uploads nothing', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PersonalInfoState(fx);
+    await state.init();
+    await clearSession();
+    const log = logRequests();
+    expect(await state.startAvatarChoice()).toBe(false);
+    log.stop();
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect([log.requests, toasts()]).toEqual([[], []]);
     state.dispose();
   });
 });

@@ -316,6 +316,11 @@ export class PersonalInfoState extends PageState {
     return !this.avatarUploading;
   }
 
+  /** As `mayChooseAvatar`, and a session ended under the page asks for the login before any picture is taken. */
+  async startAvatarChoice(): Promise<boolean> {
+    return this.mayChooseAvatar() && !(await loginFirstWhenNoneStored(this.fx));
+  }
+
   /** The cropped picture goes up first; only its address is kept as the avatar. */
   async uploadAvatar(jpeg: Blob): Promise<boolean> {
     if (!this.mayChooseAvatar()) return false;
