@@ -329,6 +329,25 @@ describe('account and security', () => {
     state.dispose();
   });
 
+  it.each([
+    ['WeChat', (state: AccountSecurityState) => state.startWeChatBinding()],
+    ['Alipay', (state: AccountSecurityState) => state.bindAlipayAccount()],
+  ])('a %s binding tapped after the session ended under the page asks for the login first', async (_name, tap) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    weChatWeb.installed = true;
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    await clearSession();
+    const asked = vi.spyOn(alipayWeb, 'auth');
+    const log = logRequests();
+    await tap(state);
+    log.stop();
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect([log.requests, toasts(), asked.mock.calls]).toEqual([[], [], []]);
+    asked.mockRestore();
+    state.dispose();
+  });
+
   it('shows the loading overlay while the binding asks the server, and takes it down for Alipay', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const hide = vi.fn();
@@ -344,7 +363,8 @@ describe('account and security', () => {
     alipayWeb.nextResult = { resultStatus: '9000', result: 'result_code=200&auth_code=A3', memo: '' };
     failDemoPath('/tk/user/alipay/code', 'slow', { times: 1, delayMs: 50 });
     const binding = state.bindAlipayAccount();
-    expect(fx.showLoading).toHaveBeenCalledTimes(1);
+    // up once the stored login is read, before the server is asked
+    await vi.waitFor(() => expect(fx.showLoading).toHaveBeenCalledTimes(1));
     await binding;
     seen.mockRestore();
     expect(overlaysAtAlipay).toBe(0);

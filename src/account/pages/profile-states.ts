@@ -113,6 +113,8 @@ export class AccountSecurityState extends PageState {
       this.fx.toast('微信已授权');
       return;
     }
+    // a session ended under the page: WeChat's code would be bound for nobody
+    if (await loginFirstWhenNoneStored(this.fx)) return;
     this.bindingAsked = true;
     const sent = await requestWeChatAuth(WECHAT_BINDING_STATE);
     writeLocalLog(`wx authed: ${sent}`);
@@ -159,6 +161,8 @@ export class AccountSecurityState extends PageState {
     if (this.bindingAlipay) return;
     this.bindingAlipay = true;
     try {
+      // a session ended under the page: the binding's info would be asked for nobody and said 授权失败
+      if (await loginFirstWhenNoneStored(this.fx)) return;
       await this.askAlipayBinding();
     } finally {
       this.bindingAlipay = false;
