@@ -132,6 +132,10 @@ describe('settings and logout', () => {
     let done = 0;
     try {
       void logOut(nav, fx).then(() => done++);
+      // the push module comes through the test runner's import, which answers outside the stopped clock
+      for (let i = 0; i < 1_000 && deleteAlias.mock.calls.length === 0; i++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
       await vi.advanceTimersByTimeAsync(1_000);
       // the tap is answered while the SDK keeps the logout waiting
       expect(events).toEqual(['up']);
