@@ -8,7 +8,8 @@ interface Kept {
   readonly pages: number;
   /** The session the page was built in: a page built again in the same one is a new opening. */
   readonly builtIn: number;
-  readonly fields: unknown;
+  /** The fields as the page's state holds them when it is built again, not as its last change left them. */
+  readonly fields: () => unknown;
 }
 
 /**
@@ -43,8 +44,10 @@ export class TypedDraft<T> {
     private readonly fields: () => T | null,
   ) {
     const kept = drafts.get(args);
-    if (kept !== undefined && kept.builtIn !== this.builtIn && kept.pages === this.pages)
-      this.restored = kept.fields as T;
+    // a write left unconfirmed is noted without a change the view hears of: the fields are read now
+    const held =
+      kept !== undefined && kept.builtIn !== this.builtIn && kept.pages === this.pages ? kept.fields() : null;
+    if (held !== null) this.restored = held as T;
     else drafts.delete(args);
     if (!watchingPages) {
       watchingPages = true;
@@ -64,7 +67,7 @@ export class TypedDraft<T> {
     if (this.sentAs !== null && JSON.stringify(fields) === this.sentAs) return;
     this.sentAs = null;
     if (fields === null) drafts.delete(this.args);
-    else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields });
+    else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields: this.fields });
   }
 }
 

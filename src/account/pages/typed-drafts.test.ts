@@ -3,12 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigator';
 import type { PageArgs } from '../../core/route-types';
 import type { PageEffects } from '../../port/page-effects';
-import { endRefusedSession, readAccessToken } from '../../session/session-store';
+import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
 import { describeDraftsOverSessionEnd, startLoggedIn, typedAndRefused } from '../../test/form-drafts';
 import type { DraftForm, FormCase } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
+import { failDemoPath } from '../../demo/failures';
+import { logRequests } from '../../test/request-log';
 
 import { fetchAddressList } from '../api/address-api';
 import { AddressFormState } from './address-states';
@@ -150,5 +152,30 @@ describe('what was typed on a form whose session ended on its write', () => {
     first.changeText('物流太慢了');
     first.dispose();
     expect(feedback.make(args)[0].text).toBe('');
+  });
+
+  it('keeps a change left unconfirmed as the session ended: the code taken back reads the record before it goes again', async () => {
+    void appNavigator.pushNamed('/koulingPage');
+    const args = appNavigator.current?.page.args ?? {};
+    const [first] = made((fx) => new OwnInviteCodePageState(fx, args));
+    await first.init();
+    first.changeText('XM2027');
+    first.canChange = true;
+    // the change is made but its answer is lost, and the record read after it ends the session
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'unauthorized', { times: 1 });
+    expect(await first.submitOwnInviteCode()).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    closePagesOfAnotherUser();
+    first.dispose();
+    const [again] = made((fx) => new OwnInviteCodePageState(fx, args));
+    await again.init();
+    again.canChange = true;
+    const log = logRequests();
+    expect(await again.submitOwnInviteCode()).toBe(true);
+    expect(log.paths('/tk/user/update')).toEqual([]);
+    log.stop();
+    again.dispose();
   });
 });
