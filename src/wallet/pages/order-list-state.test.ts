@@ -9,7 +9,9 @@ import { OnceWrites } from '../../core/once-writes';
 import { currentWriteOwner } from '../../session/once-writes';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import type { RequestLog } from '../../test/request-log';
-import { logIn } from '../../test/login';
+import { DEMO_MOBILE, logIn } from '../../test/login';
+import { appNavigator } from '../../core/navigator';
+import { closePagesOfAnotherUser } from '../../session/open-pages';
 import { logRequests } from '../../test/request-log';
 import { freshInstall, restartApp } from '../../test/session';
 import { clearSession } from '../../session/session-store';
@@ -512,7 +514,7 @@ describe('the order centre', () => {
 describe('order retrieval', () => {
   it('white space keeps the button off; a number with spaces is sent as typed, once for a double tap', async () => {
     const deps = fakeWalletEffects();
-    const state = new OrderRetrievalState(deps, noWait);
+    const state = new OrderRetrievalState(deps, {}, noWait);
     state.onChanged('   ');
     expect([state.verify, state.showClear]).toEqual([false, true]);
     await state.submitOrderRetrieval();
@@ -534,7 +536,7 @@ describe('order retrieval', () => {
       failDemoPath('/tk/order/submit', failure, { times: 1 });
       const log = logRequests();
       const deps = fakeWalletEffects();
-      const state = new OrderRetrievalState(deps, noWait);
+      const state = new OrderRetrievalState(deps, {}, noWait);
       state.onChanged('3200876543210987');
       await state.submitOrderRetrieval();
       // told the result is not known, the user submits the number again
@@ -550,7 +552,7 @@ describe('order retrieval', () => {
 
   it('a refused number stays in the field with the server message', async () => {
     const deps = fakeWalletEffects();
-    const state = new OrderRetrievalState(deps, noWait);
+    const state = new OrderRetrievalState(deps, {}, noWait);
     state.onChanged('123');
     await state.submitOrderRetrieval();
     expect(deps.ui.toasts).toEqual(['未找到该订单或订单已归属']);
@@ -567,7 +569,7 @@ describe('a session ended under the order centre', () => {
     const deps = fakeWalletEffects();
     deps.ui.confirmAnswer = true;
     deps.requireLogin = vi.fn(async () => {});
-    const retrieval = new OrderRetrievalState(deps, noWait);
+    const retrieval = new OrderRetrievalState(deps, {}, noWait);
     const { state } = list(
       { platform: 'tb', level: 0, index: 0, ...(kind === 'writeOff' ? { hbRecordId: 35 } : {}) },
       deps,
@@ -584,6 +586,28 @@ describe('a session ended under the order centre', () => {
     expect(requests()).toEqual([]);
     expect([deps.ui.toasts, deps.ui.packets, deps.ui.loadingOpen]).toEqual([[], [], 0]);
     expect(retrieval.text).toBe('3200876543210987');
+  });
+});
+
+describe('an order number typed before the session ended on its retrieval', () => {
+  it.each([
+    ['the same user logs back in', DEMO_MOBILE, '3200876543210987'],
+    ['another user logs in', '13911112222', ''],
+  ])('comes back on the page built afresh only when %s', async (_name, mobile, shown) => {
+    appNavigator.reset('/index');
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    void appNavigator.pushNamed('/orderRetrieval');
+    const args = appNavigator.current?.page.args ?? {};
+    const first = new OrderRetrievalState(fakeWalletEffects(), args, noWait);
+    first.onChanged('3200876543210987');
+    failDemoPath('/tk/order/submit', 'unauthorized', { times: 1 });
+    await first.submitOrderRetrieval();
+    await logIn(mobile, { loadUser: true });
+    closePagesOfAnotherUser();
+    first.dispose();
+    const again = new OrderRetrievalState(fakeWalletEffects(), args, noWait);
+    expect([again.text, again.verify]).toEqual([shown, shown !== '']);
+    again.dispose();
   });
 });
 

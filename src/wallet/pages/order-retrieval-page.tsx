@@ -13,8 +13,8 @@ import { OrderRetrievalState } from './order-retrieval-state';
 
 const PLATFORMS = ['淘宝', '淘宝闪购/饿了么', '京东', '拼多多', '抖音', '唯品会', '美团外卖'];
 
-export function OrderRetrievalPage(_props: PageProps) {
-  const state = usePageState(() => new OrderRetrievalState(walletEffects));
+export function OrderRetrievalPage({ page }: PageProps) {
+  const state = usePageState(() => new OrderRetrievalState(walletEffects, page.args));
   return (
     <WalletFrame title="订单找回">
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>

@@ -1,6 +1,8 @@
 import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import { loginFirstWhenNoneStored } from '../../port/page-effects';
+import { TypedDraft } from '../../port/typed-drafts';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
 import { onceWrites } from '../../session/once-writes';
@@ -20,13 +22,19 @@ export class OrderRetrievalState extends PageState {
    * without an answer goes again under its key, and the user's orders settle it.
    */
   readonly write = new WriteStatus(() => this.setState());
+  private readonly draft: TypedDraft<{ value: string }>;
 
+  /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: WalletEffects,
+    args: PageArgs = {},
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly writes: OnceWrites = onceWrites,
   ) {
     super();
+    // the number typed before the session ended comes back with the same user's login
+    this.draft = new TypedDraft(this, args, () => (isBlankText(this.value) ? null : { value: this.value ?? '' }));
+    if (this.draft.restored) this.onChanged(this.draft.restored.value);
   }
 
   get text(): string {
@@ -79,6 +87,7 @@ export class OrderRetrievalState extends PageState {
         (outcome.kind === 'answered' &&
           (outcome.reply.ok || (triedUnknown && (await orderClaimed(orderNo)) === 'seen')));
       if (claimed) {
+        this.draft.sent();
         notifyUserDataChanged();
         this.clear();
         fx.toast('提交成功');
