@@ -92,6 +92,8 @@ const ROWS: Row[] = [
     'WeChat',
     'binding WeChat to the account says WeChat is needed',
     async () => {
+      // the binding is a logged-in user's
+      await logIn();
       const { seen, fx } = screen();
       await new AccountSecurityState(fx).startWeChatBinding();
       return seen;
@@ -126,6 +128,7 @@ const ROWS: Row[] = [
     'with WeChat on the phone, the binding, mini programs and the chat say the version lacks it, not to install WeChat',
     async () => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      await logIn();
       const { seen, fx } = screen();
       await new AccountSecurityState(fx).startWeChatBinding();
       await openMiniProgram({ ...pointsDeps, ...fx }, 'gh_1', '/pages/index');
