@@ -40,17 +40,21 @@ export async function paymentPageLeftOpen(rechargeId: string): Promise<PaymentPa
  * closes the cashier as finished; whether the order was paid is not known here, so the pages below
  * read the member record again rather than trusting it. "取消支付" reads it too: a plan it shows
  * paid is said so, and the cashier closes as after any payment; otherwise the cashier stays.
+ * Asked over Alipay's web page, the dialog goes with that page when it closes itself after handing
+ * the payment to Alipay's app: unanswered, the payment is still unknown and the cashier asks again.
  */
 export async function showPaymentResultDialog(
   ctx: PayFlowContext,
   paidOnRecord: () => Promise<boolean>,
 ): Promise<void> {
+  const askedOver = ctx.fx.shownNow();
   const done = await ctx.fx.confirm({
     title: '支付结果',
     content: '',
     confirmText: '完成支付',
     cancelText: '取消支付',
   });
+  if (!done && !askedOver()) return ctx.alive() ? afterPaymentPage(ctx, paidOnRecord) : undefined;
   await forgetPaymentPage();
   if (done) return ctx.finish();
   if (!(await paidOnRecord().catch(() => false)) || !ctx.alive()) return;
