@@ -439,6 +439,29 @@ describe('withdrawing', () => {
   );
 
   it.each([
+    ['the WeChat binding', 0, '/member/social-user/get'],
+    ['the Alipay record', 1, '/tk/user/get'],
+    ['the real-name record', 0, '/member/user/get'],
+  ] as const)(
+    '%s read that ended the session (a 401) opens the login, keeps the amount and sends nothing',
+    async (_, channel, path) => {
+      Object.assign(userForMobile('13800138000'), { aliProfile: 'alipay-demo', wechatBound: true });
+      const opening =
+        path === '/member/social-user/get' ? () => failDemoPath(path, 'http500', { times: 2 }) : undefined;
+      const { state, ui, fx } = await openPage(opening);
+      if (path === '/tk/user/get') session.rebateUser = null;
+      if (path === '/member/user/get') session.memberUser = null;
+      fx.requireLogin = vi.fn(async () => {});
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      state.selectChannel(channel);
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+      expect([ui.toasts, ui.confirms, created(), state.amountText]).toEqual([[], [], [], '20']);
+    },
+  );
+
+  it.each([
     ['an Alipay authorisation missing', 1, '/tk/user/get', { aliProfile: '' }],
     ['a real name missing', 1, '/member/user/get', { aliProfile: 'alipay-demo' }],
     ['all in order', 1, '/member/user/get', { aliProfile: 'alipay-demo', realName: '张三' }],

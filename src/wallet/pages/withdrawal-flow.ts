@@ -291,7 +291,7 @@ export class WithdrawalFlow {
       if (gone()) return;
       // a binding not read is not a binding missing: the user is not sent to bind WeChat again
       if (social === null) {
-        fx.toast('微信授权信息读取失败，请稍后重试');
+        await this.tellReadFailed('微信授权信息读取失败，请稍后重试');
         return;
       }
       if (!isWeChatAuthorised(social)) {
@@ -303,7 +303,7 @@ export class WithdrawalFlow {
       const read = await loadRebateUser();
       if (gone()) return;
       if (!read && !session.rebateUser) {
-        fx.toast('支付宝授权信息读取失败，请稍后重试');
+        await this.tellReadFailed('支付宝授权信息读取失败，请稍后重试');
         return;
       }
       if (text(session.rebateUser?.aliProfile) === '') {
@@ -314,7 +314,7 @@ export class WithdrawalFlow {
     const { member, failure } = await readMemberUser();
     if (gone()) return;
     if (failure !== null) {
-      fx.toast('实名信息读取失败，请稍后重试');
+      await this.tellReadFailed('实名信息读取失败，请稍后重试');
       return;
     }
     if ((member?.realName ?? '') === '') {
@@ -322,6 +322,11 @@ export class WithdrawalFlow {
       return;
     }
     await this.submit(false, again);
+  }
+
+  /** A read the withdrawal needs failed: when the session ended on it (a 401), the login is the way on. */
+  private async tellReadFailed(words: string): Promise<void> {
+    if (!(await loginFirstWhenNoneStored(this.ctx.fx))) this.ctx.fx.toast(words);
   }
 
   async showAuthorisePrompt(message: string, button = '去授权'): Promise<void> {
