@@ -5,6 +5,21 @@ import { generatedPages } from '../lib/generated-pages.mjs';
 import { heap } from '../lib/heap.mjs';
 import { record } from '../lib/results.mjs';
 
+/**
+ * The DOM's counters once a further collection frees nothing more: the detached nodes of a page
+ * just closed now and then outlive the first two collections, and counted they read as a leak.
+ */
+async function settledCounters(cdp) {
+  let last = await cdp.send('Memory.getDOMCounters');
+  for (let i = 0; i < 5; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const next = await cdp.send('Memory.getDOMCounters');
+    if (next.nodes >= last.nodes && next.jsEventListeners >= last.jsEventListeners) return next;
+    last = next;
+  }
+  return last;
+}
+
 export async function measureMemory({ browser, app }) {
   const pages = generatedPages();
   const { page, context, cdp } = await newPage(browser, { clock: true, slowdown: 1 });
@@ -27,12 +42,12 @@ export async function measureMemory({ browser, app }) {
   for (const p of new Map(pages.map((p) => [p.file, p])).values()) await cycle(p);
   await page.clock.runFor(5000);
   const before = await heap(cdp);
-  const countersBefore = await cdp.send('Memory.getDOMCounters');
+  const countersBefore = await settledCounters(cdp);
   const opened = pages.slice(0, 200);
   for (const p of opened) await cycle(p);
   await page.clock.runFor(5000);
   const after = await heap(cdp);
-  const countersAfter = await cdp.send('Memory.getDOMCounters');
+  const countersAfter = await settledCounters(cdp);
   await context.close();
   debug('heap', before, after, 'DOM counters', countersBefore, countersAfter);
   record(
