@@ -207,6 +207,21 @@ describe('the back key over typed input', () => {
     form.dispose();
   });
 
+  it('counts the invitation code typed with spaces around it as the code that went without an answer', async () => {
+    const { fx, pressBack } = backKeyEffects(false);
+    const form = new OwnInviteCodePageState(fx, {});
+    await form.init();
+    form.changeText(' XM27 ');
+    failDemoPath('/tk/user/update', 'answerLost', { times: 1 });
+    failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    form.canChange = true;
+    expect(await form.submitOwnInviteCode()).toBe(false);
+    expect(pressBack()).toBe(false);
+    form.changeText(' XM28 ');
+    expect(pressBack()).toBe(true);
+    form.dispose();
+  });
+
   it('asks about an edited address only once a field differs from the record read', async () => {
     const address = (await fetchAddressList()).list[0];
     const { fx, pressBack } = backKeyEffects(false);
