@@ -3,6 +3,9 @@ import type { PageState } from '../core/page-state';
 import type { PageArgs } from '../core/route-types';
 import { pagesSessionNow, sessionGeneration } from '../session/session-store';
 
+import type { PageEffects } from './page-effects';
+import { TypedInputGuard } from './typed-input-guard';
+
 interface Kept {
   /** The session of the open pages the page was built in: its user's, resumed when he logs back in. */
   readonly pages: number;
@@ -68,6 +71,36 @@ export class TypedDraft<T> {
     this.sentAs = null;
     if (fields === null) drafts.delete(this.args);
     else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields: this.fields });
+  }
+}
+
+/** A form's one text, and the text it sent last when no answer came: the server may hold that one. */
+export interface TypedText {
+  readonly text: string;
+  readonly unanswered: string | null;
+}
+
+/**
+ * The draft of a form of one text whose write can go without an answer, and the guard on the ways back
+ * from its page. The text sent without an answer is kept with the text, and it is no longer unsent: only
+ * an edit since is lost by leaving. `read` gives both as the state holds them; `sentAs`, the text typed
+ * as the form sends it.
+ */
+export class TypedTextDraft extends TypedDraft<TypedText> {
+  readonly typedInput: TypedInputGuard;
+
+  constructor(
+    state: PageState,
+    fx: PageEffects,
+    args: PageArgs,
+    read: () => TypedText,
+    sentAs: (text: string) => string = (text) => text,
+  ) {
+    super(state, args, () => (read().text === '' ? null : read()));
+    this.typedInput = new TypedInputGuard(fx, args, () => {
+      const { text, unanswered } = read();
+      return text !== '' && sentAs(text) !== unanswered;
+    });
   }
 }
 

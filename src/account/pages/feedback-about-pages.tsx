@@ -5,8 +5,8 @@ import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
-import { TypedInputGuard } from '../../port/typed-input-guard';
-import { TypedDraft } from '../../port/typed-drafts';
+import type { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedTextDraft } from '../../port/typed-drafts';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
 import { appConfig, ensureAppConfig } from '../../session/app-config';
@@ -38,7 +38,7 @@ export class FeedbackState extends PageState {
   private unanswered: string | null = null;
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
-  private readonly draft: TypedDraft<{ text: string; unanswered: string | null }>;
+  private readonly draft: TypedTextDraft;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -46,12 +46,9 @@ export class FeedbackState extends PageState {
     private readonly fx: PageEffects = pageEffects,
   ) {
     super();
-    this.draft = new TypedDraft(this, args, () =>
-      this.text === '' ? null : { text: this.text, unanswered: this.unanswered },
-    );
-    Object.assign(this, this.draft.restored);
-    // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
-    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unanswered);
+    this.draft = new TypedTextDraft(this, fx, args, () => ({ text: this.text, unanswered: this.unanswered }));
+    if (this.draft.restored) ({ text: this.text, unanswered: this.unanswered } = this.draft.restored);
+    this.typedInput = this.draft.typedInput;
   }
 
   override init(): void {
