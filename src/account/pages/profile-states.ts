@@ -4,7 +4,7 @@ import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
-import { TypedDraft } from '../../port/typed-drafts';
+import { TypedDraft, TypedTextDraft } from '../../port/typed-drafts';
 import type { PageArgs, RouteName } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { Alipay } from '../../platform/alipay';
@@ -366,22 +366,19 @@ export class SingleFieldState extends PageState {
   private readonly write: LoadingWrite;
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
-  private readonly draft: TypedDraft<{ text: string; unconfirmed: string | null }>;
+  private readonly draft: TypedTextDraft;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly kind: 'nickname' | 'name',
     private readonly fx: PageEffects = pageEffects,
-    private readonly args: PageArgs = {},
+    args: PageArgs = {},
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    // a text sent without an answer is no longer unsent: only an edit since is lost by leaving
-    this.typedInput = new TypedInputGuard(this.fx, this.args, () => this.text !== '' && this.text !== this.unconfirmed);
-    this.draft = new TypedDraft(this, args, () =>
-      this.text === '' ? null : { text: this.text, unconfirmed: this.unconfirmed },
-    );
-    Object.assign(this, this.draft.restored);
+    this.draft = new TypedTextDraft(this, fx, args, () => ({ text: this.text, unanswered: this.unconfirmed }));
+    if (this.draft.restored) ({ text: this.text, unanswered: this.unconfirmed } = this.draft.restored);
+    this.typedInput = this.draft.typedInput;
     // left with its change unconfirmed, the pages below that show the user read it again: it may have landed
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
