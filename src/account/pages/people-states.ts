@@ -3,8 +3,8 @@ import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';
 import { ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
-import { TypedInputGuard } from '../../port/typed-input-guard';
-import { TypedDraft } from '../../port/typed-drafts';
+import type { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedTextDraft } from '../../port/typed-drafts';
 import { PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageArgs } from '../../core/route-types';
@@ -398,25 +398,25 @@ export class OwnInviteCodePageState extends PageState {
 
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
-  private readonly draft: TypedDraft<{ text: string; unconfirmed: string | null }>;
+  private readonly draft: TypedTextDraft;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: PageEffects = pageEffects,
-    private readonly args: PageArgs = {},
+    args: PageArgs = {},
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    this.draft = new TypedDraft(this, args, () =>
-      this.text === '' ? null : { text: this.text, unconfirmed: this.unconfirmed },
+    // the code goes without the spaces around it
+    this.draft = new TypedTextDraft(
+      this,
+      fx,
+      args,
+      () => ({ text: this.text, unanswered: this.unconfirmed }),
+      (text) => text.trim(),
     );
-    Object.assign(this, this.draft.restored);
-    // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
-    this.typedInput = new TypedInputGuard(
-      this.fx,
-      this.args,
-      () => this.text !== '' && this.text.trim() !== this.unconfirmed,
-    );
+    if (this.draft.restored) ({ text: this.text, unanswered: this.unconfirmed } = this.draft.restored);
+    this.typedInput = this.draft.typedInput;
     // left with its change unconfirmed, the personal centre below reads the code again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
