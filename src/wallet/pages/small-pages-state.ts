@@ -5,8 +5,8 @@ import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-effects';
-import { TypedInputGuard } from '../../port/typed-input-guard';
-import { TypedDraft } from '../../port/typed-drafts';
+import type { TypedInputGuard } from '../../port/typed-input-guard';
+import { TypedTextDraft } from '../../port/typed-drafts';
 
 import { fetchPointRecordsPage } from '../api/wallet-api';
 import type { PointRecord } from '../api/wallet-api';
@@ -49,7 +49,7 @@ export class BindInviterState extends PageState {
 
   /** Every way back from the page asks before it throws away a typed code. */
   readonly typedInput: TypedInputGuard;
-  private readonly draft: TypedDraft<{ code: string; unconfirmed: string | null }>;
+  private readonly draft: TypedTextDraft;
 
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
@@ -58,12 +58,9 @@ export class BindInviterState extends PageState {
   ) {
     super();
     this.write = new LoadingWrite(fx);
-    // a code sent without an answer is no longer unsent: only an edit since is lost by leaving
-    this.typedInput = new TypedInputGuard(fx, args, () => this.code !== '' && this.code !== this.unconfirmed);
-    this.draft = new TypedDraft(this, args, () =>
-      this.code === '' ? null : { code: this.code, unconfirmed: this.unconfirmed },
-    );
-    Object.assign(this, this.draft.restored);
+    this.draft = new TypedTextDraft(this, fx, args, () => ({ text: this.code, unanswered: this.unconfirmed }));
+    if (this.draft.restored) ({ text: this.code, unanswered: this.unconfirmed } = this.draft.restored);
+    this.typedInput = this.draft.typedInput;
     // left with its binding unconfirmed, the pages below that show the inviter read it again: it may have been made
     this.onDispose(() => {
       if (this.unconfirmed !== null) notifyUserDataChanged();
