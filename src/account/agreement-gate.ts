@@ -1,5 +1,7 @@
-import { appConfig } from '../session/app-config';
-import { pageNavigation } from '../port/page-effects';
+import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
+import { appConfig, appConfigTaken, ensureAppConfig } from '../session/app-config';
+import type { AppConfig } from '../session/app-config';
+import { pageNavigation, pageScreen } from '../port/page-effects';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {
@@ -7,12 +9,35 @@ export function openWebViewPage(url: string, title: string): Promise<unknown> {
   return pageNavigation.push('/webview', { url, title, refresh: false, appBar: { title }, showTitle: true });
 }
 
+let readingConfig: Promise<boolean> | null = null;
+
+/**
+ * A document whose address the configuration gives. Before "/app/common" has answered this run
+ * there is no address yet (the start-up's read failed): the tap reads it first, where the page
+ * said its address was missing; taps meanwhile are the same tap, and one whose page was left
+ * opens nothing.
+ */
+export async function openConfiguredDocument(pick: (config: AppConfig) => [url: string, title: string]): Promise<void> {
+  if (!appConfigTaken()) {
+    if (readingConfig) return;
+    const stillShown = pageNavigation.shownNow();
+    readingConfig = ensureAppConfig()
+      .then(appConfigTaken, () => false)
+      .finally(() => (readingConfig = null));
+    const read = await readingConfig;
+    if (!stillShown()) return;
+    if (!read) return void pageScreen.toast(NETWORK_TRY_LATER_TEXT);
+  }
+  const [url, title] = pick(appConfig());
+  await openWebViewPage(url, title);
+}
+
 export function openUserAgreement(): void {
-  void openWebViewPage(appConfig().userUrl, '用户服务协议');
+  void openConfiguredDocument((c) => [c.userUrl, '用户服务协议']);
 }
 
 export function openPrivacyPolicy(): void {
-  void openWebViewPage(appConfig().privacyUrl, `${appConfig().appName}隐私政策`);
+  void openConfiguredDocument((c) => [c.privacyUrl, `${c.appName}隐私政策`]);
 }
 
 /**

@@ -5,14 +5,14 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { AppStrings } from '../../port/strings';
 import { session } from '../../session/session-store';
-import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { ensureAppConfig } from '../../session/app-config';
 import { ensureSessionLoaded, openRequiringLogin } from '../../session/login-road';
 import { pageNavigation, pageScreen } from '../../port/page-effects';
 import type { PageProps, RouteName } from '../../core/route-types';
 import { ActionButton } from '../../ui_kit/views/action-button';
 
 import { logOut } from '../account-state';
-import { openPrivacyPolicy, openWebViewPage } from '../agreement-gate';
+import { openConfiguredDocument, openPrivacyPolicy } from '../agreement-gate';
 import { openPushSettings } from '../account-session';
 import { AccountPage } from '../views/account-page';
 
@@ -45,12 +45,12 @@ export function settingsRows(loggedIn: boolean): SettingsRow[] {
     {
       title: '个人信息收集清单',
       loggedInOnly: false,
-      tap: () => void openWebViewPage(appConfig().collectUrl, '个人信息收集清单'),
+      tap: () => void openConfiguredDocument((c) => [c.collectUrl, '个人信息收集清单']),
     },
     {
       title: '个人信息共享清单',
       loggedInOnly: false,
-      tap: () => void openWebViewPage(appConfig().shareUrl, '个人信息共享清单'),
+      tap: () => void openConfiguredDocument((c) => [c.shareUrl, '个人信息共享清单']),
     },
   ];
   return rows.filter((row) => loggedIn || !row.loggedInOnly);
