@@ -93,10 +93,13 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   notifyLoggedIn();
   if (closePagesOfAnotherUser()) return;
   if (mode === 1) appNavigator.pop();
-  else if (mode === 2 && appNavigator.current && isLoginPage(appNavigator.current)) {
-    appNavigator.popUntil((entry) => !isLoginPage(entry));
-    // a login opened by its address has no page below it: the home takes its place
-    const top = appNavigator.current;
-    if (top && isLoginPage(top)) appNavigator.reset('/index');
-  }
+  else if (mode === 2) closeLoginPages();
+}
+
+/** The login pages on top go, back to the page below them; the home takes the place of a login opened by its address. */
+export function closeLoginPages(): void {
+  if (!appNavigator.current || !isLoginPage(appNavigator.current)) return;
+  appNavigator.popUntil((entry) => !isLoginPage(entry));
+  const top = appNavigator.current;
+  if (top && isLoginPage(top)) appNavigator.reset('/index');
 }

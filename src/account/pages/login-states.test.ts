@@ -214,6 +214,25 @@ describe('the code page', () => {
     expect(session.isLoggedIn).toBe(true);
   });
 
+  it.each([
+    ['sends no second login and closes the login pages for the same number', DEMO_MOBILE, false],
+    ['still logs in another number', '13700000001', true],
+  ])('with a login another window made meanwhile, %s', async (_name, loggedInElsewhere, sendsLogin) => {
+    const log = logRequests();
+    appNavigator.pushNamed('/feedback', {});
+    appNavigator.pushNamed('/loginSecond', {});
+    appNavigator.pushNamed('/loginThird', { mobile: '138 0013 8000', openId: '' });
+    const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
+    // the other window's token, taken up here while the code page waited
+    const token = await logIn(loggedInElsewhere, { loadUser: true });
+    state.changeCode('1234');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/index', '/feedback']));
+    const logins = log.requests.filter((r) => r.path === '/member/auth/sms-login');
+    expect(logins).toHaveLength(sendsLogin ? 1 : 0);
+    expect((await readAccessToken()) === token).toBe(!sendsLogin);
+    log.stop();
+  });
+
   it('a login opened by its address alone still lands on the home', async () => {
     appNavigator.reset('/loginThird', { mobile: '138 0013 8000', openId: '' });
     const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);

@@ -5,7 +5,8 @@ import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { bindInviter, isUnconfirmedBinding, readInvitationAfterBinding } from '../../session/inviter-code';
-import { completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
+import { closeLoginPages, completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
+import { session } from '../../session/session-store';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
   initInviteCodePage,
@@ -180,12 +181,26 @@ export class SmsCodeLoginState extends PageState {
     if (completed) void this.submitSmsLogin(code);
   }
 
+  /**
+   * This number logged in by another window of the app while the code was typed here, and taken up
+   * here: a second login would only replace that window's token under it. A WeChat user binding his
+   * number still sends his code, which binds it; another number's login is this user's switch.
+   */
+  private async numberLoggedInElsewhere(): Promise<boolean> {
+    if (textArg(this.args, 'openId') !== '' || !(await loggedInAlready())) return false;
+    return session.memberUser?.mobile === withoutSpaces(this.mobile);
+  }
+
   async submitSmsLogin(code: string): Promise<void> {
     if (this.submitting || !this.hasMobile) return;
     this.submitting = true;
     try {
       // the overlay stays while the login loads its user: the digits take no key meanwhile
       await withLoading(this.fx, async () => {
+        if (await this.numberLoggedInElsewhere()) {
+          if (!this.isDisposed) closeLoginPages();
+          return;
+        }
         const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
         if (this.isDisposed) return;
         // a refusal and a failed request both tell the user; the digits stay
