@@ -121,7 +121,10 @@ describe('header and cards', () => {
       img: 'w.png',
     });
     expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: 100, couponInfo: { fav: 20 } }).endPrice).toBe('80');
-    expect(mapSimilarGoodsCard({ platform: 'vip', couponInfo: { fav: 20 } }).endPrice).toBe('-20');
+    // a coupon above the price (or a missing price) is not taken off: no price below 0
+    expect(mapSimilarGoodsCard({ platform: 'vip', couponInfo: { fav: 20 } }).endPrice).toBe('');
+    expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: 15, couponInfo: { fav: 20 } }).endPrice).toBe('15');
+    expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: 20, couponInfo: { fav: 20 } }).endPrice).toBe('0');
     expect(mapSimilarGoodsCard({ platform: 'vip', endPrice: '详见商品', couponInfo: { fav: 20 } }).endPrice).toBe(
       '详见商品',
     );

@@ -24,9 +24,11 @@ export function mapSimilarGoodsCard(entry: GoodsMap): SimilarCard {
   let endPrice = textOf(given);
   let startPrice = textOf(entry.startPrice ?? entry.originalPrice);
   if (platform === 'pdd') startPrice = endPrice;
-  // a price that is there but no amount shows as it came: counted as 0 it would show the coupon below 0
-  if (platform === 'vip' && (given == null || yuanValueToCents(given) !== null)) {
-    const cents = yuanToCents(given) - yuanToCents(vipCouponAmount(entry));
+  // a price that is there but no amount shows as it came, and so does one below its coupon (a missing
+  // price counts as 0): taken off, the coupon would show a price below 0
+  const coupon = yuanToCents(vipCouponAmount(entry));
+  if (platform === 'vip' && (given == null || yuanValueToCents(given) !== null) && coupon <= yuanToCents(given)) {
+    const cents = yuanToCents(given) - coupon;
     endPrice = cents % 100 === 0 ? centsText(cents, 0) : centsText(cents);
   }
   const img = textAt(entry, 'img') || textAt(entry, 'whiteImg') || textAt(entry, 'mainPic');

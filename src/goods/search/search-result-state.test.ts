@@ -70,6 +70,8 @@ describe('search result rules', () => {
     // worked in cents: 0.3 - 0.1 is 0.2, not 0.19999999999999998
     expect(resultCardPrice({ platform: 'pdd', endPrice: '0.3', coupon: 0.1 })).toBe(0.2);
     expect(resultCardPrice({ platform: 'jd', endPrice: 19.9, coupon: 5 })).toBe(19.9);
+    // a coupon above the price is not taken off it, as the detail does not
+    expect(resultCardPrice({ platform: 'pdd', endPrice: 5, coupon: 10 })).toBe(5);
   });
 
   it.each([

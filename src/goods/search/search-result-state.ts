@@ -254,12 +254,15 @@ export class SearchResultPageState extends PageState {
   }
 }
 
-/** The price a results card shows: Pinduoduo goods less their coupon; null for goods that give none. */
+/**
+ * The price a results card shows: Pinduoduo goods less their coupon, unless the coupon is above the
+ * price; null for goods that give none.
+ */
 export function resultCardPrice(item: GoodsMap): number | null {
   const end = yuanValueToCents(item.endPrice);
   if (end === null) return null;
-  if (item.platform === 'pdd') return (end - yuanToCents(item.coupon)) / 100;
-  return end / 100;
+  const off = item.platform === 'pdd' ? yuanToCents(item.coupon) : 0;
+  return (off > end ? end : end - off) / 100;
 }
 
 /** The shop line of a card: "唯品自营" stands in only for Vipshop goods without a shop name. */

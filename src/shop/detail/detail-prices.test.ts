@@ -24,6 +24,11 @@ describe('the price after the coupon of a goods detail', () => {
     ['pdd', { endPrice: '详见商品', coupon: 5 }, '详见商品'],
     ['pdd', { endPrice: 1e21, coupon: 5 }, ''],
     ['vip', { endPrice: '详见商品', couponInfo: { fav: 20 } }, '详见商品'],
+    // a coupon above the price is not taken off it: the price stays the server's, never below 0
+    ['pdd', { endPrice: 5, coupon: 10 }, '5'],
+    ['pdd', { endPrice: '9.90', coupon: 9.9 }, '0.00'],
+    ['vip', { endPrice: 49.9, couponInfo: { fav: 50 } }, '49.9'],
+    ['vip', { endPrice: '50', couponInfo: { fav: 50 } }, '0'],
   ])('%s: %j shows %s', (platform, detail, shown) => {
     expect(detailEndPrice(platform, detail)).toBe(shown);
   });
