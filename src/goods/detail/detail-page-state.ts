@@ -269,6 +269,8 @@ export abstract class GoodsDetailState extends PageState {
     await this.collect.toggle((collected) =>
       toggleFavouriteGoods(collected, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t)),
     );
+    // refused because the session ended with it: the login is the way on, not a second tap
+    if (!session.isLoggedIn && this.live) await this.fx.requireLogin();
   }
 
   protected originalProductId(): string | undefined {

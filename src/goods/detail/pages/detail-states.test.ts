@@ -468,6 +468,24 @@ describe('collecting', () => {
     await s.toggleCollect();
     expect([calls.toasts.at(-1), s.isCollect]).toEqual(['收藏成功', true]);
   });
+
+  it.each(['/tk/product/relation/create', '/tk/product/relation/delete'])(
+    'offers the login at once when %s was refused because the session ended',
+    async (path) => {
+      await logIn();
+      const { fx, calls } = fakeEffects();
+      const s = new JdDetailState({ skuId: '555' }, fx);
+      await s.init();
+      if (path.endsWith('delete')) await s.toggleCollect();
+      calls.toasts.length = 0;
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      await s.toggleCollect();
+      expect(calls.toasts).toEqual(['登录状态已过期']);
+      expect(calls.logins).toBe(1);
+      // the tap's write went once; the footprint goes by the create's path too
+      expect(log.requests.filter((r) => r.path === path && !r.body.includes('"foot"'))).toHaveLength(1);
+    },
+  );
 });
 
 describe('collecting on the status the server holds', () => {
