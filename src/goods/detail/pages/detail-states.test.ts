@@ -851,6 +851,18 @@ describe('buy and share', () => {
     },
   );
 
+  it('JD share whose short link was refused because the session ended opens the login, not the share page', async () => {
+    await logIn();
+    const { fx, calls } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    failDemoPath('/ku/shortLink', 'unauthorized', { times: 1 });
+    await s.share();
+    expect(calls.pushes).toEqual([]);
+    // the share's own login gate, then the one the ended session asks for
+    expect(calls.logins).toBe(2);
+  });
+
   it('JD share pressed twice while the short link is read opens one share page', async () => {
     await logIn();
     const { fx, calls } = fakeEffects();

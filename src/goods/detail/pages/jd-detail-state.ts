@@ -1,3 +1,4 @@
+import { session } from '../../../session/session-store';
 import { fetchJdGoodsDetail, NOT_BUYABLE } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
@@ -69,6 +70,11 @@ export class JdDetailState extends GoodsDetailState {
         // the short link is read without an overlay: a page left or covered meanwhile opens no share page
         // over another
         if (!this.live || !shown()) return;
+        // refused because the session ended with it: a share page now would carry nobody's invitation
+        if (!session.isLoggedIn) {
+          await this.fx.requireLogin();
+          return;
+        }
         this.rawDetail.shortUrl = shortUrl;
         this.rawDetail.platform = 'jd';
         this.fx.push('/sellPage', this.rawDetail);
