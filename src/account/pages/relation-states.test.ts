@@ -104,6 +104,36 @@ describe('a removal whose answer did not come', () => {
   });
 });
 
+describe('a removal the server refuses', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it.each<[string, RelationType, boolean]>([
+    [
+      'a favourite already gone from the server (an earlier delete that answered late) leaves the list',
+      'collect',
+      true,
+    ],
+    ['a footprint already gone from the server leaves the list', 'foot', true],
+    ['a favourite the server still holds stays, with its words', 'collect', false],
+  ])('%s', async (_name, type, goneBefore) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new GoodsRelationListState(type, fx);
+    await state.init();
+    const record = state.listResult.list[1];
+    if (goneBefore) await removeFavouriteGoods(record[type === 'collect' ? 'productId' : 'id'], type);
+    else failDemoPath('/tk/product/relation/delete', 'nonZeroCode', { times: 1 });
+    const log = logRequests();
+    const removed = await state.remove(record);
+    log.stop();
+    expect(log.calls().filter((c) => c.startsWith('DELETE'))).toHaveLength(1);
+    expect(removed).toBe(goneBefore);
+    expect(state.listResult.list.some((r) => r.id === record.id)).toBe(!goneBefore);
+    expect(vi.mocked(fx.toast)).toHaveBeenCalledTimes(goneBefore ? 0 : 1);
+  });
+});
+
 describe('a pull-down with the end of the list in view', () => {
   beforeEach(() => freshInstall());
   afterEach(() => freshInstall());

@@ -9,6 +9,7 @@ import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import type { PageEffects } from '../../port/page-effects';
+import { session } from '../../session/session-store';
 import { favouriteChangeCount } from '../../shop/detail/detail-api';
 import { priceParts } from '../../shop/goods-cards/price-parts';
 import type { PriceParts } from '../../shop/goods-cards/price-parts';
@@ -98,8 +99,14 @@ export class GoodsRelationListState extends PageState {
     if (await loginFirstWhenNoneStored(this.fx)) return false;
     const done = await this.write.run(async () => {
       const reply = await removeFavouriteGoods(record[key], this.type);
+      const sighting = () => this.goneSighting(key, record[key]);
       // without an answer the record may be gone: the list the server holds says which
-      return { reply, gone: await writeOutcome(reply, () => this.goneSighting(key, record[key])) };
+      let gone = await writeOutcome(reply, sighting);
+      // a refusal of a record already gone (an earlier delete whose answer came after the page had
+      // given up on it) would keep its row for good, each tap refused again: the list says which
+      if (gone === false && reply.failure === 'code' && session.isLoggedIn && (await sighting()) === 'seen')
+        gone = true;
+      return { reply, gone };
     });
     if (done === null) return false;
     if (done.gone !== true) {
