@@ -63,15 +63,20 @@ describe('SearchBarState', () => {
     expect(submitted).toEqual(['炸锅']);
   });
 
-  it('an empty submit searches the word on show, and does nothing without words', () => {
-    const withWords = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
-    vi.advanceTimersByTime(WORD_ROTATION_MS);
-    withWords.state.submit();
-    expect(withWords.submitted).toEqual(['耳机']);
-    const without = bar('', new PagedListResult<GoodsMap>());
-    without.state.submit();
-    expect(without.submitted).toEqual([]);
-  });
+  it.each(['', '   ', '\u3000'])(
+    'a submit of %j searches the word on show, and does nothing without words',
+    (typed) => {
+      const withWords = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+      vi.advanceTimersByTime(WORD_ROTATION_MS);
+      withWords.state.onChanged(typed);
+      withWords.state.submit();
+      expect(withWords.submitted).toEqual(['耳机']);
+      const without = bar('', new PagedListResult<GoodsMap>());
+      without.state.onChanged(typed);
+      without.state.submit();
+      expect(without.submitted).toEqual([]);
+    },
+  );
 
   it('an empty submit searches the theme that a word without its own text shows', () => {
     const themed = new PagedListResult<GoodsMap>();

@@ -70,13 +70,13 @@ export class SearchBarState extends PageState {
     if (!composing) this.handlers.onChange(text);
   }
 
-  /** The keyboard's search key or the search button: an empty field searches the word on show. */
+  /** The keyboard's search key or the search button: an empty field, or one of only spaces, searches the word on show. */
   submit(): void {
     if (this.readOnly) {
       this.handlers.onSubmit('');
       return;
     }
-    const text = this.text !== '' ? this.text : this.wordOnShow();
+    const text = this.text.trim() !== '' ? this.text : this.wordOnShow();
     if (text.trim() === '') return;
     this.handlers.onSubmit(text);
   }
