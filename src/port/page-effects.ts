@@ -134,7 +134,7 @@ export const pageScreen: PageScreen = {
   },
 };
 
-const throughLoginGate = lazyLoginGate();
+const throughLoginGate = lazyLoginGate({ showBusy: () => pageScreen.showLoading() });
 
 export const pageNavigation: PageNavigation = {
   push: (name, args) => appNavigator.pushNamed(name, args ?? {}),

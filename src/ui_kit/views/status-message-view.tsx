@@ -9,6 +9,8 @@ import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
 import { dp } from '../../core/scale';
 
+import { showLoadingToast } from '../dialogs/loading-overlay';
+
 interface StatusMessageViewProps {
   readonly message: string;
   readonly textColor?: string;
@@ -28,7 +30,12 @@ const EmptyPicture = lazy<ComponentType>(() =>
   ),
 );
 
-const throughLoginGate = lazyLoginGate();
+const throughLoginGate = lazyLoginGate({
+  showBusy: () => {
+    const overlay = showLoadingToast();
+    return () => overlay.hide();
+  },
+});
 
 /** Through the login gate: a user still logged in retries at once; the login's code loads for the tap that needs it. */
 export function openLogin(then?: () => void): void {
