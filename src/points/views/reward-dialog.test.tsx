@@ -24,7 +24,7 @@ describe('reward dialog', () => {
     await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
   });
 
-  it('stays over a mask tap and the back key, and goes with its page without the follow-up', async () => {
+  it('stays over a mask tap; the back key closes it as "确定" does, and leaves the page', async () => {
     appNavigator.reset('/mePage');
     act(() => void appNavigator.pushNamed('/userTaskPage'));
     const onConfirm = vi.fn();
@@ -32,9 +32,21 @@ describe('reward dialog', () => {
     act(() => void (closed = showSignInRewardDialog(10, onConfirm)));
     const dialog = await screen.findByRole('dialog', { name: '恭喜获得' });
     await userEvent.click(document.querySelector('.kit-dialog-mask')!);
-    act(() => expect(appNavigator.interceptBack()).toBe(true));
     expect(dialog).toBeInTheDocument();
+    act(() => expect(appNavigator.interceptBack()).toBe(true));
+    await closed;
+    await waitFor(() => expect(screen.queryByText('恭喜获得')).not.toBeInTheDocument());
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledOnce());
     expect(appNavigator.current?.name).toBe('/userTaskPage');
+  });
+
+  it('goes with its page without the follow-up', async () => {
+    appNavigator.reset('/mePage');
+    act(() => void appNavigator.pushNamed('/userTaskPage'));
+    const onConfirm = vi.fn();
+    let closed!: Promise<void>;
+    act(() => void (closed = showSignInRewardDialog(10, onConfirm)));
+    await screen.findByRole('dialog', { name: '恭喜获得' });
 
     act(() => appNavigator.pop());
     await closed;

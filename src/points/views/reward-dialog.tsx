@@ -63,8 +63,9 @@ function RewardDialog({ amount, onConfirm }: { readonly amount: number | string;
 }
 
 /**
- * The congratulation after a sign-in or a claimed task. Only "确定" closes it and then runs the callback; a
- * page that closes takes it along, and then the promise settles without the follow-up.
+ * The congratulation after a sign-in or a claimed task. "确定" or the back key closes it and then runs
+ * the callback (the sign-in page's reload); a tap on the mask does not; a page that closes takes it
+ * along, and then the promise settles without the follow-up.
  */
 export async function showSignInRewardDialog(
   amount: number | string,
@@ -72,7 +73,7 @@ export async function showSignInRewardDialog(
 ): Promise<void> {
   const confirmed = await presentDialog<boolean>(
     (close) => <RewardDialog amount={amount} onConfirm={() => close(true)} />,
-    { maskClosable: false, width: 270, label: '恭喜获得' },
+    { maskClosable: false, backClosable: true, backResult: true, width: 270, label: '恭喜获得' },
   ).result;
   if (confirmed !== true) return;
   void Promise.resolve()

@@ -9,6 +9,8 @@ interface DialogOptions {
   readonly maskClosable?: boolean;
   /** The back key closes the dialog without a result also where a tap on the mask does not (asked at each back key). */
   readonly backClosable?: boolean | (() => boolean);
+  /** What the back key closes it with, where it answers as one of the dialog's buttons. */
+  readonly backResult?: unknown;
   /** CSS colour of the mask; 54 % black by default. */
   readonly maskColour?: string;
   /** Card width in design pixels. */

@@ -14,6 +14,8 @@ export interface OverlayEntry {
   readonly maskClosable: boolean;
   /** The back key closes it (asked at each back key where it is a question); otherwise the back key does nothing while it is up. */
   readonly backClosable: boolean | (() => boolean);
+  /** What the back key closes it with: by default no result, as a tap on the mask. */
+  readonly backResult: unknown;
   readonly maskColour: string;
   readonly width?: number;
   readonly label?: string;
@@ -39,6 +41,8 @@ interface PresentOptions {
    * question is asked at each back key: a dialog may take it only between two of its tries.
    */
   readonly backClosable?: boolean | (() => boolean);
+  /** What the back key closes it with, where it answers as one of its buttons does. */
+  readonly backResult?: unknown;
   readonly maskColour?: string;
   readonly width?: number;
   readonly label?: string;
@@ -93,6 +97,7 @@ export class OverlayStack {
       render: render as (close: (result?: unknown) => void) => ReactNode,
       maskClosable,
       backClosable: options.backClosable ?? (maskClosable || options.kind === 'viewer'),
+      backResult: options.backResult,
       maskColour: options.maskColour ?? 'var(--kit-mask)',
       width: options.width,
       label: options.label,
@@ -144,7 +149,8 @@ export class OverlayStack {
     const visible = this.visibleEntries();
     const top = visible[visible.length - 1];
     if (!top) return false;
-    if (typeof top.backClosable === 'function' ? top.backClosable() : top.backClosable) this.close(top.id);
+    if (typeof top.backClosable === 'function' ? top.backClosable() : top.backClosable)
+      this.close(top.id, top.backResult);
     return true;
   }
 
