@@ -47,7 +47,7 @@ function bindReply<F extends string>(entry: Parameters<typeof readSuccessFields<
 
 /** The user's cards; null when they could not be read. */
 export async function fetchUserBankCards(extract?: number): Promise<BankCard[] | null> {
-  const reply = await callEntry(userBankListPath, { extract: extract ?? null });
+  const reply = await callEntry(userBankListPath, { extract: extract ?? null }, { onlyLoggedIn: true });
   if (!reply.ok) return null;
   return readItems(userBankListPath, reply.data).map((card) => ({ ...card, logo: '' }));
 }

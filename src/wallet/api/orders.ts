@@ -40,12 +40,16 @@ export interface TabsReply {
 
 /** The first row's tabs: "data" whatever the code says; a reply without tabs is a failure when it failed. */
 export async function fetchOrderTabsFirst(): Promise<TabsReply> {
-  const reply = await callEntry(orderTabsFirstPath);
+  const reply = await callEntry(orderTabsFirstPath, {}, { onlyLoggedIn: true });
   return { ok: reply.ok, msg: reply.msg, tabs: reply.items() };
 }
 
 export async function fetchOrderTabsSecond(level: unknown): Promise<TabsReply> {
-  const reply = await callEntry(orderTabsSecondPath, { level: typeof level === 'number' ? level : 0 });
+  const reply = await callEntry(
+    orderTabsSecondPath,
+    { level: typeof level === 'number' ? level : 0 },
+    { onlyLoggedIn: true },
+  );
   return { ok: reply.ok, msg: reply.msg, tabs: reply.items() };
 }
 
@@ -88,7 +92,7 @@ export async function fetchOrderListPage(q: OrderPageQuery): Promise<ListPage<Or
       hbRecordId: typeof hb === 'number' || typeof hb === 'string' ? hb : undefined,
       platform: q.platform,
     },
-    { timeoutMs: 10_000 },
+    { timeoutMs: 10_000, onlyLoggedIn: true },
   );
   const data = readFields(orderListPath, reply.data);
   if (!reply.ok || !isMap(reply.data) || !Array.isArray(reply.data.list))

@@ -33,7 +33,7 @@ export type WithdrawConfig = EntryFields<typeof withdrawConfigPath>;
 export type WithdrawConfigRead = Partial<WithdrawConfig> | 'failed';
 
 export async function fetchWithdrawConfig(): Promise<WithdrawConfigRead> {
-  const reply = await callEntry(withdrawConfigPath);
+  const reply = await callEntry(withdrawConfigPath, {}, { onlyLoggedIn: true });
   const data = dataMap(reply);
   if (!reply.ok || Object.keys(data).length === 0) return 'failed';
   return readGivenFields(withdrawConfigPath, data);
@@ -75,7 +75,7 @@ function pageReply<I extends string>(
 export type PointRecord = Omit<EntryItem<typeof pointRecordsPath>, 'point'> & { readonly point: number | null };
 
 export async function fetchPointRecordsPage(pageNo: number): Promise<ListPage<PointRecord>> {
-  const reply = await callEntry(pointRecordsPath, { pageNo, pageSize: 10 });
+  const reply = await callEntry(pointRecordsPath, { pageNo, pageSize: 10 }, { onlyLoggedIn: true });
   const page = pageReply(pointRecordsPath, reply);
   // the shared reader makes a change it cannot read 0, which would pass for the server's figure
   const given = list(itemList(pointRecordsPath, dataMap(reply))).filter(isMap);
@@ -113,20 +113,24 @@ export type WithdrawRecord = WithCents<EntryItem<typeof withdrawRecordsPath>>;
 export type IncomeRecord = WithCents<EntryItem<typeof brokerageRecordsPath>>;
 
 export async function fetchWithdrawRecordsPage(pageNo: number): Promise<ListPage<WithdrawRecord>> {
-  const reply = await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 });
+  const reply = await callEntry(withdrawRecordsPath, { pageNo, pageSize: 10 }, { onlyLoggedIn: true });
   return withGivenCents(pageReply(withdrawRecordsPath, reply), reply, withdrawRecordsPath);
 }
 
 export const BROKERAGE_BIZ_TYPES = [1, 2, 16, 17, 19, 20, 25, 26] as const;
 
 export async function fetchBrokerageRecordsPage(pageNo: number, status: unknown): Promise<ListPage<IncomeRecord>> {
-  const reply = await callEntry(brokerageRecordsPath, {
-    pageNo,
-    pageSize: 10,
-    bizTypes: BROKERAGE_BIZ_TYPES,
-    // a missing status is sent as the key with no value
-    status: typeof status === 'number' || typeof status === 'string' ? status : null,
-  });
+  const reply = await callEntry(
+    brokerageRecordsPath,
+    {
+      pageNo,
+      pageSize: 10,
+      bizTypes: BROKERAGE_BIZ_TYPES,
+      // a missing status is sent as the key with no value
+      status: typeof status === 'number' || typeof status === 'string' ? status : null,
+    },
+    { onlyLoggedIn: true },
+  );
   return withGivenCents(pageReply(brokerageRecordsPath, reply), reply, brokerageRecordsPath);
 }
 

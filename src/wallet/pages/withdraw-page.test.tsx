@@ -10,6 +10,7 @@ import { currentWriteOwner } from '../../session/once-writes';
 import { clearSession } from '../../session/session-store';
 import { holdRead } from '../../test/held-read';
 import { logIn } from '../../test/login';
+import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 
 import { CARDS_READING_TEXT, WithdrawPage } from './withdraw-page';
@@ -36,16 +37,25 @@ it('states no arrival time or fee when the configuration gives no fee text', asy
   expect(document.body.textContent).not.toMatch(/预计|手续费|T\+1/);
 });
 
-it('logged out, offers the login, and shows the form once the user has logged in', async () => {
+it('opened by a guest, asks nothing of the server, offers the login, and shows the form once the user has logged in', async () => {
   await clearSession();
+  const log = logRequests();
   render(<WithdrawPage page={page} />);
-  const login = await screen.findByRole('button', { name: /登录状态已过期\s*去登录/ });
+  const login = await screen.findByRole('button', { name: /请先登录\s*去登录/ });
+  expect(log.requests.filter((r) => r.authorization === null).map((r) => r.path)).toEqual([]);
+  log.stop();
   fireEvent.click(login);
   await waitFor(() => expect(appNavigator.current?.name).toMatch(/^\/login/));
   await logIn();
   act(() => notifyLoggedIn());
   expect(await screen.findByRole('radio', { name: '支付宝到账' })).toBeInTheDocument();
   await waitFor(() => expect(screen.getByRole('textbox', { name: /提现金额/ })).toHaveValue('123.45'));
+});
+
+it('whose session ends under it says the login expired', async () => {
+  failDemoPath('/tk/withdraw/config', 'unauthorized', { times: 1 });
+  render(<WithdrawPage page={page} />);
+  expect(await screen.findByRole('button', { name: /登录状态已过期\s*去登录/ })).toBeInTheDocument();
 });
 
 it('keeps the caret where it stood when the amount refuses a keystroke', async () => {

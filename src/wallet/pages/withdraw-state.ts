@@ -3,9 +3,9 @@ import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import type { WriteStatus } from '../../core/write-status';
 import { formatCentsAsYuan, yuanValueToCents } from '../../core/money';
-import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onceWrites } from '../../session/once-writes';
-import { noStoredLogin } from '../../session/session-store';
+import { askedInThisSession, noStoredLogin } from '../../session/session-store';
 import { readSocialUserInfo } from '../../session/social-user';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
@@ -26,11 +26,13 @@ import type { WeChatStep, WithdrawalForm } from './withdrawal-flow';
 export const BALANCE_FAILED_TEXT = '余额加载失败';
 
 /**
- * What the page says of a read it cannot draw its form without: its own words, or the expired login
- * when no session is left, as the read can never succeed then and the page offers the login instead.
+ * What the page says of a read it cannot draw its form without: its own words, or, with no login left,
+ * the login (the read can never succeed then and the page offers the login instead): the expired one
+ * where a session ended since the page opened, else the one a guest never had.
  */
-async function failedReadText(words: string): Promise<string> {
-  return (await noStoredLogin()) ? SESSION_EXPIRED_TEXT : words;
+async function failedReadText(words: string, sameSession: () => boolean): Promise<string> {
+  if (!(await noStoredLogin())) return words;
+  return sameSession() ? LOGIN_NEEDED_TEXT : SESSION_EXPIRED_TEXT;
 }
 
 /** The starting channel: "weixin", "alipay", "bank" in that order, the last one offered wins; none keeps 1. */
@@ -96,6 +98,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   private channelPicked = false;
   private cardPicked = false;
   private readonly withdrawal: WithdrawalFlow;
+  /** Whether no session has ended since the page opened. */
+  private readonly openedInSession = askedInThisSession();
 
   constructor(
     private readonly fx: WalletEffects,
@@ -194,7 +198,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
    */
   async showBalance(known: BrokerageBalance | null | 'failed'): Promise<void> {
     const balance = known === 'failed' ? null : known;
-    const error = known === 'failed' ? await failedReadText(BALANCE_FAILED_TEXT) : '';
+    const error = known === 'failed' ? await failedReadText(BALANCE_FAILED_TEXT, this.openedInSession) : '';
     this.setState(() => {
       this.balanceRereading = false;
       this.balanceError = error;
@@ -224,7 +228,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     if (this.isDisposed) return;
     if (config === 'failed') {
       // a spinner that never ends helps nobody: say so and offer a retry
-      const error = await failedReadText('提现配置加载失败');
+      const error = await failedReadText('提现配置加载失败', this.openedInSession);
       this.setState(() => {
         this.configError = error;
       });
