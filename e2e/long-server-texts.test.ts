@@ -113,6 +113,41 @@ describe('the longest texts a server sends, on a small phone', () => {
     await expect.poll(() => card.count()).toBe(0);
   });
 
+  it.each(['7', '6', '3'])(
+    'keeps a long tab label of bar style %s on one line, the bar its height and every tab in reach',
+    async (tabStyle) => {
+      const { page } = app;
+      const label = '限时特惠'.repeat(12);
+      const item = (appText: string, appUrl: string) => ({ appText, appUrl });
+      const template = {
+        id: 1,
+        property: {
+          tabBar: {
+            style: { tabStyle },
+            items: [item(label, '/customHomePage'), item('爆款', '/customDirPage?id=12'), item('我的', '/mePage')],
+          },
+        },
+        home: { page: {}, navigationBar: {}, components: [] },
+      };
+      await setUpDemoOnEveryLoad(app, { replies: [{ path: '/promotion/diy-template/used', body: ok(template) }] });
+      await app.open('/index');
+      const bar = page.getByRole('navigation', { name: '底部导航' });
+      await bar.getByRole('tab', { name: '我的' }).waitFor();
+      const barBox = await box(bar);
+      expect(barBox.bottom - barBox.top).toBeLessThan(100);
+      for (const name of [label, '爆款', '我的']) {
+        const tab = await box(bar.getByRole('tab', { name, exact: true }));
+        expect(tab.left).toBeGreaterThanOrEqual(0);
+        expect(tab.right).toBeLessThanOrEqual(SMALL_PHONE.width + 1);
+        expect(tab.right - tab.left).toBeGreaterThanOrEqual(44);
+      }
+      // the label's own text: one line, cut to its tab
+      const lines = await lineBoxes(page, label);
+      expect(new Set(lines.map((l) => Math.round(l.top))).size).toBeLessThanOrEqual(1);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
   it.each<RunCase>([
     {
       route: '/integralList',

@@ -145,6 +145,9 @@ function TabsBar({
               onClick={() => onSelect(i)}
               style={{
                 flex: google && active ? '0 0 auto' : 1,
+                // the tabs share the bar whatever their labels hold; the Google-style bar's open tab takes half at most
+                minWidth: 0,
+                maxWidth: google && active ? '50%' : undefined,
                 border: 0,
                 display: 'flex',
                 flexDirection: google ? 'row' : 'column',
