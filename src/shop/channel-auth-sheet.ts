@@ -1,4 +1,5 @@
 import { appConfig } from '../session/app-config';
+import { session } from '../session/session-store';
 import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
 import { pageNavigation, pageScreen } from '../port/page-effects';
 
@@ -47,6 +48,8 @@ export function channelAuthActionsWith(
     fetchPddAuthUrl,
     openLinkInWebView,
     toast: (text) => pageScreen.toast(text),
+    isLoggedIn: () => session.isLoggedIn,
+    requireLogin: () => void pageNavigation.requireLogin(),
   };
 }
 

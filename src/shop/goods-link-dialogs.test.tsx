@@ -7,11 +7,16 @@ import { OverlayHost } from '../ui_kit/dialogs/overlay-host';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
 import { appNavigator } from '../core/navigator';
 import type { DialogHandle } from '../ui_kit/dialogs/dialog-presenter';
+import { failDemoPath } from '../demo/failures';
+import { pageNavigation } from '../port/page-effects';
+import { logIn } from '../test/login';
+import { freshInstall } from '../test/session';
 
 import { goodsOpenTarget, isFoundResult } from './goods-link';
 import { showGoodsLinkResult } from './goods-link-dialogs';
 import type { GoodsLinkActions } from './goods-link-dialogs';
 import { ChannelCheckFailed } from './taobao-channel';
+import { channelAuthActionsWith } from './channel-auth-sheet';
 
 beforeEach(() => {
   // jsdom has no scrolling; the code cells scroll themselves into view
@@ -280,6 +285,27 @@ describe('channel authorisation', () => {
     );
     await waitFor(() => expect(screen.queryByText('拼多多授权')).toBeNull());
     expect(screen.getByText('已为您找到')).toBeInTheDocument();
+  });
+
+  it('a Pinduoduo authorisation refused because the session ended says 授权失败 and opens the login', async () => {
+    await logIn();
+    const requireLogin = vi.spyOn(pageNavigation, 'requireLogin').mockResolvedValue();
+    const openLinkInWebView = vi.fn();
+    const toast = vi.fn();
+    const a = actions({ needsChannelAuth: async () => true });
+    const channelAuth = { ...channelAuthActionsWith(openLinkInWebView), texts: a.channelAuth.texts, toast };
+    failDemoPath('/pdd/auth', 'unauthorized', { times: 1 });
+    try {
+      act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+      await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+      await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+      await waitFor(() => expect(requireLogin).toHaveBeenCalledOnce());
+      expect(toast).toHaveBeenCalledWith('授权失败');
+      expect(openLinkInWebView).not.toHaveBeenCalled();
+    } finally {
+      requireLogin.mockRestore();
+      await freshInstall();
+    }
   });
 
   it('a second tap on 确认授权 while the Taobao login runs starts no second login or binding', async () => {

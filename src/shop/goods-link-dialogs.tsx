@@ -47,6 +47,9 @@ export interface ChannelAuthActions {
   /** Opens a link in its app when installed, else in the in-app web page at the fallback address. */
   readonly openLinkInWebView: (url: string, fallbackUrl: string) => void;
   readonly toast?: ToastFn;
+  /** Whether somebody is logged in, and the login: the way on once the session ended with the request. */
+  readonly isLoggedIn?: () => boolean;
+  readonly requireLogin?: () => void;
 }
 
 export interface ChannelAuthOptions {
@@ -68,8 +71,13 @@ async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
   } catch {
     url = '';
   }
-  if (url !== '' && isAllowedLink(url)) actions.openLinkInWebView(url, url);
-  else toast('授权失败');
+  if (url !== '' && isAllowedLink(url)) {
+    actions.openLinkInWebView(url, url);
+    return;
+  }
+  toast('授权失败');
+  // refused because the session ended with it: the login is the way on, not a second tap
+  if (actions.isLoggedIn?.() === false) actions.requireLogin?.();
 }
 
 function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {
