@@ -22,7 +22,7 @@ export function InviterCodeEntryPage({ page }: PageProps) {
         />
         <ActionButton enabled={state.form.verify} onTap={() => void state.submitInviterCodeAtLogin()} />
         {state.showSkipLink ? (
-          <button type="button" className="acc-link-muted" onClick={() => state.skip()}>
+          <button type="button" className="acc-link-muted" onClick={() => void state.skip()}>
             下次填写&gt;
           </button>
         ) : null}

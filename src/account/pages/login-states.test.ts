@@ -273,6 +273,27 @@ describe('the invitation step', () => {
     expect(stackNames()).toEqual(['/index']);
   });
 
+  it.each([
+    ['确定', (state: InviterCodeEntryState) => state.submitInviterCodeAtLogin()],
+    ['下次填写>', (state: InviterCodeEntryState) => state.skip()],
+  ])('after the session ended under it, %s opens the login and sends nothing for nobody', async (_name, tap) => {
+    await logIn('13911115555', { loadUser: true });
+    appNavigator.pushNamed('/loginThird', { mobile: '139 1111 5555', openId: '' });
+    appNavigator.pushNamed('/loginCode', {});
+    const state = new InviterCodeEntryState({}, fx);
+    state.changeText('HY8000');
+    failDemoPath('/tk/user/update', 'unauthorized', { times: 1 });
+    expect(await state.submitInviterCodeAtLogin()).toBe(false);
+    expect(session.isLoggedIn).toBe(false);
+    const log = logRequests();
+    await tap(state);
+    expect(log.paths()).not.toContain('/tk/user/update');
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['/index', '/loginThird', '/loginCode']);
+    expect(state.text).toBe('HY8000');
+    log.stop();
+  });
+
   it('left by the back key with its binding unconfirmed, reads the invitation again: the binding may have been made', async () => {
     await logIn('13911113333', { loadUser: true });
     appNavigator.pushNamed('/loginCode', {});
@@ -333,13 +354,15 @@ describe('the invitation step', () => {
   );
 
   it('sends the code without spaces as parentCode and toasts a refusal', async () => {
+    await logIn('13911117777', { loadUser: true });
+    failDemoPath('/tk/user/update', { body: { code: 1001, msg: '邀请码不存在', data: null } });
     const log = logRequests();
     const state = new InviterCodeEntryState({}, fx);
     state.changeText('BAD CODE');
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     await flush();
     expect(log.requests.at(-1)?.json).toEqual({ parentCode: 'BADCODE', changedCode: null });
-    expect(toasts()).toContain('登录状态已过期');
+    expect(toasts()).toEqual(['邀请码不存在']);
   });
 });
 
@@ -467,7 +490,8 @@ describe('a login write the server holds', () => {
     [
       'the inviter code',
       'PUT /tk/user/update',
-      () => {
+      async () => {
+        await logIn('13911116666', { loadUser: true });
         const state = new InviterCodeEntryState({}, fx);
         state.changeText('HY12');
         return () => state.submitInviterCodeAtLogin();
@@ -590,7 +614,7 @@ describe('a login page opened while a user is logged in', () => {
     const step = new InviterCodeEntryState(appNavigator.current!.page.args, closingEffects());
     await step.init();
     expect(stackNames()).toEqual(['/index', '/loginThird', '/loginCode']);
-    step.skip();
+    await step.skip();
     expect(stackNames()).toEqual(['/index']);
     // the browser's forward step opens it again
     const again = new InviterCodeEntryState(openOver('/loginCode', {}), closingEffects());

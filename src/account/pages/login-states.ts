@@ -1,4 +1,4 @@
-import { LoadingWrite, pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
@@ -265,7 +265,9 @@ export class InviterCodeEntryState extends PageState {
   }
 
   async submitInviterCodeAtLogin(): Promise<boolean> {
-    if (!this.form.verify) return false;
+    if (!this.form.verify || this.write.busy) return false;
+    // the session ended under the step: the code would go for nobody and be refused on every tap
+    if (await loginFirstWhenNoneStored(this.fx)) return false;
     const reply = await this.write.run(async () => {
       const bound = await bindInviter(withoutSpaces(this.text));
       if (bound.ok) await readInvitationAfterBinding();
@@ -286,7 +288,9 @@ export class InviterCodeEntryState extends PageState {
     return true;
   }
 
-  skip(): void {
+  async skip(): Promise<void> {
+    // a login whose session ended under the step has nothing left to finish: it starts again
+    if (await loginFirstWhenNoneStored(this.fx)) return;
     finishLogin(2);
   }
 }
