@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { showActivityPopupsDueToday, shownTodayKey } from './activity-popups';
 import type { PopupRunDeps } from './activity-popups';
 
+/** An activity as the list gives it, with its picture. */
+const activity = (id: unknown) => ({ id, img: 'https://img.example.com/a.png' });
+
 function deps(marks: Record<string, string>): PopupRunDeps & { opened: unknown[] } {
   const opened: unknown[] = [];
   return {
@@ -21,16 +24,20 @@ function deps(marks: Record<string, string>): PopupRunDeps & { opened: unknown[]
 }
 
 describe('activity pop-ups at start-up', () => {
-  it('opens each activity once a day, one after another, and skips one without an id', async () => {
+  it('opens each activity once a day, one after another, and skips one without an id or a picture', async () => {
     const marks: Record<string, string> = { '2026-12-31_7': '1', '2026-12-30_8': '1' };
     const d = deps(marks);
-    await showActivityPopupsDueToday([{ id: 7 }, { id: 8 }, { name: 'no id' }, { id: '9' }], d);
+    const noPicture = [{ id: 10 }, { id: 11, img: '' }, { id: 12, img: 'null' }];
+    await showActivityPopupsDueToday(
+      [activity(7), activity(8), { name: 'no id', img: 'https://img.example.com/a.png' }, ...noPicture, activity('9')],
+      d,
+    );
     expect(d.opened).toEqual([8, '9']);
-    expect(marks).toMatchObject({ '2026-12-31_8': '1', '2026-12-31_9': '1' });
+    expect(marks).toEqual({ '2026-12-31_7': '1', '2026-12-30_8': '1', '2026-12-31_8': '1', '2026-12-31_9': '1' });
     expect(d.delay).toHaveBeenCalledWith(1000);
 
     const again = deps(marks);
-    await showActivityPopupsDueToday([{ id: 7 }, { id: 8 }, { id: '9' }], again);
+    await showActivityPopupsDueToday([activity(7), activity(8), activity('9')], again);
     expect(again.opened).toEqual([]);
   });
 
@@ -38,7 +45,7 @@ describe('activity pop-ups at start-up', () => {
     const marks: Record<string, string> = {};
     let show = () => {};
     const d = { ...deps(marks), whenShown: () => new Promise<void>((resolve) => (show = resolve)) };
-    const run = showActivityPopupsDueToday([{ id: 5 }], d);
+    const run = showActivityPopupsDueToday([activity(5)], d);
     await vi.waitFor(() => expect(d.delay).toHaveBeenCalled());
     await Promise.resolve();
     expect(d.opened).toEqual([]);
@@ -46,7 +53,7 @@ describe('activity pop-ups at start-up', () => {
 
     // another run of the day showed it meanwhile (a home built again): it is not shown twice
     const other = deps(marks);
-    await showActivityPopupsDueToday([{ id: 5 }], other);
+    await showActivityPopupsDueToday([activity(5)], other);
     expect(other.opened).toEqual([5]);
     show();
     await run;
@@ -58,7 +65,7 @@ describe('activity pop-ups at start-up', () => {
     const d = deps(marks);
     const shown = d.open;
     d.open = async (item, onClosed) => (item.id === 4 ? false : shown(item, onClosed));
-    await showActivityPopupsDueToday([{ id: 4 }, { id: 5 }], d);
+    await showActivityPopupsDueToday([activity(4), activity(5)], d);
     expect(d.opened).toEqual([5]);
     expect(marks).toEqual({ '2026-12-31_5': '1' });
   });

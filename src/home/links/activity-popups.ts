@@ -97,7 +97,8 @@ export const popupRunDeps = (): PopupRunDeps => {
 /** After the start-up, each activity not shown today opens by itself, one after another, a second apart. */
 export async function showActivityPopupsDueToday(list: readonly AnyMap[], deps: PopupRunDeps): Promise<void> {
   for (const item of list) {
-    if (isBlankText(text(item.id))) continue;
+    // without its picture a pop-up is an empty shade over the home: its floating icon is left out too
+    if (isBlankText(text(item.id)) || isBlankText(text(item.img))) continue;
     const key = shownTodayKey(item, deps.now());
     if ((await deps.read(key)) === '1') continue;
     await deps.delay(1000);
