@@ -28,6 +28,8 @@ export interface ConfiguredDetailDeps {
   showLoading(): () => void;
   /** Closes the page opened with these arguments (not whichever page is on top by then). */
   close(args: PageArgs): void;
+  /** The login, once a write was refused because the session ended with it. */
+  requireLogin?(): void;
 }
 
 /** Buy data holds something a buy can open. */
@@ -216,6 +218,8 @@ export class ConfiguredDetailFlow {
         endPrice: textOf(g.endPrice),
       }),
     );
+    // refused because the session ended with it: the login is the way on, not a second tap
+    if (!session.isLoggedIn && !page.isDisposed) deps.requireLogin?.();
   }
 
   /** The goods' platform when it is one whose channel asks for the user's authorisation (Taobao, Pinduoduo). */

@@ -47,6 +47,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   toast: (text) => pageEffects.toast(text),
   showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
+  requireLogin: () => void pageEffects.requireLogin(),
 };
 
 type AuthDialogs = { showChannelAuthDialog: typeof showChannelAuthDialog };

@@ -524,6 +524,23 @@ describe('the goods detail template', () => {
     expect(calls.slice(0, nextTap.length + 1)).toEqual([...nextTap, 'uncollect']);
   });
 
+  it('"收藏" refused because the session ended with it offers the login at once', async () => {
+    await logIn();
+    const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, (log) => ({
+      ...statusAnswers([false])(log),
+      toggleFavourite: async () => {
+        log.push('collect');
+        await clearSession();
+        return false;
+      },
+      requireLogin: () => log.push('login'),
+    }));
+    await state.startConfiguredDetailPage();
+    calls.length = 0;
+    await state.toggleCollect();
+    expect(calls.filter((c) => c === 'collect' || c === 'login')).toEqual(['collect', 'login']);
+  });
+
   it('shows no goods when the server holds no detail template', async () => {
     const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, {});
     await state.startConfiguredDetailPage();
