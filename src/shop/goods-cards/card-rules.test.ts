@@ -118,6 +118,10 @@ describe('card rules', () => {
     const anyone = { settleMode: 0, isAgent: false };
     expect(rebateBadgeShown(0, anyone)).toBe(true);
     expect(rebateBadgeShown(-1, anyone)).toBe(false);
+    // too large to count in cents: the badge and its red packet would say 0.00
+    expect(rebateBadgeShown(1e17, anyone)).toBe(false);
+    expect(rebateBadgeShown(Infinity, anyone)).toBe(false);
+    expect(rebateBadgeShown(90071992547409.9, anyone)).toBe(true);
     expect(rebateBadgeShown(3, { settleMode: 1, isAgent: false })).toBe(false);
     expect(rebateBadgeShown(3, { settleMode: 1, isAgent: true })).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { isBlankText } from '../../net/text-tests';
 import { formatWanCount } from '../../core/count-text';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
+import { formatCentsAsYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 
 import type { GoodsRecord } from '../goods-record';
 import { numberOf } from './price-parts';
@@ -89,10 +89,13 @@ export interface RebateViewer {
   readonly isAgent: boolean;
 }
 
-/** Whether the badge shows: never below 0; in settle mode 1 only to an agent member. */
+/**
+ * Whether the badge shows: never below 0, nor for a rebate too large to count in cents (it would read
+ * 0.00, a figure the server never sent); in settle mode 1 only to an agent member.
+ */
 export function rebateBadgeShown(rebate: number, viewer: RebateViewer): boolean {
   if (viewer.settleMode === 1 && !viewer.isAgent) return false;
-  return rebate >= 0;
+  return rebate >= 0 && yuanValueToCents(rebate) !== null;
 }
 
 /** The badge's amount: rebate plus red packet, two decimals. */
