@@ -234,6 +234,26 @@ describe('SearchResultPageState', () => {
     ]);
   });
 
+  it('a page closed while its keyword is being saved asks for no goods when the save answers', async () => {
+    await logIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post('*/app-api/tk/user/history/save', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const log = logRequests();
+    const state = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
+    const started = state.init();
+    state.dispose();
+    release();
+    await started;
+    log.stop();
+    expect(log.paths()).toEqual(['/tk/user/history/save']);
+  });
+
   it('asks JD for page 2 first when sorted by sales, then the page after', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' }, (run) => run());
     await state.init();

@@ -129,6 +129,7 @@ export class SearchResultPageState extends PageState {
   override async init(): Promise<void> {
     // the save goes first so the search page shows the keyword on return
     await saveSearchHistory(this.keyword).catch(() => false);
+    if (this.isDisposed) return;
     // a list chosen while the save was on its way is on the screen or on its way: asking again
     // would put page 1 back over the pages the user has scrolled to
     if (!this.listChosen) await this.loadSearchResultPage({ page: 1, refresh: false });
