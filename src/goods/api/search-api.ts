@@ -25,11 +25,24 @@ export async function readSearchHistory(): Promise<string[] | null> {
   return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : null;
 }
 
+const savesOnTheirWay = new Set<Promise<unknown>>();
+
 /** Records a searched keyword; nothing for a blank keyword or without a token. */
 export async function saveSearchHistory(keyword: string): Promise<boolean> {
   if (isBlankText(keyword)) return false;
   // the backend takes the keyword itself as the body
-  return (await callEntry(searchHistorySavePath, keyword, { onlyLoggedIn: true })).ok;
+  const saving = callEntry(searchHistorySavePath, keyword, { onlyLoggedIn: true });
+  savesOnTheirWay.add(saving);
+  try {
+    return (await saving).ok;
+  } finally {
+    savesOnTheirWay.delete(saving);
+  }
+}
+
+/** Settles once every keyword save now on its way has answered or failed. */
+export async function searchHistorySaved(): Promise<void> {
+  await Promise.allSettled([...savesOnTheirWay]);
 }
 
 export function clearSearchHistoryRemote(): Promise<ApiReply> {

@@ -1,8 +1,10 @@
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
+import { demoServer } from '../../demo/node';
 import { isOffline } from '../../platform/network';
 import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
@@ -239,6 +241,36 @@ describe('search page', () => {
     await saveSearchHistory('蓝牙耳机');
     close(undefined);
     await searching;
+    expect(state.historyList.list[0]).toBe('蓝牙耳机');
+  });
+
+  it('a results page closed while its keyword is still being saved shows the keyword once the save answers', async () => {
+    await logIn();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post('*/app-api/tk/user/history/save', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    let close: (v: unknown) => void = () => undefined;
+    const push = () => new Promise((resolve) => (close = resolve));
+    const state = new SearchPageState({}, fakePageEffects({ push }));
+    await state.init();
+    const searching = state.searchWithKeyword({ keyword: '蓝牙耳机' });
+    const { saveSearchHistory } = await import('../api/search-api');
+    const saving = saveSearchHistory('蓝牙耳机');
+    // the user leaves the results before the save has answered
+    const log = logRequests();
+    close(undefined);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log.paths()).not.toContain('/tk/user/history');
+    release();
+    await saving;
+    await searching;
+    log.stop();
+    expect(log.paths().filter((p) => p === '/tk/user/history')).toHaveLength(1);
     expect(state.historyList.list[0]).toBe('蓝牙耳机');
   });
 

@@ -17,6 +17,7 @@ import {
   readSearchHistory,
   fetchSearchTiles,
   fetchSuggestionWords,
+  searchHistorySaved,
 } from '../api/search-api';
 import type { DiscoveryWord, HotWord, SuggestedWord } from '../api/search-api';
 import type { GoodsMap } from '../detail/goods-map';
@@ -202,7 +203,9 @@ export class SearchPageState extends PageState {
       this.suggestionList.list.length = 0;
       this.historyList.list.length = 0;
     });
-    // the results page saved the keyword: show it
+    // the results page saved the keyword, or is still saving it when it was left at once: show it
+    await searchHistorySaved();
+    if (this.isDisposed) return;
     await this.loadSearchHistory();
   }
 
