@@ -128,4 +128,41 @@ describe('the sections of a configured page when the network comes back', () => 
     await vi.waitFor(() => expect(kinds(state).slice(4)).toEqual(['magicCube', 'brandBar']));
     expect(asked.brand).toBe(2);
   });
+
+  it("asks again for the search bar's hot words that got no answer, and shows them in the bar; refused ones are not asked again", async () => {
+    const HOT_WORDS = '*/app-api/tao/cms/hot-words';
+    let answer: Answer = 'lost';
+    let asked = 0;
+    demoServer.use(
+      http.get(HOT_WORDS, () => {
+        asked += 1;
+        if (answer === 'lost') return HttpResponse.error();
+        if (answer === 'refused') return HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 });
+        return HttpResponse.json({ code: 0, msg: '', data: [{ words: '防晒霜' }, { words: '保温杯' }] });
+      }),
+    );
+    const bar = { id: 'AppSearchBar', property: { showHotKeywords: true, autoHotKeywords: true } };
+    const words = (state: DiyPageState) =>
+      state.header.kind === 'search' ? (state.header.hotWords?.list.map((w) => w.words) ?? null) : 'no bar';
+    const { state, networkBack } = await openPage([bar]);
+    await vi.waitFor(() => expect(asked).toBe(1));
+    expect(words(state)).toBeNull();
+
+    answer = 'refused';
+    networkBack();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    networkBack();
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(asked).toBe(2);
+    expect(words(state)).toBeNull();
+
+    // one more page, whose words come at the return
+    answer = 'lost';
+    const other = await openPage([bar]);
+    await vi.waitFor(() => expect(asked).toBe(3));
+    answer = 'ok';
+    other.networkBack();
+    await vi.waitFor(() => expect(words(other.state)).toEqual(['防晒霜', '保温杯']));
+    expect(asked).toBe(4);
+  });
 });

@@ -25,6 +25,8 @@ export type Result = PagedListResult<AnyMap>;
 export interface ComponentData {
   city?: string;
   hotWords?: Result | null;
+  /** The search bar's hot words got no answer: the bar shows without them, and asks again when the network is back. */
+  hotWordsUnanswered?: boolean;
   result?: Result;
   saleRounds?: PagedListResult<SaleRounds>;
   brands?: PagedListResult<BrandSale>;
@@ -54,10 +56,12 @@ export function loadComponentData(c: TemplateComponent): Promise<ComponentData> 
           ? // without its hot words the bar still shows: the search stays reachable
             loadHotWords().catch((e: unknown) => {
               writeLocalLog(e instanceof Error ? e.message : String(e));
-              return null;
+              return e instanceof SectionUnanswered ? ('unanswered' as const) : null;
             })
           : Promise.resolve(null);
-      return Promise.all([city, hotWords]).then(([city, hotWords]) => ({ city, hotWords }));
+      return Promise.all([city, hotWords]).then(([city, hotWords]) =>
+        hotWords === 'unanswered' ? { city, hotWords: null, hotWordsUnanswered: true } : { city, hotWords },
+      );
     }
     case 'dataCarousel':
       return (c.property.banners ? loadBannersData() : loadTilesData()).then((result) => ({

@@ -63,13 +63,19 @@ interface ShownRound {
 const shownRounds = new WeakMap<RenderTarget, ShownRound>();
 const keyOf = (round: number, slot: number, id: string): string => `${round}:${slot}:${id}`;
 
-/** Marks the slot as unanswered when its load gets no answer, unless a newer load or render took its place. */
+/**
+ * Marks the slot as unanswered when its load, or a part of it the section shows without (the search
+ * bar's hot words), gets no answer, unless a newer load or render took its place.
+ */
 function noteUnanswered(t: RenderTarget, round: number, slot: number, load: Promise<ComponentData>): void {
-  load.catch((e: unknown) => {
+  const note = () => {
     const shown = shownRounds.get(t);
-    if (e instanceof SectionUnanswered && shown?.round === round && shown.loads[slot] === load)
-      shown.unanswered.add(slot);
-  });
+    if (shown?.round === round && shown.loads[slot] === load) shown.unanswered.add(slot);
+  };
+  load.then(
+    (data) => data.hotWordsUnanswered && note(),
+    (e: unknown) => e instanceof SectionUnanswered && note(),
+  );
 }
 
 /**
@@ -116,7 +122,9 @@ export async function renderDiyPage(
   const dataOf = async (i: number): Promise<ComponentData> => {
     for (let load = loads[i]; ; load = loads[i]) {
       try {
-        return await load;
+        const data = await load;
+        // one that answered without a part (the hot words) and was asked again meanwhile: the later answer
+        if (loads[i] === load) return data;
       } catch (e) {
         if (loads[i] === load) throw e;
       }
@@ -213,7 +221,8 @@ async function placeLate(
     if (!shown) return;
     const c = shown.template.components[slot];
     const view = renderComponent(t, c, data, shown.base, keyOf(round, slot, c.id));
-    if (!view) return;
+    // the search bar is drawn in the page's header, which it has just set again
+    if (!view) return t.setState();
     await sectionViewReady(view.kind, slot);
     const now = stillOurs();
     // a redraw that has yet to reach the slot draws it itself
