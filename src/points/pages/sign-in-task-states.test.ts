@@ -457,6 +457,28 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('keeps the reward of a sign-in that answers while another page covers it until the page is shown again', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 300, times: 1 });
+    const r = recordingDeps({ loggedIn });
+    let onTop = true;
+    const state = new UserTaskState({}, { ...r.deps, shownNow: () => () => onTop });
+    state.init();
+    // the user opens the red-packet exchange before the sign-in answers
+    onTop = false;
+    await expect.poll(() => state.todaySignIn, { timeout: 3000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(r.rewards).toEqual([]);
+    // a page shown again whose reward is still held shows it once, over the page it belongs to
+    state.onShownAgain();
+    expect(r.rewards).toEqual([]);
+    onTop = true;
+    state.onShownAgain();
+    state.onShownAgain();
+    await expect.poll(() => r.rewards.map((x) => x.point)).toEqual(['10']);
+    state.dispose();
+  });
+
   it.each([null, {}])('shows no made-up reward for an accepted sign-in answering %j', async (data) => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', { body: { code: 0, msg: '', data } }, { times: 1 });

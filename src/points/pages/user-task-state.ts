@@ -103,6 +103,10 @@ export class UserTaskState extends PageState {
   claimTaskId: string | null = null;
   /** The day ("yyyy-MM-dd") of a sign-in this page saw the server take, by its answer or a read. */
   private signedDay: string | null = null;
+  /** Whether the page on top as it opened, this one, is the one shown now. */
+  private shown: () => boolean = () => true;
+  /** A reward whose answer came while another page covered this one: it shows once this one is back. */
+  private heldReward: string | null = null;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -124,6 +128,7 @@ export class UserTaskState extends PageState {
   }
 
   override init(): void {
+    this.shown = this.deps.shownNow();
     // the day's sign-in once a login has finished: its reward dialog belongs above this page, so it
     // waits for the login pages to close
     this.onDispose(onLoggedIn(() => void setTimeout(() => void this.signInToday(), 0)));
@@ -134,8 +139,11 @@ export class UserTaskState extends PageState {
         // a stored login still being restored is not a logout: only the end of a session takes the points
         const ended = wasLoggedIn && !session.isLoggedIn;
         wasLoggedIn = session.isLoggedIn;
-        // the day a sign-in was taken is the user's who signed
-        if (ended) this.signedDay = null;
+        // the day a sign-in was taken, and a reward not yet shown, are the user's who signed
+        if (ended) {
+          this.signedDay = null;
+          this.heldReward = null;
+        }
         if (!this.mounted) return;
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
           this.setState(() => (this.tasksPhase = 'loading'));
@@ -235,7 +243,19 @@ export class UserTaskState extends PageState {
     // the reward shows over the streak that holds today's sign-in, not over a card still loading
     await this.loadSignInSummary();
     if (this.isDisposed) return;
-    await this.deps.showReward(String(point), () => this.reloadDailyTasks());
+    await this.showRewardWhenShown(String(point));
+  }
+
+  /**
+   * The reward dialog over this page: an answer that lands while the user has opened another page over
+   * it keeps the reward until this one is shown again, rather than showing it over a page not its own.
+   */
+  private showRewardWhenShown(point: string): Promise<void> {
+    if (!this.shown()) {
+      this.heldReward = point;
+      return Promise.resolve();
+    }
+    return this.deps.showReward(point, () => this.reloadDailyTasks());
   }
 
   /** "再次签到" of a sign-in left unknown. */
@@ -405,7 +425,7 @@ export class UserTaskState extends PageState {
       // the task list shows it claimed: its reward is the task's own, when the page knows the task
       const point = textOf(task.point);
       if (point === '') this.deps.toast('领取成功');
-      else void this.deps.showReward(point, () => this.reloadDailyTasks());
+      else void this.showRewardWhenShown(point);
       this.reloadDailyTasks();
       return;
     }
@@ -424,11 +444,16 @@ export class UserTaskState extends PageState {
       return;
     }
     void this.loadUserTasks();
-    void this.deps.showReward(point, () => this.reloadDailyTasks());
+    void this.showRewardWhenShown(point);
   }
 
   /** The page shown again, or the network back: an unknown claim is read again. */
   onShownAgain(): void {
+    const held = this.heldReward;
+    if (held !== null && this.shown()) {
+      this.heldReward = null;
+      void this.showRewardWhenShown(held);
+    }
     void this.claimStatus.reread(() => this.resumeClaims());
   }
 
