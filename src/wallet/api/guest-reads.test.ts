@@ -6,6 +6,7 @@ import { freshInstall } from '../../test/session';
 
 import { fetchUserBankCards } from './bank-cards';
 import { fetchOrderListPage, fetchOrderTabsFirst, fetchOrderTabsSecond } from './orders';
+import { readVipGrades } from './pay';
 import {
   fetchBrokerageRecordsPage,
   fetchPointRecordsPage,
@@ -39,4 +40,12 @@ it.each([
   expect(log.calls()).toEqual([]);
   if (typeof answer === 'string' && answer !== 'failed') expect(reply).toMatchObject({ ok: false, msg: answer });
   else expect(reply).toBe(answer);
+});
+
+it('the shop plans of a guest are not asked for, and say so in the words for a login', async () => {
+  const log = logRequests();
+  const plans = await readVipGrades();
+  log.stop();
+  expect(log.calls()).toEqual([]);
+  expect(plans).toEqual({ failure: LOGIN_NEEDED_TEXT });
 });

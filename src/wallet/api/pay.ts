@@ -125,7 +125,7 @@ export async function fetchVipGrades(): Promise<VipGroup[]> {
 
 /** The plan groups, or the failure's words when they could not be read. */
 export async function readVipGrades(): Promise<VipGroup[] | LoadFailure> {
-  const reply = await callEntry(vipGradesPath);
+  const reply = await callEntry(vipGradesPath, undefined, { onlyLoggedIn: true });
   if (!reply.ok) return { failure: reply.msg };
   return readFields(vipGradesPath, reply.data)
     .multiList.filter(isMap)
