@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedListResult } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
-import { SearchBarState, WORD_ROTATION_MS } from './search-bar-state';
+import { SearchBarState, searchInputBinding, WORD_ROTATION_MS } from './search-bar-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 function wordsOf(...words: string[]): PagedListResult<GoodsMap> {
@@ -43,6 +43,20 @@ describe('SearchBarState', () => {
     state.dispose();
     vi.advanceTimersByTime(WORD_ROTATION_MS * 3);
     expect(state.wordIndex).toBe(0);
+  });
+
+  it('rotates through no more than the first 50 hot words of a long list, and an empty search takes the one on show', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => `词${i}`);
+    const { state, submitted } = bar('', wordsOf(...many));
+    expect(state.rotatingWords).toHaveLength(50);
+    expect(searchInputBinding(state).words).toHaveLength(50);
+    vi.advanceTimersByTime(WORD_ROTATION_MS * 49);
+    expect(state.wordIndex).toBe(49);
+    state.submit();
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
+    expect(state.wordIndex).toBe(0);
+    expect(submitted).toEqual(['词49']);
+    state.dispose();
   });
 
   it('does not rotate on the results page, where the bar starts with the keyword, not even once it is emptied', () => {

@@ -1,3 +1,4 @@
+import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
 import { isBlankText } from '../../net/text-tests';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
 import { PageState } from '../../core/page-state';
@@ -38,8 +39,10 @@ export class SearchBarState extends PageState {
     });
   }
 
+  /** The carousel's words: the first of the day's hot words, as many as a carousel draws. */
   get rotatingWords(): readonly GoodsMap[] {
-    return this.words().list;
+    const list = this.words().list;
+    return list.length > MAX_SHOWN_ENTRIES ? list.slice(0, MAX_SHOWN_ENTRIES) : list;
   }
 
   /** The word on show, its "words" or, when blank, its "theme". */
