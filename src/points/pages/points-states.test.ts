@@ -19,7 +19,7 @@ import {
   PointsMallState,
   PointsOrderFormState,
 } from './points-mall-state';
-import { RedPacketExchangeState, RedPacketListState } from './red-packet-state';
+import { orderOfArgs, RedPacketExchangeState, RedPacketListState } from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { UserTaskState } from './user-task-state';
 
@@ -519,20 +519,22 @@ describe('a points write opened on its own, by its address or a reload', () => {
         await form.submitPointsOrder();
       },
       '下单成功',
+      { id: 1, price: '80', storeName: '保温杯' },
     ],
     [
       '/userHbListPage',
-      async (deps: PointsDeps) => {
-        const list = new RedPacketListState(null, { fee: 8, orderId: 'TB1', platform: 'tb' }, deps);
+      async (deps: PointsDeps, args: PageArgs) => {
+        const list = new RedPacketListState(null, orderOfArgs(args), deps);
         await list.refresh();
         await list.use(list.records.list[0], Math.floor(Date.now() / 1000));
       },
       '兑现成功',
+      { fee: 8, orderId: 'TB1', platform: 'tb' },
     ],
-  ] as const)('%s closes to the home once its write went through', async (route, write, said) => {
+  ] as const)('%s closes to the home once its write went through', async (route, write, said, args) => {
     await logIn();
     const r = recordingDeps({ loggedIn });
-    appNavigator.reset(route, { id: 1, price: '80', storeName: '保温杯' });
+    appNavigator.reset(route, args);
     const { close, closeOpened } = pageNavigation;
     await write({ ...r.deps, close, closeOpened }, appNavigator.current!.page.args);
     expect(r.toasts).toEqual([said]);

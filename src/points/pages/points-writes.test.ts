@@ -15,7 +15,8 @@ import type { WriteTiming } from '../../test/write-timings';
 import { recordingDeps } from '../../test/points-deps';
 
 import { PointsOrderFormState } from './points-mall-state';
-import { RedPacketExchangeState, RedPacketListState } from './red-packet-state';
+import { orderOfArgs, RedPacketExchangeState, RedPacketListState } from './red-packet-state';
+import type { OrderOfPacket } from './red-packet-state';
 import { SignInState } from './sign-in-state';
 import { taskButtonOf, UserTaskState } from './user-task-state';
 
@@ -248,7 +249,7 @@ describe('"再次…" confirmed once a read has shown the earlier try done', () 
 });
 
 describe('a red packet used on an order, whenever its answer comes', () => {
-  const order = { fee: 10, orderId: 'TB020251000000', platform: 'tb' };
+  const order = orderOfArgs({ fee: 10, orderId: 'TB020251000000', platform: 'tb' })!;
 
   it.each(WRITE_TIMINGS)('%s: on the order once, "兑现成功", one key', async (_name, timing) => {
     const closes: unknown[][] = [];
@@ -288,7 +289,7 @@ describe('a red packet used on an order, answered with a server error', () => {
     const r = recordingDeps({ loggedIn });
     const asked: unknown[] = [];
     const deps = { ...r.deps, confirm: async (question: unknown) => asked.push(question) > 0 };
-    const state = new RedPacketListState(0, { fee: 10, orderId: 'TB020251000000', platform: 'tb' }, deps);
+    const state = new RedPacketListState(0, orderOfArgs({ fee: 10, orderId: 'TB020251000000', platform: 'tb' }), deps);
     await state.init();
     const use = () =>
       state.use(
@@ -480,8 +481,8 @@ describe('an exchange offer the server gave no id', () => {
 });
 
 describe('a red packet the server gave no id', () => {
-  it.each<[string, { fee: number; orderId: string; platform: string } | null]>([
-    ['used on the order it was opened for', { fee: 10, orderId: 'TB020251000000', platform: 'tb' }],
+  it.each<[string, OrderOfPacket | null]>([
+    ['used on the order it was opened for', orderOfArgs({ fee: 10, orderId: 'TB020251000000', platform: 'tb' })],
     ['used from the packet list, which picks an order', null],
   ])('%s says so and sends nothing; the packet beside it still goes by its own id', async (_name, order) => {
     const packet = (more: Record<string, unknown>) => ({ price: 100, expired: 4102444800, orderStatus: 0, ...more });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearDemoFailures, failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
@@ -186,6 +186,21 @@ describe('red packets', () => {
     await new RedPacketListState(null, order, again.deps).use({ id: 901, expired: 2e9, orderStatus: 0 }, 0);
     expect(again.toasts).toEqual(['绑定失败，联系客服处理']);
     expect([again.pops, again.closes]).toEqual([[], []]);
+  });
+
+  it('closes the page it was opened for once the use is taken, not a page opened over it meanwhile', async () => {
+    await logIn();
+    const args = { fee: 8, orderId: 'TB1', platform: 'tb' };
+    const r = recordingDeps();
+    const closeTop = vi.fn();
+    const closeOpened = vi.fn();
+    const forOrder = new RedPacketListState(null, orderOfArgs(args), { ...r.deps, close: closeTop, closeOpened });
+    await forOrder.refresh();
+    // the answer may come after "查看教程" opened the tutorial over the packets
+    await forOrder.use(forOrder.records.list[0], Math.floor(Date.now() / 1000));
+    expect(r.toasts).toEqual(['兑现成功']);
+    expect(closeTop).not.toHaveBeenCalled();
+    expect(closeOpened).toHaveBeenCalledExactlyOnceWith(args, true);
   });
 
   it('a packet that expired while the page stood open or the app was away shows as expired once shown again', async () => {

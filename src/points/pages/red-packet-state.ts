@@ -237,6 +237,8 @@ export interface OrderOfPacket {
   readonly fee: unknown;
   readonly orderId: unknown;
   readonly platform: unknown;
+  /** The arguments the page was opened with: the page a use taken closes. */
+  readonly args: Readonly<Record<string, unknown>>;
 }
 
 /** One tab of "/userHbListPage": its records page by page. */
@@ -406,7 +408,9 @@ export class RedPacketListState extends PageState {
     if (!writeTaken(outcome, (reply) => reply.code === 0)) return false;
     this.used = true;
     this.deps.toast('兑现成功');
-    this.deps.close(true);
+    // the answer or the read may come while another page (the tutorial) stands over this one: it is
+    // this page that closes with the order's answer, once it is on top again
+    if (this.order) this.deps.closeOpened(this.order.args, true);
     return true;
   }
 }
@@ -414,5 +418,5 @@ export class RedPacketListState extends PageState {
 /** The page's mode from its arguments: with a "fee", the packets for one order. */
 export function orderOfArgs(args: Readonly<Record<string, unknown>>): OrderOfPacket | null {
   if (!('fee' in args) || args.fee === undefined || args.fee === null) return null;
-  return { fee: args.fee, orderId: args.orderId, platform: args.platform };
+  return { fee: args.fee, orderId: args.orderId, platform: args.platform, args };
 }
