@@ -96,6 +96,16 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   else if (mode === 2) closeLoginPages();
 }
 
+/**
+ * The login open here was made meanwhile by another window of the app, and taken up here: its pages
+ * close as a finished login's do, and what waits here on a login (the action it was opened for, a
+ * page's read) goes on.
+ */
+export function finishLoginMadeElsewhere(): void {
+  notifyLoggedIn();
+  closeLoginPages();
+}
+
 /** The login pages on top go, back to the page below them; the home takes the place of a login opened by its address. */
 export function closeLoginPages(): void {
   if (!appNavigator.current || !isLoginPage(appNavigator.current)) return;

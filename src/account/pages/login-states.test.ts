@@ -12,6 +12,7 @@ import type { WeChatResponse } from '../../platform/wechat';
 import { appConfigFromMap, DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
 import { oneClickLoginWeb } from '../../platform/one-click-login';
 import { requireLogin } from '../../session/login-gate';
+import { onLoggedIn } from '../../session/login-events';
 import { openRequiringLogin } from '../../session/login-road';
 import { oneClickLoginController } from '../../session/one-click-login';
 import { oneClickState } from '../../session/one-click-state';
@@ -225,11 +226,16 @@ describe('the code page', () => {
     const state = new SmsCodeLoginState({ mobile: '138 0013 8000', openId: '' }, fx);
     // the other window's token, taken up here while the code page waited
     const token = await logIn(loggedInElsewhere, { loadUser: true });
+    // what waits on the login here (the action the login was opened for, a page's read) goes on
+    const heard = vi.fn();
+    const stopHearing = onLoggedIn(heard);
     state.changeCode('1234');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/index', '/feedback']));
     const logins = log.requests.filter((r) => r.path === '/member/auth/sms-login');
     expect(logins).toHaveLength(sendsLogin ? 1 : 0);
     expect((await readAccessToken()) === token).toBe(!sendsLogin);
+    expect(heard).toHaveBeenCalledOnce();
+    stopHearing();
     log.stop();
   });
 

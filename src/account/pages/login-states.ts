@@ -5,7 +5,7 @@ import type { PageArgs } from '../../core/route-types';
 import { isMobileNumber } from '../../net/text-tests';
 import { ensureAppConfig } from '../../session/app-config';
 import { bindInviter, isUnconfirmedBinding, readInvitationAfterBinding } from '../../session/inviter-code';
-import { closeLoginPages, completeLogin, finishLogin, loggedInAlready } from '../../session/login-completion';
+import { completeLogin, finishLogin, finishLoginMadeElsewhere, loggedInAlready } from '../../session/login-completion';
 import { session } from '../../session/session-store';
 import { isWeChatInstalledFlag } from '../../session/wechat-installed';
 import {
@@ -198,7 +198,7 @@ export class SmsCodeLoginState extends PageState {
       // the overlay stays while the login loads its user: the digits take no key meanwhile
       await withLoading(this.fx, async () => {
         if (await this.numberLoggedInElsewhere()) {
-          if (!this.isDisposed) closeLoginPages();
+          if (!this.isDisposed) finishLoginMadeElsewhere();
           return;
         }
         const reply = await postSmsLogin(withoutSpaces(this.mobile), code, textArg(this.args, 'openId'));
