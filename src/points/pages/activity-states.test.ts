@@ -233,6 +233,26 @@ describe('the zero-price offer', () => {
     expect([noId.loading, gone.loading]).toEqual([false, false]);
   });
 
+  it('closes itself for a goods gone off the shelf, not the page a tap opened over it while the detail loaded', async () => {
+    await logIn();
+    // the detail answers empty once a tap on 领券购买 has opened another page (a login, a web page) over it
+    demoServer.use(
+      http.get('*/app-api/tao/goods/detail', async () => {
+        await delay(50);
+        return HttpResponse.json({ code: 0, msg: '', data: null });
+      }),
+    );
+    const r = recordingDeps({ loggedIn });
+    const closeTop = vi.fn();
+    const closeOpened = vi.fn();
+    const args = { goodsId: 'gone' };
+    const gone = new ZeroBuyDetailState(args, { ...r.deps, close: closeTop, closeOpened });
+    await gone.loadTbGoodsSummary();
+    expect(r.toasts).toEqual(['商品已下架']);
+    expect(closeTop).not.toHaveBeenCalled();
+    expect(closeOpened).toHaveBeenCalledExactlyOnceWith(args);
+  });
+
   it('stays open with the reason when the detail is refused or cannot be read, and a retry reads it', async () => {
     const r = recordingDeps();
     const detail = new ZeroBuyDetailState({ goodsId: 'tb-1' }, r.deps);

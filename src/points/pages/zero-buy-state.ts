@@ -204,7 +204,7 @@ export class ZeroBuyDetailState extends PageState {
       // opened by its address there is nothing to pop to: end the spinner as well
       this.setState(() => (this.loading = false));
       this.deps.toast(OFF_SHELF);
-      this.deps.close();
+      this.deps.closeOpened(this.args);
       return;
     }
     // a retry answers at once: the failure and its retry button give way to the spinner
@@ -230,7 +230,9 @@ export class ZeroBuyDetailState extends PageState {
         this.failed = false;
       });
       this.deps.toast(OFF_SHELF);
-      this.deps.close();
+      // a tap on 领券购买 may have opened a page over this one while the detail loaded: this one goes,
+      // once it is on top again
+      this.deps.closeOpened(this.args);
       return;
     }
     this.setState(() => {
