@@ -13,7 +13,7 @@ import { detailLayers, DiyPageBody, loadedDetailLayers, RoundBackButton, useDiyP
 import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
 
 // the detail's routines are the goods-detail parts' own: they load with the first detail (or once the home stands still)
-const configuredDetailDeps: ConfiguredDetailDeps = {
+export const configuredDetailDeps: ConfiguredDetailDeps = {
   fetchDetail: async (args) => (await detailLayers()).configuredDetailDeps.fetchDetail(args),
   channelAuthNeeded: async (platform) => (await detailLayers()).configuredDetailDeps.channelAuthNeeded(platform),
   buildBuyLink: async (goods) => (await detailLayers()).configuredDetailDeps.buildBuyLink(goods),
@@ -23,6 +23,7 @@ const configuredDetailDeps: ConfiguredDetailDeps = {
   toast: (text) => pageEffects.toast(text),
   showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
+  requireLogin: () => void pageEffects.requireLogin(),
 };
 
 /**

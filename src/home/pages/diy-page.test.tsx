@@ -11,7 +11,7 @@ import { freshInstall } from '../../test/session';
 import { finishLogin } from '../../session/login-completion';
 import { session } from '../../session/session-store';
 
-import { DetailWaitBody } from './custom-dir-page';
+import { configuredDetailDeps, DetailWaitBody } from './custom-dir-page';
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
@@ -334,5 +334,12 @@ describe('a guest collecting on a configured goods detail', () => {
     });
     expect(toggleFavourite).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(state.isCollect).toBe(true));
+  });
+});
+
+describe("the custom page's goods detail", () => {
+  it("hands on every routine of the detail's own parts, the login after a refusal among them", async () => {
+    const layers = await import('./configured-detail-layers');
+    expect(Object.keys(configuredDetailDeps).sort()).toEqual(Object.keys(layers.configuredDetailDeps).sort());
   });
 });
