@@ -4,7 +4,7 @@ import { appNavigator } from '../core/navigator';
 import type { AnyRouteName, PageArgs } from '../core/route-types';
 import { failDemoPath } from '../demo/failures';
 import { closePagesOfAnotherUser } from '../session/open-pages';
-import { session } from '../session/session-store';
+import { endRefusedSession, readAccessToken, session } from '../session/session-store';
 
 import { clearUserScopedState } from '../account/account-state';
 import { DEMO_MOBILE, logIn } from './login';
@@ -112,5 +112,36 @@ export function describeDraftsOverSessionEnd(forms: [string, FormCase<DraftForm>
       expect(questions()).toBe(back ? 1 : 0);
       again.dispose();
     });
+  });
+}
+
+/**
+ * A form of one text whose write went without an answer (and whose read after it, `reread`, failed
+ * too), its session ended before the page was left: as the same user's page comes back on top, the
+ * text comes back with its send, so leaving asks only once the text is edited.
+ */
+export function describeUnansweredOverSessionEnd(forms: [string, FormCase<DraftForm>, string?][]): void {
+  it.each(forms)('%s gives back the text sent without an answer as sent', async (_name, form, reread) => {
+    const mobile = form.mobile ?? DEMO_MOBILE;
+    if (form.mobile !== undefined) await logIn(mobile, { loadUser: true });
+    void appNavigator.pushNamed(form.route, await form.opened?.());
+    const args = appNavigator.current?.page.args ?? {};
+    const [first] = form.make(args);
+    await first.init();
+    await form.type(first);
+    const typed = form.fields(first);
+    failDemoPath(form.write, 'answerLost', { times: 1 });
+    if (reread !== undefined) failDemoPath(reread, 'networkError', { times: 1 });
+    await form.send(first);
+    await endRefusedSession(await readAccessToken());
+    await logIn(mobile, { loadUser: true });
+    closePagesOfAnotherUser();
+    first.dispose();
+    const [again, questions] = form.make(args);
+    await again.init();
+    expect(form.fields(again)).toEqual(typed);
+    again.typedInput.back();
+    expect(questions()).toBe(0);
+    again.dispose();
   });
 }

@@ -5,7 +5,12 @@ import type { PageArgs } from '../../core/route-types';
 import type { PageEffects } from '../../port/page-effects';
 import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
-import { describeDraftsOverSessionEnd, startLoggedIn, typedAndRefused } from '../../test/form-drafts';
+import {
+  describeDraftsOverSessionEnd,
+  describeUnansweredOverSessionEnd,
+  startLoggedIn,
+  typedAndRefused,
+} from '../../test/form-drafts';
 import type { DraftForm, FormCase } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
@@ -121,6 +126,21 @@ describe('what was typed on a form whose session ended on its write', () => {
   startLoggedIn();
 
   describeDraftsOverSessionEnd(forms);
+
+  describeUnansweredOverSessionEnd([
+    ['the feedback', forms[0][1]],
+    ['the nickname', forms[1][1], '/member/user/get'],
+    [
+      'the name',
+      {
+        ...(forms[1][1] as FormCase<SingleFieldState>),
+        make: (args: PageArgs) => made((fx) => new SingleFieldState('name', fx, args)),
+        type: (s: SingleFieldState) => s.changeText('王小明'),
+      } as FormCase<DraftForm>,
+      '/member/user/get',
+    ],
+    ['the invitation code', forms[3][1], '/tk/user/code'],
+  ]);
 
   it('comes back over a second end, and goes once the text was sent and taken', async () => {
     const { args, first, typed } = await typedAndRefused(feedback);

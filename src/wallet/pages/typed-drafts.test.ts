@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 
 import type { PageArgs } from '../../core/route-types';
 import { demoState } from '../../demo/demo-account';
-import { describeDraftsOverSessionEnd, startLoggedIn } from '../../test/form-drafts';
+import { describeDraftsOverSessionEnd, describeUnansweredOverSessionEnd, startLoggedIn } from '../../test/form-drafts';
 import type { DraftForm, FormCase } from '../../test/form-drafts';
 import { fakeWalletEffects } from '../../test/wallet-effects';
 
@@ -47,4 +47,8 @@ const forms = [
 describe('what was typed on a form whose session ended on its write', () => {
   startLoggedIn();
   describeDraftsOverSessionEnd(forms);
+  // a user without an inviter: the binding is his to make
+  describeUnansweredOverSessionEnd([
+    ['the inviter binding', { ...forms[0][1], mobile: '13700137002' }, '/tk/user/code'],
+  ]);
 });
