@@ -21,7 +21,15 @@ async function runWithoutConfig() {
   vi.spyOn(effects.pageNavigation, 'shownNow').mockImplementation(() => () => shown);
   const push = vi.spyOn(effects.pageNavigation, 'push').mockResolvedValue(undefined);
   const toast = vi.spyOn(effects.pageScreen, 'toast').mockImplementation(() => undefined);
-  return { gate, push, toast, leave: () => (shown = false) };
+  const cover = { shown: 0, up: false };
+  vi.spyOn(effects.pageScreen, 'showLoading').mockImplementation(() => {
+    cover.shown += 1;
+    cover.up = true;
+    return () => (cover.up = false);
+  });
+  push.mockImplementation(async () => void expect(cover.up).toBe(false));
+  toast.mockImplementation(() => void expect(cover.up).toBe(false));
+  return { gate, push, toast, cover, leave: () => (shown = false) };
 }
 
 let log: RequestLog;
@@ -31,11 +39,13 @@ afterEach(() => log.stop());
 const configReads = () => log.paths().filter((p) => p === '/app/common').length;
 
 describe('a document of the configuration tapped before the configuration was read', () => {
-  it('reads it first and opens the address the server gives', async () => {
-    const { gate, push } = await runWithoutConfig();
+  it('reads it first under the loading cover and opens the address the server gives', async () => {
+    const { gate, push, cover } = await runWithoutConfig();
     const before = configReads();
     gate.openPrivacyPolicy();
     gate.openPrivacyPolicy();
+    // a slow read shows the tap was heard; the cover is down before the page opens
+    expect(cover).toEqual({ shown: 1, up: true });
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
     expect(configReads() - before).toBe(1);
     expect(push).toHaveBeenCalledOnce();
@@ -46,9 +56,10 @@ describe('a document of the configuration tapped before the configuration was re
   });
 
   it('says the read failed and opens no page without an address', async () => {
-    const { gate, push, toast } = await runWithoutConfig();
+    const { gate, push, toast, cover } = await runWithoutConfig();
     failDemoPath('/app/common', 'networkError', { times: 1 });
     await gate.openConfiguredDocument((c) => [c.collectUrl, '个人信息收集清单']);
+    expect(cover).toEqual({ shown: 1, up: false });
     expect(toast).toHaveBeenCalledWith(NETWORK_TRY_LATER_TEXT);
     expect(push).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
 import { appConfig, appConfigTaken, ensureAppConfig } from '../session/app-config';
 import type { AppConfig } from '../session/app-config';
-import { pageNavigation, pageScreen } from '../port/page-effects';
+import { pageNavigation, pageScreen, withLoading } from '../port/page-effects';
 
 /** The in-app web page for a document. */
 export function openWebViewPage(url: string, title: string): Promise<unknown> {
@@ -21,9 +21,10 @@ export async function openConfiguredDocument(pick: (config: AppConfig) => [url: 
   if (!appConfigTaken()) {
     if (readingConfig) return;
     const stillShown = pageNavigation.shownNow();
-    readingConfig = ensureAppConfig()
-      .then(appConfigTaken, () => false)
-      .finally(() => (readingConfig = null));
+    // the read may take the whole time-out: the loading cover tells the tap was heard
+    readingConfig = withLoading(pageScreen, () => ensureAppConfig().then(appConfigTaken, () => false)).finally(
+      () => (readingConfig = null),
+    );
     const read = await readingConfig;
     if (!stillShown()) return;
     if (!read) return void pageScreen.toast(NETWORK_TRY_LATER_TEXT);
