@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { clearSession } from '../session/session-store';
+
 import { PagedLoader } from './paged-loader';
 
 interface Page {
@@ -53,5 +56,19 @@ describe('PagedLoader', () => {
     backend.asked[2].answer({ ok: true, msg: '', list: rows('c', 10), total: 30 });
     expect(await again).toBe(true);
     expect(loader.items.length).toBe(20);
+  });
+
+  it('asks a guest to log in, and says the login expired once a session ended under the list', async () => {
+    const signedOut = () => Promise.resolve({ ok: false, msg: LOGIN_NEEDED_TEXT, list: [], total: 0 });
+    const guest = new PagedLoader<string>(signedOut, () => {});
+    await guest.refresh();
+    expect(guest.result.msg).toBe(LOGIN_NEEDED_TEXT);
+
+    await clearSession();
+    await guest.retryFirst();
+    expect(guest.result.msg).toBe(SESSION_EXPIRED_TEXT);
+    const openedSince = new PagedLoader<string>(signedOut, () => {});
+    await openedSince.refresh();
+    expect(openedSince.result.msg).toBe(LOGIN_NEEDED_TEXT);
   });
 });

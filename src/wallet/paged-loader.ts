@@ -1,4 +1,6 @@
 import { PagedListResult } from '../core/paged-list-result';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { askedInThisSession } from '../session/session-store';
 
 interface LoadedPage<T> {
   readonly ok: boolean;
@@ -19,6 +21,8 @@ export class PagedLoader<T> {
   private running: Promise<boolean> | null = null;
   private runningIsRefresh = false;
   private generation = 0;
+  /** Whether no session has ended since the list was opened. */
+  private readonly openedInSession = askedInThisSession();
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<LoadedPage<T>>,
@@ -57,7 +61,10 @@ export class PagedLoader<T> {
         // a pull-down took over: its reply decides what the list holds
         if (generation !== this.generation) return true;
         if (!reply.ok) {
-          this.result.setNetworkError(reply.msg || '加载失败');
+          // a read that found no login: the login expired where a session ended since the list opened,
+          // else a guest who never had one is asked to log in
+          const expired = reply.msg === LOGIN_NEEDED_TEXT && !this.openedInSession();
+          this.result.setNetworkError(expired ? SESSION_EXPIRED_TEXT : reply.msg || '加载失败');
           return false;
         }
         this.result.setPageItems(reply.list, refresh, reply.total, reply.served);
