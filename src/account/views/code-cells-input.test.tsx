@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logRequests } from '../../test/request-log';
+import { freshInstall } from '../../test/session';
 
 import { SmsCodeLoginPage } from '../pages/sms-code-login-page';
 
@@ -16,6 +17,11 @@ function renderCodePage() {
 }
 
 describe('the code cells', () => {
+  // each login starts from a fresh install: a login left by the case before is that number logged in
+  beforeEach(async () => {
+    await freshInstall();
+  });
+
   it('take the digits of a pasted text with blanks or words around them', async () => {
     const field = renderCodePage();
     await userEvent.click(field);
