@@ -274,6 +274,36 @@ describe('search page', () => {
     expect(state.historyList.list[0]).toBe('蓝牙耳机');
   });
 
+  it('keeps the history on show while the keyword of a closed results page is still being saved', async () => {
+    await logIn();
+    const { saveSearchHistory } = await import('../api/search-api');
+    await saveSearchHistory('保温杯');
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    demoServer.use(
+      http.post('*/app-api/tk/user/history/save', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    let close: (v: unknown) => void = () => undefined;
+    const push = () => new Promise((resolve) => (close = resolve));
+    const state = new SearchPageState({}, fakePageEffects({ push }));
+    await state.init();
+    const before = [...state.historyList.list];
+    expect(before[0]).toBe('保温杯');
+    const searching = state.searchWithKeyword({ keyword: '蓝牙耳机' });
+    const saving = saveSearchHistory('蓝牙耳机');
+    close(undefined);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.showHistory).toBe(true);
+    expect(state.historyList.list).toEqual(before);
+    release();
+    await saving;
+    await searching;
+    expect(state.historyList.list.slice(0, 2)).toEqual(['蓝牙耳机', '保温杯']);
+  });
+
   it('a hot-list row without its own word searches the theme it shows, and one with neither opens nothing', async () => {
     failDemoPath(
       '/tao/cms/hot-words',

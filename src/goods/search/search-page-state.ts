@@ -201,11 +201,14 @@ export class SearchPageState extends PageState {
     if (this.isDisposed) return;
     this.setState(() => {
       this.suggestionList.list.length = 0;
-      this.historyList.list.length = 0;
     });
-    // the results page saved the keyword, or is still saving it when it was left at once: show it
+    // the results page saved the keyword, or is still saving it when it was left at once: show it;
+    // the history on show stays while the save is on its way
     await searchHistorySaved();
     if (this.isDisposed) return;
+    this.setState(() => {
+      this.historyList.list.length = 0;
+    });
     await this.loadSearchHistory();
   }
 
