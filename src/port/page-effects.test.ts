@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { callEntry } from '../net/call';
-import { smsLoginPath } from '../net/contract/member';
+import { smsLoginPath, userUpdatePath } from '../net/contract/member';
+import { failDemoPath } from '../demo/failures';
+import type { DemoFailure } from '../demo/failures';
 import { weChatWeb } from '../platform/wechat';
 import { completeLogin } from '../session/login-completion';
 import { readLoginReply } from '../session/login-reply';
+import { session } from '../session/session-store';
+import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
-import { pageEffects } from './page-effects';
+import { LoadingWrite, pageEffects } from './page-effects';
 
 const routeNames = () => appNavigator.entries.map((e) => e.name);
 
@@ -89,4 +93,39 @@ describe('whether the tapped page is still shown', () => {
     await vi.waitFor(() => expect(routeNames()).toHaveLength(2));
     expect(detail()).toBe(false);
   });
+});
+
+describe('a write the session ended on', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, () => void, string[]]>([
+    ['still shown', () => {}, ['/index', '/feeTabPage', '/loginSecond']],
+    ['left meanwhile', () => appNavigator.pop(), ['/index']],
+    ['covered meanwhile', () => void appNavigator.pushNamed('/feedback', {}), ['/index', '/feeTabPage', '/feedback']],
+  ])('opens the login at once from its page %s, and over no other page', async (_case, meanwhile, stack) => {
+    await logIn();
+    void appNavigator.pushNamed('/feeTabPage', {});
+    failDemoPath(userUpdatePath.path, 'unauthorized', { times: 1 });
+    const write = new LoadingWrite({ ...pageEffects, showLoading: () => () => {} });
+    await write.run(async () => {
+      meanwhile();
+      return callEntry(userUpdatePath, { nickname: '小明' });
+    });
+    await settled();
+    expect(session.isLoggedIn).toBe(false);
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it.each<DemoFailure>(['http500', 'nonZeroCode'])(
+    'opens none for a write that failed otherwise (%s)',
+    async (kind) => {
+      await logIn();
+      void appNavigator.pushNamed('/feeTabPage', {});
+      failDemoPath(userUpdatePath.path, kind, { times: 1 });
+      const write = new LoadingWrite({ ...pageEffects, showLoading: () => () => {} });
+      await write.run(() => callEntry(userUpdatePath, { nickname: '小明' }));
+      await settled();
+      expect([session.isLoggedIn, routeNames()]).toEqual([true, ['/index', '/feeTabPage']]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { lazyLoginGate } from '../session/lazy-login-gate';
-import { noStoredLogin, session } from '../session/session-store';
+import { askedInThisSession, noStoredLogin, session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
@@ -189,6 +189,23 @@ export async function loginFirstWhenNoneStored(fx: Pick<PageNavigation, 'require
   return true;
 }
 
+/**
+ * Taken as a write starts; called once it has ended without going through. When the session ended
+ * on it (the server refused the login it carried) and the page that sent it is still the one shown,
+ * the login opens at once, and answers true: a second tap would only find the login. What was typed
+ * stays on the page for its user's return; the write itself is not sent again.
+ */
+export function loginWhenSessionEnds(fx: Pick<PageNavigation, 'requireLogin' | 'shownNow'>): () => Promise<boolean> {
+  const sameSession = askedInThisSession();
+  const shown = fx.shownNow();
+  return async () => {
+    // a login made meanwhile (another window's) is a session in force: nothing to open
+    if (sameSession() || session.isLoggedIn || !shown()) return false;
+    await fx.requireLogin();
+    return true;
+  };
+}
+
 /** Runs the work under the loading overlay, which comes down however the work ends. */
 export async function withLoading<T>(
   screen: Pick<PageScreen, 'showLoading'>,
@@ -205,12 +222,13 @@ export async function withLoading<T>(
 
 /**
  * One write at a time under the loading overlay: a tap while one is on its way sends nothing and
- * gets null at once. The overlay is down before the caller says how the write ended.
+ * gets null at once. The overlay is down before the caller says how the write ended. A write the
+ * session ended on opens the login as the overlay comes down (`loginWhenSessionEnds`).
  */
 export class LoadingWrite {
   private running = false;
 
-  constructor(private readonly screen: Pick<PageScreen, 'showLoading'>) {}
+  constructor(private readonly fx: Pick<PageEffects, 'showLoading' | 'requireLogin' | 'shownNow'>) {}
 
   get busy(): boolean {
     return this.running;
@@ -219,10 +237,12 @@ export class LoadingWrite {
   async run<T>(work: () => Promise<T>, message?: string): Promise<T | null> {
     if (this.running) return null;
     this.running = true;
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
     try {
-      return await withLoading(this.screen, work, message);
+      return await withLoading(this.fx, work, message);
     } finally {
       this.running = false;
+      void loginOnEnd();
     }
   }
 }

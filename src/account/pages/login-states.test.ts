@@ -291,10 +291,12 @@ describe('the invitation step', () => {
     failDemoPath('/tk/user/update', 'unauthorized', { times: 1 });
     expect(await state.submitInviterCodeAtLogin()).toBe(false);
     expect(session.isLoggedIn).toBe(false);
+    // the refusal itself opens the login; a tap once the user came back without it opens it again
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
     const log = logRequests();
     await tap(state);
     expect(log.paths()).not.toContain('/tk/user/update');
-    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect(fx.requireLogin).toHaveBeenCalledTimes(2);
     expect(stackNames()).toEqual(['/index', '/loginThird', '/loginCode']);
     expect(state.text).toBe('HY8000');
     log.stop();

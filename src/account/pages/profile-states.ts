@@ -417,8 +417,6 @@ export class SingleFieldState extends PageState {
     this.unconfirmed = held === null ? text : null;
     if (held !== true) {
       this.fx.toast(held === null ? CHANGE_UNCONFIRMED_TEXT : '修改失败');
-      // refused because the session ended with it: the login is the way on
-      if (held === false && !session.isLoggedIn && !this.isDisposed) await this.fx.requireLogin();
       return false;
     }
     this.draft.sent();
