@@ -25,8 +25,8 @@ export interface FormCase<S extends DraftForm> {
   readonly write: string;
   /** The user who types, when not the seeded one. */
   readonly mobile?: string;
-  /** The form's state for the page's arguments, and how many questions its page asked. */
-  make(args: PageArgs): [S, () => number];
+  /** The form's state for the page's arguments, how many questions its page asked and how many logins it opened. */
+  make(args: PageArgs): [S, () => number, () => number];
   type(s: S): void | Promise<void>;
   send(s: S): Promise<unknown>;
   fields(s: S): unknown;
@@ -75,14 +75,14 @@ export async function typedAndRefused<S extends DraftForm>(form: FormCase<S>) {
   if (form.mobile !== undefined) await logIn(form.mobile, { loadUser: true });
   void appNavigator.pushNamed(form.route, await form.opened?.());
   const args = appNavigator.current?.page.args ?? {};
-  const [first] = form.make(args);
+  const [first, , logins] = form.make(args);
   await first.init();
   await form.type(first);
   const typed = form.fields(first);
   failDemoPath(form.write, 'unauthorized', { times: 1 });
   await form.send(first);
   expect(session.isLoggedIn).toBe(false);
-  return { args, first, typed };
+  return { args, first, typed, logins };
 }
 
 /** The seeded user logged in over the home, as each case starts. */
@@ -98,6 +98,14 @@ export function startLoggedIn(): void {
 /** Each form's text, typed before its session ended on the write, as its page comes back on top. */
 export function describeDraftsOverSessionEnd(forms: [string, FormCase<DraftForm>][]): void {
   describe.each(forms)('on %s page', (_name, form) => {
+    it('opens the login at once and keeps the text on the page', async () => {
+      const { first, typed, logins } = await typedAndRefused(form);
+      // the login is the way on: the refusal itself, not a second tap, opens it
+      expect(logins()).toBe(1);
+      expect(form.fields(first)).toEqual(typed);
+      first.dispose();
+    });
+
     it.each(afterTheEnd)('when %s, comes back only for him', async (_case, after, back) => {
       const { args, first, typed } = await typedAndRefused(form);
       await after(form.mobile ?? DEMO_MOBILE);

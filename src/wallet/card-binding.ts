@@ -3,7 +3,7 @@ import { randomKey, writeTaken } from '../core/once-writes';
 import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
 import type { WriteTry } from '../net/call';
-import { loginFirstWhenNoneStored } from '../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../port/page-effects';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';
 import type { BankCard, BindConfirmReply, BindReply } from './api/bank-cards';
@@ -116,6 +116,7 @@ export async function requestBindCode<T>(
 ): Promise<WriteOutcome<BindReply<T>>> {
   // a session ended under the form: the code would be asked for nobody, and the typed card stays
   if (await loginFirstWhenNoneStored(fx)) return { kind: 'unsent' };
+  const loginOnEnd = loginWhenSessionEnds(fx);
   const outcome = await (status ?? new WriteStatus(() => {})).send(
     writes,
     {
@@ -135,6 +136,7 @@ export async function requestBindCode<T>(
   );
   if (outcome.kind === 'unknown' && !status) fx.toast(CODE_UNCONFIRMED_TEXT);
   if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
+  void loginOnEnd();
   return outcome;
 }
 

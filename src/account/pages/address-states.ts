@@ -8,7 +8,13 @@ import { PageState } from '../../core/page-state';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
-import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
+import {
+  LoadingWrite,
+  loginFirstWhenNoneStored,
+  loginWhenSessionEnds,
+  pageEffects,
+  withLoading,
+} from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { notifyAddressesRead } from '../../session/address-book';
 import { session } from '../../session/session-store';
@@ -323,6 +329,7 @@ export class AddressFormState extends PageState {
         defaultStatus: this.defaultStatus,
         areaId: this.areaId,
       };
+      const loginOnEnd = loginWhenSessionEnds(this.fx);
       const saved = await withLoading(this.fx, async () => {
         // a try left unconfirmed may have saved it: the list says so before a second one goes
         const earlier = form.id === null ? this.unsettled : null;
@@ -344,6 +351,7 @@ export class AddressFormState extends PageState {
       this.unsettled = null;
       if (!saved.held) {
         this.fx.toast(saved.reply?.msg ?? '');
+        await loginOnEnd();
         return false;
       }
       this.draft.sent();

@@ -1,7 +1,7 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useId } from 'react';
 
-import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored, loginWhenSessionEnds, pageEffects } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -85,6 +85,7 @@ export class FeedbackState extends PageState {
         }))
       )
         return false;
+      const loginOnEnd = loginWhenSessionEnds(this.fx);
       const reply = await submitFeedback(text);
       if (!reply.ok) {
         // nothing was sent without a network or a login; any other reply without an answer may have landed
@@ -93,6 +94,7 @@ export class FeedbackState extends PageState {
           this.unanswered = text;
           this.fx.toast(FEEDBACK_UNKNOWN_TEXT);
         } else this.fx.toast(reply.msg);
+        await loginOnEnd();
         return false;
       }
       this.unanswered = null;

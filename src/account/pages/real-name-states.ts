@@ -1,4 +1,4 @@
-import { pageEffects, withLoading } from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import { TypedInputGuard } from '../../port/typed-input-guard';
@@ -188,11 +188,13 @@ export class RealNameCheckFormState extends PageState {
     }
     const picked = await this.chooser(face, this.fx);
     if (!picked || this.isDisposed) return false;
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
     const reply = await withLoading(this.fx, () =>
       uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
     );
     if (!reply.success) {
       this.fx.toast(reply.msg);
+      await loginOnEnd();
       return false;
     }
     this.setState(() => {

@@ -24,10 +24,10 @@ import { OwnInviteCodePageState } from './people-states';
 import { PhoneChangeState, SingleFieldState } from './profile-states';
 import { RealNameCheckFormState } from './real-name-states';
 
-/** The state on fresh page effects, with the count of the questions it asks. */
-function made<S>(make: (fx: PageEffects) => S): [S, () => number] {
+/** The state on fresh page effects, with the counts of the questions it asks and the logins it opens. */
+function made<S>(make: (fx: PageEffects) => S): [S, () => number, () => number] {
   const fx = fakePageEffects();
-  return [make(fx), () => vi.mocked(fx.confirm).mock.calls.length];
+  return [make(fx), () => vi.mocked(fx.confirm).mock.calls.length, () => vi.mocked(fx.requireLogin).mock.calls.length];
 }
 
 const feedback: FormCase<FeedbackState> = {

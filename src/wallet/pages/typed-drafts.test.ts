@@ -1,4 +1,4 @@
-import { describe } from 'vitest';
+import { describe, vi } from 'vitest';
 
 import type { PageArgs } from '../../core/route-types';
 import { demoState } from '../../demo/demo-account';
@@ -9,10 +9,11 @@ import { fakeWalletEffects } from '../../test/wallet-effects';
 import { AddBankCardState } from './add-card-state';
 import { BindInviterState } from './small-pages-state';
 
-/** The state on fresh effects, with the count of the questions it asks. */
-function made<S>(make: (fx: ReturnType<typeof fakeWalletEffects>) => S): [S, () => number] {
+/** The state on fresh effects, with the counts of the questions it asks and the logins it opens. */
+function made<S>(make: (fx: ReturnType<typeof fakeWalletEffects>) => S): [S, () => number, () => number] {
   const fx = fakeWalletEffects();
-  return [make(fx), () => fx.ui.confirms.length];
+  const logins = vi.spyOn(fx, 'requireLogin');
+  return [make(fx), () => fx.ui.confirms.length, () => logins.mock.calls.length];
 }
 
 const forms = [
