@@ -457,6 +457,29 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('keeps both rewards of a sign-in and a claim that answer while another page covers it', async () => {
+    await logIn();
+    failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 600, times: 1 });
+    failDemoPath('/taokemember/quendal-user-task/create', 'slow', { delayMs: 100, times: 1 });
+    const r = recordingDeps({ loggedIn });
+    let onTop = true;
+    const state = new UserTaskState({}, { ...r.deps, shownNow: () => () => onTop });
+    state.init();
+    await expect.poll(() => state.tasks.length, { timeout: 3000 }).toBe(5);
+    const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+    const claim = state.onTaskButton(ready);
+    onTop = false;
+    await claim;
+    await expect.poll(() => state.todaySignIn, { timeout: 3000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(r.rewards).toEqual([]);
+    onTop = true;
+    state.onShownAgain();
+    state.onShownAgain();
+    await expect.poll(() => r.rewards.map((x) => x.point).sort()).toEqual(['10', String(ready.point)].sort());
+    state.dispose();
+  });
+
   it('keeps the reward of a sign-in that answers while another page covers it until the page is shown again', async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 300, times: 1 });

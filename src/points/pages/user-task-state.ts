@@ -105,8 +105,8 @@ export class UserTaskState extends PageState {
   private signedDay: string | null = null;
   /** Whether the page on top as it opened, this one, is the one shown now. */
   private shown: () => boolean = () => true;
-  /** A reward whose answer came while another page covered this one: it shows once this one is back. */
-  private heldReward: string | null = null;
+  /** Rewards whose answers came while another page covered this one: they show once this one is back. */
+  private heldRewards: string[] = [];
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -142,7 +142,7 @@ export class UserTaskState extends PageState {
         // the day a sign-in was taken, and a reward not yet shown, are the user's who signed
         if (ended) {
           this.signedDay = null;
-          this.heldReward = null;
+          this.heldRewards = [];
         }
         if (!this.mounted) return;
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
@@ -252,7 +252,7 @@ export class UserTaskState extends PageState {
    */
   private showRewardWhenShown(point: string): Promise<void> {
     if (!this.shown()) {
-      this.heldReward = point;
+      this.heldRewards.push(point);
       return Promise.resolve();
     }
     return this.deps.showReward(point, () => this.reloadDailyTasks());
@@ -449,10 +449,11 @@ export class UserTaskState extends PageState {
 
   /** The page shown again, or the network back: an unknown claim is read again. */
   onShownAgain(): void {
-    const held = this.heldReward;
-    if (held !== null && this.shown()) {
-      this.heldReward = null;
-      void this.showRewardWhenShown(held);
+    if (this.shown()) {
+      // a sign-in and a claim that both answered meanwhile each show their own reward
+      const held = this.heldRewards;
+      this.heldRewards = [];
+      for (const point of held) void this.showRewardWhenShown(point);
     }
     void this.claimStatus.reread(() => this.resumeClaims());
   }
