@@ -7,6 +7,8 @@ import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
+import { finishLoginMadeElsewhere, loginAsked } from '../session/login-completion';
+import { notifyLoggedIn } from '../session/login-events';
 import { closePagesOfAnotherUser } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
@@ -90,7 +92,9 @@ export const sessionStartupServices: Partial<StartupServices> = {
  * page of the old user stays on show; a login stored meanwhile is taken up. The changes are followed
  * one at a time, in the order they were heard.
  */
-export function followLoginsElsewhere(nav: Pick<AppNavigator, 'entries' | 'reset'> = appNavigator): () => void {
+export function followLoginsElsewhere(
+  nav: Pick<AppNavigator, 'entries' | 'reset' | 'popUntil'> = appNavigator,
+): () => void {
   let following: Promise<void> = Promise.resolve();
   return onStoredElsewhere(STORE_KEYS.accessToken, () => {
     following = following
@@ -98,8 +102,12 @@ export function followLoginsElsewhere(nav: Pick<AppNavigator, 'entries' | 'reset
         const outcome = await followStoredLogin();
         if (outcome === 'unchanged') return;
         if (outcome === 'ended') nav.reset(HOME_ROUTE);
-        // a guest window whose own session ended under open pages: they stay only for the same user
-        if ((await restoreStoredLogin()) && outcome === 'changed') closePagesOfAnotherUser(nav);
+        if (!(await restoreStoredLogin()) || outcome !== 'changed') return;
+        // a guest window: pages left open when its own session ended stay only for the same user, and
+        // a login asked here goes on as one made here would
+        const asked = loginAsked(nav);
+        if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhere(nav);
+        else if (asked) notifyLoggedIn();
       })
       .catch((e: unknown) => console.warn('following the login of another window failed', e));
   });

@@ -1,4 +1,5 @@
 import { appNavigator } from '../core/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { showToastAtBottom } from '../core/toast';
 
 import { appConfig } from './app-config';
@@ -96,20 +97,29 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
   else if (mode === 2) closeLoginPages();
 }
 
+type LoginPagesNav = Pick<AppNavigator, 'entries' | 'reset' | 'popUntil'>;
+
+/** Whether a login page is on top: a login asked for here is waiting. */
+export function loginAsked(nav: Pick<AppNavigator, 'entries'> = appNavigator): boolean {
+  const top = nav.entries[nav.entries.length - 1];
+  return top !== undefined && isLoginPage(top);
+}
+
 /**
- * The login open here was made meanwhile by another window of the app, and taken up here: its pages
- * close as a finished login's do, and what waits here on a login (the action it was opened for, a
- * page's read) goes on.
+ * A login made meanwhile by another window of the app, and taken up here. With a login asked here it
+ * is the login that was waited for: what waits on it (the action the login was opened for, a page's
+ * read) goes on and the login pages close, as a login made here would; the push and the point alias
+ * were set up by the window that logged in. With none asked here nothing runs.
  */
-export function finishLoginMadeElsewhere(): void {
+export function finishLoginMadeElsewhere(nav: LoginPagesNav = appNavigator): void {
+  if (!loginAsked(nav)) return;
   notifyLoggedIn();
-  closeLoginPages();
+  closeLoginPages(nav);
 }
 
 /** The login pages on top go, back to the page below them; the home takes the place of a login opened by its address. */
-export function closeLoginPages(): void {
-  if (!appNavigator.current || !isLoginPage(appNavigator.current)) return;
-  appNavigator.popUntil((entry) => !isLoginPage(entry));
-  const top = appNavigator.current;
-  if (top && isLoginPage(top)) appNavigator.reset('/index');
+export function closeLoginPages(nav: LoginPagesNav = appNavigator): void {
+  if (!loginAsked(nav)) return;
+  nav.popUntil((entry) => !isLoginPage(entry));
+  if (loginAsked(nav)) nav.reset('/index');
 }

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { appNavigator } from '../../core/navigator';
+import { issueToken, userForMobile } from '../../demo/demo-account';
+import { followLoginsElsewhere } from '../../port/session-startup';
+import { notifyLoggedIn, onLoggedIn } from '../../session/login-events';
+import * as push from '../../session/push';
+import { clearSession, readAccessToken, session } from '../../session/session-store';
+import { DEMO_MOBILE, logIn } from '../../test/login';
+import { freshInstall } from '../../test/session';
+
+import { requireLoginThen } from './login-then';
+
+beforeEach(freshInstall);
+
+describe('a login made in another window of the browser', () => {
+  const TOKEN_KEY = 'data_store.accessToken';
+  /** What another window does to the shared store, and the event this window hears of it. */
+  function otherWindow(change: () => void) {
+    change();
+    window.dispatchEvent(new StorageEvent('storage', { key: TOKEN_KEY, storageArea: localStorage }));
+  }
+  const settle = () => new Promise((ok) => setTimeout(ok, 50));
+
+  it.each([
+    ['a guest', ['/index'], null],
+    ["the last user's pages, the same user", ['/index', '/feeTabPage'], DEMO_MOBILE],
+    ["the last user's pages, another user", ['/index'], '13911112222'],
+  ])(
+    'a login there while a login asked here stands over %s goes on as one made here, leaving %j',
+    async (_, routes, lastMobile) => {
+      // the window's store as read at its start
+      await readAccessToken();
+      appNavigator.reset('/index');
+      if (lastMobile !== null) {
+        await logIn(lastMobile, { loadUser: true });
+        void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+        // the token refused by a read of the page
+        await clearSession();
+      }
+      const action = vi.fn();
+      await requireLoginThen(action);
+      expect(appNavigator.current?.name).toBe('/loginSecond');
+      const heard = vi.fn();
+      const stopHearing = onLoggedIn(heard);
+      // the window that logged in set up its push
+      const pushSetUp = vi.spyOn(push, 'initPush');
+      const stop = followLoginsElsewhere(appNavigator);
+      try {
+        otherWindow(() =>
+          localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
+        );
+        await settle();
+        expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+        expect(appNavigator.entries.map((e) => e.name)).toEqual(routes);
+        expect(heard).toHaveBeenCalledOnce();
+        expect(action).toHaveBeenCalledOnce();
+        expect(pushSetUp).not.toHaveBeenCalled();
+        // the action went with the login it waited for: a later one here runs nothing
+        notifyLoggedIn();
+        await settle();
+        expect(action).toHaveBeenCalledOnce();
+      } finally {
+        stop();
+        stopHearing();
+        pushSetUp.mockRestore();
+      }
+    },
+  );
+
+  it('a login there with no login asked here tells nothing waits on one', async () => {
+    await readAccessToken();
+    appNavigator.reset('/index');
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    const heard = vi.fn();
+    const stopHearing = onLoggedIn(heard);
+    const stop = followLoginsElsewhere(appNavigator);
+    try {
+      otherWindow(() =>
+        localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
+      );
+      await settle();
+      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/feeTabPage']);
+      expect(heard).not.toHaveBeenCalled();
+    } finally {
+      stop();
+      stopHearing();
+    }
+  });
+});
