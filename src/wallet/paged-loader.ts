@@ -12,6 +12,14 @@ interface LoadedPage<T> {
 }
 
 /**
+ * The words of a failed read: one that found no login says the login expired where a session ended
+ * since `openedInSession` was taken, and asks a guest who never had one to log in.
+ */
+export function readFailureText(msg: string, openedInSession: () => boolean): string {
+  return msg === LOGIN_NEEDED_TEXT && !openedInSession() ? SESSION_EXPIRED_TEXT : msg;
+}
+
+/**
  * One paged list of a page state: page 1 on refresh, the next page on load-more.
  * A failed load keeps what is shown: the first page shows a retry, a later page
  * keeps its rows and reports the failure to the footer.
@@ -21,12 +29,12 @@ export class PagedLoader<T> {
   private running: Promise<boolean> | null = null;
   private runningIsRefresh = false;
   private generation = 0;
-  /** Whether no session has ended since the list was opened. */
-  private readonly openedInSession = askedInThisSession();
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<LoadedPage<T>>,
     private readonly changed: () => void,
+    /** Whether no session has ended since the list, or the page it belongs to, was opened. */
+    private readonly openedInSession: () => boolean = askedInThisSession(),
   ) {}
 
   get items(): readonly T[] {
@@ -61,10 +69,7 @@ export class PagedLoader<T> {
         // a pull-down took over: its reply decides what the list holds
         if (generation !== this.generation) return true;
         if (!reply.ok) {
-          // a read that found no login: the login expired where a session ended since the list opened,
-          // else a guest who never had one is asked to log in
-          const expired = reply.msg === LOGIN_NEEDED_TEXT && !this.openedInSession();
-          this.result.setNetworkError(expired ? SESSION_EXPIRED_TEXT : reply.msg || '加载失败');
+          this.result.setNetworkError(readFailureText(reply.msg || '加载失败', this.openedInSession));
           return false;
         }
         this.result.setPageItems(reply.list, refresh, reply.total, reply.served);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
@@ -76,5 +76,52 @@ describe('the order centre on a slow link', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(container.querySelector('.app-skeleton-rows')).not.toBeNull();
     expect(container.querySelector('.adm-dot-loading')).toBeNull();
+  });
+});
+
+describe('the order centre after its session ended under it', () => {
+  it('says the login expired in every tab first shown since, and asks a guest who opens it to log in', async () => {
+    await freshInstall();
+    await logIn();
+    demoServer.use(
+      http.get('*/app-api/tk/order/tab/first', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { id: 1, title: '自购订单', hasHb: false, level: 0 },
+            { id: 3, title: '粉丝订单', hasHb: false, level: 1 },
+          ],
+        }),
+      ),
+      http.get('*/app-api/tk/order/tab/second', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { title: '淘宝', hasHb: false, platform: 'tb' },
+            { title: '京东', hasHb: false, platform: 'jd' },
+          ],
+        }),
+      ),
+    );
+    failDemoPath('/tk/order/list', 'unauthorized', { times: 1 });
+    const full = (
+      <OrderCentrePage page={{ route: '/orderList', type: 'OrderCentrePage', folder: 'wallet', args: {} }} />
+    );
+    const { unmount } = render(full);
+    expect(await screen.findByText('登录状态已过期')).toBeInTheDocument();
+
+    // a platform's list first shown after the end, then a first-row tab whose platforms are read after it
+    fireEvent.click(screen.getByText('京东'));
+    await waitFor(() => expect(screen.getAllByText('登录状态已过期')).toHaveLength(2));
+    fireEvent.click(screen.getByText('粉丝订单'));
+    await waitFor(() => expect(screen.getAllByText('登录状态已过期')).toHaveLength(3));
+    expect(screen.queryByText('请先登录')).toBeNull();
+
+    unmount();
+    render(full);
+    expect(await screen.findByText('请先登录')).toBeInTheDocument();
+    expect(screen.queryByText('登录状态已过期')).toBeNull();
   });
 });

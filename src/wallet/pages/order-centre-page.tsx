@@ -157,8 +157,10 @@ function OrderRow({ state, order, viewer }: { state: OrderListState; order: Orde
   );
 }
 
-function OrderListView({ tab }: { tab: OrderTab }) {
-  const state = usePageState(() => new OrderListState(tab, walletEffects));
+type OpenedInSession = () => boolean;
+
+function OrderListView({ tab, opened }: { tab: OrderTab; opened: OpenedInSession }) {
+  const state = usePageState(() => new OrderListState(tab, walletEffects, undefined, undefined, opened));
   // a list opened by its address is drawn before the configuration is read: its rebates follow it
   const viewer = useRebateViewer(useAppConfig());
   return (
@@ -171,8 +173,8 @@ function OrderListView({ tab }: { tab: OrderTab }) {
   );
 }
 
-function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
-  const state = usePageState(() => new OrderLevelTabsState(tab));
+function OrderLevelTabsView({ tab, opened }: { tab: OrderTab; opened: OpenedInSession }) {
+  const state = usePageState(() => new OrderLevelTabsState(tab, opened));
   const [active, setActive, seen] = useTabRow(state.phase === 'content', state.initialIndex);
   if (state.phase !== 'content')
     return <PhaseView phase={state.phase} msg={state.msg} onRetry={() => void state.loadTabs()} />;
@@ -180,7 +182,7 @@ function OrderLevelTabsView({ tab }: { tab: OrderTab }) {
     <Tabs activeKey={active} onChange={setActive} aria-label="平台">
       {state.tabs.map((second, j) => (
         <Tabs.Tab key={String(j)} title={tabTitle(second)}>
-          {seen.has(String(j)) ? <OrderListView tab={state.prepareTab(second)} /> : null}
+          {seen.has(String(j)) ? <OrderListView tab={state.prepareTab(second)} opened={state.openedInSession} /> : null}
         </Tabs.Tab>
       ))}
     </Tabs>
@@ -191,7 +193,7 @@ export function OrderCentrePage({ page }: PageProps) {
   const state = usePageState(() => new OrderCentreState(page.args, walletEffects));
   const [active, setActive, seen] = useTabRow(state.phase === 'content', state.firstIndex);
   let body: React.ReactNode;
-  if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} />;
+  if (state.singleList) body = <OrderLevelTabsView tab={state.selfBuyTab()} opened={state.openedInSession} />;
   else if (state.phase !== 'content')
     body = <PhaseView phase={state.phase} msg={state.msg} onRetry={() => void state.loadTabs()} />;
   else
@@ -201,7 +203,7 @@ export function OrderCentrePage({ page }: PageProps) {
           <Tabs.Tab key={String(i)} title={tabTitle(tab)}>
             {seen.has(String(i)) ? (
               <ListPhases phase={int(tab.id) === 2 ? 'empty' : 'content'}>
-                {() => <OrderLevelTabsView tab={state.prepareTab(tab, i)} />}
+                {() => <OrderLevelTabsView tab={state.prepareTab(tab, i)} opened={state.openedInSession} />}
               </ListPhases>
             ) : null}
           </Tabs.Tab>

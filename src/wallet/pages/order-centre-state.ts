@@ -2,9 +2,11 @@ import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import { firstTabs } from '../../net/reply-caps';
 import { openRequiringLogin } from '../../session/login-road';
+import { askedInThisSession } from '../../session/session-store';
 
 import { fetchOrderTabsFirst, fetchOrderTabsSecond } from '../api/orders';
 import type { OrderTab } from '../api/orders';
+import { readFailureText } from '../paged-loader';
 import { int } from '../wallet-effects';
 import type { WalletEffects } from '../wallet-effects';
 
@@ -15,6 +17,11 @@ abstract class TabRowState extends PageState {
   phase: TabsPhase = 'loading';
   msg = '';
   tabs: OrderTab[] = [];
+
+  /** `openedInSession`: whether no session has ended since the order centre was opened. */
+  constructor(readonly openedInSession: () => boolean) {
+    super();
+  }
 
   /** A wanted tab index within the loaded row; one out of range (a bad link) opens the first tab. */
   protected clampIndex(wanted: number): number {
@@ -32,7 +39,7 @@ abstract class TabRowState extends PageState {
         this.phase = 'content';
       } else {
         this.phase = reply.ok ? 'empty' : 'error';
-        this.msg = reply.ok ? '暂无数据' : reply.msg;
+        this.msg = reply.ok ? '暂无数据' : readFailureText(reply.msg, this.openedInSession);
       }
     });
   }
@@ -46,7 +53,8 @@ export class OrderCentreState extends TabRowState {
     readonly args: PageArgs,
     private readonly fx: WalletEffects,
   ) {
-    super();
+    // its tabs, shown one by one later, tell an ended session from a guest by this one
+    super(askedInThisSession());
     this.singleList = args.onlyShowSelfBuy === true || args.onlyShowSelfBuy === 'true';
     this.wantedIndex = int(args.page);
   }
@@ -81,8 +89,11 @@ export class OrderCentreState extends TabRowState {
 }
 
 export class OrderLevelTabsState extends TabRowState {
-  constructor(readonly tab: OrderTab) {
-    super();
+  constructor(
+    readonly tab: OrderTab,
+    openedInSession: () => boolean = askedInThisSession(),
+  ) {
+    super(openedInSession);
   }
 
   get initialIndex(): number {

@@ -1,6 +1,7 @@
 import { COPY_FAILED, writeClipboardText } from '../../platform/clipboard';
 import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-packet-use';
 import { notifyUserDataChanged } from '../../session/login-events';
+import { askedInThisSession } from '../../session/session-store';
 import { PageState } from '../../core/page-state';
 import { loginFirstWhenNoneStored } from '../../port/page-effects';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
@@ -123,6 +124,8 @@ export class OrderListState extends PageState {
     private readonly fx: WalletEffects,
     private readonly wait: (ms: number) => Promise<void> = sleep,
     private readonly writes: OnceWrites = onceWrites,
+    /** Whether no session has ended since the order centre holding this list was opened. */
+    openedInSession: () => boolean = askedInThisSession(),
   ) {
     super();
     this.hbRecordId = tab.hbRecordId;
@@ -139,6 +142,7 @@ export class OrderListState extends PageState {
         return { ...reply, list: reply.list.filter((o) => o.remain !== 'err'), served: reply.list.length };
       },
       () => this.setState(),
+      openedInSession,
     );
   }
 
