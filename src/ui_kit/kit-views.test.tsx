@@ -280,6 +280,22 @@ describe('search headers', () => {
     expect(onSearch).toHaveBeenLastCalledWith('');
   });
 
+  it.each(['  ', '\u3000'])(
+    'keeps the words on show under a field of only spaces (%j), which searches the word',
+    async (spaces) => {
+      const onSearch = vi.fn();
+      render(<TypedSearch onSearch={onSearch} />);
+      fireEvent.change(screen.getByRole('searchbox'), { target: { value: spaces } });
+      expect(screen.getByTestId('rotating-words')).toBeInTheDocument();
+      const field = screen.getByRole('searchbox', { name: '搜索：耳机' });
+      expect(field).not.toHaveClass('kit-search-field-filled');
+      // the spaces are typed: the clear mark takes them away
+      expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+      fireEvent.change(field, { target: { value: `${spaces}口` } });
+      expect(screen.queryByTestId('rotating-words')).toBeNull();
+    },
+  );
+
   it("an input method's letters are shown but not handed on as typed, and its Enter does not search", () => {
     const changes: [string, boolean][] = [];
     const onSearch = vi.fn();

@@ -23,9 +23,9 @@ export interface SearchInputProps extends SearchPillProps {
   readonly autofocus?: boolean;
 }
 
-/** What a field with rotating words under it is called: the word on show, which an empty search uses. */
-function fieldName(empty: boolean, words: readonly string[], wordIndex: number): string {
-  return empty && words.length > 0 ? `搜索：${words[wordIndex] ?? ''}` : '搜索关键词';
+/** What a field with rotating words under it is called: the word on show, which a blank search uses. */
+function fieldName(blank: boolean, words: readonly string[], wordIndex: number): string {
+  return blank && words.length > 0 ? `搜索：${words[wordIndex] ?? ''}` : '搜索关键词';
 }
 
 /**
@@ -54,6 +54,8 @@ export function SearchInput({
   const pill = searchPillStyle(height, radius, colours);
   const mark = <SearchIcon className="kit-search-mark" aria-hidden />;
   const empty = text === '';
+  // a field of only spaces searches the word on show, so it keeps the words in sight (and the clear mark)
+  const blank = text.trim() === '';
   const rowHeight = dp(height);
   const composed = useComposedChange((t, composing) => onChanged?.(t, composing));
   return (
@@ -68,7 +70,7 @@ export function SearchInput({
     >
       {mark}
       <div className="kit-search-middle">
-        {empty ? (
+        {blank ? (
           <div aria-hidden="true" className="kit-search-under">
             {words.length === 0 ? (
               <div className="kit-search-word" style={{ lineHeight: rowHeight }}>
@@ -97,8 +99,8 @@ export function SearchInput({
         <input
           type="search"
           enterKeyHint="search"
-          className={empty ? 'kit-search-field' : 'kit-search-field kit-search-field-filled'}
-          aria-label={fieldName(empty, words, wordIndex)}
+          className={blank ? 'kit-search-field' : 'kit-search-field kit-search-field-filled'}
+          aria-label={fieldName(blank, words, wordIndex)}
           value={text}
           autoFocus={autofocus}
           readOnly={readOnly}
