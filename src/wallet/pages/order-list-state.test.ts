@@ -598,10 +598,14 @@ describe('an order number typed before the session ended on its retrieval', () =
     await logIn(DEMO_MOBILE, { loadUser: true });
     void appNavigator.pushNamed('/orderRetrieval');
     const args = appNavigator.current?.page.args ?? {};
-    const first = new OrderRetrievalState(fakeWalletEffects(), args, noWait);
+    const fx = fakeWalletEffects();
+    const logins = vi.spyOn(fx, 'requireLogin');
+    const first = new OrderRetrievalState(fx, args, noWait);
     first.onChanged('3200876543210987');
     failDemoPath('/tk/order/submit', 'unauthorized', { times: 1 });
     await first.submitOrderRetrieval();
+    // the refusal opens the login at once, the number still on the page
+    expect([logins.mock.calls.length, first.text]).toEqual([1, '3200876543210987']);
     await logIn(mobile, { loadUser: true });
     closePagesOfAnotherUser();
     first.dispose();

@@ -1,7 +1,7 @@
 import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { loginFirstWhenNoneStored } from '../../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../../port/page-effects';
 import { TypedDraft } from '../../port/typed-drafts';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
@@ -72,6 +72,7 @@ export class OrderRetrievalState extends PageState {
       const orderNo = this.text;
       const request = orderRetrievalRequest(orderNo, () => !this.isDisposed);
       const triedUnknown = (await this.writes.pending(request.action)) !== null;
+      const loginOnEnd = loginWhenSessionEnds(fx);
       // past the time-out the page says it is confirming in place of the overlay
       const outcome = await this.write.send(
         this.writes,
@@ -94,6 +95,7 @@ export class OrderRetrievalState extends PageState {
       } else if (outcome.kind === 'answered') fx.toast(outcome.reply.msg);
       else if (outcome.kind === 'unknown') fx.toast(ORDER_RETRIEVAL_UNCONFIRMED_TEXT);
       else if (outcome.kind === 'unsent') fx.toast('网络异常，请稍后重试');
+      if (!claimed) await loginOnEnd();
       await this.wait(1000);
     } finally {
       hide();
