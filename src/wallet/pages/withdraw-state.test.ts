@@ -461,6 +461,18 @@ describe('withdrawing', () => {
     },
   );
 
+  it('a withdrawal refused because the session ended opens the login at once, went once and keeps the amount', async () => {
+    Object.assign(userForMobile('13800138000'), { aliProfile: 'alipay-demo', realName: '张三' });
+    const { state, ui, fx } = await openPage();
+    fx.requireLogin = vi.fn(async () => {});
+    failDemoPath('/tk/user/withdraw/create', 'unauthorized', { times: 1 });
+    state.selectChannel(1);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect([ui.toasts, created().length, state.amountText]).toEqual([['登录状态已过期'], 1, '20']);
+  });
+
   it.each([
     ['an Alipay authorisation missing', 1, '/tk/user/get', { aliProfile: '' }],
     ['a real name missing', 1, '/member/user/get', { aliProfile: 'alipay-demo' }],

@@ -4,7 +4,7 @@ import { WriteStatus } from '../../core/write-status';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, parseYuanToCents } from '../../core/money';
 import { onLifecycleChange } from '../../platform/app-lifecycle';
-import { loginFirstWhenNoneStored } from '../../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../../port/page-effects';
 import { loadRebateUser, readMemberUser } from '../../session/users';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { session, sessionGeneration } from '../../session/session-store';
@@ -365,6 +365,7 @@ export class WithdrawalFlow {
     const { channel, bankId } = form;
     const withdrawal = { type: withdrawTypeOf(channel), channel, cents, bankId };
     const request = withdrawalRequest(withdrawal, alive, again, this.recordsBefore);
+    const loginOnEnd = loginWhenSessionEnds(fx);
     const outcome = await this.status.send(writes, request, fx);
     if (!alive()) return;
     this.keepUnsettled(this.status.phase === 'unknown' ? await writes.pending(WITHDRAW_ACTION) : null);
@@ -378,6 +379,9 @@ export class WithdrawalFlow {
     if (channel === WITHDRAW_CHANNEL.bankCard && writeTaken(outcome, (reply) => reply.ok))
       await settleRebindsBy(writes, bankId).catch(() => undefined);
     await this.tellOutcome(outcome, channel);
+    // refused for the ended session, the withdrawal was not made: the login is the way on, and the
+    // user sends it again himself
+    if (outcome.kind === 'answered' && !outcome.reply.ok) await loginOnEnd();
   }
 
   /** What the page says of a withdrawal once the server's answer or its records have told. */
