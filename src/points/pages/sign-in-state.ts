@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { WriteStatus } from '../../core/write-status';
 import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
@@ -173,6 +174,7 @@ export class SignInState extends PageState {
     if (!this.canSignIn && !(again && this.signInStatus.phase === 'unknown')) return;
     await this.deps.requireLogin(async () => {
       const day = calendarDayOf(this.deps.now());
+      const loginOnEnd = loginWhenSessionEnds(this.deps);
       const outcome = await this.signInStatus.send(
         this.writes,
         { ...signInRequest(this.deps.now()), alive: () => !this.isDisposed, again },
@@ -183,7 +185,8 @@ export class SignInState extends PageState {
       if (this.noteTaken(outcome, day)) {
         pointsMoved();
         await this.initSignInCalendarPage();
-      }
+        // refused for the ended session, the sign-in was not made: the user signs in again after the login
+      } else if (outcome.kind === 'answered') await loginOnEnd();
     });
   }
 

@@ -47,6 +47,21 @@ describe('the sign-in page', () => {
     state.dispose();
   });
 
+  it('a sign-in refused because the session ended opens the login at once; it went once and is not sent again', async () => {
+    await logIn();
+    const r = recordingDeps({ loggedIn });
+    const state = new SignInState(r.deps);
+    await state.init();
+    const log = logRequests();
+    failDemoPath('/member/sign-in/record/create', 'unauthorized', { times: 1 });
+    await state.signIn();
+    expect(session.isLoggedIn).toBe(false);
+    expect([r.toasts, r.logins.length]).toEqual([['登录状态已过期'], 1]);
+    expect(log.paths('/member/sign-in/record/create')).toHaveLength(1);
+    log.stop();
+    state.dispose();
+  });
+
   it('keeps the streak read after a sign-in when the streak read before it answers last', async () => {
     await logIn();
     let answerOld = (): void => undefined;
