@@ -451,6 +451,24 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it('a claim refused because the session ended opens the login at once; it went once and is not sent again', async () => {
+    await logIn();
+    const task = { id: 7, type: 42, name: '甲', point: 5, completedStatus: { status: 1 } };
+    failDemoPath('/taokemember/quendal-user-task/page', { body: { code: 0, msg: '', data: { list: [task] } } });
+    const r = recordingDeps({ loggedIn });
+    const state = new UserTaskState({}, r.deps);
+    state.init();
+    await expect.poll(() => state.tasks.length).toBe(1);
+    const log = logRequests();
+    failDemoPath('/taokemember/quendal-user-task/create', 'unauthorized', { times: 1 });
+    await state.claimTaskReward(state.tasks[0]);
+    expect(session.isLoggedIn).toBe(false);
+    expect([r.toasts, r.logins.length]).toEqual([['登录状态已过期'], 1]);
+    expect(log.paths('/taokemember/quendal-user-task/create')).toHaveLength(1);
+    log.stop();
+    state.dispose();
+  });
+
   it("shows the sign-in's reward over the streak that holds today, never over a card still loading", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 300, times: 1 });

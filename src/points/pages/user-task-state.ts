@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
 import { writeTaken } from '../../core/once-writes';
@@ -408,6 +409,7 @@ export class UserTaskState extends PageState {
     if (!hasReadRowId(task.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     if (this.claimStatus.phase === 'unknown' && !again && id === this.claimTaskId) return;
     this.setState(() => (this.claimTaskId = id));
+    const loginOnEnd = loginWhenSessionEnds(this.deps);
     const outcome = await this.claimStatus.send(
       this.writes,
       { ...taskClaimRequest(task.id), alive: () => !this.isDisposed, again },
@@ -416,6 +418,8 @@ export class UserTaskState extends PageState {
     if (this.isDisposed) return;
     if (outcome.kind === 'held') this.deps.toast(UNCONFIRMED_TEXT);
     else this.afterClaim(outcome, task);
+    // refused for the ended session, nothing was claimed: the task keeps its button for after the login
+    if (outcome.kind === 'answered' && outcome.reply.code !== 0) await loginOnEnd();
   }
 
   private afterClaim(outcome: WriteOutcome<WriteReply>, task: Readonly<Record<string, unknown>>): void {
