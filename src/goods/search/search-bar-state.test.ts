@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { WORD_ROTATION_MS } from '../../ui_kit/views/rotating-words';
 import { PagedListResult } from '../../core/paged-list-result';
 
 import type { GoodsMap } from '../detail/goods-map';
-import { SearchBarState, searchInputBinding, WORD_ROTATION_MS } from './search-bar-state';
+import { SearchBarState, searchInputBinding } from './search-bar-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 function wordsOf(...words: string[]): PagedListResult<GoodsMap> {

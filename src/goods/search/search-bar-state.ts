@@ -1,12 +1,9 @@
-import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
-import { isBlankText } from '../../net/text-tests';
+import { hotWordText, rotatingWordItems, WORD_ROTATION_MS } from '../../ui_kit/views/rotating-words';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
 import { PageState } from '../../core/page-state';
 
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSuggestionVisibility } from './suggestion-visibility';
-
-export const WORD_ROTATION_MS = 5000;
 
 export interface SearchBarHandlers {
   readonly onChange: (text: string) => void;
@@ -41,14 +38,12 @@ export class SearchBarState extends PageState {
 
   /** The carousel's words: the first of the day's hot words, as many as a carousel draws. */
   get rotatingWords(): readonly GoodsMap[] {
-    const list = this.words().list;
-    return list.length > MAX_SHOWN_ENTRIES ? list.slice(0, MAX_SHOWN_ENTRIES) : list;
+    return rotatingWordItems(this.words().list);
   }
 
   /** The word on show, its "words" or, when blank, its "theme". */
   static wordText(item: GoodsMap | undefined): string {
-    if (!item) return '';
-    return String(isBlankText(item.words) ? (item.theme ?? '') : item.words);
+    return hotWordText(item);
   }
 
   advanceRotatingWord(): void {

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { WORD_ROTATION_MS } from '../../ui_kit/views/rotating-words';
+import { pageEffects } from '../../port/page-effects';
+import { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { readPageTemplate, readTemplateComponent } from '../template/read-template';
@@ -13,7 +16,16 @@ function cellsOf(otherCells: unknown[]) {
   return t.cells;
 }
 
-function searchHeader(property: Record<string, unknown>): PageHeader {
+function wordsOf(items: readonly Record<string, unknown>[]): PagedListResult<Record<string, unknown>> {
+  const r = new PagedListResult<Record<string, unknown>>();
+  r.setPageItems([...items], true, 0);
+  return r;
+}
+
+function searchHeader(
+  property: Record<string, unknown>,
+  hotWords: PagedListResult<Record<string, unknown>> | null = null,
+): PageHeader {
   const c = readTemplateComponent({ id: 'AppSearchBar', property: { barType: '0', ...property } });
   if (c.kind !== 'searchBar' || c.property.bar !== 'search') throw new Error('not a search bar');
   return {
@@ -21,7 +33,7 @@ function searchHeader(property: Record<string, unknown>): PageHeader {
     height: 52,
     cells: null,
     property: c.property,
-    hotWords: null,
+    hotWords,
     showBack: false,
     showLocation: false,
     city: '',
@@ -69,5 +81,64 @@ describe('a configured page header', () => {
         pill?.style.getPropertyValue(v),
       ),
     ).toEqual(shown);
+  });
+});
+
+describe("a configured page's search pill with hot words", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const field = () => screen.getAllByRole('button')[0];
+
+  it('shows the words in turn in place of the hint, named by the word on show, and starts over after the last', () => {
+    vi.useFakeTimers();
+    const words = wordsOf([{ words: '连衣裙' }, { words: '', theme: '防晒霜' }, { words: '手机壳' }]);
+    render(<DiyPageHeader header={searchHeader({ placeholder: '搜索今日爆款' }, words)} pageId="p" alone={false} />);
+    expect(screen.queryByText('搜索今日爆款')).toBeNull();
+    const seen = [field().getAttribute('aria-label')];
+    for (let i = 0; i < 3; i++) {
+      act(() => void vi.advanceTimersByTime(WORD_ROTATION_MS));
+      seen.push(field().getAttribute('aria-label'));
+    }
+    expect(seen).toEqual(['搜索：连衣裙', '搜索：防晒霜', '搜索：手机壳', '搜索：连衣裙']);
+  });
+
+  it.each([
+    ['none', wordsOf([])],
+    ['a failed read', null],
+  ])('shows the hint with %s, and a tap still opens the search', (_, words) => {
+    const push = vi.spyOn(pageEffects, 'push').mockResolvedValue(undefined);
+    render(<DiyPageHeader header={searchHeader({ placeholder: '搜索今日爆款' }, words)} pageId="p" alone={false} />);
+    fireEvent.click(screen.getByRole('button', { name: '搜索今日爆款' }));
+    expect(push).toHaveBeenCalledWith('/search', expect.objectContaining({ showArrowBack: true }));
+  });
+
+  it('draws the first fifty words and opens the search from the word on show', () => {
+    const push = vi.spyOn(pageEffects, 'push').mockResolvedValue(undefined);
+    const words = wordsOf(Array.from({ length: 80 }, (_, i) => ({ words: `词${i}` })));
+    render(<DiyPageHeader header={searchHeader({}, words)} pageId="p" alone={false} />);
+    expect(screen.getByText('词49')).toBeTruthy();
+    expect(screen.queryByText('词50')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '搜索：词0' }));
+    expect(push).toHaveBeenCalledWith('/search', expect.objectContaining({ showArrowBack: true }));
+  });
+
+  it('keeps no timer while the tab is behind others or once the page is gone', () => {
+    vi.useFakeTimers();
+    const words = wordsOf([{ words: '连衣裙' }, { words: '手机壳' }]);
+    const { unmount } = render(<DiyPageHeader header={searchHeader({}, words)} pageId="p" alone={false} />);
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(WORD_ROTATION_MS * 3));
+    expect(field().getAttribute('aria-label')).toBe('搜索：连衣裙');
+    hidden.mockReturnValue(false);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    act(() => void vi.advanceTimersByTime(WORD_ROTATION_MS));
+    expect(field().getAttribute('aria-label')).toBe('搜索：手机壳');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { LeftArrowIcon, LocationIcon, MessageIcon } from '../../ui_kit/icons/app-icons';
+import { hotWordText, rotatingWordItems } from '../../ui_kit/views/rotating-words';
 import { SearchTapField } from '../../ui_kit/views/search-tap-field';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/city-refresh';
 import { tapTarget } from '../../ui_kit/style/activate-key';
@@ -11,6 +12,7 @@ import { dp } from '../../core/scale';
 
 import { componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/component-data';
+import type { Result } from '../template/component-data';
 import type { NavCell, SearchBoxLook } from '../template/read-template';
 import type { PageHeader } from '../template/render';
 
@@ -61,7 +63,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
   );
 }
 
-function SearchBox({ look }: { look: SearchBoxLook }) {
+function SearchBox({ look, hotWords }: { look: SearchBoxLook; hotWords: Result | null }) {
   const open = () =>
     void pageEffects.push('/search', {
       isLocation: look.isLocation,
@@ -80,6 +82,7 @@ function SearchBox({ look }: { look: SearchBoxLook }) {
         border: look.colours.border || 'var(--adm-color-border)',
         text: look.colours.text || undefined,
       }}
+      words={rotatingWordItems(hotWords?.list ?? []).map(hotWordText)}
       onSearch={open}
     />
   );
@@ -152,7 +155,7 @@ export function DiyPageHeader({ header, pageId, alone }: { header: PageHeader; p
           {header.showLocation ? (
             <CityButton pageId={pageId} city={header.city} sizes={header.property.location} />
           ) : null}
-          <SearchBox look={header.property.box} />
+          <SearchBox look={header.property.box} hotWords={header.hotWords} />
         </div>
       ) : null}
       {header.kind === 'title' ? (

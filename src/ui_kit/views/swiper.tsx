@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
 
 import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
 
+import { useInSight, usePrefersReducedMotion } from './in-sight';
 import '../style/ui-kit.css';
 
 /** How long a page change slides, and on which curve. */
@@ -10,60 +11,6 @@ export const SWIPE_MS = 300;
 const SWIPE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 /** A finger that moves this far has chosen its direction: sideways pages, up and down scrolls. */
 const SLOP_PX = 6;
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-const reducedMotionQuery = (): MediaQueryList | null =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
-
-/** Whether the system asks for less motion, followed as it changes. */
-export function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const query = reducedMotionQuery();
-      query?.addEventListener('change', changed);
-      return () => query?.removeEventListener('change', changed);
-    },
-    () => reducedMotionQuery()?.matches ?? false,
-    () => false,
-  );
-}
-
-/**
- * Whether the element is in sight: on the screen (not scrolled away, nor on a page that another
- * covers) while the tab is in front. Without the browser's observer it counts as in sight.
- */
-function useInSight(ref: RefObject<HTMLElement | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
-  const [tabShown, setTabShown] = useState(() => typeof document === 'undefined' || !document.hidden);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let intersecting = true;
-    const update = () => setOnScreen(intersecting && el.closest('[hidden]') === null);
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (!last) return;
-      intersecting = last.isIntersecting;
-      update();
-    });
-    observer.observe(el);
-    // a browser without content-visibility keeps a page under others laid out, merely invisible,
-    // which the observer counts as in sight: the page's hidden attribute tells
-    const covering = new MutationObserver(update);
-    covering.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
-    return () => {
-      observer.disconnect();
-      covering.disconnect();
-    };
-  }, [ref]);
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const changed = () => setTabShown(!document.hidden);
-    document.addEventListener('visibilitychange', changed);
-    return () => document.removeEventListener('visibilitychange', changed);
-  }, []);
-  return onScreen && tabShown;
-}
 
 interface SwiperProps {
   readonly pages: readonly ReactNode[];
