@@ -35,8 +35,9 @@ describe("the phone's screen edges and its keyboard", () => {
     };
 
     // the home: its search row starts below the status bar, its tab bar ends above the gesture bar
+    // (its button: the field is named by the hint or, once they are in, by the hot word on show)
     await demo.app.open('/index');
-    const search = await box(page.getByRole('button', { name: '搜索商品或粘贴宝贝标题' }).first());
+    const search = await box(page.getByRole('button', { name: '搜索', exact: true }).first());
     expect(search.y).toBeGreaterThanOrEqual(INSETS.top);
     const tabs = page.getByRole('navigation', { name: '底部导航' });
     const lastTab = await box(tabs.getByRole('tab', { name: '我的' }));
