@@ -39,7 +39,7 @@ export async function openCashier(
   );
   await state.init();
   await new Promise((r) => setTimeout(r, 0));
-  return { state, ui: deps.ui, nav: deps.navLog, sdk };
+  return { state, ui: deps.ui, nav: deps.navLog, sdk, fx: deps };
 }
 
 /**

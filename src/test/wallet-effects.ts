@@ -47,7 +47,8 @@ class FakeUi {
     this.sheets.push(options);
     while (this.codes.length > 0) {
       const said = (line: string) => void this.sheetLines.push(line);
-      if ((await options.onCode(this.codes.shift() ?? '', said)) === true) return true;
+      const answer = await options.onCode(this.codes.shift() ?? '', said);
+      if (answer === true || answer === null) return answer === true;
     }
     return false;
   }

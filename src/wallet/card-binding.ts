@@ -4,6 +4,7 @@ import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
 import type { WriteTry } from '../net/call';
 import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../port/page-effects';
+import { noStoredLogin } from '../session/session-store';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';
 import type { BankCard, BindConfirmReply, BindReply } from './api/bank-cards';
@@ -162,7 +163,7 @@ export async function confirmBindCode(
     /** False once the page of the dialog is gone: an answer then is left for the next page to tell. */
     readonly alive?: () => boolean;
   },
-): Promise<true | string> {
+): Promise<true | string | null> {
   const { card, requestNo } = request;
   const outcome = await new WriteStatus(() => {}).send(
     writes,
@@ -182,7 +183,13 @@ export async function confirmBindCode(
   );
   switch (outcome.kind) {
     case 'answered':
-      return outcome.reply.success ? true : outcome.reply.msg;
+      if (outcome.reply.success) return true;
+      // refused because the session ended with it: no other code can go, the sheet closes for the login
+      if (await noStoredLogin()) {
+        fx.toast(outcome.reply.msg);
+        return null;
+      }
+      return outcome.reply.msg;
     case 'seen':
       return true;
     case 'unknown':
@@ -190,7 +197,8 @@ export async function confirmBindCode(
     case 'held':
       return BIND_CONFIRMING_TEXT;
     case 'unsent':
-      return '网络异常，请稍后重试';
+      // not sent for want of a login, not of a network
+      return (await noStoredLogin()) ? null : '网络异常，请稍后重试';
   }
 }
 

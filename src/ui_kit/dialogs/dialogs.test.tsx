@@ -81,6 +81,16 @@ describe('SMS-code dialogs', () => {
     expect(onCode.mock.calls.map(([c]) => c)).toEqual(['123456', '654321']);
   });
 
+  it('closes the code sheet with false when its confirmation says no other code can help', async () => {
+    const onCode = vi.fn<(code: string) => Promise<boolean | string | null>>().mockResolvedValue(null);
+    let answer!: Promise<boolean>;
+    act(() => void (answer = showCodeSheet({ phone: '13812345678', onCode })));
+    await screen.findByText('13812345678');
+    await typeCode('123456');
+    expect(await answer).toBe(false);
+    await vi.waitFor(() => expect(screen.queryByText('13812345678')).toBeNull());
+  });
+
   it('reads the digits of a pasted SMS and lets the keyboard offer the code of one', async () => {
     const onCode = vi.fn<(code: string) => Promise<boolean | string>>().mockResolvedValue(true);
     act(() => void showCodeSheet({ phone: '13812345678', onCode }));

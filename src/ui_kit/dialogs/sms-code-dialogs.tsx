@@ -223,9 +223,10 @@ export interface CodeSheetOptions {
   readonly phone: string;
   /**
    * Confirms the six digits: true closes the dialog with true; false or a reason keeps it up for
-   * another try. `say` puts a line in the dialog while the confirmation runs ("支付结果确认中").
+   * another try; null closes it with false, as no other code can help (the session ended with it).
+   * `say` puts a line in the dialog while the confirmation runs ("支付结果确认中").
    */
-  readonly onCode: (code: string, say: (status: string) => void) => Promise<boolean | string>;
+  readonly onCode: (code: string, say: (status: string) => void) => Promise<boolean | string | null>;
 }
 
 function CodeSheetBody({
@@ -247,9 +248,9 @@ function CodeSheetBody({
     setReason('');
     try {
       const answer = await options.onCode(code, setStatus).catch(() => '网络异常');
-      if (answer === true) {
-        close(true);
-        return true;
+      if (answer === true || answer === null) {
+        close(answer === true);
+        return answer === true;
       }
       if (typeof answer === 'string') setReason(answer);
       return false;

@@ -1,6 +1,8 @@
 import { writeTaken } from '../../core/once-writes';
 import type { PendingWrite, Sighting, WriteOutcome } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
+import { loginWhenSessionEnds } from '../../port/page-effects';
+import { noStoredLogin } from '../../session/session-store';
 
 import {
   cardPaymentAction,
@@ -118,6 +120,7 @@ export class CardPayFlow {
       if (told.expiryBefore === null && laterBefore) told = { ...told, expiryBefore: laterBefore() };
       return told;
     };
+    const loginOnEnd = loginWhenSessionEnds(fx);
     const paid = await fx.codeSheet({
       title: '请输入验证码',
       lines: ['加盟辰品会员', `￥${yuan}.${fen}`, `支付方式 ${cardLabel}`, `已向您${masked}的手机号发送验证码`],
@@ -125,6 +128,8 @@ export class CardPayFlow {
       onCode: (code, say) => this.confirm(withBefore(), code, say),
     });
     if (paid) this.ctx.finish();
+    // the sheet closed on the session's end: the login is the way on
+    else if (this.ctx.alive()) await loginOnEnd();
   }
 
   /**
@@ -133,7 +138,11 @@ export class CardPayFlow {
    * member record is read first. Without an answer the payment is not failed: the sheet says so,
    * and a code typed again goes under the same key.
    */
-  async confirm(payment: CardPayment, code: string, say: (status: string) => void = () => {}): Promise<true | string> {
+  async confirm(
+    payment: CardPayment,
+    code: string,
+    say: (status: string) => void = () => {},
+  ): Promise<true | string | null> {
     const { fx, writes } = this.ctx;
     const earlier = await writes.pending(this.action);
     // past the time-out the code dialog says it is confirming, in place of the overlay
@@ -154,6 +163,11 @@ export class CardPayFlow {
       }
       fx.toast(PAYMENT_UNCONFIRMED_TEXT);
       return PAYMENT_UNCONFIRMED_TEXT;
+    }
+    // refused or not sent because the session ended: no other code can go, the sheet closes for the login
+    if ((outcome.kind === 'answered' || outcome.kind === 'unsent') && (await noStoredLogin())) {
+      if (outcome.kind === 'answered') fx.toast(refusalText(outcome.reply));
+      return null;
     }
     const reason =
       outcome.kind === 'answered'

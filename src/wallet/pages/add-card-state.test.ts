@@ -38,7 +38,7 @@ async function open(args: Record<string, unknown> = {}) {
   const deps = fakeWalletEffects();
   const state = new AddBankCardState(args, deps);
   await state.init();
-  return { state, ui: deps.ui, nav: deps.navLog };
+  return { state, ui: deps.ui, nav: deps.navLog, fx: deps };
 }
 
 describe('the card number', () => {
@@ -254,6 +254,19 @@ describe('binding', () => {
     expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
     expect(ui.toasts.at(-1)).toBe('绑定成功');
     expect(nav.popped).toEqual([true]);
+  });
+
+  it('a code refused because the session ended with it closes the sheet and opens the login, sending no other code', async () => {
+    const { state, ui, nav, fx } = await open();
+    fx.requireLogin = vi.fn(async () => {});
+    await state.onCardInput(DEBIT16);
+    state.setPhone('138 0013 8000');
+    failDemoPath('/pay/bank/bind/confirm', 'unauthorized', { times: 1 });
+    ui.codes = ['654321', '123456'];
+    await state.requestBankCardBindCode();
+    expect(requests().filter((r) => r.path === '/pay/bank/bind/confirm')).toHaveLength(1);
+    expect([ui.codes, ui.toasts, nav.popped]).toEqual([['123456'], ['登录状态已过期'], []]);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
   });
 
   it.each([

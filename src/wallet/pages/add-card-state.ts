@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs } from '../../core/route-types';
@@ -86,6 +87,7 @@ async function bindNewCard(
   }
   // past the time-out the page showed no overlay: one left or covered meanwhile opens no sheet over the page shown
   if (!alive() || !shown()) return false;
+  const loginOnEnd = loginWhenSessionEnds(fx);
   const bound = await fx.codeSheet({
     phone,
     onCode: async (code, say) => {
@@ -105,6 +107,8 @@ async function bindNewCard(
       return done;
     },
   });
+  // the sheet closed on the session's end: the login is the way on
+  if (!bound && alive()) await loginOnEnd();
   return bound ? true : null;
 }
 

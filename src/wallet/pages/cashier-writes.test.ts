@@ -213,6 +213,20 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect([nav.popped, wallet().payments.length]).toEqual([[true], 1]);
   });
 
+  it('a card payment refused because the session ended with it closes its code sheet and opens the login', async () => {
+    const { state, ui, nav, fx } = await openCashier();
+    fx.requireLogin = vi.fn(async () => {});
+    await state.tapChannel(4);
+    failDemoPath('/pay/confirm', 'unauthorized', { times: 1 });
+    ui.codes = ['123456', '654321'];
+    await state.confirmCashierPayment();
+    expect(paths().filter((p) => p === '/pay/confirm')).toHaveLength(1);
+    // the sheet took no second code: it could only have said the network failed
+    expect([ui.codes, ui.toasts, nav.popped]).toEqual([['654321'], ['登录状态已过期'], []]);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+    expect(wallet().payments).toHaveLength(0);
+  });
+
   it('a refusal after a lost answer that the member record cannot yet tell leaves the payment unknown, not failed', async () => {
     failDemoPath('/pay/confirm', 'answerLost', { times: 1 });
     failDemoPath('/member/user/get', 'http500', { times: 3 });

@@ -581,6 +581,24 @@ describe('withdrawing', () => {
     expect(ui.toasts).toEqual(['提现成功']);
   });
 
+  it('a binding again whose code was refused because the session ended closes the sheet and opens the login', async () => {
+    const { state, ui, fx } = await openPage();
+    fx.requireLogin = vi.fn(async () => {});
+    state.selectCard(state.cards[1]);
+    state.onAmountInput('12');
+    failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'unauthorized', { times: 1 });
+    ui.codes = ['123456', '654321'];
+    await state.checkWithdrawPreconditions();
+    expect(requests().filter((r) => r.path === '/tk/user/widthdraw/bank/bind/confirm')).toHaveLength(1);
+    expect([ui.codes, ui.toasts, created().length, state.amountText]).toEqual([
+      ['654321'],
+      ['登录状态已过期'],
+      1,
+      '12',
+    ]);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a binding again whose answer was lost is settled, after a reload, by the next withdrawal the card takes', async () => {
     failDemoPath('/tk/user/widthdraw/bank/bind/confirm', 'answerLost', { times: 1 });
     const { state, ui } = await openPage();

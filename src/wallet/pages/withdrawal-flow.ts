@@ -511,6 +511,7 @@ export class WithdrawalFlow {
       return;
     }
     const { requestNo, authSn } = bind.data;
+    const loginOnEnd = loginWhenSessionEnds(fx);
     const bound = await fx.codeSheet({
       phone,
       onCode: (code, say) =>
@@ -526,5 +527,7 @@ export class WithdrawalFlow {
         }),
     });
     if (bound && alive()) await this.submit(true);
+    // the sheet closed on the session's end: the login is the way on
+    else if (alive()) await loginOnEnd();
   }
 }
