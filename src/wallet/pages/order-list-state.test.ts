@@ -250,6 +250,19 @@ describe('opening a red packet', () => {
     expect(listRequests()).toHaveLength(1);
   });
 
+  it('a packet refused because the session ended opens the login at once and is not opened again on its own', async () => {
+    const deps = fakeWalletEffects();
+    deps.requireLogin = vi.fn(async () => {});
+    const { state, ui } = list({ platform: 'tb', level: 0, index: 0 }, deps);
+    await state.init();
+    const order = state.orders.items[0];
+    failDemoPath('/tk/order/open/hb', 'unauthorized', { times: 1 });
+    await state.openOrderRedPacket(order, '开红包');
+    expect(requests().filter((u) => u.pathname.endsWith('/tk/order/open/hb'))).toHaveLength(1);
+    expect([ui.toasts, ui.alerts]).toEqual([['登录状态已过期'], []]);
+    expect(deps.requireLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a packet the user may bind offers "去绑定", which reloads the list after a binding, or opens the packet', async () => {
     failDemoPath('/taokemember/user-task-hb-record/hasRecord', { body: { code: 0, data: true, msg: '' } });
     const { state, ui, nav } = list({ platform: 'tb', level: 0, index: 0 });

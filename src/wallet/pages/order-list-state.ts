@@ -3,7 +3,7 @@ import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-
 import { notifyUserDataChanged } from '../../session/login-events';
 import { askedInThisSession } from '../../session/session-store';
 import { PageState } from '../../core/page-state';
-import { loginFirstWhenNoneStored } from '../../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../../port/page-effects';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';
@@ -307,6 +307,7 @@ export class OrderListState extends PageState {
       }
       await this.wait(400);
     }
+    const loginOnEnd = loginWhenSessionEnds(fx);
     const outcome = await status.send(
       this.writes,
       { ...request, again },
@@ -317,6 +318,8 @@ export class OrderListState extends PageState {
     if (again && outcome.kind === 'answered' && !outcome.reply.ok && int((await find())?.bind) === 1)
       return this.tellOpening(order, { kind: 'seen', lateAnswer: Promise.resolve(null) }, shown);
     await this.tellOpening(order, outcome, shown);
+    // refused for the ended session, the packet was not opened: the login is the way on, and the user taps it again himself
+    if (outcome.kind === 'answered' && !outcome.reply.ok) await loginOnEnd();
   }
 
   /** An order's packet opening: its status, the write, and the row the last read of the list showed. */
