@@ -4,6 +4,7 @@ import type { PageArgs } from '../../core/route-types';
 import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { onceWrites } from '../../session/once-writes';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { noStoredLogin } from '../../session/session-store';
@@ -482,6 +483,7 @@ export class CashierState extends PageState {
     // what the member record showed before this payment: a read later tells the payment by it
     const expiryBefore = this.recordBefore.take();
     const sentAt = Date.now();
+    const loginOnEnd = loginWhenSessionEnds(fx);
     const sent = await this.order.send(
       this.writes,
       payOrderRequest(order, () => !this.isDisposed, again),
@@ -491,7 +493,12 @@ export class CashierState extends PageState {
     if (sent.kind === 'unsent') return fx.toast('网络异常，请稍后重试');
     if (sent.kind !== 'answered') return;
     const { reply } = sent;
-    if (!reply.success) return fx.toast(reply.msg);
+    if (!reply.success) {
+      fx.toast(reply.msg);
+      // refused for the ended session, nothing was ordered: the login is the way on
+      await loginOnEnd();
+      return;
+    }
     const data = reply.data;
     // the expiry of before could not be read yet: nothing is paid before the payment's own page or
     // code sheet opens, so a read now still shows the plan as it was

@@ -213,6 +213,19 @@ describe('the pay order and the card payment, whenever their answers come', () =
     expect([nav.popped, wallet().payments.length]).toEqual([[true], 1]);
   });
 
+  it('a pay order refused because the session ended opens the login at once and pays nothing', async () => {
+    const { state, ui, sdk, fx } = await openCashier();
+    fx.requireLogin = vi.fn(async () => {});
+    failDemoPath('/pay/channel', 'unauthorized', { times: 1 });
+    await state.confirmCashierPayment();
+    expect([paths().filter((p) => p === '/pay/channel').length, sdk.payCalls, ui.toasts]).toEqual([
+      1,
+      0,
+      ['登录状态已过期'],
+    ]);
+    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('a card payment refused because the session ended with it closes its code sheet and opens the login', async () => {
     const { state, ui, nav, fx } = await openCashier();
     fx.requireLogin = vi.fn(async () => {});
