@@ -81,7 +81,7 @@ describe('a login changed in another window of the browser', () => {
     async (_, change, next) => {
       await logIn(DEMO_MOBILE, { loadUser: true });
       expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
-      const nav = { entries: [], reset: vi.fn(), popUntil: vi.fn() };
+      const nav = { entries: [], reset: vi.fn(), popUntil: vi.fn(), subscribe: vi.fn() };
       const stop = followLoginsElsewhere(nav);
       try {
         const mobiles: Array<string | null> = [];
@@ -125,7 +125,7 @@ describe('a login changed in another window of the browser', () => {
 
   it('changes nothing when the other window stored the same token', async () => {
     const token = await logIn(DEMO_MOBILE, { loadUser: true });
-    const nav = { entries: [], reset: vi.fn(), popUntil: vi.fn() };
+    const nav = { entries: [], reset: vi.fn(), popUntil: vi.fn(), subscribe: vi.fn() };
     const stop = followLoginsElsewhere(nav);
     try {
       otherWindow(() => localStorage.setItem(TOKEN_KEY, JSON.stringify(token)));

@@ -7,7 +7,7 @@ import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
-import { finishLoginMadeElsewhere, loginAsked } from '../session/login-completion';
+import { finishLoginMadeElsewhereOnTop, loginAsked } from '../session/login-completion';
 import { notifyLoggedIn } from '../session/login-events';
 import { closePagesOfAnotherUser } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
@@ -93,7 +93,7 @@ export const sessionStartupServices: Partial<StartupServices> = {
  * one at a time, in the order they were heard.
  */
 export function followLoginsElsewhere(
-  nav: Pick<AppNavigator, 'entries' | 'reset' | 'popUntil'> = appNavigator,
+  nav: Pick<AppNavigator, 'entries' | 'reset' | 'popUntil' | 'subscribe'> = appNavigator,
 ): () => void {
   let following: Promise<void> = Promise.resolve();
   return onStoredElsewhere(STORE_KEYS.accessToken, () => {
@@ -106,7 +106,7 @@ export function followLoginsElsewhere(
         // a guest window: pages left open when its own session ended stay only for the same user, and
         // a login asked here goes on as one made here would
         const asked = loginAsked(nav);
-        if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhere(nav);
+        if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhereOnTop(nav);
         else if (asked) notifyLoggedIn();
       })
       .catch((e: unknown) => console.warn('following the login of another window failed', e));

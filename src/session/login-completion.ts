@@ -98,6 +98,7 @@ export function finishLogin(mode: LoginCloseMode = 2): void {
 }
 
 type LoginPagesNav = Pick<AppNavigator, 'entries' | 'reset' | 'popUntil'>;
+type WatchedNav = LoginPagesNav & Pick<AppNavigator, 'subscribe'>;
 
 /** Whether a login page is on top: a login asked for here is waiting. */
 export function loginAsked(nav: Pick<AppNavigator, 'entries'> = appNavigator): boolean {
@@ -115,6 +116,30 @@ export function finishLoginMadeElsewhere(nav: LoginPagesNav = appNavigator): voi
   if (!loginAsked(nav)) return;
   notifyLoggedIn();
   closeLoginPages(nav);
+}
+
+/**
+ * A login taken up from another window while a page opened over the login here (an agreement) is on
+ * top: the login asked here goes on once it is on top again, in the same session; with the login
+ * pages gone meanwhile nothing runs.
+ */
+export function finishLoginMadeElsewhereOnTop(nav: WatchedNav = appNavigator): void {
+  if (!nav.entries.some(isLoginPage)) return;
+  if (loginAsked(nav)) {
+    finishLoginMadeElsewhere(nav);
+    return;
+  }
+  const sameSession = askedInThisSession();
+  const stop = nav.subscribe(() => {
+    if (!sameSession() || !nav.entries.some(isLoginPage)) stop();
+    else if (loginAsked(nav)) {
+      stop();
+      // after the step that showed it has been told to every listener
+      queueMicrotask(() => {
+        if (sameSession()) finishLoginMadeElsewhere(nav);
+      });
+    }
+  });
 }
 
 /** The login pages on top go, back to the page below them; the home takes the place of a login opened by its address. */

@@ -68,6 +68,40 @@ describe('a login made in another window of the browser', () => {
     },
   );
 
+  it('a login there while a page opened over the login asked here is on top goes on once the login is back on top', async () => {
+    await readAccessToken();
+    appNavigator.reset('/index');
+    const action = vi.fn();
+    await requireLoginThen(action);
+    // an agreement opened from the login
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    const heard = vi.fn();
+    const stopHearing = onLoggedIn(heard);
+    const stop = followLoginsElsewhere(appNavigator);
+    try {
+      otherWindow(() =>
+        localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
+      );
+      await settle();
+      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/loginSecond', '/feeTabPage']);
+      expect(action).not.toHaveBeenCalled();
+      appNavigator.pop();
+      await settle();
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+      expect(heard).toHaveBeenCalledOnce();
+      expect(action).toHaveBeenCalledOnce();
+      // shown again later, the home asks nothing more of the login
+      void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+      appNavigator.pop();
+      await settle();
+      expect(action).toHaveBeenCalledOnce();
+    } finally {
+      stop();
+      stopHearing();
+    }
+  });
+
   it('a login there with no login asked here tells nothing waits on one', async () => {
     await readAccessToken();
     appNavigator.reset('/index');
