@@ -228,7 +228,11 @@ export async function withLoading<T>(
 export class LoadingWrite {
   private running = false;
 
-  constructor(private readonly fx: Pick<PageEffects, 'showLoading' | 'requireLogin' | 'shownNow'>) {}
+  /** `opensLogin` false for a read kept one at a time under the overlay: a read the session ended on is left to its page. */
+  constructor(
+    private readonly fx: Pick<PageEffects, 'showLoading' | 'requireLogin' | 'shownNow'>,
+    private readonly opensLogin = true,
+  ) {}
 
   get busy(): boolean {
     return this.running;
@@ -237,12 +241,12 @@ export class LoadingWrite {
   async run<T>(work: () => Promise<T>, message?: string): Promise<T | null> {
     if (this.running) return null;
     this.running = true;
-    const loginOnEnd = loginWhenSessionEnds(this.fx);
+    const loginOnEnd = this.opensLogin ? loginWhenSessionEnds(this.fx) : null;
     try {
       return await withLoading(this.fx, work, message);
     } finally {
       this.running = false;
-      void loginOnEnd();
+      void loginOnEnd?.();
     }
   }
 }

@@ -160,7 +160,8 @@ export class AboutState extends PageState {
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
-    this.check = new LoadingWrite(fx);
+    // the check only reads: a session ended on it is no reason to open the login
+    this.check = new LoadingWrite(fx, false);
   }
 
   override async init(): Promise<void> {

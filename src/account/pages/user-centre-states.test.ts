@@ -424,6 +424,16 @@ describe('the update check and the back key', () => {
     },
   );
 
+  it('opens no login for a check the session ended on, as for any other read', async () => {
+    failDemoPath('/app/version', 'unauthorized', { times: 1 });
+    const about = new AboutState(fx);
+    about.appVersion = '1.0.0';
+    expect((await about.checkAppUpdate())?.kind).toBe('failed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toasts()).toEqual(['检查更新失败，请稍后再试']);
+    expect(fx.requireLogin).not.toHaveBeenCalled();
+  });
+
   it('says "已是最新版本" only on the manual check of an equal version', async () => {
     const about = new AboutState(fx);
     about.appVersion = '1.0.0';
