@@ -102,6 +102,31 @@ describe('a login made in another window of the browser', () => {
     }
   });
 
+  it("another user's login there while a page opened over the login asked here is on top runs the action above the home", async () => {
+    await readAccessToken();
+    appNavigator.reset('/index');
+    await logIn('13911112222', { loadUser: true });
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
+    // the token refused by a read of the page
+    await clearSession();
+    const action = vi.fn();
+    await requireLoginThen(action);
+    // an agreement opened from the login
+    void appNavigator.pushNamed('/feeTabPage', { uid: 20003, showName: '甲的粉丝小李' });
+    const stop = followLoginsElsewhere(appNavigator);
+    try {
+      otherWindow(() =>
+        localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
+      );
+      await settle();
+      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
+      expect(action).toHaveBeenCalledOnce();
+    } finally {
+      stop();
+    }
+  });
+
   it('a login there with no login asked here tells nothing waits on one', async () => {
     await readAccessToken();
     appNavigator.reset('/index');
