@@ -106,12 +106,12 @@ function useRotatingWord(count: number, field: RefObject<HTMLElement | null>): n
 
 /** The field with its hot words sliding up one by one; named, as the typing field is, by the word on show. */
 function RotatingWordsField({ words, height, onTap }: { words: readonly string[]; height: number; onTap: () => void }) {
-  const window = useRef<HTMLSpanElement>(null);
-  const index = useRotatingWord(words.length, window);
+  const wordsBox = useRef<HTMLSpanElement>(null);
+  const index = useRotatingWord(words.length, wordsBox);
   const row = dp(height);
   return (
     <button type="button" className="kit-search-tap-field" aria-label={`搜索：${words[index] ?? ''}`} onClick={onTap}>
-      <span ref={window} className="kit-search-tap-words" aria-hidden="true">
+      <span ref={wordsBox} className="kit-search-tap-words" aria-hidden="true">
         <span className="kit-search-words" style={{ transform: `translateY(calc(${-index} * ${row}))` }}>
           {words.map((w, i) => (
             <span key={i} className="kit-search-word" style={{ height: row, lineHeight: row }}>
