@@ -38,8 +38,8 @@ export class TypedDraft<T> {
   readonly restored: T | undefined;
   private readonly pages = pagesSessionNow();
   private readonly builtIn = sessionGeneration();
-  /** The fields as they were sent: a state change after it keeps nothing until they are edited. */
-  private sentAs: string | null = null;
+  /** The fields as they were sent, as JSON: a state change after it keeps nothing until they are edited. */
+  private sentFields: string | null = null;
 
   constructor(
     state: PageState,
@@ -61,14 +61,14 @@ export class TypedDraft<T> {
 
   /** The text went and the server took it: there is nothing left to give back. */
   sent(): void {
-    this.sentAs = JSON.stringify(this.fields());
+    this.sentFields = JSON.stringify(this.fields());
     drafts.delete(this.args);
   }
 
   private keep(): void {
     const fields = this.fields();
-    if (this.sentAs !== null && JSON.stringify(fields) === this.sentAs) return;
-    this.sentAs = null;
+    if (this.sentFields !== null && JSON.stringify(fields) === this.sentFields) return;
+    this.sentFields = null;
     if (fields === null) drafts.delete(this.args);
     else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields: this.fields });
   }
@@ -83,8 +83,8 @@ export interface TypedText {
 /**
  * The draft of a form of one text whose write can go without an answer, and the guard on the ways back
  * from its page. The text sent without an answer is kept with the text, and it is no longer unsent: only
- * an edit since is lost by leaving. `read` gives both as the state holds them; `sentAs`, the text typed
- * as the form sends it.
+ * an edit since is lost by leaving. `read` gives both as the state holds them; `textToSend`, the text
+ * typed as the form sends it (a code without the spaces around it).
  */
 export class TypedTextDraft extends TypedDraft<TypedText> {
   readonly typedInput: TypedInputGuard;
@@ -94,12 +94,12 @@ export class TypedTextDraft extends TypedDraft<TypedText> {
     fx: PageEffects,
     args: PageArgs,
     read: () => TypedText,
-    sentAs: (text: string) => string = (text) => text,
+    textToSend: (text: string) => string = (text) => text,
   ) {
     super(state, args, () => (read().text === '' ? null : read()));
     this.typedInput = new TypedInputGuard(fx, args, () => {
       const { text, unanswered } = read();
-      return text !== '' && sentAs(text) !== unanswered;
+      return text !== '' && textToSend(text) !== unanswered;
     });
   }
 }
