@@ -41,11 +41,6 @@ export class SearchBarState extends PageState {
     return rotatingWordItems(this.words().list);
   }
 
-  /** The word on show, its "words" or, when blank, its "theme". */
-  static wordText(item: GoodsMap | undefined): string {
-    return hotWordText(item);
-  }
-
   advanceRotatingWord(): void {
     const count = this.rotatingWords.length;
     if (this.initialText !== '' || count === 0) return;
@@ -56,7 +51,7 @@ export class SearchBarState extends PageState {
 
   /** What an empty search looks for: the text the carousel shows, its theme where a word has no text. */
   private wordOnShow(): string {
-    return SearchBarState.wordText(this.rotatingWords[Math.min(this.wordIndex, this.rotatingWords.length - 1)]);
+    return hotWordText(this.rotatingWords[Math.min(this.wordIndex, this.rotatingWords.length - 1)]);
   }
 
   /** While an input method composes, the field shows its letters but the page is not told of them. */
@@ -102,7 +97,7 @@ export class SearchBarState extends PageState {
 export function searchInputBinding(bar: SearchBarState): SearchInputProps {
   return {
     text: bar.text,
-    words: bar.rotatingWords.map((w) => SearchBarState.wordText(w)),
+    words: bar.rotatingWords.map(hotWordText),
     wordIndex: bar.wordIndex,
     readOnly: bar.readOnly,
     onChanged: (text, composing) => bar.onChanged(text, composing),

@@ -4,6 +4,7 @@ import { warmPages } from '../../port/page-loading';
 import { onNetworkReturn } from '../../platform/network';
 import { isBlankText } from '../../net/text-tests';
 import { askedInThisSession, session } from '../../session/session-store';
+import { hotWordText } from '../../ui_kit/views/rotating-words';
 import { PagedListResult } from '../../core/paged-list-result';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';
@@ -22,7 +23,6 @@ import {
 import type { DiscoveryWord, HotWord, SuggestedWord } from '../api/search-api';
 import type { GoodsMap } from '../detail/goods-map';
 import { searchSettings } from '../search-settings';
-import { SearchBarState } from './search-bar-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const HISTORY_CHIP_LIMIT = 25;
@@ -214,7 +214,7 @@ export class SearchPageState extends PageState {
 
   /** A hot-list row: its word, or the theme a word without its own text shows, as the bar searches it. */
   searchHotWord(item: HotWord): Promise<void> {
-    return this.searchWithKeyword({ keyword: SearchBarState.wordText(item) });
+    return this.searchWithKeyword({ keyword: hotWordText(item) });
   }
 
   /**

@@ -9,6 +9,7 @@ import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 import { tapTarget } from '../../ui_kit/style/activate-key';
+import { hotWordText } from '../../ui_kit/views/rotating-words';
 import { Swiper } from '../../ui_kit/views/swiper';
 
 import type { GoodsMap } from '../detail/goods-map';
@@ -233,7 +234,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <span style={{ fontSize: dp(14) }}>每日实时更新</span>
           </div>
           {state.hotSearchList.list.map((item, i) => {
-            const words = SearchBarState.wordText(item);
+            const words = hotWordText(item);
             return (
               <button
                 key={i}
