@@ -1,4 +1,5 @@
 import { MESSAGES } from '../../net/api-client';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { session } from '../../session/session-store';
 import { OFF_SHELF, readCollectStatus, recordGoodsFootprint, toggleFavouriteGoods } from '../../shop/detail/detail-api';
 import type { DetailAnswer, GoodsDetail } from '../../shop/detail/detail-api';
@@ -266,11 +267,11 @@ export abstract class GoodsDetailState extends PageState {
       await this.fx.requireLogin();
       return;
     }
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
     await this.collect.toggle((collected) =>
       toggleFavouriteGoods(collected, this.relationGoods(this.originalProductId()), (t) => this.fx.toast(t)),
     );
-    // refused because the session ended with it: the login is the way on, not a second tap
-    if (!session.isLoggedIn && this.live) await this.fx.requireLogin();
+    if (this.live) await loginOnEnd();
   }
 
   protected originalProductId(): string | undefined {

@@ -486,6 +486,20 @@ describe('collecting', () => {
       expect(log.requests.filter((r) => r.path === path && !r.body.includes('"foot"'))).toHaveLength(1);
     },
   );
+
+  it('opens no login over a page the user opened on top while the refused favourite was on its way', async () => {
+    await logIn();
+    let shown = true;
+    const { fx, calls } = fakeEffects({ shownNow: () => () => shown });
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    await s.init();
+    failDemoPath('/tk/product/relation/create', 'unauthorized', { times: 1 });
+    const tapped = s.toggleCollect();
+    shown = false;
+    await tapped;
+    expect(calls.toasts).toEqual(['登录状态已过期']);
+    expect(calls.logins).toBe(0);
+  });
 });
 
 describe('collecting on the status the server holds', () => {
