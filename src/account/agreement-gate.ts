@@ -13,9 +13,9 @@ let readingConfig: Promise<boolean> | null = null;
 
 /**
  * A document whose address the configuration gives. Before "/app/common" has answered this run
- * there is no address yet (the start-up's read failed): the tap reads it first, where the page
- * said its address was missing; taps meanwhile are the same tap, and one whose page was left
- * opens nothing.
+ * there is no address yet (the start-up's read failed): the tap reads it first, so the web page
+ * opens at the address and not at nothing; taps meanwhile are the same tap, and one whose page was
+ * left opens nothing.
  */
 export async function openConfiguredDocument(pick: (config: AppConfig) => [url: string, title: string]): Promise<void> {
   if (!appConfigTaken()) {
