@@ -1,4 +1,4 @@
-import { session } from '../../../session/session-store';
+import { loginWhenSessionEnds } from '../../../port/page-effects';
 import { fetchJdGoodsDetail, NOT_BUYABLE } from '../../../shop/detail/detail-api';
 import { fetchJdGoodsLink } from '../../../shop/goods-words';
 import type { JdGoodsWord } from '../../../shop/goods-words';
@@ -60,6 +60,7 @@ export class JdDetailState extends GoodsDetailState {
       if (this.sharing) return;
       this.sharing = true;
       const shown = this.fx.shownNow();
+      const loginOnEnd = loginWhenSessionEnds(this.fx);
       try {
         // buy links that failed to load are asked for again: a share without them earns nothing
         const data = await this.waitForBuyData((d) => Object.keys(d).length > 0);
@@ -71,10 +72,7 @@ export class JdDetailState extends GoodsDetailState {
         // over another
         if (!this.live || !shown()) return;
         // refused because the session ended with it: a share page now would carry nobody's invitation
-        if (!session.isLoggedIn) {
-          await this.fx.requireLogin();
-          return;
-        }
+        if (await loginOnEnd()) return;
         this.rawDetail.shortUrl = shortUrl;
         this.rawDetail.platform = 'jd';
         this.fx.push('/sellPage', this.rawDetail);
