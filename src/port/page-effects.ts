@@ -231,7 +231,7 @@ export class LoadingWrite {
   /** `opensLogin` false for a read kept one at a time under the overlay: a read the session ended on is left to its page. */
   constructor(
     private readonly fx: Pick<PageEffects, 'showLoading' | 'requireLogin' | 'shownNow'>,
-    private readonly opensLogin = true,
+    private readonly options: { readonly opensLogin: boolean } = { opensLogin: true },
   ) {}
 
   get busy(): boolean {
@@ -241,7 +241,7 @@ export class LoadingWrite {
   async run<T>(work: () => Promise<T>, message?: string): Promise<T | null> {
     if (this.running) return null;
     this.running = true;
-    const loginOnEnd = this.opensLogin ? loginWhenSessionEnds(this.fx) : null;
+    const loginOnEnd = this.options.opensLogin ? loginWhenSessionEnds(this.fx) : null;
     try {
       return await withLoading(this.fx, work, message);
     } finally {

@@ -161,7 +161,7 @@ export class AboutState extends PageState {
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
     // the check only reads: a session ended on it is no reason to open the login
-    this.check = new LoadingWrite(fx, false);
+    this.check = new LoadingWrite(fx, { opensLogin: false });
   }
 
   override async init(): Promise<void> {
