@@ -7,9 +7,9 @@ import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
-import { finishLoginMadeElsewhereOnTop } from '../session/login-completion';
+import { finishLoginMadeElsewhereOnTop, loginPageOpen } from '../session/login-completion';
 import { notifyLoggedIn } from '../session/login-events';
-import { closePagesOfAnotherUser, isLoginPage } from '../session/open-pages';
+import { closePagesOfAnotherUser } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
@@ -106,7 +106,7 @@ export function followLoginsElsewhere(
         // a guest window: pages left open when its own session ended stay only for the same user, and
         // a login asked here goes on as one made here would
         // a page opened over the login (an agreement) goes with the rest when they start at the home
-        const asked = nav.entries.some(isLoginPage);
+        const asked = loginPageOpen(nav);
         if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhereOnTop(nav);
         else if (asked) notifyLoggedIn();
       })

@@ -106,6 +106,11 @@ export function loginAsked(nav: Pick<AppNavigator, 'entries'> = appNavigator): b
   return top !== undefined && isLoginPage(top);
 }
 
+/** Whether a login page is open, on top or under a page opened over it (an agreement). */
+export function loginPageOpen(nav: Pick<AppNavigator, 'entries'>): boolean {
+  return nav.entries.some(isLoginPage);
+}
+
 /**
  * A login made meanwhile by another window of the app, and taken up here. With a login asked here it
  * is the login that was waited for: what waits on it (the action the login was opened for, a page's
@@ -124,14 +129,14 @@ export function finishLoginMadeElsewhere(nav: LoginPagesNav = appNavigator): voi
  * pages gone meanwhile nothing runs.
  */
 export function finishLoginMadeElsewhereOnTop(nav: WatchedNav = appNavigator): void {
-  if (!nav.entries.some(isLoginPage)) return;
+  if (!loginPageOpen(nav)) return;
   if (loginAsked(nav)) {
     finishLoginMadeElsewhere(nav);
     return;
   }
   const sameSession = askedInThisSession();
   const stop = nav.subscribe(() => {
-    if (!sameSession() || !nav.entries.some(isLoginPage)) stop();
+    if (!sameSession() || !loginPageOpen(nav)) stop();
     else if (loginAsked(nav)) {
       stop();
       // after the step that showed it has been told to every listener
