@@ -298,7 +298,7 @@ export class RedPacketListState extends PageState {
         request.recognise,
         () => !this.isDisposed,
       );
-      if (this.isDisposed || this.usedOnOrder(outcome)) return;
+      if (this.isDisposed || this.usedOnOrder(outcome, order)) return;
     }
   }
 
@@ -369,7 +369,7 @@ export class RedPacketListState extends PageState {
       request.recognise,
       () => !this.isDisposed,
     );
-    if (this.isDisposed || this.usedOnOrder(earlier)) return;
+    if (this.isDisposed || this.usedOnOrder(earlier, order)) return;
     // an earlier try without an answer whose packet is still among the unused ones never happened:
     // this one goes (under that try's key) without asking
     const tried = this.useStatus.phase === 'unknown';
@@ -390,7 +390,7 @@ export class RedPacketListState extends PageState {
       this.deps,
       RED_PACKET_USE_CONFIRMING_TEXT,
     );
-    if (this.isDisposed || this.usedOnOrder(outcome)) return;
+    if (this.isDisposed || this.usedOnOrder(outcome, order)) return;
     // without an answer (a server error) the unused packets tell: still there, it was not used
     if (outcome.kind === 'answered' || (outcome.kind === 'unknown' && (await this.stillUnused(record, order))))
       this.deps.toast('绑定失败，联系客服处理');
@@ -404,13 +404,13 @@ export class RedPacketListState extends PageState {
   }
 
   /** A use the server answered or shows: "兑现成功", and the page closes with true. */
-  private usedOnOrder(outcome: WriteOutcome<RedPacketUseReply> | null): boolean {
+  private usedOnOrder(outcome: WriteOutcome<RedPacketUseReply> | null, order: OrderOfPacket): boolean {
     if (!writeTaken(outcome, (reply) => reply.code === 0)) return false;
     this.used = true;
     this.deps.toast('兑现成功');
     // the answer or the read may come while another page (the tutorial) stands over this one: it is
     // this page that closes with the order's answer, once it is on top again
-    if (this.order) this.deps.closeOpened(this.order.args, true);
+    this.deps.closeOpened(order.args, true);
     return true;
   }
 }
