@@ -513,6 +513,38 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['on top', false],
+    ['covered by another page', true],
+  ])('shows once the reward of a claim still confirming when the opening sign-in answers, %s', async (_, cover) => {
+    const restore = shortTimeout();
+    try {
+      await logIn();
+      // the sign-in answers while the claim, past its time-out, is still on its way
+      failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 9 * TEST_TIMEOUT_MS, times: 1 });
+      failDemoPath('/taokemember/quendal-user-task/create', 'slow', { delayMs: 14 * TEST_TIMEOUT_MS, times: 1 });
+      const r = recordingDeps({ loggedIn });
+      let onTop = true;
+      const state = new UserTaskState({}, { ...r.deps, shownNow: () => () => onTop });
+      state.init();
+      await expect.poll(() => state.tasks.length, { timeout: 3000 }).toBe(5);
+      const ready = state.tasks.find((t) => taskButtonOf(t).label === '领取')!;
+      const claim = state.onTaskButton(ready);
+      await expect.poll(() => state.claimStatus.phase).toBe('confirming');
+      onTop = !cover;
+      await claim;
+      await expect.poll(() => state.todaySignIn, { timeout: 3000 }).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      onTop = true;
+      state.onShownAgain();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(r.rewards.map((x) => x.point).sort()).toEqual(['10', String(ready.point)].sort());
+      state.dispose();
+    } finally {
+      restore();
+    }
+  });
+
   it('keeps the reward of a sign-in that answers while another page covers it until the page is shown again', async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/create', 'slow', { delayMs: 300, times: 1 });

@@ -108,6 +108,8 @@ export class UserTaskState extends PageState {
   private shown: () => boolean = () => true;
   /** Rewards whose answers came while another page covered this one: they show once this one is back. */
   private heldRewards: string[] = [];
+  /** The task whose claim this page sent and still awaits: its answer is shown by that tap alone. */
+  private claimInHand: string | null = null;
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -410,11 +412,10 @@ export class UserTaskState extends PageState {
     if (this.claimStatus.phase === 'unknown' && !again && id === this.claimTaskId) return;
     this.setState(() => (this.claimTaskId = id));
     const loginOnEnd = loginWhenSessionEnds(this.deps);
-    const outcome = await this.claimStatus.send(
-      this.writes,
-      { ...taskClaimRequest(task.id), alive: () => !this.isDisposed, again },
-      this.deps,
-    );
+    this.claimInHand = id;
+    const outcome = await this.claimStatus
+      .send(this.writes, { ...taskClaimRequest(task.id), alive: () => !this.isDisposed, again }, this.deps)
+      .finally(() => (this.claimInHand = null));
     if (this.isDisposed) return;
     if (outcome.kind === 'held') this.deps.toast(UNCONFIRMED_TEXT);
     else this.afterClaim(outcome, task);
@@ -466,6 +467,8 @@ export class UserTaskState extends PageState {
   async resumeClaims(): Promise<void> {
     for (const pending of await this.writes.pendingWithPrefix('taskClaim:')) {
       if (this.isDisposed) return;
+      // the opening sign-in answered while this page's own claim is on its way: the tap shows its end
+      if (pending.intent === this.claimInHand) continue;
       const request = taskClaimRequest(pending.intent);
       this.setState(() => (this.claimTaskId = pending.intent));
       const outcome = await this.claimStatus.resume<WriteReply>(
