@@ -11,7 +11,7 @@ import { freshInstall, restartApp } from '../../test/session';
 import { OnceWrites } from '../../core/once-writes';
 import { ensureKeyValueStore } from '../../core/key-value-store';
 import { currentWriteOwner } from '../../session/once-writes';
-import { clearSession } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 import { answerAs, shortTimeout, WRITE_TIMINGS } from '../../test/write-timings';
 import { appSettings } from '../../core/settings';
 import { fakeWalletEffects } from '../../test/wallet-effects';
@@ -256,18 +256,27 @@ describe('binding', () => {
     expect(nav.popped).toEqual([true]);
   });
 
-  it('a code refused because the session ended with it closes the sheet and opens the login, sending no other code', async () => {
-    const { state, ui, nav, fx } = await open();
-    fx.requireLogin = vi.fn(async () => {});
-    await state.onCardInput(DEBIT16);
-    state.setPhone('138 0013 8000');
-    failDemoPath('/pay/bank/bind/confirm', 'unauthorized', { times: 1 });
-    ui.codes = ['654321', '123456'];
-    await state.requestBankCardBindCode();
-    expect(requests().filter((r) => r.path === '/pay/bank/bind/confirm')).toHaveLength(1);
-    expect([ui.codes, ui.toasts, nav.popped]).toEqual([['123456'], ['登录状态已过期'], []]);
-    expect(fx.requireLogin).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['while the form stays', false],
+    // as the page does: a guest is shown the way to the login in place of the form
+    ['once the form gives way to the guest view', true],
+  ])(
+    'a code refused because the session ended with it closes the sheet and opens the login, sending no other code, %s',
+    async (_name, formGoes) => {
+      const { state, ui, nav, fx } = await open();
+      fx.requireLogin = vi.fn(async () => {});
+      const off = formGoes ? session.subscribe(() => void (session.isLoggedIn || state.dispose())) : () => {};
+      await state.onCardInput(DEBIT16);
+      state.setPhone('138 0013 8000');
+      failDemoPath('/pay/bank/bind/confirm', 'unauthorized', { times: 1 });
+      ui.codes = ['654321', '123456'];
+      await state.requestBankCardBindCode();
+      expect(requests().filter((r) => r.path === '/pay/bank/bind/confirm')).toHaveLength(1);
+      expect([ui.codes, ui.toasts, nav.popped]).toEqual([['123456'], ['登录状态已过期'], []]);
+      expect(fx.requireLogin).toHaveBeenCalledTimes(1);
+      off();
+    },
+  );
 
   it.each([
     ['the add page', 'left', '/tk/user/widthdraw/bank/bind'],

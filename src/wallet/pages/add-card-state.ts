@@ -107,8 +107,9 @@ async function bindNewCard(
       return done;
     },
   });
-  // the sheet closed on the session's end: the login is the way on
-  if (!bound && alive()) await loginOnEnd();
+  // the sheet closed on the session's end: the login is the way on, from the page still shown even
+  // once its form has given way to the guest view
+  if (!bound) await loginOnEnd();
   return bound ? true : null;
 }
 
