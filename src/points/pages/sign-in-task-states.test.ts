@@ -469,6 +469,27 @@ describe('the daily task page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['tapped from the sign-in task', true, ['登录状态已过期'], 1],
+    ['made on opening', false, [], 0],
+  ])(
+    'a sign-in %s that the session ended on opens the login only when tapped; it went once',
+    async (_name, tapped, toasts, logins) => {
+      await logIn();
+      const r = recordingDeps({ loggedIn });
+      const state = new UserTaskState({}, r.deps);
+      await state.loadSignInSummary();
+      const log = logRequests();
+      failDemoPath('/member/sign-in/record/create', 'unauthorized', { times: 1 });
+      await (tapped ? state.goDoTask(1) : state.signInToday());
+      expect(session.isLoggedIn).toBe(false);
+      expect([r.toasts, r.logins.length]).toEqual([toasts, logins]);
+      expect(log.paths('/member/sign-in/record/create')).toHaveLength(1);
+      log.stop();
+      state.dispose();
+    },
+  );
+
   it("shows the sign-in's reward over the streak that holds today, never over a card still loading", async () => {
     await logIn();
     failDemoPath('/member/sign-in/record/get-summary', 'slow', { delayMs: 300, times: 1 });

@@ -211,6 +211,7 @@ export class UserTaskState extends PageState {
     }
     // the page closed during that read: the day's sign-in waits for the next visit, with its reward
     if (this.isDisposed) return;
+    const loginOnEnd = loginWhenSessionEnds(this.deps);
     const outcome = await this.signInStatus.send(
       this.writes,
       { ...request, alive: () => !this.isDisposed, again },
@@ -220,9 +221,11 @@ export class UserTaskState extends PageState {
     if (outcome.kind === 'unsent' && tapped) this.deps.toast('网络异常，请稍后重试');
     // a tapped one the server refused (signed already on another device) is told in its words; the
     // opening's stays quiet
-    if (tapped && outcome.kind === 'answered' && outcome.reply.code !== null && outcome.reply.code !== 0)
-      this.deps.toast(outcome.reply.msg || '签到失败');
+    const refused = outcome.kind === 'answered' && outcome.reply.code !== null && outcome.reply.code !== 0;
+    if (tapped && refused) this.deps.toast(outcome.reply.msg || '签到失败');
     await this.afterSignIn(outcome, request.intent);
+    // a tapped one refused for the ended session was not made: the user signs in again after the login
+    if (tapped && refused) await loginOnEnd();
   }
 
   private async afterSignIn(outcome: WriteOutcome<SignInReply>, day: string): Promise<void> {
