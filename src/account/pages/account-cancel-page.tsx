@@ -1,7 +1,7 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../core/route-types';
-import { pageEffects, pageNavigation, withLoading } from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects, pageNavigation, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { appNameInText } from '../../session/app-config';
 import { useAppConfig } from '../../session/use-app-config';
@@ -24,16 +24,16 @@ let deletion: Promise<boolean> | null = null;
  * "确认注销": only a confirmed and accepted deletion logs out. A tap while one is underway joins it:
  * the account is asked about and deleted once.
  */
-export function confirmAccountDeletion(
-  fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoading'> = pageEffects,
-): Promise<boolean> {
+export function confirmAccountDeletion(fx: DeletionEffects = pageEffects): Promise<boolean> {
   deletion ??= askAndDelete(fx).finally(() => {
     deletion = null;
   });
   return deletion;
 }
 
-async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoading'>): Promise<boolean> {
+type DeletionEffects = Pick<PageEffects, 'confirm' | 'toast' | 'showLoading' | 'requireLogin' | 'shownNow'>;
+
+async function askAndDelete(fx: DeletionEffects): Promise<boolean> {
   const question = {
     title: '温馨提示',
     content: '您的账户信息将永久删除且无法恢复',
@@ -42,9 +42,13 @@ async function askAndDelete(fx: Pick<PageEffects, 'confirm' | 'toast' | 'showLoa
   };
   if (!(await fx.confirm(question))) return false;
   // the read after a lost answer waits under the overlay too: nothing is said before it is known
+  const loginOnEnd = loginWhenSessionEnds(fx);
   const outcome = await withLoading(fx, async () => deletionOutcome(await deleteAccount()));
   if (!outcome.ended) {
     fx.toast(outcome.said);
+    // refused for the ended session, the account stands: the page stays under the login, and the
+    // deletion is asked for again only by the user's tap
+    await loginOnEnd();
     return false;
   }
   fx.toast('注销成功');

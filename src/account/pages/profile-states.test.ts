@@ -181,6 +181,19 @@ describe('account cancellation', () => {
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
   });
 
+  it('a deletion refused because the session ended keeps the page and opens the login at once; it went once', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    appNavigator.pushNamed('/accountCancel', {});
+    failDemoPath('/tk/user/delete', 'unauthorized', { times: 1 });
+    const log = logRequests();
+    expect(await confirmAccountDeletion({ ...fx, confirm: async () => true })).toBe(false);
+    expect(toasts()).toEqual(['登录状态已过期']);
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect(session.isLoggedIn).toBe(false);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/accountCancel']);
+    expect(log.calls().filter((p) => p.endsWith('/tk/user/delete'))).toHaveLength(1);
+  });
+
   it('deletes once when "确认注销" is tapped again while the server has not answered', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     appNavigator.pushNamed('/accountCancel', {});
