@@ -837,6 +837,25 @@ describe('profile forms', () => {
     state.dispose();
   });
 
+  it.each(['/infra/file/upload', '/member/user/update'])(
+    'an avatar whose %s is refused because the session ended keeps the old one and opens the login at once; it went once',
+    async (path) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      const state = new PersonalInfoState(fx);
+      await state.init();
+      const before = state.avatar;
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      const log = logRequests();
+      const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+      expect(await state.uploadAvatar(jpeg)).toBe(false);
+      expect([state.avatar, toasts()]).toEqual([before, ['登录状态已过期']]);
+      expect(fx.requireLogin).toHaveBeenCalledOnce();
+      expect(log.paths(path)).toHaveLength(1);
+      log.stop();
+      state.dispose();
+    },
+  );
+
   it('shows the avatar the server holds after its change went without an answer', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const state = new PersonalInfoState(fx);

@@ -1,4 +1,10 @@
-import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
+import {
+  LoadingWrite,
+  loginFirstWhenNoneStored,
+  loginWhenSessionEnds,
+  pageEffects,
+  withLoading,
+} from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';
@@ -328,27 +334,36 @@ export class PersonalInfoState extends PageState {
   /** The cropped picture goes up first; only its address is kept as the avatar. */
   async uploadAvatar(jpeg: Blob): Promise<boolean> {
     if (!this.mayChooseAvatar()) return false;
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
     this.setState(() => (this.avatarUploading = true));
+    let saved: boolean | null;
     try {
       const reply = await uploadFile(jpeg, `avatar${Date.now()}.jpg`);
       if (!reply.ok || typeof reply.data !== 'string' || reply.data === '') {
         this.fx.toast(reply.msg || '上传失败');
-        return false;
-      }
-      return await this.saveAvatar(reply.data);
+        saved = false;
+      } else saved = await this.changeAvatar(reply.data);
     } finally {
       this.setState(() => (this.avatarUploading = false));
     }
+    // refused for the ended session: the old avatar stays, and the user picks again after the login
+    if (saved === false) await loginOnEnd();
+    return saved === true;
   }
 
   /** After an upload: the new avatar everywhere at once. */
   async saveAvatar(url: string): Promise<boolean> {
+    return (await this.changeAvatar(url)) === true;
+  }
+
+  /** True once changed, false when refused, null when the change went without an answer the record could tell. */
+  private async changeAvatar(url: string): Promise<boolean | null> {
     const reply = await updateUserProfile({ avatar: url });
     // without an answer the change may have been made: the record the server holds says which
     const held = await writeOutcome(reply, () => recordSighting('avatar', url));
     if (held !== true) {
       this.fx.toast(held === null ? CHANGE_UNCONFIRMED_TEXT : reply.msg || '修改失败');
-      return false;
+      return held;
     }
     if (session.memberUser) {
       session.memberUser = { ...session.memberUser, avatar: url, raw: { ...session.memberUser.raw, avatar: url } };
