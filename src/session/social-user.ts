@@ -23,7 +23,8 @@ export function isWeChatAuthorised(socialUserInfo: Readonly<Record<string, unkno
 export const AUTHORISATION_UNCONFIRMED = '授权结果未确认，请稍后查看';
 
 /**
- * Binds a WeChat account to the user and tells how it went; true once the server holds it. A refusal
+ * Binds a WeChat account to the user and tells how it went: true once the server holds it, null when
+ * no answer or read back could tell, false when it did not go. A refusal
  * in the server's own answer is the WeChat taken by another account; a request without an answer is
  * told by the bound account read back, as the binding may stand.
  */
@@ -32,7 +33,7 @@ export async function bindWeChatAccount(
   state: string,
   reload: () => void | Promise<void>,
   toast: (text: string) => void,
-): Promise<boolean> {
+): Promise<boolean | null> {
   const reply = await callEntry(socialBindPath, { type: 32, code, state }, { onlyLoggedIn: true });
   const done = await writeOutcome(reply, async () => {
     const bound = await readSocialUserInfo();
@@ -46,7 +47,7 @@ export async function bindWeChatAccount(
   if (done === null) {
     await reload();
     toast(AUTHORISATION_UNCONFIRMED);
-    return false;
+    return null;
   }
   toast(replyIsAnswer(reply) ? '该微信已被授权，请使用其他微信账号' : reply.msg || MESSAGES.network);
   return false;

@@ -365,6 +365,34 @@ describe('account and security', () => {
     state.dispose();
   });
 
+  it.each([
+    // the binding's refusal keeps its words
+    ['WeChat', '/member/social-user/bindAuth', '该微信已被授权，请使用其他微信账号'],
+    ['Alipay', '/tk/user/alipay/code', '授权失败'],
+    ['Alipay', '/tk/user/alipay/binding', '授权失败'],
+  ])(
+    'the %s binding whose %s is refused because the session ended opens the login at once; it went once',
+    async (kind, path, said) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      weChatWeb.installed = true;
+      const state = new AccountSecurityState(fx);
+      await state.init();
+      alipayWeb.nextResult = { resultStatus: '9000', result: 'result_code=200&auth_code=A4', memo: '' };
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      const log = logRequests();
+      if (kind === 'Alipay') await state.bindAlipayAccount();
+      else {
+        await state.startWeChatBinding();
+        weChatResponseNotifier.value = { kind: 'auth', errCode: 0, code: 'ended-1', state: 'kordemix_binding' };
+      }
+      await vi.waitFor(() => expect(fx.requireLogin).toHaveBeenCalledOnce());
+      expect([toasts(), session.isLoggedIn]).toEqual([[said], false]);
+      expect(log.paths(path)).toHaveLength(1);
+      log.stop();
+      state.dispose();
+    },
+  );
+
   it('shows the loading overlay while the binding asks the server, and takes it down for Alipay', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     const hide = vi.fn();

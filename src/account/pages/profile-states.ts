@@ -147,12 +147,15 @@ export class AccountSecurityState extends PageState {
     }
     if (this.handledCodes.has(response.code)) return;
     this.handledCodes.add(response.code);
-    await bindWeChatAccount(
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
+    const bound = await bindWeChatAccount(
       response.code,
       WECHAT_BINDING_STATE,
       async () => void (await this.load()),
       (text) => this.fx.toast(text),
     );
+    // refused for the ended session: the user binds again after the login, with a new WeChat answer
+    if (bound === false && !this.isDisposed) await loginOnEnd();
   }
 
   /** An Alipay binding on its way (its info read, Alipay asked, the code sent): a tap meanwhile starts no second one. */
@@ -166,33 +169,40 @@ export class AccountSecurityState extends PageState {
     }
     if (this.bindingAlipay) return;
     this.bindingAlipay = true;
+    let bound: boolean | null = null;
+    let loginOnEnd: (() => Promise<boolean>) | null = null;
     try {
       // a session ended under the page: the binding's info would be asked for nobody and said 授权失败
       if (await loginFirstWhenNoneStored(this.fx)) return;
-      await this.askAlipayBinding();
+      loginOnEnd = loginWhenSessionEnds(this.fx);
+      bound = await this.askAlipayBinding();
     } finally {
       this.bindingAlipay = false;
     }
+    // its info or its code refused for the ended session: the user binds again after the login
+    if (bound === false && !this.isDisposed) await loginOnEnd?.();
   }
 
-  private async askAlipayBinding(): Promise<void> {
+  /** True once bound, null when no answer or read back could tell, false when it did not go. */
+  private async askAlipayBinding(): Promise<boolean | null> {
+    const failed = (text: string): false => {
+      this.fx.toast(text);
+      return false;
+    };
     // the overlay stands while the server is asked, and is down while Alipay's own screens show
     const info = await withLoading(this.fx, () => fetchAlipayAuthInfo());
     // the SDK is never handed an empty request: it would open Alipay on an error page. Whatever
     // kept the info away, the binding ends with the same words as every other failed one
-    if (info === '') return this.fx.toast('授权失败');
+    if (info === '') return failed('授权失败');
     let result = '';
     try {
       result = (await Alipay.auth({ authInfo: info })).result ?? '';
     } catch (e) {
-      if (isChannelAbsent(e)) return this.fx.toast(CHANNEL_MISSING);
+      if (isChannelAbsent(e)) return failed(CHANNEL_MISSING);
       console.warn('alipay authorisation failed', e);
     }
     const pairs = parseAlipayResult(result);
-    if (pairs.result_code !== '200') {
-      this.fx.toast('授权失败');
-      return;
-    }
+    if (pairs.result_code !== '200') return failed('授权失败');
     const done = await withLoading(this.fx, async () => {
       const reply = await sendAlipayAuthCode(pairs.auth_code ?? '');
       // a code sent without an answer may have bound the account: the rebate record tells
@@ -202,10 +212,11 @@ export class AccountSecurityState extends PageState {
         return (rebate?.aliProfile ?? '') !== '' ? 'seen' : 'notSeen';
       });
     });
-    if (this.isDisposed) return;
+    if (this.isDisposed) return done;
     if (done !== false) void this.load();
     if (done === null) this.fx.toast(AUTHORISATION_UNCONFIRMED);
     else this.fx.toast(done ? '授权成功' : '授权失败');
+    return done;
   }
 }
 
