@@ -1,22 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { RefObject } from 'react';
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-const reducedMotionQuery = (): MediaQueryList | null =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
-
-/** Whether the system asks for less motion, followed as it changes. */
-export function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const query = reducedMotionQuery();
-      query?.addEventListener('change', changed);
-      return () => query?.removeEventListener('change', changed);
-    },
-    () => reducedMotionQuery()?.matches ?? false,
-    () => false,
-  );
-}
 
 /**
  * Whether the element is in sight: on the screen (not scrolled away, nor on a page that another

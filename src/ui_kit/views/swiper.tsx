@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
 
 import { MAX_SHOWN_ENTRIES } from '../../net/reply-caps';
 
-import { useInSight, usePrefersReducedMotion } from './in-sight';
+import { useInSight } from './in-sight';
 import '../style/ui-kit.css';
 
 /** How long a page change slides, and on which curve. */
@@ -11,6 +11,23 @@ export const SWIPE_MS = 300;
 const SWIPE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 /** A finger that moves this far has chosen its direction: sideways pages, up and down scrolls. */
 const SLOP_PX = 6;
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = (): MediaQueryList | null =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(REDUCED_MOTION) : null;
+
+/** Whether the system asks for less motion, followed as it changes. */
+export function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = reducedMotionQuery();
+      query?.addEventListener('change', changed);
+      return () => query?.removeEventListener('change', changed);
+    },
+    () => reducedMotionQuery()?.matches ?? false,
+    () => false,
+  );
+}
 
 interface SwiperProps {
   readonly pages: readonly ReactNode[];
