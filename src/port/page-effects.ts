@@ -190,10 +190,11 @@ export async function loginFirstWhenNoneStored(fx: Pick<PageNavigation, 'require
 }
 
 /**
- * Taken as a write starts; called once it has ended without going through. When the session ended
- * on it (the server refused the login it carried) and the page that sent it is still the one shown,
- * the login opens at once, and answers true: a second tap would only find the login. What was typed
- * stays on the page for its user's return; the write itself is not sent again.
+ * Taken as a write (or a read a tap waits on, such as a share's link) starts; called once it has
+ * ended without going through. When the session ended on it (the server refused the login it
+ * carried) and the page that sent it is still the one shown, the login opens at once, and answers
+ * true: a second tap would only find the login. What was typed stays on the page for its user's
+ * return; the write itself is not sent again.
  */
 export function loginWhenSessionEnds(fx: Pick<PageNavigation, 'requireLogin' | 'shownNow'>): () => Promise<boolean> {
   const sameSession = askedInThisSession();
