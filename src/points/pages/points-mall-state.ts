@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { WriteStatus } from '../../core/write-status';
 import { writeTaken } from '../../core/once-writes';
 import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
@@ -347,6 +348,7 @@ export class PointsOrderFormState extends PageState {
     // the default address reads a missing id as 0: an order to it would go to no address
     if (!hasReadRowId(this.address.id)) return this.deps.toast(ROW_WITHOUT_ID_TEXT);
     await this.deps.requireLogin(async () => {
+      const loginOnEnd = loginWhenSessionEnds(this.deps);
       const outcome = await this.order.send(
         this.writes,
         { ...mallOrderRequest(this.orderBody(), cost, this.recordsBefore), alive: () => !this.isDisposed, again },
@@ -355,6 +357,8 @@ export class PointsOrderFormState extends PageState {
       if (this.isDisposed) return;
       this.recordsBefore.refresh();
       this.tellOutcome(outcome);
+      // refused for the ended session, nothing was ordered: the login opens, and the form waits for a tap
+      if (outcome.kind === 'answered') await loginOnEnd();
     });
   }
 

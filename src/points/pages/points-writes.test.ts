@@ -510,3 +510,55 @@ describe('a red packet the server gave no id', () => {
     state.dispose();
   });
 });
+
+describe('a points write refused because the session ended', () => {
+  const order = orderOfArgs({ fee: 10, orderId: 'TB020251000000', platform: 'tb' })!;
+  it.each([
+    {
+      name: 'an exchange',
+      write: '/taokemember/user-task-hb-record/create',
+      said: '兑换失败',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        const state = await openExchange(r);
+        return { send: () => state.exchange(state.configs[0]), dispose: () => state.dispose() };
+      },
+    },
+    {
+      name: 'a mall order',
+      write: '/order/create',
+      // the server's own words
+      said: null,
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        const state = await openMallOrder(r);
+        return { send: () => state.submitPointsOrder(), dispose: () => state.dispose() };
+      },
+    },
+    {
+      name: "a packet's use on an order",
+      write: '/taokemember/user-task-hb-record/update',
+      said: '绑定失败，联系客服处理',
+      open: async (r: ReturnType<typeof recordingDeps>) => {
+        const state = new RedPacketListState(0, order, r.deps);
+        await state.init();
+        const packet = state.records.list.find((p) => p.id === 901)!;
+        return { send: () => state.use(packet, Math.floor(Date.now() / 1000)), dispose: () => state.dispose() };
+      },
+    },
+  ])('$name opens the login at once; it went once and goes no more on its own', async ({ write, said, open }) => {
+    const r = recordingDeps({ loggedIn });
+    const page = await open(r);
+    const log = logRequests();
+    failDemoPath(write, 'unauthorized', { times: 1 });
+    await page.send();
+    expect(session.isLoggedIn).toBe(false);
+    expect(r.toasts).toHaveLength(1);
+    if (said) expect(r.toasts).toEqual([said]);
+    expect(r.logins).toHaveLength(1);
+    // the same user back: nothing is sent again without a tap
+    await logIn();
+    await new Promise((done) => setTimeout(done, 50));
+    log.stop();
+    expect(log.paths(write)).toHaveLength(1);
+    page.dispose();
+  });
+});

@@ -1,5 +1,6 @@
 import { isLoadFailure, listFailureText } from '../../net/api-client';
 import { PageState } from '../../core/page-state';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
@@ -169,6 +170,7 @@ export class RedPacketExchangeState extends PageState {
         this.deps.toast(`${pointAlias()}不足`);
         return;
       }
+      const loginOnEnd = loginWhenSessionEnds(this.deps);
       const outcome = await this.exchangeStatus.send(
         this.writes,
         { ...exchangeRequest(config, this.packetsBefore), alive: () => !this.isDisposed, again },
@@ -177,6 +179,8 @@ export class RedPacketExchangeState extends PageState {
       if (this.isDisposed) return;
       this.packetsBefore.refresh();
       this.tellOutcome(outcome);
+      // refused for the ended session, no packet was bought: the login opens, and the exchange waits for a tap
+      if (outcome.kind === 'answered') await loginOnEnd();
     });
   }
 
@@ -384,6 +388,7 @@ export class RedPacketListState extends PageState {
       });
       if (!go || this.isDisposed) return;
     }
+    const loginOnEnd = loginWhenSessionEnds(this.deps);
     const outcome = await this.useStatus.send(
       this.writes,
       { ...request, alive: () => !this.isDisposed, again: tried },
@@ -396,6 +401,8 @@ export class RedPacketListState extends PageState {
       this.deps.toast('绑定失败，联系客服处理');
     else if (outcome.kind === 'unknown') this.deps.toast(RED_PACKET_USE_UNCONFIRMED_TEXT);
     else if (outcome.kind === 'unsent') this.deps.toast('网络异常，请稍后重试');
+    // refused for the ended session, the packet is not on the order: the login opens, the use waits for a tap
+    if (outcome.kind === 'answered') await loginOnEnd();
   }
 
   /** Whether the unused packets still hold this one: a try of its use without an answer did not happen. */
