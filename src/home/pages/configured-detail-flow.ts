@@ -30,6 +30,8 @@ export interface ConfiguredDetailDeps {
   close(args: PageArgs): void;
   /** The login, once a write was refused because the session ended with it. */
   requireLogin?(): void;
+  /** Whether the page on top now is still the one shown: a page opened over it meanwhile gets no login. */
+  shownNow?(): () => boolean;
 }
 
 /** Buy data holds something a buy can open. */
@@ -208,6 +210,7 @@ export class ConfiguredDetailFlow {
       return;
     }
     const g = page.goods;
+    const shown = deps.shownNow?.() ?? (() => true);
     await collect.toggle((collected) =>
       deps.toggleFavourite(collected, {
         productId: this.favouriteId,
@@ -219,7 +222,7 @@ export class ConfiguredDetailFlow {
       }),
     );
     // refused because the session ended with it: the login is the way on, not a second tap
-    if (!session.isLoggedIn && !page.isDisposed) deps.requireLogin?.();
+    if (!session.isLoggedIn && !page.isDisposed && shown()) deps.requireLogin?.();
   }
 
   /** The goods' platform when it is one whose channel asks for the user's authorisation (Taobao, Pinduoduo). */

@@ -24,6 +24,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
   showLoading: () => pageEffects.showLoading(),
   close: (args) => pageEffects.closeOpened(args),
   requireLogin: () => void pageEffects.requireLogin(),
+  shownNow: () => pageEffects.shownNow(),
 };
 
 /**

@@ -541,6 +541,26 @@ describe('the goods detail template', () => {
     expect(calls.filter((c) => c === 'collect' || c === 'login')).toEqual(['collect', 'login']);
   });
 
+  it('"收藏" refused because the session ended opens no login over a page opened on top meanwhile', async () => {
+    await logIn();
+    let shown = true;
+    const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, TEMPLATE, (log) => ({
+      ...statusAnswers([false])(log),
+      toggleFavourite: async () => {
+        log.push('collect');
+        shown = false;
+        await clearSession();
+        return false;
+      },
+      requireLogin: () => log.push('login'),
+      shownNow: () => () => shown,
+    }));
+    await state.startConfiguredDetailPage();
+    calls.length = 0;
+    await state.toggleCollect();
+    expect(calls.filter((c) => c === 'collect' || c === 'login')).toEqual(['collect']);
+  });
+
   it('shows no goods when the server holds no detail template', async () => {
     const { state, calls } = detailState({ title: '耳机' }, 'tb', undefined, {}, {});
     await state.startConfiguredDetailPage();
