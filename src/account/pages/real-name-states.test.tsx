@@ -226,6 +226,23 @@ describe('the real-name check', () => {
     expect(again.faceDone).toBe(done);
   });
 
+  it('a face check refused because the session ended keeps the details and opens the login at once; it went once', async () => {
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    const name = state.name;
+    failDemoPath('/user/face', 'unauthorized', { times: 1 });
+    const log = logRequests();
+    expect(await state.startFaceVerification()).toBe(false);
+    log.stop();
+    expect(toasts()).toEqual(['身份认证失败，请查看信息是否有误']);
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect([state.name, verifier.mock.calls.length]).toEqual([name, 0]);
+    expect(log.paths('/user/face')).toHaveLength(1);
+  });
+
   it('runs one check for a double tap', async () => {
     let pass!: () => void;
     const verifier = vi.fn(

@@ -234,6 +234,7 @@ export class RealNameCheckFormState extends PageState {
     let certifyId = '';
     // a check that brought no answer says so: the details typed may well be right
     let refusal = '身份认证失败，请查看信息是否有误';
+    const loginOnEnd = loginWhenSessionEnds(this.fx);
     await withLoading(this.fx, async () => {
       const data = await requestFaceCheck(this.name, this.idNumber, this.phone);
       // the answer's code alone: the reply may carry the person's details
@@ -241,7 +242,12 @@ export class RealNameCheckFormState extends PageState {
       if (data.code === '10000') certifyId = data.certify_id;
       refusal = data.unanswered ?? refusal;
     });
-    if (certifyId === '') return this.refuse(refusal);
+    if (certifyId === '') {
+      this.refuse(refusal);
+      // refused for the ended session: the details typed stay, and the check waits for the login
+      await loginOnEnd();
+      return false;
+    }
     const result = await this.verifier(certifyId);
     if (this.isDisposed) return false;
     if (result.status === 'cancelled') return this.refuse('已取消人脸核验');
