@@ -116,6 +116,19 @@ describe('a write the session ended on', () => {
     expect(routeNames()).toEqual(stack);
   });
 
+  it('warns of a login road that failed to open and leaves no rejection unhandled', async () => {
+    await logIn();
+    void appNavigator.pushNamed('/feeTabPage', {});
+    failDemoPath(userUpdatePath.path, 'unauthorized', { times: 1 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const requireLogin = vi.fn(() => Promise.reject(new Error('the login road failed')));
+    const write = new LoadingWrite({ ...pageEffects, requireLogin, showLoading: () => () => {} });
+    await write.run(() => callEntry(userUpdatePath, { nickname: '小明' }));
+    await settled();
+    expect(requireLogin).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('the login did not open', expect.any(Error));
+  });
+
   it.each<DemoFailure>(['http500', 'nonZeroCode'])(
     'opens none for a write that failed otherwise (%s)',
     async (kind) => {

@@ -202,7 +202,8 @@ export function loginWhenSessionEnds(fx: Pick<PageNavigation, 'requireLogin' | '
   return async () => {
     // a login made meanwhile (another window's) is a session in force: nothing to open
     if (sameSession() || session.isLoggedIn || !shown()) return false;
-    await fx.requireLogin();
+    // callers fire this as the write's overlay comes down: a login road that fails has nobody to tell
+    await fx.requireLogin().catch((e: unknown) => console.warn('the login did not open', e));
     return true;
   };
 }
