@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { appNavigator } from '../../core/navigator';
+import { failDemoPath } from '../../demo/failures';
 
 import { PointsGoodsDetailPage, PointsOrderFormPage } from './points-mall-pages';
 
@@ -51,5 +52,22 @@ describe('the points order form', () => {
     );
     expect(screen.getByRole('alert')).toHaveTextContent('兑换积分有误，无法下单');
     expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a guest', false, '登录后读取收货地址'],
+    ['a user whose session ended under the read', true, '登录已过期，登录后读取收货地址'],
+  ])('asks %s to log in for the address, telling an expired login only where one was', async (_, user, text) => {
+    if (user) {
+      await logIn();
+      failDemoPath('/member/address/get-default', 'unauthorized', { times: 1 });
+    }
+    render(
+      <PointsOrderFormPage
+        page={{ route: '/createOrder', type: 'PointsOrderFormPage', folder: 'points', args: { id: 1, price: '80' } }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '收货地址' });
+    await waitFor(() => expect(button).toHaveAccessibleDescription(text), { timeout: 3000 });
   });
 });

@@ -271,7 +271,9 @@ export function PointsOrderFormPage({ page }: PageProps) {
                 {state.addressLoading
                   ? '收货地址读取中…'
                   : state.addressNeedsLogin
-                    ? '登录已过期，登录后读取收货地址'
+                    ? state.addressLoginExpired
+                      ? '登录已过期，登录后读取收货地址'
+                      : '登录后读取收货地址'
                     : state.addressFailed
                       ? '收货地址读取失败，点击重试'
                       : '手动添加填写地址'}

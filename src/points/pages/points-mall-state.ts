@@ -7,7 +7,7 @@ import { onceWrites } from '../../session/once-writes';
 import { PagedListResult, PAGE_SIZE } from '../../core/paged-list-result';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
-import { session } from '../../session/session-store';
+import { askedInThisSession, session } from '../../session/session-store';
 import { onAddressesRead } from '../../session/address-book';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
@@ -212,14 +212,18 @@ export class PointsOrderFormState extends PageState {
   addressLoading = true;
   /** The default address could not be read: the address row reads it again, and says it is unknown, not missing. */
   addressFailed = false;
-  /** The session ended under the address's read: only a login can read it now. */
+  /** The session ended under the address's read, or there was none: only a login can read it now. */
   addressNeedsLogin = false;
+  /** Of a login needed: one that expired since the form opened, not one a guest never had. */
+  addressLoginExpired = false;
   /** The order on its way, being confirmed or unknown: "提交订单" stays off meanwhile. */
   readonly order = new WriteStatus(() => this.setState());
   /** The points records as they were before the order, read ahead so that the order never waits for them. */
   private readonly recordsBefore = new ReadAhead(pointRecordMarks);
   /** Placed: the form is done, and closes. */
   private placed = false;
+  /** Whether no session has ended (or begun) since the form opened. */
+  private readonly openedInSession = askedInThisSession();
 
   constructor(
     readonly args: Readonly<Record<string, unknown>> = {},
@@ -274,6 +278,7 @@ export class PointsOrderFormState extends PageState {
       this.addressLoading = false;
       this.addressFailed = address === 'failed';
       this.addressNeedsLogin = address === 'failed' && !session.isLoggedIn;
+      this.addressLoginExpired = this.addressNeedsLogin && !this.openedInSession();
       this.address = address === 'failed' || address === null ? {} : address;
     });
     return address !== 'failed';
