@@ -32,6 +32,9 @@ export interface FormCase<S extends DraftForm> {
   fields(s: S): unknown;
 }
 
+/** The user's own logout, as the settings page makes it. */
+export const logOutByOwnTap = () => clearUserScopedState(async () => undefined);
+
 /** What happens between the session's end on the write and the page's coming back on top; true: the text comes back. */
 const afterTheEnd: [string, (mobile: string) => Promise<void>, boolean][] = [
   [
@@ -53,7 +56,7 @@ const afterTheEnd: [string, (mobile: string) => Promise<void>, boolean][] = [
   [
     'the user logs out by his own tap and in again',
     async (mobile) => {
-      await clearUserScopedState(async () => undefined);
+      await logOutByOwnTap();
       await logIn(mobile, { loadUser: true });
       closePagesOfAnotherUser();
     },

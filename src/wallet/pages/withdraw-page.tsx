@@ -84,7 +84,7 @@ function WithdrawalNotices({ state }: { state: WithdrawState }) {
 }
 
 export function WithdrawPage({ page }: PageProps) {
-  const state = usePageState(() => new WithdrawState(walletEffects));
+  const state = usePageState(() => new WithdrawState(walletEffects, undefined, undefined, page.args));
   useShownAgain(page, () => state.onShownAgain());
   const [sheetOpen, setSheetOpen] = useState(false);
   useSheetEntry(sheetOpen, () => setSheetOpen(false), '选择银行卡');

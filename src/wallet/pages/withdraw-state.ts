@@ -1,4 +1,5 @@
 import { PageState } from '../../core/page-state';
+import type { PageArgs } from '../../core/route-types';
 import { AwaitedRead } from '../../core/once-writes';
 import type { OnceWrites } from '../../core/once-writes';
 import type { WriteStatus } from '../../core/write-status';
@@ -7,6 +8,7 @@ import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { onceWrites } from '../../session/once-writes';
 import { askedInThisSession, noStoredLogin } from '../../session/session-store';
 import { readSocialUserInfo } from '../../session/social-user';
+import { TypedDraft } from '../../port/typed-drafts';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
 import type { BankCard } from '../api/bank-cards';
@@ -49,6 +51,12 @@ export function defaultWithdrawCard<C extends { readonly extractDefault?: number
   let chosen: C | null = null;
   for (const card of cards) if (card.extractDefault === 1) chosen = card;
   return chosen ?? cards[0] ?? null;
+}
+
+/** What the user gave the form himself: the amount he typed, the channel he picked. */
+interface TypedWithdrawal {
+  readonly amountText?: string;
+  readonly channel?: WithdrawChannel;
 }
 
 /**
@@ -96,20 +104,51 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   private amountFrom: 'balance' | 'user' | 'app' = 'balance';
   // a channel picked on the page (by the user, or the withdrawal not settled) outlives the configuration read again
   private channelPicked = false;
+  /** The channel is the user's own pick, not the one a withdrawal not settled was sent by. */
+  private channelPickedByUser = false;
   private cardPicked = false;
   private readonly withdrawal: WithdrawalFlow;
   /** Whether no session has ended since the page opened. */
   private readonly openedInSession = askedInThisSession();
 
+  /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: WalletEffects,
     private readonly sdk: () => PaySdk = paySdk,
     private readonly writes: OnceWrites = onceWrites,
+    args: PageArgs = {},
   ) {
     super();
     this.withdrawal = new WithdrawalFlow({ fx, sdk, writes, alive: () => !this.isDisposed }, this, () =>
       this.setState(() => this.offerChannelOnceSettled()),
     );
+    // the amount typed and the channel picked before the session ended come back with the same user's
+    // login: the balance read then judges the amount, and the configuration the channel
+    const { restored } = new TypedDraft(this, args, () => this.typedByUser());
+    if (restored?.amountText !== undefined) {
+      this.amountText = restored.amountText;
+      this.amountFrom = 'user';
+    }
+    if (restored?.channel !== undefined) {
+      this.channel = restored.channel;
+      this.channelPicked = true;
+      this.channelPickedByUser = true;
+    }
+  }
+
+  /**
+   * What a draft keeps: nothing while a withdrawal is on its way, being confirmed or unknown (what the
+   * server holds settles its amount), nor an amount the app put in the field (the one not settled,
+   * or "0" once the server took one).
+   */
+  private typedByUser(): TypedWithdrawal | null {
+    if (this.write.holding) return null;
+    const typed = this.amountFrom === 'user' && this.amountText !== '';
+    if (!typed && !this.channelPickedByUser) return null;
+    return {
+      ...(typed ? { amountText: this.amountText } : {}),
+      ...(this.channelPickedByUser ? { channel: this.channel } : {}),
+    };
   }
 
   /** The withdrawal on its way, being confirmed, or unknown: while it is not idle nothing else is sent. */
@@ -351,6 +390,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.channel = channel;
       this.channelPicked = true;
+      this.channelPickedByUser = true;
     });
   }
 
@@ -393,6 +433,7 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       if (channel !== undefined) {
         this.channel = channel;
         this.channelPicked = true;
+        this.channelPickedByUser = false;
       }
     });
   }
