@@ -1,7 +1,7 @@
 import { appConfig } from '../session/app-config';
 import { session } from '../session/session-store';
 import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
-import { pageNavigation, pageScreen } from '../port/page-effects';
+import { loginWhenSessionEnds, pageNavigation, pageScreen } from '../port/page-effects';
 
 import { fetchPddAuthUrl } from './channel-auth';
 import type { ChannelAuthActions } from './goods-link-dialogs';
@@ -41,8 +41,11 @@ export function channelAuthActionsWith(
   return {
     texts: authTexts,
     authoriseTaobao: async () => {
+      const loginOnEnd = loginWhenSessionEnds(pageNavigation);
       const result = await authoriseTaobaoChannel();
       for (const text of result.toasts) pageScreen.toast(text);
+      // refused for the ended session: the login opens as the sheet closes, and nothing is bound again
+      if (!result.ok) void loginOnEnd();
       return result.ok;
     },
     fetchPddAuthUrl,

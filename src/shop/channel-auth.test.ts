@@ -1,7 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { appNavigator } from '../core/navigator';
+import { failDemoPath } from '../demo/failures';
 import { demoServer } from '../demo/node';
+import { pageNavigation } from '../port/page-effects';
 import { shoppingSdkWeb } from '../platform/shopping-sdk';
 import { logIn } from '../test/login';
 import { overlayStack } from '../ui_kit/dialogs/overlay-stack';
@@ -123,6 +126,19 @@ describe('channel authorisation', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a binding refused because the session ended says 授权失败 and opens the login at once; it went once', async () => {
+    await logIn();
+    appNavigator.reset('/index');
+    const login = vi.spyOn(pageNavigation, 'requireLogin').mockResolvedValue();
+    failDemoPath('/tao/channel/binding', 'unauthorized', { times: 1 });
+    taobaoLoginAnswers({ errorCode: '0', data: { topAccessToken: 'tok-4' } });
+    const log = logRequests();
+    expect(await channelAuthActionsWith(() => undefined).authoriseTaobao()).toBe(false);
+    await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
+    log.stop();
+    expect(log.paths('/tao/channel/binding')).toHaveLength(1);
   });
 
   it('the browser has no Taobao app: the login fails plainly', async () => {
