@@ -9,6 +9,7 @@ import { watchFailedPictures } from '../ui_kit/style/picture-retry';
 import { appState, getStartupTemplate } from '../core/app-state';
 import type { AppState } from '../core/app-state';
 import { appNavigator } from '../core/navigator';
+import { PageBuiltAfresh } from '../core/page-build';
 import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
 import { sessionGeneration } from '../session/session-store';
@@ -74,8 +75,9 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const stack = useRef<HTMLElement>(null);
   const mounts = useRef<SessionMounts>(null);
-  mounts.current ??= new SessionMounts(sessionGeneration);
-  const mountKeys = mounts.current.keysFor(entries);
+  mounts.current ??= new SessionMounts(sessionGeneration, () => navigator.entries.at(-1)?.key);
+  const mountChecks = mounts.current;
+  const mountKeys = mountChecks.keysFor(entries);
   const topKey = entries.at(-1)?.key;
   useEffect(() => {
     watchCardTaps();
@@ -95,7 +97,9 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
         {entries.map((entry, i) => (
           <div key={mountKeys[i]} className="app-stack-page" hidden={i !== entries.length - 1} data-route={entry.name}>
             <PageOnTop.Provider value={i === entries.length - 1}>
-              <PageHost page={entry.page} />
+              <PageBuiltAfresh.Provider value={mountChecks.rebuildsWhenShown(entry.key)}>
+                <PageHost page={entry.page} />
+              </PageBuiltAfresh.Provider>
             </PageOnTop.Provider>
           </div>
         ))}

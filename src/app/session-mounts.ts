@@ -8,13 +8,19 @@ export class SessionMounts {
   private readonly mountedIn = new Map<string, number>();
   private lastTop: string | undefined;
 
-  constructor(private readonly generation: () => number) {}
+  private readonly checks = new Map<string, () => boolean>();
+
+  constructor(
+    private readonly generation: () => number,
+    private readonly topNow: () => string | undefined = () => undefined,
+  ) {}
 
   keysFor(entries: readonly { readonly key: string }[]): string[] {
     const now = this.generation();
     const top = entries.at(-1)?.key;
     const live = new Set(entries.map((e) => e.key));
     for (const key of [...this.mountedIn.keys()]) if (!live.has(key)) this.mountedIn.delete(key);
+    for (const key of [...this.checks.keys()]) if (!live.has(key)) this.checks.delete(key);
     const keys = entries.map(({ key }) => {
       let at = this.mountedIn.get(key);
       if (at === undefined || (key === top && top !== this.lastTop && at !== now)) {
@@ -25,5 +31,22 @@ export class SessionMounts {
     });
     this.lastTop = top;
     return keys;
+  }
+
+  /**
+   * Asks, of the stack as it stands then, whether the page of `key` is below the top and built before
+   * the last session end: it is built afresh when it comes to the top. One function a page, so the
+   * page is not drawn again for a new one.
+   */
+  rebuildsWhenShown(key: string): () => boolean {
+    let check = this.checks.get(key);
+    if (!check) {
+      check = () => {
+        const at = this.mountedIn.get(key);
+        return key !== this.topNow() && at !== undefined && at !== this.generation();
+      };
+      this.checks.set(key, check);
+    }
+    return check;
   }
 }

@@ -6,6 +6,11 @@ type Listener = () => void;
  */
 export class PageState {
   mounted = false;
+  /**
+   * Whether the page, hidden now, is built afresh when it is shown again (set by `usePageState`): a
+   * login heard meanwhile is left to that build, so its reads go once.
+   */
+  rebuiltWhenShown: () => boolean = () => false;
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<Listener>();

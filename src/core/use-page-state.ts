@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { afterNextPaint } from './after-paint';
+import { PageBuiltAfresh } from './page-build';
 import type { PageState } from './page-state';
 
 export interface PageStateOptions {
@@ -19,6 +20,7 @@ export interface PageStateOptions {
 export function usePageState<S extends PageState>(create: () => S, options: PageStateOptions = {}): S {
   const [state] = useState(create);
   const { initAfterPaint = false } = options;
+  state.rebuiltWhenShown = useContext(PageBuiltAfresh);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     state.mounted = true;

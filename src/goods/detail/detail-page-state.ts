@@ -216,6 +216,8 @@ export abstract class GoodsDetailState extends PageState {
         const changed = now !== was;
         was = now;
         if (!changed || !this.mounted || !this.live) return;
+        // hidden under the login after a session end, the page is built anew when shown, and reads then
+        if (now && this.rebuiltWhenShown()) return;
         if (now) void this.collect.readAgain();
         else this.collect.forget();
         void this.buyRequest.renew();

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
+import { PageBuiltAfresh } from '../../core/page-build';
 import { figureUnknown } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
 import { onLoggedIn } from '../../session/login-events';
@@ -64,7 +65,12 @@ export function FigureRetry({
   const retry = useRef(onRetry);
   retry.current = onRetry;
   const needsLogin = offered && loggedOut;
-  useEffect(() => (needsLogin ? onLoggedIn(() => retry.current()) : undefined), [needsLogin]);
+  // a page built anew when it is shown again reads its figures itself
+  const rebuilt = useContext(PageBuiltAfresh);
+  useEffect(
+    () => (needsLogin ? onLoggedIn(() => (rebuilt() ? undefined : retry.current())) : undefined),
+    [needsLogin, rebuilt],
+  );
   useAskAgainOnNetworkReturn(offered && !loggedOut ? onRetry : undefined);
   if (!offered) return null;
   return (

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useContext, useEffect, useRef } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 
 import { onNetworkReturn } from '../../platform/network';
@@ -7,6 +7,7 @@ import { onLoggedIn } from '../../session/login-events';
 import { lazyLoginGate } from '../../session/lazy-login-gate';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
+import { PageBuiltAfresh } from '../../core/page-build';
 import { dp } from '../../core/scale';
 
 import { showLoadingToast } from '../dialogs/loading-overlay';
@@ -61,8 +62,13 @@ export function StatusMessageView({
   const onTap = expired ? () => openLogin(onRetry) : onRetry;
   const retry = useRef(onRetry);
   retry.current = onRetry;
-  // the page loads afresh once its user is back, whichever way the login came
-  useEffect(() => (expired ? onLoggedIn(() => retry.current?.()) : undefined), [expired]);
+  // the page loads afresh once its user is back, whichever way the login came; a page built anew
+  // when it is shown again makes that read itself
+  const rebuilt = useContext(PageBuiltAfresh);
+  useEffect(
+    () => (expired ? onLoggedIn(() => (rebuilt() ? undefined : retry.current?.())) : undefined),
+    [expired, rebuilt],
+  );
   // what failed while the network was gone is asked again once it is back, in place
   const retries = onRetry !== undefined && !expired;
   useEffect(() => (retries ? onNetworkReturn(() => retry.current?.()) : undefined), [retries]);

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import type { RequestLog } from '../../../test/request-log';
 import { logRequests } from '../../../test/request-log';
@@ -499,6 +499,31 @@ describe('collecting', () => {
     await tapped;
     expect(calls.toasts).toEqual(['登录状态已过期']);
     expect(calls.logins).toBe(0);
+  });
+});
+
+describe('a login after the session ended under the page', () => {
+  it.each([
+    ['reads the favourite and the buy links for the user', false, 1],
+    ['leaves both to the page built afresh when it is shown again', true, 0],
+  ])('%s', async (_name, rebuilt, reads) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const { fx } = fakeEffects();
+    const s = new JdDetailState({ skuId: '555' }, fx);
+    onTestFinished(() => s.dispose());
+    s.mounted = true;
+    s.rebuiltWhenShown = () => rebuilt;
+    await s.init();
+    await clearSession();
+    await settle();
+    const from = log.requests.length;
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    await settle();
+    const after = paths().slice(from);
+    expect([
+      after.filter((p) => p.startsWith('/tk/product/relation/status')).length,
+      after.filter((p) => p.startsWith('/jd/goods/word')).length,
+    ]).toEqual([reads, reads]);
   });
 });
 
