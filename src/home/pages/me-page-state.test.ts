@@ -9,8 +9,8 @@ import { pushWeb } from '../../platform/push';
 import { NOTIFICATIONS_OFF_HINT } from '../../platform/notification-check';
 import { brokerageBalance, brokerageBalanceMoved, readBrokerageFigure } from '../../session/brokerage-balance';
 import { notifyUserDataChanged } from '../../session/login-events';
-import { session } from '../../session/session-store';
-import { loadCurrentUserAtStart } from '../../session/users';
+import { clearSession, session } from '../../session/session-store';
+import { loadCurrentUserAtStart, restoreStoredLogin } from '../../session/users';
 import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
@@ -329,6 +329,45 @@ describe('the personal centre', () => {
     } finally {
       log.stop();
     }
+  });
+
+  it('built while the login of another window is taken up, reads its figures once', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    // the other window's token is stored; this one has not read its user yet
+    await logIn();
+    session.isLoggedIn = false;
+    const asked: string[] = [];
+    const state = new MePageState({
+      ...deps,
+      fetchUserFee: async () => (asked.push('fee'), { today: 1, month: 2 }),
+      fetchHasUnlockOrder: async () => (asked.push('unlock'), true),
+    });
+    state.init();
+    await restoreStoredLogin();
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    state.dispose();
+    expect(asked).toEqual(['fee', 'unlock']);
+    expect(state.balanceText).toBe('130.00');
+  });
+
+  it.each([
+    ['reads its figures again when shown', false, 1],
+    ['leaves them to its new build when hidden, to be built afresh when shown', true, 0],
+  ])('after a login that follows a session end, %s', async (_, rebuilt, reads) => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    await logIn(undefined, { loadUser: true });
+    let fees = 0;
+    const state = new MePageState({ ...deps, fetchUserFee: async () => (fees++, { today: 1, month: 2 }) });
+    state.rebuiltWhenShown = () => rebuilt;
+    state.init();
+    await vi.waitFor(() => expect([fees, state.loading]).toEqual([1, false]));
+    await clearSession();
+    await logIn(undefined, { loadUser: true });
+    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    state.dispose();
+    expect(fees).toBe(1 + reads);
   });
 
   it.each([

@@ -130,6 +130,7 @@ export class MePageState extends PageState {
   /** The wallet card's estimates and balance as last read for this user; unknown until then. */
   fee: ServerFigure<UserFee> = figureReading();
   private figureReads = 0;
+  private loads = 0;
   brokerage: ServerFigure<BrokerageBalance> = figureReading();
   notificationsOff = false;
   articleContents = new Map<string, string>();
@@ -210,7 +211,8 @@ export class MePageState extends PageState {
       session.subscribe(() => {
         if (this.loggedInSeen !== session.isLoggedIn) {
           this.loggedInSeen = session.isLoggedIn;
-          void this.loadMePageData();
+          // hidden after a session end, the page is built anew when shown, and reads then
+          if (!this.rebuiltWhenShown()) void this.loadMePageData();
         } else this.setState();
       }),
     );
@@ -224,6 +226,7 @@ export class MePageState extends PageState {
   async loadMePageData(userRead?: Promise<unknown>): Promise<void> {
     // taken at once: a read that fails while the template still loads is not left unhandled
     const userReadDone = userRead?.catch(() => undefined);
+    const load = ++this.loads;
     this.setState(() => (this.loading = true));
     await ensureMainTemplate();
     // the goods, the page's largest pictures, need only the template: they load beside the user,
@@ -233,6 +236,8 @@ export class MePageState extends PageState {
     if (userReadDone) await userReadDone;
     else if (!session.memberUser || session.userStale) await loadCurrentUserIfNotReading().catch(() => undefined);
     const off = !(await this.deps.notificationsAllowed().catch(() => true));
+    // a load begun meanwhile (the login its user read brought, heard by the page) reads the rest once
+    if (load !== this.loads) return;
     this.setState(() => {
       this.loading = false;
       this.notificationsOff = off;
