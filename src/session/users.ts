@@ -163,13 +163,32 @@ export function inviteReadAtLogin(): boolean {
 const POINT_ALIAS_READ = 'pointAlias';
 const USER_READ = 'currentUser';
 
+/** Whom the point alias was last asked or answered for: the session, and whether a user was logged in. */
+let pointAliasRead: { readonly generation: number; readonly loggedIn: boolean; failed: boolean } | null = null;
+
 /** The word the app uses for points; asked with the token when there is one, and without it otherwise. */
 export async function loadPointAlias(): Promise<void> {
+  const read = { generation: sessionGeneration(), loggedIn: session.isLoggedIn, failed: false };
+  pointAliasRead = read;
   const reply = await callEntry(pointAliasPath);
-  if (!reply.ok) return askAgainWhenOnline(POINT_ALIAS_READ, loadPointAlias);
+  if (!reply.ok) {
+    read.failed = true;
+    return askAgainWhenOnline(POINT_ALIAS_READ, loadPointAlias);
+  }
   answeredMeanwhile(POINT_ALIAS_READ);
   session.pointAlias = typeof reply.data === 'string' && reply.data !== '' ? reply.data : DEFAULT_POINT_ALIAS;
   session.notify();
+}
+
+/**
+ * The home's start-up read of the point alias: a home built again (after a login, which asked for it,
+ * or over a session's end) does not ask again for the same login while that read is on its way or answered.
+ */
+export function loadPointAliasAtStart(): Promise<void> {
+  const last = pointAliasRead;
+  if (last && !last.failed && last.generation === sessionGeneration() && last.loggedIn === session.isLoggedIn)
+    return Promise.resolve();
+  return loadPointAlias();
 }
 
 /** The home's start-up read of the user; the home that a login opens has it from the login a moment ago. */

@@ -2,6 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
+import { failDemoPath } from '../../demo/failures';
+import { clearSession } from '../../session/session-store';
+import { loadPointAlias } from '../../session/users';
+import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { freshInstall } from '../../test/session';
 import { appState, getStartupTemplate, setStartupTemplate } from '../../core/app-state';
@@ -129,6 +133,43 @@ describe('loadStartupConfig', () => {
     await writeStringSetting('mainTemplate', '{not json');
     await loadStartupConfig();
     expect(Object.keys(getStartupTemplate())).toContain('home');
+  });
+});
+
+describe('the point alias at start-up', () => {
+  const aliasReads = async (start: () => Promise<void>) => {
+    await start();
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    await loadStartupConfig();
+    await new Promise((r) => setTimeout(r, 20));
+    return log.paths().filter((p) => p === '/tk/user/getPointAlias').length;
+  };
+
+  it.each([
+    [
+      'a home built again after the login asked for it: none more',
+      async () => void (await logIn(), await loadPointAlias()),
+      0,
+    ],
+    ['the first start: one', async () => undefined, 1],
+    [
+      'after a session end, for the guest: one',
+      async () => void (await logIn(), await loadPointAlias(), await clearSession()),
+      1,
+    ],
+    [
+      "after the login's read failed: one",
+      async () => {
+        await logIn();
+        failDemoPath('/tk/user/getPointAlias', 'http500', { times: 1 });
+        await loadPointAlias();
+      },
+      1,
+    ],
+  ])('%s', async (_name, before, reads) => {
+    await writeStringSetting('mainTemplate', JSON.stringify(CACHED));
+    expect(await aliasReads(before)).toBe(reads);
   });
 });
 

@@ -4,7 +4,7 @@ import { readStringSetting, writeStringSetting } from '../../core/key-value-stor
 import { STORE_KEYS } from '../../session/session-store';
 import { readDiyPage } from '../../shop/configured-page';
 import { globalConfiguredPage, setGlobalConfiguredPage } from '../../shop/configured-page';
-import { loadPointAlias } from '../../session/users';
+import { loadPointAliasAtStart } from '../../session/users';
 import { DIY_PAGE_TYPE } from '../../net/contract/start';
 import { getStartupTemplate, notifyAppState, setStartupTemplate } from '../../core/app-state';
 import { UnusableStartupReply } from '../../core/startup-services';
@@ -96,7 +96,7 @@ export async function loadStartupConfig(): Promise<void> {
   }
   notifyAppState();
   // the points word is not on the first screen: its request waits until that is drawn
-  whenIdle(() => void loadPointAlias().catch((e: unknown) => logError(e)));
+  whenIdle(() => void loadPointAliasAtStart().catch((e: unknown) => logError(e)));
   await configs;
   // without any template the start-up has not happened; the next connectivity change tries again
   if (Object.keys(getStartupTemplate()).length === 0) {
