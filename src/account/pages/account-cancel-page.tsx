@@ -41,8 +41,8 @@ async function askAndDelete(fx: DeletionEffects): Promise<boolean> {
     cancelText: '取消',
   };
   if (!(await fx.confirm(question))) return false;
-  // the read after a lost answer waits under the overlay too: nothing is said before it is known
   const loginOnEnd = loginWhenSessionEnds(fx);
+  // the read after a lost answer waits under the overlay too: nothing is said before it is known
   const outcome = await withLoading(fx, async () => deletionOutcome(await deleteAccount()));
   if (!outcome.ended) {
     fx.toast(outcome.said);
