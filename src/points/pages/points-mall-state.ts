@@ -344,6 +344,8 @@ export class PointsOrderFormState extends PageState {
     const cost = this.pointsCost;
     if ((this.order.holding && !again) || this.placed) return;
     if (cost === null || this.argsRefusal !== '') return this.deps.toast(this.argsRefusal);
+    // nothing failed for a guest or an ended session: the address waits for the login, as on its row's tap
+    if (!this.hasAddress && this.addressNeedsLogin) return this.readAddressAgain();
     if (!this.hasAddress) {
       this.deps.toast(
         this.addressLoading ? '收货地址读取中，请稍候' : this.addressFailed ? ADDRESS_UNREAD_TEXT : '请手动添加地址',

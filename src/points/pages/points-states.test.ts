@@ -331,6 +331,24 @@ describe('the points mall', () => {
     expect([form.hasAddress, form.addressNeedsLogin]).toEqual([true, false]);
   });
 
+  it.each([
+    ['a guest', false],
+    ['a user whose session ended under the read', true],
+  ])('"提交订单" of %s with no address opens the login and sends nothing', async (_, user) => {
+    if (user) {
+      await logIn();
+      failDemoPath('/member/address/get-default', 'unauthorized', { times: 1 });
+    }
+    const r = recordingDeps({ loggedIn });
+    const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
+    await form.init();
+    const log = logRequests();
+    await form.submitPointsOrder();
+    log.stop();
+    expect([r.logins.length, r.toasts]).toEqual([1, []]);
+    expect(log.paths('/order/create')).toEqual([]);
+  });
+
   it('a default address that could not be read is told with a retry, never taken for no address', async () => {
     await logIn();
     failDemoPath('/member/address/get-default', 'http500', { times: 2 });
