@@ -98,6 +98,24 @@ describe('the real-name check', () => {
     state.dispose();
   });
 
+  it.each([
+    ['on top, reads the card again in place', false, 1],
+    ['hidden and built afresh when shown, leaves the read to that build', true, 0],
+  ])('after the session ended under it, a login: %s', async (_name, rebuilt, reads) => {
+    failDemoPath('/member/user/get', 'unauthorized', { times: 1 });
+    await loadCurrentUser().catch(() => undefined);
+    const state = new RealNameCheckFormState(fx, portrait);
+    onTestFinished(() => state.dispose());
+    state.rebuiltWhenShown = () => rebuilt;
+    await state.init();
+    expect(state.loadFailed).toBe(true);
+    const log = logRequests();
+    onTestFinished(() => log.stop());
+    await logIn(NEW_MEMBER, { loadUser: true });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(log.paths().filter((p) => p === '/user/card')).toHaveLength(reads);
+  });
+
   it('left during the user read, asks for no card', async () => {
     const release = holdRead('/member/user/get');
     const log = logRequests();

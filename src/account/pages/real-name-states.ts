@@ -92,10 +92,11 @@ export class RealNameCheckFormState extends PageState {
 
   override async init(): Promise<void> {
     this.onDispose(this.typedInput.watchBackKey());
-    // a login from the page's own prompt fills the form
+    // a login from the page's own prompt fills the form; a page built anew when it is shown again
+    // reads itself then
     this.onDispose(
       session.subscribe(() => {
-        if (session.isLoggedIn && this.loadFailed) this.reload();
+        if (session.isLoggedIn && this.loadFailed && !this.rebuiltWhenShown()) this.reload();
       }),
     );
     await this.load();
