@@ -9,6 +9,7 @@ import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import { ScrollHeaderModel } from '../../session/scroll-header-model';
 import { askedInThisSession, session } from '../../session/session-store';
 import { onAddressesRead } from '../../session/address-book';
+import { onLoggedIn } from '../../session/login-events';
 import { loadCurrentUser } from '../../session/users';
 import { isMap, text as textOf } from '../../net/readers';
 import { ReadAhead } from '../../core/read-ahead';
@@ -264,6 +265,7 @@ export class PointsOrderFormState extends PageState {
 
   override async init(): Promise<void> {
     this.onDispose(onAddressesRead((addresses) => this.followAddresses(addresses)));
+    this.onDispose(onLoggedIn(() => this.readAddressAfterLogin()));
     await restoreSession();
     this.recordsBefore.refresh();
     await this.readDefaultAddress();
@@ -304,6 +306,20 @@ export class PointsOrderFormState extends PageState {
       });
     if (!(await this.readDefaultAddress()) && !this.isDisposed && !this.addressNeedsLogin)
       this.deps.toast(ADDRESS_UNREAD_TEXT);
+  }
+
+  /**
+   * A login made while the address waited for one: the login gate opens the login and no more, so
+   * the form reads the address itself, once. A page built anew when it is shown again reads it then.
+   */
+  private readAddressAfterLogin(): void {
+    if (!this.addressNeedsLogin || this.hasAddress || this.rebuiltWhenShown()) return;
+    this.setState(() => {
+      this.addressNeedsLogin = false;
+      this.addressFailed = false;
+      this.addressLoading = true;
+    });
+    void this.readDefaultAddress();
   }
 
   /** The page shown again, or the network back: an unknown order is read again. */

@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
 import { pageNavigation } from '../../port/page-effects';
 import { notifyAddressesRead } from '../../session/address-book';
+import { notifyLoggedIn } from '../../session/login-events';
 import { clearSession, session } from '../../session/session-store';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
@@ -348,6 +349,38 @@ describe('the points mall', () => {
     expect([r.logins.length, r.toasts]).toEqual([1, []]);
     expect(log.paths('/order/create')).toEqual([]);
   });
+
+  it.each([
+    ['of a guest reads its address once', false, false, 1],
+    ['of a user whose session ended under the read reads its address once', true, false, 1],
+    ['built afresh when shown again leaves the read to that build', true, true, 0],
+  ])(
+    'once the login that "提交订单" opened is made, a form with no address %s, and orders nothing',
+    async (_, user, rebuilt, reads) => {
+      if (user) {
+        await logIn();
+        failDemoPath('/member/address/get-default', 'unauthorized', { times: 1 });
+      }
+      const r = recordingDeps({ loggedIn });
+      const form = new PointsOrderFormState({ id: 20, price: 100 }, r.deps);
+      form.rebuiltWhenShown = () => rebuilt;
+      await form.init();
+      await form.submitPointsOrder();
+      expect(r.logins).toEqual([1]);
+      const log = logRequests();
+      await logIn();
+      notifyLoggedIn();
+      await new Promise((done) => setTimeout(done, 50));
+      // a later login (another window's) finds nothing waiting
+      notifyLoggedIn();
+      await new Promise((done) => setTimeout(done, 50));
+      log.stop();
+      form.dispose();
+      expect(log.paths('/member/address/get-default')).toHaveLength(reads);
+      expect([form.hasAddress, form.addressNeedsLogin]).toEqual([reads === 1, reads === 0]);
+      expect(log.paths('/order/create')).toEqual([]);
+    },
+  );
 
   it('a default address that could not be read is told with a retry, never taken for no address', async () => {
     await logIn();
