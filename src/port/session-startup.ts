@@ -7,7 +7,6 @@ import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
-import { finishLoginMadeElsewhereOnTop, loginPageOpen } from '../session/login-completion';
 import { notifyLoggedIn } from '../session/login-events';
 import { closePagesOfAnotherUser } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
@@ -106,6 +105,9 @@ export function followLoginsElsewhere(
         // a guest window: pages left open when its own session ended stay only for the same user, and
         // a login asked here goes on as one made here would
         // a page opened over the login (an agreement) goes with the rest when they start at the home
+        // the login's completion (with the push set-up it brings) is not first-screen code: another
+        // window's login is rare, and its module comes then
+        const { finishLoginMadeElsewhereOnTop, loginPageOpen } = await import('../session/login-completion');
         const asked = loginPageOpen(nav);
         if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhereOnTop(nav);
         else if (asked) notifyLoggedIn();

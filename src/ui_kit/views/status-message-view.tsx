@@ -10,8 +10,6 @@ import { appNavigator } from '../../core/navigator';
 import { PageBuiltAfresh } from '../../core/page-build';
 import { dp } from '../../core/scale';
 
-import { showLoadingToast } from '../dialogs/loading-overlay';
-
 interface StatusMessageViewProps {
   readonly message: string;
   readonly textColor?: string;
@@ -31,10 +29,23 @@ const EmptyPicture = lazy<ComponentType>(() =>
   ),
 );
 
+// the loading cover comes with the first slow login: this view is drawn on the first screen
 const throughLoginGate = lazyLoginGate({
   showBusy: () => {
-    const overlay = showLoadingToast();
-    return () => overlay.hide();
+    let gone = false;
+    let hide = () => {};
+    import('../dialogs/loading-overlay').then(
+      ({ showLoadingToast }) => {
+        if (gone) return;
+        const overlay = showLoadingToast();
+        hide = () => overlay.hide();
+      },
+      (e: unknown) => console.warn('the loading cover did not load', e),
+    );
+    return () => {
+      gone = true;
+      hide();
+    };
   },
 });
 
