@@ -8,7 +8,7 @@ import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
 import { notifyLoggedIn } from '../session/login-events';
-import { closePagesOfAnotherUser } from '../session/open-pages';
+import { closePagesOfAnotherUser, isLoginPage } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
@@ -105,12 +105,16 @@ export function followLoginsElsewhere(
         // a guest window: pages left open when its own session ended stay only for the same user, and
         // a login asked here goes on as one made here would
         // a page opened over the login (an agreement) goes with the rest when they start at the home
+        const asked = nav.entries.some(isLoginPage);
+        // the last user's pages go at once, whether or not the code below comes
+        if (closePagesOfAnotherUser(nav)) {
+          if (asked) notifyLoggedIn();
+          return;
+        }
         // the login's completion (with the push set-up it brings) is not first-screen code: another
         // window's login is rare, and its module comes then
-        const { finishLoginMadeElsewhereOnTop, loginPageOpen } = await import('../session/login-completion');
-        const asked = loginPageOpen(nav);
-        if (!closePagesOfAnotherUser(nav)) finishLoginMadeElsewhereOnTop(nav);
-        else if (asked) notifyLoggedIn();
+        const { finishLoginMadeElsewhereOnTop } = await import('../session/login-completion');
+        finishLoginMadeElsewhereOnTop(nav);
       })
       .catch((e: unknown) => console.warn('following the login of another window failed', e));
   });
