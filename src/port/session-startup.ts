@@ -8,7 +8,7 @@ import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
 import { notifyLoggedIn } from '../session/login-events';
-import { closePagesOfAnotherUser, isLoginPage } from '../session/open-pages';
+import { closePagesOfAnotherUser, loginPageOpen } from '../session/open-pages';
 import { onStoredElsewhere } from '../platform/preferences';
 import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
@@ -105,7 +105,7 @@ export function followLoginsElsewhere(
         // a guest window: pages left open when its own session ended stay only for the same user, and
         // a login asked here goes on as one made here would
         // a page opened over the login (an agreement) goes with the rest when they start at the home
-        const asked = nav.entries.some(isLoginPage);
+        const asked = loginPageOpen(nav);
         // the last user's pages go at once, whether or not the code below comes
         if (closePagesOfAnotherUser(nav)) {
           if (asked) notifyLoggedIn();

@@ -6,7 +6,7 @@ import { appConfig } from './app-config';
 import { notifyLoggedIn } from './login-events';
 import type { LoginReply } from './login-reply';
 import { initPush } from './push';
-import { closePagesOfAnotherUser, isLoginPage } from './open-pages';
+import { closePagesOfAnotherUser, isLoginPage, loginPageOpen } from './open-pages';
 import { askedInThisSession, noStoredLogin, session } from './session-store';
 import {
   inviteReadAtLogin,
@@ -104,11 +104,6 @@ type WatchedNav = LoginPagesNav & Pick<AppNavigator, 'subscribe'>;
 export function loginAsked(nav: Pick<AppNavigator, 'entries'> = appNavigator): boolean {
   const top = nav.entries[nav.entries.length - 1];
   return top !== undefined && isLoginPage(top);
-}
-
-/** Whether a login page is open, on top or under a page opened over it (an agreement). */
-export function loginPageOpen(nav: Pick<AppNavigator, 'entries'>): boolean {
-  return nav.entries.some(isLoginPage);
 }
 
 /**

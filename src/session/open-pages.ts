@@ -11,6 +11,11 @@ export function isLoginPage(entry: NavEntry): boolean {
   return LOGIN_ROUTES.has(entry.name);
 }
 
+/** Whether a login page is open, on top or under a page opened over it (an agreement). */
+export function loginPageOpen(nav: Pick<AppNavigator, 'entries'>): boolean {
+  return nav.entries.some(isLoginPage);
+}
+
 /**
  * After a login, here or taken up from another window: a user not known to be the one whose session
  * ended under open pages starts at the home, as those pages hold what was opened for the last user
