@@ -1,13 +1,11 @@
-import { useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 
-import { PageBuiltAfresh } from '../../core/page-build';
 import { figureUnknown } from '../../core/server-figure';
 import type { ServerFigure } from '../../core/server-figure';
-import { onLoggedIn } from '../../session/login-events';
 import { session } from '../../session/session-store';
 
 import { openLogin } from './status-message-view';
+import { useAskAgainOnLogin } from './use-login-return';
 import { useAskAgainOnNetworkReturn } from './use-network-return';
 
 import '../style/ui-kit.css';
@@ -62,15 +60,7 @@ export function FigureRetry({
 }) {
   const offered = figures.some(figureUnknown);
   const loggedOut = !session.isLoggedIn;
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
-  const needsLogin = offered && loggedOut;
-  // a page built anew when it is shown again reads its figures itself
-  const rebuilt = useContext(PageBuiltAfresh);
-  useEffect(
-    () => (needsLogin ? onLoggedIn(() => (rebuilt() ? undefined : retry.current())) : undefined),
-    [needsLogin, rebuilt],
-  );
+  useAskAgainOnLogin(offered && loggedOut ? onRetry : undefined);
   useAskAgainOnNetworkReturn(offered && !loggedOut ? onRetry : undefined);
   if (!offered) return null;
   return (

@@ -1,14 +1,14 @@
-import { lazy, Suspense, useContext, useEffect, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 
-import { onNetworkReturn } from '../../platform/network';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { onLoggedIn } from '../../session/login-events';
 import { lazyLoginGate } from '../../session/lazy-login-gate';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
-import { PageBuiltAfresh } from '../../core/page-build';
 import { dp } from '../../core/scale';
+
+import { useAskAgainOnLogin } from './use-login-return';
+import { useAskAgainOnNetworkReturn } from './use-network-return';
 
 interface StatusMessageViewProps {
   readonly message: string;
@@ -71,18 +71,10 @@ export function StatusMessageView({
   // an expired session cannot be retried into working: the tap opens the login, and a user who
   // is still logged in (a channel's token message) gets the retry
   const onTap = expired ? () => openLogin(onRetry) : onRetry;
-  const retry = useRef(onRetry);
-  retry.current = onRetry;
-  // the page loads afresh once its user is back, whichever way the login came; a page built anew
-  // when it is shown again makes that read itself
-  const rebuilt = useContext(PageBuiltAfresh);
-  useEffect(
-    () => (expired ? onLoggedIn(() => (rebuilt() ? undefined : retry.current?.())) : undefined),
-    [expired, rebuilt],
-  );
+  // the page loads afresh once its user is back, whichever way the login came
+  useAskAgainOnLogin(expired ? onRetry : undefined);
   // what failed while the network was gone is asked again once it is back, in place
-  const retries = onRetry !== undefined && !expired;
-  useEffect(() => (retries ? onNetworkReturn(() => retry.current?.()) : undefined), [retries]);
+  useAskAgainOnNetworkReturn(expired ? undefined : onRetry);
   return (
     <div className={emptyPicture ? 'app-status-message app-status-empty' : 'app-status-message'} style={style}>
       {emptyPicture ? (
