@@ -21,6 +21,8 @@ describe('a login made in another window of the browser', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: TOKEN_KEY, storageArea: localStorage }));
   }
   const settle = () => new Promise((ok) => setTimeout(ok, 50));
+  /** Waits until the followed login has shown what it should, however slowly its code comes. */
+  const settled = (expected: () => void) => vi.waitFor(expected, { timeout: 5000, interval: 20 });
 
   it.each([
     ['a guest', ['/index'], null],
@@ -50,11 +52,10 @@ describe('a login made in another window of the browser', () => {
         otherWindow(() =>
           localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
         );
-        await settle();
+        await settled(() => expect(action).toHaveBeenCalledOnce());
         expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
         expect(appNavigator.entries.map((e) => e.name)).toEqual(routes);
         expect(heard).toHaveBeenCalledOnce();
-        expect(action).toHaveBeenCalledOnce();
         expect(pushSetUp).not.toHaveBeenCalled();
         // the action went with the login it waited for: a later one here runs nothing
         notifyLoggedIn();
@@ -82,15 +83,14 @@ describe('a login made in another window of the browser', () => {
       otherWindow(() =>
         localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
       );
+      await settled(() => expect(session.memberUser?.mobile).toBe(DEMO_MOBILE));
       await settle();
-      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
       expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/loginSecond', '/feeTabPage']);
       expect(action).not.toHaveBeenCalled();
       appNavigator.pop();
-      await settle();
+      await settled(() => expect(action).toHaveBeenCalledOnce());
       expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
       expect(heard).toHaveBeenCalledOnce();
-      expect(action).toHaveBeenCalledOnce();
       // shown again later, the home asks nothing more of the login
       void appNavigator.pushNamed('/feeTabPage', { uid: 20002, showName: '甲的粉丝小王' });
       appNavigator.pop();
@@ -118,10 +118,9 @@ describe('a login made in another window of the browser', () => {
       otherWindow(() =>
         localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
       );
-      await settle();
+      await settled(() => expect(action).toHaveBeenCalledOnce());
       expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
       expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index']);
-      expect(action).toHaveBeenCalledOnce();
     } finally {
       stop();
     }
@@ -138,8 +137,8 @@ describe('a login made in another window of the browser', () => {
       otherWindow(() =>
         localStorage.setItem(TOKEN_KEY, JSON.stringify(issueToken(userForMobile(DEMO_MOBILE)).accessToken)),
       );
+      await settled(() => expect(session.memberUser?.mobile).toBe(DEMO_MOBILE));
       await settle();
-      expect(session.memberUser?.mobile).toBe(DEMO_MOBILE);
       expect(appNavigator.entries.map((e) => e.name)).toEqual(['/index', '/feeTabPage']);
       expect(heard).not.toHaveBeenCalled();
     } finally {
