@@ -62,6 +62,28 @@ describe('a configured page header', () => {
   });
 
   it.each([
+    ['a route of the app', '/helpPage', ['/helpPage', undefined], null],
+    // the form every other configured link names a configured page by
+    ['a configured page', '/customDirPage?id=13', ['/customDirPage', { id: '13', showArrowBack: true }], null],
+    ['a name the app has no page for', '/nosuch', null, '无法打开该链接'],
+    ['a script', 'javascript:alert(1)', null, '无法打开该链接'],
+  ])('opens a text cell linking to %s as any configured link does', async (_, url, pushed, told) => {
+    const push = vi.spyOn(pageEffects, 'push').mockResolvedValue(undefined);
+    const toast = vi.spyOn(pageEffects, 'toast').mockImplementation(() => undefined);
+    // the header stands on a shown page while the link code loads with the first tap
+    vi.spyOn(pageEffects, 'shownNow').mockReturnValue(() => true);
+    const cells = cellsOf([{ type: 'text', text: '领券', textColor: '#FF0000', url, width: 2, height: 1 }]);
+    render(<DiyPageHeader header={{ kind: 'none', height: 34, cells }} pageId="p" alone={false} />);
+    fireEvent.click(screen.getByRole('link', { name: '领券' }));
+    await vi.waitFor(() => expect(push.mock.calls.length + toast.mock.calls.length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    expect(push.mock.calls).toEqual(pushed ? [pushed] : []);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told ? [told] : []);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
     [
       "the template's colours",
       { textColor: '#111111', backgroundColor: '#222222', borderColor: '#333333' },

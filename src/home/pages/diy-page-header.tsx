@@ -7,9 +7,9 @@ import { SearchTapField } from '../../ui_kit/views/search-tap-field';
 import { clearCityRefreshMarks, useCityRefresh } from '../../ui_kit/views/city-refresh';
 import { tapTarget } from '../../ui_kit/style/activate-key';
 import { pageEffects } from '../../port/page-effects';
-import { outsideRouteName } from '../../core/route-types';
 import { dp } from '../../core/scale';
 
+import { followLink } from '../links/tap-links';
 import { componentBoxStyle } from '../sections/section-frame';
 import { readCity } from '../template/component-data';
 import type { Result } from '../template/component-data';
@@ -40,7 +40,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
             </button>
           );
         }
-        const open = (): void => void pageEffects.push(outsideRouteName(cell.route));
+        const { link } = cell;
         return (
           <span
             key={i}
@@ -53,7 +53,7 @@ function NavCells({ cells }: { cells: readonly NavCell[] }) {
               } as CSSProperties
             }
             // a text cell with an address is a link; one without is a plain text
-            {...(cell.route ? { role: 'link', ...tapTarget(open) } : {})}
+            {...(link ? { role: 'link', ...tapTarget(() => followLink(link)) } : {})}
           >
             {cell.text}
           </span>

@@ -3,6 +3,8 @@ import type { AnyMap } from '../../net/readers';
 
 import { firstModules } from './module-cap';
 import { colourOf } from '../format';
+import { readLink } from '../links/link';
+import type { Link } from '../links/link';
 import { readBoxStyle } from './box-style';
 import type { BoxStyle } from './box-style';
 import { boundSearchBarStyle, readSearchBarSettings } from './search-bar';
@@ -169,8 +171,8 @@ export type NavCell =
       readonly shimmer: boolean;
       /** The light that sweeps over a shimmering text ("textShimmerColor"). */
       readonly shimmerColour: string;
-      /** The route a tap opens; '' for a plain text. */
-      readonly route: string;
+      /** "url" as a route link, which a tap opens through the link rules; null for a plain text. */
+      readonly link: Link | null;
     };
 
 /** A page template: its settings, its navigation bar's cells and its components in order. */
@@ -203,7 +205,7 @@ function readNavCell(cell: AnyMap): NavCell | null {
     colour: colourOf(cell.textColor),
     shimmer: bool(cell.textShimmer, false),
     shimmerColour: colourOf(cell.textShimmerColor, SHIMMER_COLOUR),
-    route: text(cell.url),
+    link: text(cell.url) === '' ? null : readLink({ linkType: 0, url: cell.url }),
   };
 }
 
