@@ -82,6 +82,13 @@ describe('the zero-price offer', () => {
     ['logged out, a server fault', false, 'http500', '服务器异常（500）'],
     // the server's own words for its refusal
     ['logged in, a refusal', true, 'nonZeroCode', '系统繁忙，请稍后重试'],
+    // goods that are there but no list are no "暂无数据"
+    [
+      'logged out, goods as a map',
+      false,
+      { body: { code: 0, msg: '', data: { list: { 0: {} }, total: 1 } } },
+      '服务器返回的数据有误',
+    ],
   ] as const)('%s: the goods list says %s', async (_, login, failure, text) => {
     if (login) await logIn();
     failDemoPath('/tao/tlj/goods/list', failure, { times: 1 });
