@@ -215,6 +215,16 @@ describe('the zero-price offer', () => {
     expect(detail.needsTaobaoAuth).toBe(false);
     detail.detail = { ...detail.detail, startPrice: 19.9, coupon: 10 };
     expect(detail.subsidyText).toBe('8.90');
+    // a price that is no amount gives no subsidy to show, never one worked from 0; no coupon takes nothing off
+    for (const [prices, shown] of [
+      [{ startPrice: 'x19.9', coupon: 10 }, '--'],
+      [{ startPrice: 19.9, coupon: 'x10' }, '--'],
+      [{ coupon: 10 }, '--'],
+      [{ startPrice: 19.9, coupon: undefined }, '18.90'],
+    ] as const) {
+      detail.detail = { ...prices };
+      expect(detail.subsidyText).toBe(shown);
+    }
 
     // a detail without its own title shows the short one, and the picture the list did not hand over
     failDemoPath(
