@@ -648,6 +648,30 @@ describe('the goods share page', () => {
     expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['ready', false]);
   });
 
+  it('reads the invitation code the start-up could not, and makes no code or text that leaves it out', async () => {
+    await logIn();
+    failDemoPath('/tk/user/code', 'http500', { times: 2 });
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(goods, r.deps);
+    const log = logRequests();
+    await share.init();
+    expect(share.qrPhase).toBe('failed');
+    expect(log.paths()).not.toContain('/ku/shortLink');
+    const copies = vi.mocked(writeClipboardText).mock.calls.length;
+    await share.copyShareText();
+    expect(vi.mocked(writeClipboardText).mock.calls.length).toBe(copies);
+    expect(r.toasts).toEqual(['网络异常，请稍后再试']);
+
+    await share.retryQrLink();
+    log.stop();
+    expect(share.qrPhase).toBe('ready');
+    const code = session.inviteInfo?.inviteCode ?? '';
+    expect(code).not.toBe('');
+    expect(log.queries('/ku/shortLink')[0].link).toContain(`&v=${encodeURIComponent(btoa(code))}&`);
+    await share.copyShareText();
+    expect(vi.mocked(writeClipboardText).mock.calls.at(-1)?.[0]).toContain(code);
+  });
+
   it('shares Douyin goods whose buy data has no pass phrase, with the code and without the pass-phrase lines', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
