@@ -19,6 +19,16 @@ export function cashGiftSubsidyCents(goods: Readonly<Record<string, unknown>>): 
   return start - coupon - 100;
 }
 
+/**
+ * The subsidy as the detail shows it: null when the start price, or a coupon it was given, is no
+ * amount, since a subsidy worked from a 0 in its place is none the server gave.
+ */
+export function shownCashGiftSubsidyCents(goods: Readonly<Record<string, unknown>>): number | null {
+  const start = yuanValueToCents(goods.startPrice);
+  const coupon = goods.coupon === undefined || goods.coupon === null ? 0 : yuanValueToCents(goods.coupon);
+  return start === null || coupon === null ? null : start - coupon - 100;
+}
+
 /** The first matching state rule of a cash-gift card; a subsidy under ¥1 is sold out whatever the rule. */
 export function cashGiftCardState(goods: Readonly<Record<string, unknown>>, canBuy: boolean): CashGiftCardState {
   const send = bool(goods.tljSend);

@@ -326,6 +326,8 @@ export async function readCashGiftGoods(page: number): Promise<CashGiftGoodsPage
   if (!reply.ok) return { failure: reply.msg };
   const data = dataMap(reply);
   if (Object.keys(data).length === 0) return null;
+  // goods that are there but no list are a reply gone wrong, not an offer without goods
+  if (holdsNoList(data, 'list')) return { failure: MESSAGES.malformed };
   return { list: maps(data.list), total: readFields(cashGiftGoodsPath, data).total };
 }
 

@@ -82,6 +82,13 @@ describe('the zero-price offer', () => {
     ['logged out, a server fault', false, 'http500', '服务器异常（500）'],
     // the server's own words for its refusal
     ['logged in, a refusal', true, 'nonZeroCode', '系统繁忙，请稍后重试'],
+    // goods that are there but no list are no "暂无数据"
+    [
+      'logged out, goods as a map',
+      false,
+      { body: { code: 0, msg: '', data: { list: { 0: {} }, total: 1 } } },
+      '服务器返回的数据有误',
+    ],
   ] as const)('%s: the goods list says %s', async (_, login, failure, text) => {
     if (login) await logIn();
     failDemoPath('/tao/tlj/goods/list', failure, { times: 1 });
@@ -208,6 +215,16 @@ describe('the zero-price offer', () => {
     expect(detail.needsTaobaoAuth).toBe(false);
     detail.detail = { ...detail.detail, startPrice: 19.9, coupon: 10 };
     expect(detail.subsidyText).toBe('8.90');
+    // a price that is no amount gives no subsidy to show, never one worked from 0; no coupon takes nothing off
+    for (const [prices, shown] of [
+      [{ startPrice: 'x19.9', coupon: 10 }, '--'],
+      [{ startPrice: 19.9, coupon: 'x10' }, '--'],
+      [{ coupon: 10 }, '--'],
+      [{ startPrice: 19.9, coupon: undefined }, '18.90'],
+    ] as const) {
+      detail.detail = { ...prices };
+      expect(detail.subsidyText).toBe(shown);
+    }
 
     // a detail without its own title shows the short one, and the picture the list did not hand over
     failDemoPath(
@@ -629,6 +646,30 @@ describe('the goods share page', () => {
     await logIn();
     await share.retryQrLink();
     expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['ready', false]);
+  });
+
+  it('reads the invitation code the start-up could not, and makes no code or text that leaves it out', async () => {
+    await logIn();
+    failDemoPath('/tk/user/code', 'http500', { times: 2 });
+    const r = recordingDeps({ loggedIn });
+    const share = new ShareGoodsState(goods, r.deps);
+    const log = logRequests();
+    await share.init();
+    expect(share.qrPhase).toBe('failed');
+    expect(log.paths()).not.toContain('/ku/shortLink');
+    const copies = vi.mocked(writeClipboardText).mock.calls.length;
+    await share.copyShareText();
+    expect(vi.mocked(writeClipboardText).mock.calls.length).toBe(copies);
+    expect(r.toasts).toEqual(['网络异常，请稍后再试']);
+
+    await share.retryQrLink();
+    log.stop();
+    expect(share.qrPhase).toBe('ready');
+    const code = session.inviteInfo?.inviteCode ?? '';
+    expect(code).not.toBe('');
+    expect(log.queries('/ku/shortLink')[0].link).toContain(`&v=${encodeURIComponent(btoa(code))}&`);
+    await share.copyShareText();
+    expect(vi.mocked(writeClipboardText).mock.calls.at(-1)?.[0]).toContain(code);
   });
 
   it('shares Douyin goods whose buy data has no pass phrase, with the code and without the pass-phrase lines', async () => {

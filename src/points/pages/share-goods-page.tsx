@@ -50,13 +50,12 @@ export function ShareGoodsPage({ page }: PageProps) {
     void state.withFlag('saving', async () => {
       await savePoster(captureBlob);
     });
-  const share = () => {
-    const text = state.composeGoodsShareText();
+  const share = () =>
     void state.withFlag('sharing', async () => {
+      const text = state.composeGoodsShareText();
       await state.copyShareText(text);
       await showShareSheet(await captureBlob(), text);
     });
-  };
   // no goods to share: the message and the way back, no poster of nothing and no actions
   if (!state.shareable)
     return (

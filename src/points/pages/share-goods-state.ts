@@ -7,6 +7,8 @@ import { PageState } from '../../core/page-state';
 import { text as textOf } from '../../net/readers';
 import { wellFormedText } from '../../net/text-tests';
 import { ensureStartupData } from '../../session/startup-data';
+import { loadInviteInfo, loadRebateUser } from '../../session/users';
+import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';
@@ -67,6 +69,19 @@ export async function loadShareConfig(): Promise<ShareConfig | null> {
 /** @internal */
 export function forgetShareConfig(): void {
   shareConfigCache = null;
+}
+
+/**
+ * The user's invitation code and rebate record, read again where the start-up could not: a code
+ * made without them invites for nobody. True once both are there, or with nobody logged in.
+ */
+async function inviterRead(): Promise<boolean> {
+  if (!session.isLoggedIn) return true;
+  const [invite, rebate] = await Promise.all([
+    session.inviteInfo !== null || loadInviteInfo(),
+    session.rebateUser !== null || loadRebateUser(),
+  ]);
+  return invite && rebate;
 }
 
 /** "分享好货": one goods as a poster, its share text, and the three actions. */
@@ -137,9 +152,13 @@ export class ShareGoodsState extends PageState {
       this.qrNeedsLogin = false;
     });
     const wasLoggedIn = session.isLoggedIn;
-    const config = await loadShareConfig();
+    const [config, inviter] = await Promise.all([loadShareConfig(), inviterRead()]);
     if (this.isDisposed) return;
-    if (config === null) return this.setState(() => (this.qrPhase = 'failed'));
+    if (config === null || !inviter)
+      return this.setState(() => {
+        this.qrPhase = 'failed';
+        this.qrNeedsLogin = wasLoggedIn && !session.isLoggedIn;
+      });
     this.config = config;
     const app = appConfig();
     const entries: Array<[string, string]> = [
@@ -194,11 +213,13 @@ export class ShareGoodsState extends PageState {
   }
 
   /** "复制链接": behind the login gate, the text on the clipboard and "复制成功". */
-  copyShareText(text = this.composeGoodsShareText()): Promise<void> {
+  copyShareText(text?: string): Promise<void> {
     if (!this.shareable) return Promise.resolve(this.deps.toast(GOODS_MISSING));
     return this.deps.requireLogin(async () => {
+      // an invitation code that could not be read is not an empty one: no text goes without it
+      if (session.inviteInfo === null && !(await loadInviteInfo())) return this.deps.toast(NETWORK_TRY_LATER_TEXT);
       try {
-        await writeClipboardText(text);
+        await writeClipboardText(text ?? this.composeGoodsShareText());
         this.deps.toast('复制成功');
       } catch {
         this.deps.toast(COPY_FAILED);

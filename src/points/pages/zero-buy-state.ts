@@ -12,7 +12,13 @@ import { text } from '../../net/readers';
 import { ensureStartupData } from '../../session/startup-data';
 
 import { fetchCashGiftUsage, fetchCashGiftWord, readCashGiftGoods } from '../api/points-api';
-import { canBuyAfter, cashGiftCardState, cashGiftSubsidyCents, cashGiftTapOf, dropSentDuplicates } from '../cash-gift';
+import {
+  canBuyAfter,
+  cashGiftCardState,
+  cashGiftTapOf,
+  dropSentDuplicates,
+  shownCashGiftSubsidyCents,
+} from '../cash-gift';
 import { defaultDeps } from '../deps';
 import type { PointsDeps } from '../deps';
 import { openServerLink } from '../links';
@@ -183,7 +189,8 @@ export class ZeroBuyDetailState extends PageState {
   }
 
   get subsidyText(): string {
-    return formatCentsAsYuan(cashGiftSubsidyCents(this.detail));
+    const cents = shownCashGiftSubsidyCents(this.detail);
+    return cents === null ? '--' : formatCentsAsYuan(cents);
   }
 
   get images(): string[] {
