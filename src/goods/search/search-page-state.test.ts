@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { reloadArgs } from '../../core/address-rule';
@@ -18,7 +18,7 @@ import { expectHeldWriteGoesOnce } from '../../test/held-write';
 
 import { fetchSuggestionWords, readSearchHistory } from '../api/search-api';
 import { searchSettings } from '../search-settings';
-import { historyChipText, SearchPageState } from './search-page-state';
+import { historyChipText, SECTION_ENTRIES_AT_ONCE, SearchPageState } from './search-page-state';
 
 describe('search page', () => {
   beforeEach(() => freshInstall());
@@ -372,6 +372,43 @@ describe('search page', () => {
   ] as const)('%s: the back arrow shows where it leads somewhere', (_, args, place, shown) => {
     const fx = fakePageEffects({ placeOf: () => place });
     expect(new SearchPageState({ ...args }, fx).showArrowBack).toBe(shown);
+  });
+
+  it('draws a reply of thousands a part at a time, every entry reachable through 查看更多', async () => {
+    await logIn();
+    const n = 2_000;
+    const envelope = (data: unknown) => HttpResponse.json({ code: 0, data, msg: '' });
+    demoServer.use(
+      http.get('*/app-api/tk/user/history', () => envelope(Array.from({ length: n }, (_, i) => `历史${i}`))),
+      http.get('*/app-api/ku/hot/words', () =>
+        envelope(Array.from({ length: n }, (_, i) => ({ keyword: `发现${i}` }))),
+      ),
+      http.get('*/app-api/tao/cms/hot-words', () =>
+        envelope(Array.from({ length: n }, (_, i) => ({ words: `热词${i}`, hotValue: `${i}` }))),
+      ),
+    );
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    const drawn = () => [state.drawnHistory.length, state.drawnDiscoveryWords.length, state.drawnHotWords.length];
+    expect(drawn()).toEqual([SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE]);
+    expect(state.notDrawn('hot')).toBe(n - SECTION_ENTRIES_AT_ONCE);
+
+    state.drawMore('hot');
+    expect(drawn()).toEqual([SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE, 2 * SECTION_ENTRIES_AT_ONCE]);
+    while (state.notDrawn('history') > 0) state.drawMore('history');
+    expect(state.drawnHistory.at(-1)).toBe(`历史${n - 1}`);
+  });
+
+  it('draws the cities matching a typed text a part at a time, from the first again for a newer text', () => {
+    const cityList = Array.from({ length: 3_000 }, (_, i) => ({ name: `城市${i}` }));
+    const state = new SearchPageState({ isLocation: true, cityList }, fakePageEffects());
+    state.loadSearchSuggestions('城');
+    expect(state.drawnSuggestions).toHaveLength(SECTION_ENTRIES_AT_ONCE);
+    state.drawMore('suggestions');
+    expect(state.drawnSuggestions).toHaveLength(2 * SECTION_ENTRIES_AT_ONCE);
+    state.loadSearchSuggestions('城市1');
+    expect(state.drawnSuggestions).toHaveLength(SECTION_ENTRIES_AT_ONCE);
+    expect(state.notDrawn('suggestions')).toBe(state.suggestionList.list.length - SECTION_ENTRIES_AT_ONCE);
   });
 
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {
