@@ -61,6 +61,7 @@ export function SearchPage({ page }: PageProps) {
       topBar={
         <SearchHeader
           showBack={state.showArrowBack}
+          onInSight={bar.setInSight}
           input={{
             ...searchInputBinding(bar),
             autofocus: state.autoFocus,
