@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { hotWordText } from '../../ui_kit/views/rotating-words';
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
@@ -397,6 +398,28 @@ describe('search page', () => {
     expect(drawn()).toEqual([SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE, 2 * SECTION_ENTRIES_AT_ONCE]);
     while (state.notDrawn('history') > 0) state.drawMore('history');
     expect(state.drawnHistory.at(-1)).toBe(`历史${n - 1}`);
+  });
+
+  it('leaves out the entries with no text to show or search: blank hot words, keywords and history', async () => {
+    await logIn();
+    const envelope = (data: unknown) => HttpResponse.json({ code: 0, data, msg: '' });
+    demoServer.use(
+      http.get('*/app-api/tk/user/history', () => envelope(['', '  ', '耳机'])),
+      http.get('*/app-api/ku/hot/words', () => envelope([{ keyword: '' }, { keyword: ' ' }, { keyword: '防晒' }])),
+      http.get('*/app-api/tao/cms/hot-words', () =>
+        envelope([
+          { words: '', theme: '', pic: 'https://img.example.com/a.jpg', hotValue: '9' },
+          { words: '  ', theme: '夏季上新', hotValue: '8' },
+          { words: null, theme: ' ', hotValue: '7' },
+          { words: '蓝牙耳机', hotValue: '6' },
+        ]),
+      ),
+    );
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    expect(state.historyList.list).toEqual(['耳机']);
+    expect(state.discoveryList.list.map((w) => w.keyword)).toEqual(['防晒']);
+    expect(state.hotSearchList.list.map(hotWordText)).toEqual(['夏季上新', '蓝牙耳机']);
   });
 
   it('draws the cities matching a typed text a part at a time, from the first again for a newer text', () => {
