@@ -78,7 +78,13 @@ describe('the configured home', () => {
     await app.open('/index');
     const { page } = app;
     await page.getByRole('region', { name: '菜单' }).waitFor();
-    await page.evaluate(() => navigator.clipboard.writeText('【淘宝】维达抽纸 https://m.tb.cn/h.demo'));
+    const copied = '【淘宝】维达抽纸 https://m.tb.cn/h.demo';
+    const searched: string[] = [];
+    await onBackendRequest(app, (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/tao/goods/search')) searched.push(url.searchParams.get('keyWords') ?? '');
+    });
+    await page.evaluate((t) => navigator.clipboard.writeText(t), copied);
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     // two quick returns: one request, one dialog
     await resume();
@@ -91,6 +97,9 @@ describe('the configured home', () => {
     await dialog.getByRole('button', { name: '全网搜索' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.waitForURL(/\/searchResult/);
+    // the copied text is searched, and stays out of the address bar
+    await expect.poll(() => searched).toEqual([copied]);
+    expect(new URL(page.url()).search).toBe('');
     await page.goBack();
     await page.getByRole('region', { name: '菜单' }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');

@@ -56,10 +56,10 @@ describe('the address of a page', () => {
       { goodsId: 'tb1', title: '蓝牙耳机', platform: 'tb', klUrl: '￥AbC123￥', link: 'https://s.click.example/1' },
     ],
     [
-      'a search: its keyword',
+      'a search: its keyword, and nothing else',
       '/searchResult',
       { keyword: '耳机', page: 1 },
-      '?keyword=耳机&page=1',
+      '?keyword=耳机',
       { keyword: '耳机', page: 1 },
     ],
   ])('for %s', async (_, route, args, address, reload) => {

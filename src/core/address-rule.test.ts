@@ -144,3 +144,16 @@ describe('a page whose arguments stay in its history entry', () => {
     expect(reloadArgs({ addressId: 2 })).toEqual({ addressId: 2 });
   });
 });
+
+describe('the results of a recognised goods', () => {
+  const copied = '【淘宝】维达抽纸 https://m.tb.cn/h.demo';
+  const searchAll = { goodsId: 'tb-2', title: '维达抽纸', img: '/a.png', originContent: copied, showArrowBack: true };
+
+  it('keep the copied text out of the address and in the history for a reload; a chosen keyword stands in it', () => {
+    expect(addressOf('/searchResult', searchAll)).toBe('/searchResult');
+    expect(reloadArgs(searchAll)).toMatchObject({ originContent: copied });
+    expect(addressOf('/searchResult', { ...searchAll, keyword: '台灯' })).toBe(
+      '/searchResult?keyword=%E5%8F%B0%E7%81%AF',
+    );
+  });
+});

@@ -86,13 +86,23 @@ const GOODS_ADDRESS_KEYS: ReadonlySet<string> = new Set([
  */
 const HISTORY_ONLY_PAGES: ReadonlySet<string> = new Set(['/createAddress']);
 
+/**
+ * The pages whose address holds only some of their arguments, the rest riding in the history. The
+ * results of a recognised goods' "全网搜索" come with its whole record and search the copied text
+ * ("originContent"), which is the user's clipboard: their address holds a keyword the app or the
+ * user chose, and the copied text stays in the history for a reload.
+ */
+const ADDRESS_KEYS: Readonly<Record<string, ReadonlySet<string>>> = {
+  ...Object.fromEntries([...GOODS_PAGES].map((name) => [name, GOODS_ADDRESS_KEYS])),
+  '/searchResult': new Set(['keyword', 'itemName', 'item_title']),
+};
+
 /** The arguments that stand in a page's address, as they are (a reload gets them typed, a typed address as texts). */
 export function addressArgs(name: string, args: PageArgs): PageArgs {
   if (HISTORY_ONLY_PAGES.has(name)) return {};
-  const goods = GOODS_PAGES.has(name);
+  const only = Object.hasOwn(ADDRESS_KEYS, name) ? ADDRESS_KEYS[name] : null;
   const out: PageArgs = {};
-  for (const [k, v] of Object.entries(args))
-    if (belongsInAddress(k, v) && (!goods || GOODS_ADDRESS_KEYS.has(k))) out[k] = v;
+  for (const [k, v] of Object.entries(args)) if (belongsInAddress(k, v) && (!only || only.has(k))) out[k] = v;
   return out;
 }
 

@@ -256,7 +256,10 @@ export class ApiClient {
 
   /** The token a request carries: the stored one, for a path whose entry takes the login. */
   private async bearerFor(entry: PathContract | undefined): Promise<string> {
-    if (!entry?.auth) return '';
+    return entry?.auth ? this.storedBearer() : '';
+  }
+
+  private async storedBearer(): Promise<string> {
     const before = loginToken.generation();
     const token = await loginToken.read().catch(() => '');
     // a logout while the token was read must not send it
@@ -376,6 +379,20 @@ export class ApiClient {
     if (bearer && method === 'GET' && !entry?.once && !refusesSession(reply) && loginToken.generation() !== asked) {
       if (request?.onlyLoggedIn) return SIGNED_OUT_REPLY;
       return checkedReply(entry, method, path, await this.exchange(method, path, url, body, options, '', contentType));
+    }
+    // a read a guest may make, sent without the login, that the server refuses for want of one: a
+    // user who is logged in has it, and it goes again once with it (a retry without it would meet the
+    // same refusal, and a login page is no use to somebody logged in). A refusal of that login ends
+    // the session, and the page offers the login.
+    if (!bearer && method === 'GET' && !entry?.once && refusesSession(reply) && loginToken.generation() === asked) {
+      const login = await this.storedBearer();
+      if (login !== '' && loginToken.generation() === asked)
+        return checkedReply(
+          entry,
+          method,
+          path,
+          await this.exchange(method, path, url, body, options, login, contentType),
+        );
     }
     return checkedReply(entry, method, path, reply);
   }

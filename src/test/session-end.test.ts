@@ -8,7 +8,7 @@ import { clearSession, endRefusedSession, readAccessToken, session, writeLoginTo
 import { userDataStores } from '../core/user-data';
 import { demoServer } from '../demo/node';
 import { callEntry } from '../net/call';
-import { tbMaterialListPath } from '../net/contract/goods';
+import { pickListPath, tbMaterialListPath } from '../net/contract/goods';
 import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
 import { isOwnClipboardText, writeClipboardText } from '../platform/clipboard';
@@ -182,6 +182,30 @@ describe('a reply that comes after its session ended', () => {
     await clearSession();
     again.release();
     expect(await writing).toMatchObject({ ok: true });
+  });
+});
+
+describe('a read a guest may make, refused for want of a login it did not carry', () => {
+  it.each([
+    ['a logged-in user: it goes again once with the login, which the server takes', true, 'ok', true],
+    ['a logged-in user whose login the server refuses too: the session ends', true, 'refused', false],
+    ['a guest: nothing goes again', false, 'refused', false],
+  ])('%s', async (_, loggedIn, withLogin, stillLoggedIn) => {
+    if (!loggedIn) await clearSession();
+    const sent: (string | null)[] = [];
+    demoServer.use(
+      http.get('*/app-api/ku/pick/list', ({ request }) => {
+        const login = request.headers.get('Authorization');
+        sent.push(login);
+        return login !== null && withLogin === 'ok'
+          ? HttpResponse.json({ code: 0, msg: '', data: [{ id: 'p1' }], minId: 2 })
+          : HttpResponse.json({ code: 401, msg: '账号未登录', data: null });
+      }),
+    );
+    const reply = await callEntry(pickListPath, { pageId: 1, cateId: 1 });
+    expect(sent).toEqual(loggedIn ? [null, expect.stringMatching(/^Bearer /)] : [null]);
+    expect(reply).toMatchObject(withLogin === 'ok' ? { ok: true } : { ok: false, code: 401, msg: '登录状态已过期' });
+    expect(session.isLoggedIn).toBe(stillLoggedIn);
   });
 });
 

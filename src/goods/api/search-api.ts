@@ -8,6 +8,7 @@ import { hotWordsPath, tilesPath } from '../../net/contract/start';
 import { searchHistoryClearPath, searchHistoryPath, searchHistorySavePath } from '../../net/contract/tk';
 import type { EntryItem } from '../../net/contract/read';
 import { isBlankText } from '../../net/text-tests';
+import { hotWordsWithText } from '../../ui_kit/views/rotating-words';
 import { maps as mapsOf, text } from '../../net/readers';
 import type { GoodsListReply } from '../../shop/goods-list-requests';
 
@@ -22,7 +23,8 @@ export async function fetchSearchHistory(): Promise<string[]> {
 /** The user's past keywords as the server holds them; null when they could not be read. */
 export async function readSearchHistory(): Promise<string[] | null> {
   const reply = await callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
-  return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string') : null;
+  // a blank keyword would stand as an empty chip that searches nothing
+  return reply.ok ? dataList(reply).filter((k): k is string => typeof k === 'string' && k.trim() !== '') : null;
 }
 
 const savesOnTheirWay = new Set<Promise<unknown>>();
@@ -56,7 +58,7 @@ export type SuggestedWord = { readonly keyword: string };
 
 /** The "搜索发现" words. */
 export async function fetchDiscoveryWords(): Promise<DiscoveryWord[]> {
-  return (await callEntry(discoveryWordsPath)).items();
+  return (await callEntry(discoveryWordsPath)).items().filter((w) => w.keyword.trim() !== '');
 }
 
 /** The tiles over the search page, without the entries of link type 3. */
@@ -68,7 +70,7 @@ export async function fetchSearchTiles(): Promise<GoodsMap[]> {
 /** The day's hot searches; null when the request failed. */
 export async function fetchHotWords(): Promise<HotWord[] | null> {
   const reply = await callEntry(hotWordsPath);
-  return reply.ok ? reply.items() : null;
+  return reply.ok ? hotWordsWithText(reply.items()) : null;
 }
 
 const tbSearchKeys = (page: number, keyword: string, sort: string) => ({ pageNo: page, keyWords: keyword, sort });
@@ -96,5 +98,9 @@ export async function fetchSuggestionWords(typed: string, fetchImpl?: typeof fet
     fetchImpl,
   );
   if (!reply.ok || !isPlainMap(reply.body)) return null;
-  return Array.isArray(reply.body.data) ? mapsOf(reply.body.data).map((w) => ({ keyword: text(w.keyword) })) : [];
+  return Array.isArray(reply.body.data)
+    ? mapsOf(reply.body.data)
+        .map((w) => ({ keyword: text(w.keyword) }))
+        .filter((w) => w.keyword.trim() !== '')
+    : [];
 }

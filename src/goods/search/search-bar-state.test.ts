@@ -46,6 +46,22 @@ describe('SearchBarState', () => {
     expect(state.wordIndex).toBe(0);
   });
 
+  it('stands still while out of sight and goes on from the word on show once back', () => {
+    const { state } = bar('', wordsOf('防晒霜', '耳机', '炸锅'));
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
+    state.setInSight(false);
+    vi.advanceTimersByTime(WORD_ROTATION_MS * 7);
+    expect(state.wordIndex).toBe(1);
+    state.setInSight(true);
+    vi.advanceTimersByTime(WORD_ROTATION_MS);
+    expect(state.wordIndex).toBe(2);
+    // a bar gone while covered starts no timer when it would have come back
+    state.setInSight(false);
+    state.dispose();
+    state.setInSight(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('rotates through no more than the first 50 hot words of a long list, and an empty search takes the one on show', () => {
     const many = Array.from({ length: 10_000 }, (_, i) => `词${i}`);
     const { state, submitted } = bar('', wordsOf(...many));

@@ -28,12 +28,30 @@ export class SearchBarState extends PageState {
     this.text = initialText;
   }
 
+  /** Whether the bar is on screen; the view says when a page covers it or the tab goes behind others. */
+  private inSight = true;
+
   override init(): void {
+    this.startRotation();
+    this.onDispose(() => this.stopRotation());
+  }
+
+  /** Out of sight the words stand still; back in sight they go on from the word on show. */
+  readonly setInSight = (inSight: boolean): void => {
+    if (inSight === this.inSight) return;
+    this.inSight = inSight;
+    if (inSight) this.startRotation();
+    else this.stopRotation();
+  };
+
+  private startRotation(): void {
+    if (this.timer || !this.inSight || this.isDisposed) return;
     this.timer = setInterval(() => this.advanceRotatingWord(), WORD_ROTATION_MS);
-    this.onDispose(() => {
-      if (this.timer) clearInterval(this.timer);
-      this.timer = null;
-    });
+  }
+
+  private stopRotation(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
   }
 
   /** The carousel's words: the first of the day's hot words, as many as a carousel draws. */

@@ -1,5 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef } from 'react';
 
+import { useInSight } from '../../ui_kit/views/in-sight';
 import { SearchInput } from '../../ui_kit/views/search-input';
 import type { SearchInputProps } from '../../ui_kit/views/search-input';
 import { pageEffects } from '../../port/page-effects';
@@ -10,14 +12,21 @@ export function SearchHeader({
   showBack,
   input,
   tight = false,
+  onInSight,
 }: {
   showBack: boolean;
   input: SearchInputProps;
   /** The back arrow close to the edge and the field (the result page, which always has the arrow). */
   tight?: boolean;
+  /** Told whether the field is on screen: not on a page another covers, nor in a tab behind others. */
+  onInSight?: (inSight: boolean) => void;
 }) {
+  const box = useRef<HTMLElement>(null);
+  const inSight = useInSight(box);
+  useEffect(() => onInSight?.(inSight), [onInSight, inSight]);
   return (
     <header
+      ref={box}
       style={{
         display: 'flex',
         alignItems: 'center',

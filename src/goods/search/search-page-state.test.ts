@@ -1,6 +1,7 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { hotWordText } from '../../ui_kit/views/rotating-words';
 import { reloadArgs } from '../../core/address-rule';
 import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
@@ -18,7 +19,7 @@ import { expectHeldWriteGoesOnce } from '../../test/held-write';
 
 import { fetchSuggestionWords, readSearchHistory } from '../api/search-api';
 import { searchSettings } from '../search-settings';
-import { historyChipText, SearchPageState } from './search-page-state';
+import { historyChipText, SECTION_ENTRIES_AT_ONCE, SearchPageState } from './search-page-state';
 
 describe('search page', () => {
   beforeEach(() => freshInstall());
@@ -372,6 +373,65 @@ describe('search page', () => {
   ] as const)('%s: the back arrow shows where it leads somewhere', (_, args, place, shown) => {
     const fx = fakePageEffects({ placeOf: () => place });
     expect(new SearchPageState({ ...args }, fx).showArrowBack).toBe(shown);
+  });
+
+  it('draws a reply of thousands a part at a time, every entry reachable through 查看更多', async () => {
+    await logIn();
+    const n = 2_000;
+    const envelope = (data: unknown) => HttpResponse.json({ code: 0, data, msg: '' });
+    demoServer.use(
+      http.get('*/app-api/tk/user/history', () => envelope(Array.from({ length: n }, (_, i) => `历史${i}`))),
+      http.get('*/app-api/ku/hot/words', () =>
+        envelope(Array.from({ length: n }, (_, i) => ({ keyword: `发现${i}` }))),
+      ),
+      http.get('*/app-api/tao/cms/hot-words', () =>
+        envelope(Array.from({ length: n }, (_, i) => ({ words: `热词${i}`, hotValue: `${i}` }))),
+      ),
+    );
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    const drawn = () => [state.drawnHistory.length, state.drawnDiscoveryWords.length, state.drawnHotWords.length];
+    expect(drawn()).toEqual([SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE]);
+    expect(state.notDrawn('hot')).toBe(n - SECTION_ENTRIES_AT_ONCE);
+
+    state.drawMore('hot');
+    expect(drawn()).toEqual([SECTION_ENTRIES_AT_ONCE, SECTION_ENTRIES_AT_ONCE, 2 * SECTION_ENTRIES_AT_ONCE]);
+    while (state.notDrawn('history') > 0) state.drawMore('history');
+    expect(state.drawnHistory.at(-1)).toBe(`历史${n - 1}`);
+  });
+
+  it('leaves out the entries with no text to show or search: blank hot words, keywords and history', async () => {
+    await logIn();
+    const envelope = (data: unknown) => HttpResponse.json({ code: 0, data, msg: '' });
+    demoServer.use(
+      http.get('*/app-api/tk/user/history', () => envelope(['', '  ', '耳机'])),
+      http.get('*/app-api/ku/hot/words', () => envelope([{ keyword: '' }, { keyword: ' ' }, { keyword: '防晒' }])),
+      http.get('*/app-api/tao/cms/hot-words', () =>
+        envelope([
+          { words: '', theme: '', pic: 'https://img.example.com/a.jpg', hotValue: '9' },
+          { words: '  ', theme: '夏季上新', hotValue: '8' },
+          { words: null, theme: ' ', hotValue: '7' },
+          { words: '蓝牙耳机', hotValue: '6' },
+        ]),
+      ),
+    );
+    const state = new SearchPageState({}, fakePageEffects());
+    await state.init();
+    expect(state.historyList.list).toEqual(['耳机']);
+    expect(state.discoveryList.list.map((w) => w.keyword)).toEqual(['防晒']);
+    expect(state.hotSearchList.list.map(hotWordText)).toEqual(['夏季上新', '蓝牙耳机']);
+  });
+
+  it('draws the cities matching a typed text a part at a time, from the first again for a newer text', () => {
+    const cityList = Array.from({ length: 3_000 }, (_, i) => ({ name: `城市${i}` }));
+    const state = new SearchPageState({ isLocation: true, cityList }, fakePageEffects());
+    state.loadSearchSuggestions('城');
+    expect(state.drawnSuggestions).toHaveLength(SECTION_ENTRIES_AT_ONCE);
+    state.drawMore('suggestions');
+    expect(state.drawnSuggestions).toHaveLength(2 * SECTION_ENTRIES_AT_ONCE);
+    state.loadSearchSuggestions('城市1');
+    expect(state.drawnSuggestions).toHaveLength(SECTION_ENTRIES_AT_ONCE);
+    expect(state.notDrawn('suggestions')).toBe(state.suggestionList.list.length - SECTION_ENTRIES_AT_ONCE);
   });
 
   it('debounces suggestions and never lets an older reply overwrite a newer one', async () => {

@@ -26,6 +26,10 @@ import { searchSettings } from '../search-settings';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 export const HISTORY_CHIP_LIMIT = 25;
+/** How many entries a section draws at first, and how many more each "查看更多" brings. */
+export const SECTION_ENTRIES_AT_ONCE = 50;
+/** The sections whose length the server gives: each draws a part of its list and brings the rest on request. */
+export type SearchSection = 'history' | 'discovery' | 'hot' | 'suggestions';
 const CLEAR_FAILED = '清空失败，请稍后重试';
 
 /** A history chip's text: entries over 25 characters show their first 22 and "...". */
@@ -57,6 +61,13 @@ export class SearchPageState extends PageState {
   /** "清空" on its way. */
   private readonly clearing: LoadingWrite;
   private suggestionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How many entries each section draws: a reply of thousands must not stall the page's opening. */
+  private readonly drawnCounts: Record<SearchSection, number> = {
+    history: SECTION_ENTRIES_AT_ONCE,
+    discovery: SECTION_ENTRIES_AT_ONCE,
+    hot: SECTION_ENTRIES_AT_ONCE,
+    suggestions: SECTION_ENTRIES_AT_ONCE,
+  };
 
   constructor(
     args: PageArgs,
@@ -134,6 +145,54 @@ export class SearchPageState extends PageState {
     } finally {
       this.reloading = false;
     }
+  }
+
+  private entriesOf(section: SearchSection): readonly unknown[] {
+    if (section === 'history') return this.historyList.list;
+    if (section === 'suggestions') return this.suggestionList.list;
+    return section === 'discovery' ? this.discoveryList.list : this.hotSearchList.list;
+  }
+
+  private drawnOf<T>(list: readonly T[], section: SearchSection): readonly T[] {
+    const count = this.drawnCounts[section];
+    return list.length > count ? list.slice(0, count) : list;
+  }
+
+  get drawnHistory(): readonly string[] {
+    return this.drawnOf(this.historyList.list, 'history');
+  }
+
+  get drawnDiscoveryWords(): readonly DiscoveryWord[] {
+    return this.drawnOf(this.discoveryList.list, 'discovery');
+  }
+
+  get drawnHotWords(): readonly HotWord[] {
+    return this.drawnOf(this.hotSearchList.list, 'hot');
+  }
+
+  get drawnSuggestions(): readonly SuggestedWord[] {
+    return this.drawnOf(this.suggestionList.list, 'suggestions');
+  }
+
+  /** The words for a newer text: drawn from their first. */
+  private showSuggestions(words: readonly SuggestedWord[]): void {
+    this.setState(() => {
+      this.drawnCounts.suggestions = SECTION_ENTRIES_AT_ONCE;
+      this.suggestionList.setPageItems([...words], true, 0);
+    });
+  }
+
+  /** How many of a section's entries are not drawn yet. */
+  notDrawn(section: SearchSection): number {
+    return Math.max(0, this.entriesOf(section).length - this.drawnCounts[section]);
+  }
+
+  /** "查看更多": the section's next entries. */
+  drawMore(section: SearchSection): void {
+    if (this.notDrawn(section) === 0) return;
+    this.setState(() => {
+      this.drawnCounts[section] += SECTION_ENTRIES_AT_ONCE;
+    });
   }
 
   get showHistory(): boolean {
@@ -273,17 +332,11 @@ export class SearchPageState extends PageState {
     if (this.locationMode) {
       const matches =
         text === '' ? [] : this.cityList.map(cityName).filter((name) => name !== '' && name.includes(text));
-      this.setState(() =>
-        this.suggestionList.setPageItems(
-          matches.map((name) => ({ keyword: name })),
-          true,
-          0,
-        ),
-      );
+      this.showSuggestions(matches.map((name) => ({ keyword: name })));
       return;
     }
     if (text.trim() === '') {
-      this.setState(() => this.suggestionList.setPageItems([], true, 0));
+      this.showSuggestions([]);
       return;
     }
     this.suggestionTimer = setTimeout(() => {
@@ -292,7 +345,7 @@ export class SearchPageState extends PageState {
         .catch(() => null)
         .then((words) => {
           if (seq !== this.suggestionSeq || words === null) return;
-          this.setState(() => this.suggestionList.setPageItems(words, true, 0));
+          this.showSuggestions(words);
         });
     }, searchSettings.suggestionDebounceMs);
   }

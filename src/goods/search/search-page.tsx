@@ -17,6 +17,7 @@ import { useOwnedState } from '../use-state-version';
 import { SearchBarState, searchInputBinding } from './search-bar-state';
 import { SearchHeader } from './search-header';
 import { historyChipText, SearchPageState } from './search-page-state';
+import type { SearchSection } from './search-page-state';
 import { searchSuggestionVisibility } from './suggestion-visibility';
 
 // the medal colours of the first three, deepened so their figures read on white
@@ -60,6 +61,7 @@ export function SearchPage({ page }: PageProps) {
       topBar={
         <SearchHeader
           showBack={state.showArrowBack}
+          onInSight={bar.setInSight}
           input={{
             ...searchInputBinding(bar),
             autofocus: state.autoFocus,
@@ -71,8 +73,6 @@ export function SearchPage({ page }: PageProps) {
         <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
           {!state.locationMode ? <SearchSections state={state} /> : null}
           <div
-            role="listbox"
-            aria-label="搜索建议"
             aria-hidden={!showSuggestions}
             style={{
               position: 'absolute',
@@ -88,19 +88,22 @@ export function SearchPage({ page }: PageProps) {
               visibility: showSuggestions ? 'visible' : 'hidden',
             }}
           >
-            {state.suggestionList.list.map((s, i) => (
-              <div
-                key={i}
-                role="option"
-                aria-selected={false}
-                onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
-                onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
-                tabIndex={0}
-                style={{ padding: dp(8) }}
-              >
-                {String(s.keyword ?? '')}
-              </div>
-            ))}
+            <div role="listbox" aria-label="搜索建议">
+              {state.drawnSuggestions.map((s, i) => (
+                <div
+                  key={i}
+                  role="option"
+                  aria-selected={false}
+                  onClick={() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') })}
+                  onKeyDown={onActivateKey(() => void state.searchWithKeyword({ keyword: String(s.keyword ?? '') }))}
+                  tabIndex={0}
+                  style={{ padding: dp(8) }}
+                >
+                  {String(s.keyword ?? '')}
+                </div>
+              ))}
+            </div>
+            <MoreEntries state={state} section="suggestions" />
           </div>
         </div>
       }
@@ -154,7 +157,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             </button>
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(8) }}>
-            {state.historyList.list.map((entry, i) => (
+            {state.drawnHistory.map((entry, i) => (
               // the chip is drawn inside a clear button a finger's height
               <button
                 type="button"
@@ -189,6 +192,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
               </button>
             ))}
           </div>
+          <MoreEntries state={state} section="history" />
         </section>
       ) : null}
 
@@ -196,7 +200,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
         <section aria-label="搜索发现" style={{ marginTop: dp(16) }}>
           <h3 style={{ margin: `0 0 ${dp(8)}` }}>搜索发现</h3>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: dp(16) }}>
-            {state.discoveryList.list.map((w, i) => (
+            {state.drawnDiscoveryWords.map((w, i) => (
               <div
                 key={i}
                 role="button"
@@ -216,6 +220,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
               </div>
             ))}
           </div>
+          <MoreEntries state={state} section="discovery" />
         </section>
       ) : null}
 
@@ -233,7 +238,7 @@ function SearchSections({ state }: { state: SearchPageState }) {
             <strong style={{ fontSize: dp(18) }}>热搜榜 </strong>
             <span style={{ fontSize: dp(14) }}>每日实时更新</span>
           </div>
-          {state.hotSearchList.list.map((item, i) => {
+          {state.drawnHotWords.map((item, i) => {
             const words = hotWordText(item);
             return (
               <button
@@ -267,8 +272,32 @@ function SearchSections({ state }: { state: SearchPageState }) {
               </button>
             );
           })}
+          <MoreEntries state={state} section="hot" />
         </section>
       ) : null}
     </div>
+  );
+}
+
+/** The section's next entries, under those drawn, while some are not. */
+function MoreEntries({ state, section }: { state: SearchPageState; section: SearchSection }) {
+  const left = state.notDrawn(section);
+  if (left === 0) return null;
+  return (
+    <button
+      type="button"
+      onClick={() => state.drawMore(section)}
+      style={{
+        display: 'block',
+        width: '100%',
+        minHeight: 44,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        color: 'var(--adm-color-weak)',
+      }}
+    >
+      {`查看更多（还有${left}条）`}
+    </button>
   );
 }

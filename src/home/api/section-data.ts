@@ -20,6 +20,7 @@ import type { EntryItem } from '../../net/contract/read';
 import { map, maps } from '../../net/readers';
 import { PagedListResult } from '../../core/paged-list-result';
 import type { AnyMap } from '../../net/readers';
+import { hotWordsWithText } from '../../ui_kit/views/rotating-words';
 
 /**
  * A section's read that got no answer (no network, a lost connection, a time-out): the section
@@ -123,7 +124,7 @@ export type HotWord = EntryItem<typeof hotWordsPath>;
 export async function loadHotWords(): Promise<PagedListResult<HotWord>> {
   const r = new PagedListResult<HotWord>();
   const reply = await get(hotWordsPath);
-  if (Array.isArray(reply.data)) r.setPageItems(readItems(hotWordsPath, reply.data), true, 0);
+  if (Array.isArray(reply.data)) r.setPageItems(hotWordsWithText(readItems(hotWordsPath, reply.data)), true, 0);
   return r;
 }
 
