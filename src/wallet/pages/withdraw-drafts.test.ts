@@ -8,6 +8,7 @@ import { failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
 import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
+import { draftWaitsForPage } from '../../port/typed-drafts';
 import { logOutByOwnTap } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
@@ -98,6 +99,29 @@ describe('the withdrawal amount typed before the session ended on the withdrawal
     }
     state.dispose();
   });
+
+  it.each([
+    [DEMO_MOBILE, true],
+    [OTHER_MOBILE, false],
+  ])(
+    'shown to nobody in between (the login left), when %s logs in from it, comes back only for him',
+    async (mobile, back) => {
+      const { args, first } = await typedAndRefused();
+      first.state.dispose();
+      const forNobody = await buildPage(args);
+      expect(forNobody.state.amountText).not.toBe('20');
+      await logIn(mobile, { loadUser: true });
+      expect(draftWaitsForPage(args)).toBe(back);
+      closePagesOfAnotherUser();
+      forgetBrokerageBalance();
+      forNobody.state.dispose();
+      const { state } = await buildPage(args);
+      if (back)
+        expect([state.amountText, state.channel, state.canSubmit]).toEqual(['20', WITHDRAW_CHANNEL.alipay, true]);
+      else expect(state.amountText).toBe(formatCentsAsYuan(state.balanceCents ?? -1));
+      state.dispose();
+    },
+  );
 
   it('a withdrawal the server took leaves no draft: the page built again offers the balance left', async () => {
     void appNavigator.pushNamed('/cashPage');
