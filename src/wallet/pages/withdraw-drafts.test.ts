@@ -123,6 +123,43 @@ describe('the withdrawal amount typed before the session ended on the withdrawal
     },
   );
 
+  it.each([
+    ['still one of his cards', true],
+    ['no longer one of his cards', false],
+  ])('keeps the card picked with the amount while it is %s', async (_case, listed) => {
+    void appNavigator.pushNamed('/cashPage');
+    const args = appNavigator.current?.page.args ?? {};
+    const first = await buildPage(args);
+    await first.state.whenCardsRead();
+    const [byDefault, picked] = first.state.cards;
+    expect(first.state.bankId).toBe(byDefault.id);
+    first.state.selectCard(picked);
+    first.state.onAmountInput('20');
+    failDemoPath('/tk/user/withdraw/create', 'unauthorized', { times: 1 });
+    await first.state.checkWithdrawPreconditions();
+    expect(session.isLoggedIn).toBe(false);
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    closePagesOfAnotherUser();
+    first.state.dispose();
+    // the list read again names the card, or no longer holds it
+    if (!listed)
+      failDemoPath('/tk/user/bank/list', {
+        body: {
+          code: 0,
+          msg: '',
+          data: [{ id: byDefault.id, bankName: byDefault.bankName, bankNo: byDefault.bankNo, extractDefault: 1 }],
+        },
+      });
+    const { state } = await buildPage(args);
+    await state.whenCardsRead();
+    expect(state.amountText).toBe('20');
+    const shown = listed ? picked : byDefault;
+    expect([state.bankId, state.bankNo]).toEqual([shown.id, shown.bankNo]);
+    await state.checkWithdrawPreconditions();
+    expect(created().map((r) => (r.body as { bankId?: number }).bankId)).toEqual([picked.id, shown.id]);
+    state.dispose();
+  });
+
   it('a withdrawal the server took leaves no draft: the page built again offers the balance left', async () => {
     void appNavigator.pushNamed('/cashPage');
     const args = appNavigator.current?.page.args ?? {};
