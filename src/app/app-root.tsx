@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 // antd-mobile's variables and base styles, which every page's styles build on
 import 'antd-mobile/es/global';
 
@@ -12,6 +12,8 @@ import { appNavigator } from '../core/navigator';
 import { PageBuiltAfresh } from '../core/page-build';
 import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
+import { draftWaitsForPage } from '../port/typed-drafts';
+import { onLoggedIn } from '../session/login-events';
 import { sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
@@ -71,11 +73,21 @@ export function AppRoot({
   );
 }
 
+function draftWaitsOn(navigator: AppNavigator, key: string, orUserUnread = false): boolean {
+  const entry = navigator.entries.find((e) => e.key === key);
+  return entry !== undefined && draftWaitsForPage(entry.page.args, orUserUnread);
+}
+
 function PageStack({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const stack = useRef<HTMLElement>(null);
   const mounts = useRef<SessionMounts>(null);
-  mounts.current ??= new SessionMounts(sessionGeneration, () => navigator.entries.at(-1)?.key);
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  mounts.current ??= new SessionMounts(
+    sessionGeneration,
+    () => navigator.entries.at(-1)?.key,
+    (key, orUserUnread) => draftWaitsOn(navigator, key, orUserUnread),
+  );
   const mountChecks = mounts.current;
   const mountKeys = mountChecks.keysFor(entries);
   const topKey = entries.at(-1)?.key;
@@ -84,6 +96,15 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
     guardBackRepeats();
     guardRepeatsAcrossPages();
   }, []);
+  // a login made without a page of its own (the one-click login's screen) leaves the page on top: it
+  // is built again if its user's draft waits for it
+  useEffect(
+    () =>
+      onLoggedIn(() => {
+        if (navigator.entries.some((e) => draftWaitsOn(navigator, e.key))) drawAgain();
+      }),
+    [navigator],
+  );
   // a goods detail opened from its card grows out of it
   useLayoutEffect(() => {
     const pages = stack.current?.children;

@@ -26,6 +26,37 @@ describe('page mounts across a session end', () => {
     expect(mounts.keysFor(stack('fans'))).toEqual([fansAgain]);
   });
 
+  it("builds a page again for its user's draft, on top at once and below when it comes to the top", () => {
+    let generation = 0;
+    const waiting = new Set<string>();
+    const mounts = new SessionMounts(
+      () => generation,
+      () => undefined,
+      (key) => waiting.has(key),
+    );
+    mounts.keysFor(stack('index', 'form', 'login'));
+    generation += 1;
+    // the login left: the form comes back built for nobody, and stays so while nothing waits
+    const [, forNobody] = mounts.keysFor(stack('index', 'form'));
+    expect(mounts.keysFor(stack('index', 'form'))[1]).toBe(forNobody);
+    mounts.keysFor(stack('index', 'form', 'login'));
+
+    // his login is made: the form below is built again as it comes to the top, and only once
+    waiting.add('form');
+    expect(mounts.rebuildsWhenShown('form')()).toBe(true);
+    expect(mounts.keysFor(stack('index', 'form', 'login'))[1]).toBe(forNobody);
+    const [, forHim] = mounts.keysFor(stack('index', 'form'));
+    expect(forHim).not.toBe(forNobody);
+    waiting.delete('form');
+    expect(mounts.keysFor(stack('index', 'form'))[1]).toBe(forHim);
+    expect(mounts.rebuildsWhenShown('form')()).toBe(false);
+
+    // a login made with no page of its own: the form on top is built again at once
+    waiting.add('form');
+    const [, onTop] = mounts.keysFor(stack('index', 'form'));
+    expect(onTop).not.toBe(forHim);
+  });
+
   it('keeps every page while the session goes on', () => {
     const mounts = new SessionMounts(() => 3);
     const first = mounts.keysFor(stack('index', 'orders'));

@@ -1,7 +1,7 @@
 import { appNavigator } from '../core/navigator';
 import type { PageState } from '../core/page-state';
 import type { PageArgs } from '../core/route-types';
-import { pagesSessionNow, sessionGeneration } from '../session/session-store';
+import { pagesSessionNow, pagesSessionOfUserNow, session, sessionGeneration } from '../session/session-store';
 
 import type { PageEffects } from './page-effects';
 import { TypedInputGuard } from './typed-input-guard';
@@ -13,6 +13,11 @@ interface Kept {
   readonly builtIn: number;
   /** The fields as the page's state holds them when it is built again, not as its last change left them. */
   readonly fields: () => unknown;
+  /**
+   * The page was built again for nobody (or in pages not its user's) and left the draft alone: it waits
+   * for a build of the page in its own user's pages again.
+   */
+  waiting: boolean;
 }
 
 /**
@@ -29,10 +34,25 @@ function forgetClosedPages(): void {
 }
 
 /**
+ * Whether a draft of the page of `args` waits for a build of the page: the page was built for nobody
+ * since it was typed, and its own user is the one logged in now (also while his login is finishing).
+ * The stack builds that page afresh. With `orUserUnread`, also while the user of a login is not read
+ * yet: the page is then either built again for its own user or closed for another, and its login
+ * listeners leave their reads to what comes.
+ */
+export function draftWaitsForPage(args: PageArgs, orUserUnread = false): boolean {
+  const kept = drafts.get(args);
+  if (kept === undefined || !kept.waiting || !session.isLoggedIn) return false;
+  return kept.pages === pagesSessionOfUserNow() || (orUserUnread && !session.rebateUser?.id);
+}
+
+/**
  * The typed fields of one form's page. A page kept open while its session ended is built afresh when
  * it comes back on top: when its own user has logged back in, the new state takes back what was typed
- * in `restored`; a guest, another user or a new opening of the page starts empty. `fields` gives what
- * to keep, or null while the form holds nothing typed.
+ * in `restored`; a guest, another user or a new opening of the page starts empty. A page built for a
+ * guest in between (the login opened over it left by the back key) leaves the draft as it was, unless
+ * something is typed on it: the stack builds the page again once its user is back
+ * (`draftWaitsForPage`). `fields` gives what to keep, or null while the form holds nothing typed.
  */
 export class TypedDraft<T> {
   readonly restored: T | undefined;
@@ -47,10 +67,13 @@ export class TypedDraft<T> {
     private readonly fields: () => T | null,
   ) {
     const kept = drafts.get(args);
+    const builtBefore = kept !== undefined && kept.builtIn !== this.builtIn;
     // a write left unconfirmed is noted without a change the view hears of: the fields are read now
-    const held =
-      kept !== undefined && kept.builtIn !== this.builtIn && kept.pages === this.pages ? kept.fields() : null;
-    if (held !== null) this.restored = held as T;
+    const held = builtBefore && kept.pages === this.pages ? kept.fields() : null;
+    if (builtBefore && held !== null) {
+      this.restored = held as T;
+      kept.waiting = false;
+    } else if (builtBefore && kept.pages !== this.pages) kept.waiting = true;
     else drafts.delete(args);
     if (!watchingPages) {
       watchingPages = true;
@@ -69,8 +92,10 @@ export class TypedDraft<T> {
     const fields = this.fields();
     if (this.sentFields !== null && JSON.stringify(fields) === this.sentFields) return;
     this.sentFields = null;
-    if (fields === null) drafts.delete(this.args);
-    else drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields: this.fields });
+    // a page built for nobody that holds nothing typed changes no draft of its user's
+    if (fields !== null)
+      drafts.set(this.args, { pages: this.pages, builtIn: this.builtIn, fields: this.fields, waiting: false });
+    else if (drafts.get(this.args)?.waiting !== true) drafts.delete(this.args);
   }
 }
 

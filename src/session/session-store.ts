@@ -139,9 +139,17 @@ export function pagesSessionNow(): number {
   return pagesSession;
 }
 
+/**
+ * The session the open pages belong to for the user logged in now: the one that ended last for its
+ * own user, from the moment his record is read, though his login takes the pages up only as it ends.
+ */
+export function pagesSessionOfUserNow(): number {
+  return endedUser !== null && endedUser.id !== null && userIdNow() === endedUser.id ? endedUser.pages : pagesSession;
+}
+
 /** After a login: the pages of the session that ended last are again their own user's. */
 export function resumeEndedPages(): void {
-  if (endedUser !== null && endedUser.id !== null && userIdNow() === endedUser.id) pagesSession = endedUser.pages;
+  pagesSession = pagesSessionOfUserNow();
 }
 
 const userIdNow = (): number | null => {

@@ -5,6 +5,8 @@ import type { AnyRouteName, PageArgs } from '../core/route-types';
 import { failDemoPath } from '../demo/failures';
 import { closePagesOfAnotherUser } from '../session/open-pages';
 import { endRefusedSession, readAccessToken, session } from '../session/session-store';
+import { loadCurrentUser } from '../session/users';
+import { draftWaitsForPage } from '../port/typed-drafts';
 
 import { clearUserScopedState } from '../account/account-state';
 import { DEMO_MOBILE, logIn } from './login';
@@ -73,6 +75,15 @@ const afterTheEnd: [string, (mobile: string) => Promise<void>, boolean][] = [
   ],
 ];
 
+/**
+ * The login opened on the session's end left by the back key: the page comes back on top built for
+ * nobody, then somebody logs in from it (null: the user who typed). True: the text comes back for him.
+ */
+const overAPageForNobody: [string, string | null, boolean][] = [
+  ['the same user', null, true],
+  ['another user', '13911112222', false],
+];
+
 /** The form's page opened and typed in, its write refused for the stored login. */
 export async function typedAndRefused<S extends DraftForm>(form: FormCase<S>) {
   if (form.mobile !== undefined) await logIn(form.mobile, { loadUser: true });
@@ -122,6 +133,45 @@ export function describeDraftsOverSessionEnd(forms: [string, FormCase<DraftForm>
       again.typedInput.back();
       expect(questions()).toBe(back ? 1 : 0);
       again.dispose();
+    });
+
+    it.each(overAPageForNobody)(
+      'shown to nobody in between, when %s logs in from it, comes back only for him',
+      async (_case, other, back) => {
+        const { args, first, typed } = await typedAndRefused(form);
+        first.dispose();
+        const [forNobody] = form.make(args);
+        await forNobody.init();
+        expect(form.fields(forNobody)).not.toEqual(typed);
+        expect(draftWaitsForPage(args, true)).toBe(false);
+        await logIn(other ?? form.mobile ?? DEMO_MOBILE);
+        // the login's user is not read yet: the page's login listeners leave their reads to what comes
+        expect([draftWaitsForPage(args), draftWaitsForPage(args, true)]).toEqual([false, true]);
+        await loadCurrentUser();
+        // the stack builds the page again for him once the login is over, whether it is on top or not
+        expect(draftWaitsForPage(args)).toBe(back);
+        closePagesOfAnotherUser();
+        expect(draftWaitsForPage(args)).toBe(back);
+        forNobody.dispose();
+        const [again] = form.make(args);
+        await again.init();
+        if (back) expect(form.fields(again)).toEqual(typed);
+        else expect(form.fields(again)).not.toEqual(typed);
+        expect(draftWaitsForPage(args)).toBe(false);
+        again.dispose();
+      },
+    );
+
+    it('typed in while shown to nobody, keeps what is on the page when the user is back', async () => {
+      const { args, first } = await typedAndRefused(form);
+      first.dispose();
+      const [forNobody] = form.make(args);
+      await forNobody.init();
+      await form.type(forNobody);
+      await logIn(form.mobile ?? DEMO_MOBILE, { loadUser: true });
+      closePagesOfAnotherUser();
+      expect(draftWaitsForPage(args)).toBe(false);
+      forNobody.dispose();
     });
   });
 }

@@ -8,6 +8,7 @@ import { failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
 import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
+import { draftWaitsForPage } from '../../port/typed-drafts';
 import { logOutByOwnTap } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
@@ -96,6 +97,66 @@ describe('the withdrawal amount typed before the session ended on the withdrawal
       expect(state.amountText).toBe(formatCentsAsYuan(state.balanceCents ?? -1));
       expect(state.channel).not.toBe(WITHDRAW_CHANNEL.alipay);
     }
+    state.dispose();
+  });
+
+  it.each([
+    [DEMO_MOBILE, true],
+    [OTHER_MOBILE, false],
+  ])(
+    'shown to nobody in between (the login left), when %s logs in from it, comes back only for him',
+    async (mobile, back) => {
+      const { args, first } = await typedAndRefused();
+      first.state.dispose();
+      const forNobody = await buildPage(args);
+      expect(forNobody.state.amountText).not.toBe('20');
+      await logIn(mobile, { loadUser: true });
+      expect(draftWaitsForPage(args)).toBe(back);
+      closePagesOfAnotherUser();
+      forgetBrokerageBalance();
+      forNobody.state.dispose();
+      const { state } = await buildPage(args);
+      if (back)
+        expect([state.amountText, state.channel, state.canSubmit]).toEqual(['20', WITHDRAW_CHANNEL.alipay, true]);
+      else expect(state.amountText).toBe(formatCentsAsYuan(state.balanceCents ?? -1));
+      state.dispose();
+    },
+  );
+
+  it.each([
+    ['still one of his cards', true],
+    ['no longer one of his cards', false],
+  ])('keeps the card picked with the amount while it is %s', async (_case, listed) => {
+    void appNavigator.pushNamed('/cashPage');
+    const args = appNavigator.current?.page.args ?? {};
+    const first = await buildPage(args);
+    await first.state.whenCardsRead();
+    const [byDefault, picked] = first.state.cards;
+    expect(first.state.bankId).toBe(byDefault.id);
+    first.state.selectCard(picked);
+    first.state.onAmountInput('20');
+    failDemoPath('/tk/user/withdraw/create', 'unauthorized', { times: 1 });
+    await first.state.checkWithdrawPreconditions();
+    expect(session.isLoggedIn).toBe(false);
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    closePagesOfAnotherUser();
+    first.state.dispose();
+    // the list read again names the card, or no longer holds it
+    if (!listed)
+      failDemoPath('/tk/user/bank/list', {
+        body: {
+          code: 0,
+          msg: '',
+          data: [{ id: byDefault.id, bankName: byDefault.bankName, bankNo: byDefault.bankNo, extractDefault: 1 }],
+        },
+      });
+    const { state } = await buildPage(args);
+    await state.whenCardsRead();
+    expect(state.amountText).toBe('20');
+    const shown = listed ? picked : byDefault;
+    expect([state.bankId, state.bankNo]).toEqual([shown.id, shown.bankNo]);
+    await state.checkWithdrawPreconditions();
+    expect(created().map((r) => (r.body as { bankId?: number }).bankId)).toEqual([picked.id, shown.id]);
     state.dispose();
   });
 

@@ -53,10 +53,11 @@ export function defaultWithdrawCard<C extends { readonly extractDefault?: number
   return chosen ?? cards[0] ?? null;
 }
 
-/** What the user gave the form himself: the amount he typed, the channel he picked. */
+/** What the user gave the form himself: the amount he typed, the channel and the card he picked. */
 interface TypedWithdrawal {
   readonly amountText?: string;
   readonly channel?: WithdrawChannel;
+  readonly bankId?: number;
 }
 
 /**
@@ -122,8 +123,9 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.withdrawal = new WithdrawalFlow({ fx, sdk, writes, alive: () => !this.isDisposed }, this, () =>
       this.setState(() => this.offerChannelOnceSettled()),
     );
-    // the amount typed and the channel picked before the session ended come back with the same user's
-    // login: the balance read then judges the amount, and the configuration the channel
+    // the amount typed, the channel and the card picked before the session ended come back with the
+    // same user's login: the balance read then judges the amount, the configuration the channel, and
+    // the card list whether the card is still his
     const { restored } = new TypedDraft(this, args, () => this.typedByUser());
     if (restored?.amountText !== undefined) {
       this.amountText = restored.amountText;
@@ -133,6 +135,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
       this.channel = restored.channel;
       this.channelPicked = true;
       this.channelPickedByUser = true;
+    }
+    if (restored?.bankId !== undefined) {
+      this.bankId = restored.bankId;
+      this.cardPicked = true;
     }
   }
 
@@ -144,10 +150,11 @@ export class WithdrawState extends PageState implements WithdrawalForm {
   private typedByUser(): TypedWithdrawal | null {
     if (this.write.holding) return null;
     const typed = this.amountFrom === 'user' && this.amountText !== '';
-    if (!typed && !this.channelPickedByUser) return null;
+    if (!typed && !this.channelPickedByUser && !this.cardPicked) return null;
     return {
       ...(typed ? { amountText: this.amountText } : {}),
       ...(this.channelPickedByUser ? { channel: this.channel } : {}),
+      ...(this.cardPicked ? { bankId: this.bankId } : {}),
     };
   }
 
@@ -361,8 +368,10 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     this.setState(() => {
       this.cards = listed;
       this.cardsFailed = false;
-      // a card the user picked stays picked when the page reads the list again (its retry)
+      // a card the user picked stays picked when the page reads the list again (its retry, a build
+      // after his login) while the list still holds it
       const picked = this.cardPicked ? listed.find((card) => card.id === this.bankId) : undefined;
+      this.cardPicked = picked !== undefined;
       const chosen = picked ?? defaultWithdrawCard(listed);
       if (chosen) this.showCard(chosen);
     });
