@@ -5,7 +5,8 @@
  * top when the session ends stays as it is: it shows the end itself and offers the login.
  */
 export class SessionMounts {
-  private readonly mountedIn = new Map<string, number>();
+  /** Each page's build (its key's mark) and the session what it holds is of. */
+  private readonly mounts = new Map<string, { build: number; session: number }>();
   private lastTop: string | undefined;
 
   private readonly checks = new Map<string, () => boolean>();
@@ -19,18 +20,31 @@ export class SessionMounts {
     const now = this.generation();
     const top = entries.at(-1)?.key;
     const live = new Set(entries.map((e) => e.key));
-    for (const key of [...this.mountedIn.keys()]) if (!live.has(key)) this.mountedIn.delete(key);
+    for (const key of [...this.mounts.keys()]) if (!live.has(key)) this.mounts.delete(key);
     for (const key of [...this.checks.keys()]) if (!live.has(key)) this.checks.delete(key);
     const keys = entries.map(({ key }) => {
-      let at = this.mountedIn.get(key);
-      if (at === undefined || (key === top && top !== this.lastTop && at !== now)) {
-        at = now;
-        this.mountedIn.set(key, at);
+      let mount = this.mounts.get(key);
+      if (mount === undefined || (key === top && top !== this.lastTop && mount.session !== now)) {
+        mount = { build: now, session: now };
+        this.mounts.set(key, mount);
       }
-      return `${key}@${at}`;
+      return `${key}@${mount.build}`;
     });
     this.lastTop = top;
     return keys;
+  }
+
+  /**
+   * A login made while a page stands on top with no login page over it (the one-click login, another
+   * window's): the page has read again in place for the new session, so it is that session's now and
+   * is not built a second time when it is next shown.
+   */
+  loggedInOnTop(): void {
+    const top = this.topNow();
+    // a page come to the top but not yet drawn there is still the last session's build
+    if (top === undefined || top !== this.lastTop) return;
+    const mount = this.mounts.get(top);
+    if (mount) mount.session = this.generation();
   }
 
   /**
@@ -42,8 +56,8 @@ export class SessionMounts {
     let check = this.checks.get(key);
     if (!check) {
       check = () => {
-        const at = this.mountedIn.get(key);
-        return key !== this.topNow() && at !== undefined && at !== this.generation();
+        const mount = this.mounts.get(key);
+        return key !== this.topNow() && mount !== undefined && mount.session !== this.generation();
       };
       this.checks.set(key, check);
     }
