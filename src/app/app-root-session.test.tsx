@@ -69,5 +69,9 @@ describe('a page whose read needs the login, when the login comes', () => {
     act(() => notifyLoggedIn());
     if (loginPage) act(() => void navigator.pop());
     expect([record.retries, built.filter((name) => name === '/cashRecord').length]).toEqual([retries, builds]);
+    // shown again after another page, it is the new session's already: no third read
+    act(() => void navigator.pushNamed('/sharePage'));
+    act(() => void navigator.pop());
+    expect([record.retries, built.filter((name) => name === '/cashRecord').length]).toEqual([retries, builds]);
   });
 });

@@ -14,7 +14,7 @@ import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
 import { draftWaitsForPage } from '../port/typed-drafts';
 import { onLoggedIn } from '../session/login-events';
-import { sessionGeneration } from '../session/session-store';
+import { session, sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
@@ -105,6 +105,20 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
       }),
     [navigator],
   );
+  // the page on top reads again in place at a login (whether the session or the login's end says so
+  // first): what it holds is of the new session then
+  useEffect(() => {
+    let was = session.isLoggedIn;
+    const offSession = session.subscribe(() => {
+      if (session.isLoggedIn && !was) mountChecks.loggedInOnTop();
+      was = session.isLoggedIn;
+    });
+    const offLogin = onLoggedIn(() => mountChecks.loggedInOnTop());
+    return () => {
+      offSession();
+      offLogin();
+    };
+  }, [mountChecks]);
   // a goods detail opened from its card grows out of it
   useLayoutEffect(() => {
     const pages = stack.current?.children;

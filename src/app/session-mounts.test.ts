@@ -65,3 +65,38 @@ describe('page mounts across a session end', () => {
     expect(mounts.keysFor(stack('index'))).toEqual([first[0]]);
   });
 });
+
+describe('a login made with the page on top', () => {
+  it('keeps the page it found on top, which read again in place, and only that one', () => {
+    let generation = 0;
+    let top = 'orders';
+    const mounts = new SessionMounts(
+      () => generation,
+      () => top,
+    );
+    const [home, orders] = mounts.keysFor(stack('index', 'orders'));
+    generation += 1;
+    mounts.loggedInOnTop();
+    top = 'detail';
+    expect(mounts.keysFor(stack('index', 'orders', 'detail')).slice(0, 2)).toEqual([home, orders]);
+    expect(mounts.rebuildsWhenShown('orders')()).toBe(false);
+    expect(mounts.rebuildsWhenShown('index')()).toBe(true);
+    top = 'orders';
+    expect(mounts.keysFor(stack('index', 'orders'))).toEqual([home, orders]);
+  });
+
+  it('takes no page come to the top but not yet drawn there for the new session', () => {
+    let generation = 0;
+    let top = 'detail';
+    const mounts = new SessionMounts(
+      () => generation,
+      () => top,
+    );
+    const [, orders] = mounts.keysFor(stack('index', 'orders', 'detail'));
+    generation += 1;
+    // the detail is closed and the login lands before the stack is drawn again
+    top = 'orders';
+    mounts.loggedInOnTop();
+    expect(mounts.keysFor(stack('index', 'orders'))[1]).not.toBe(orders);
+  });
+});

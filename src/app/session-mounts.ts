@@ -1,6 +1,6 @@
 /** One build of a page: the session it was built in, and its number among the builds. */
 interface Build {
-  readonly at: number;
+  at: number;
   readonly n: number;
 }
 
@@ -45,6 +45,19 @@ export class SessionMounts {
     });
     this.lastTop = top;
     return keys;
+  }
+
+  /**
+   * A login made while a page stands on top with no login page over it (the one-click login, another
+   * window's): the page has read again in place for the new session, so it is that session's now and
+   * is not built a second time when it is next shown.
+   */
+  loggedInOnTop(): void {
+    const top = this.topNow();
+    // a page come to the top but not yet drawn there is still the last session's build
+    if (top === undefined || top !== this.lastTop) return;
+    const build = this.builds.get(top);
+    if (build) build.at = this.generation();
   }
 
   /**

@@ -26,15 +26,21 @@ describe('the login phase of a page that works for its user only', () => {
     },
   );
 
-  it("follows the session: a guest's login shows the page, a session end takes it away", async () => {
+  it("follows the session: a guest's login shows the page, a session end takes it away and says the login expired", async () => {
     await freshInstall();
     const state = new LoginPhaseState();
     await state.init();
+    expect(state.phase).toBe('guest');
     await logIn();
     await loadCurrentUser();
     expect(state.phase).toBe('user');
     await clearSession();
-    expect(state.phase).toBe('guest');
+    expect(state.phase).toBe('expired');
     state.dispose();
+    // a page opened since is a guest's
+    const opened = new LoginPhaseState();
+    await opened.init();
+    expect(opened.phase).toBe('guest');
+    opened.dispose();
   });
 });

@@ -1,10 +1,13 @@
 import { PageState } from '../core/page-state';
 
 import { ensureSessionLoaded } from './login-road';
-import { session } from './session-store';
+import { askedInThisSession, session } from './session-store';
 
-/** Where a page that works only for a user stands: the stored login still being read, a guest, a user. */
-export type LoginPhase = 'checking' | 'guest' | 'user';
+/**
+ * Where a page that works only for a user stands: the stored login still being read, a guest, a user
+ * whose session ended since the page was built, a user.
+ */
+export type LoginPhase = 'checking' | 'guest' | 'expired' | 'user';
 
 /**
  * A page that acts for its user (deleting the account, binding a card) shows a guest the way to the
@@ -13,6 +16,7 @@ export type LoginPhase = 'checking' | 'guest' | 'user';
 export class LoginPhaseState extends PageState {
   phase: LoginPhase = session.isLoggedIn ? 'user' : 'checking';
   private checked = session.isLoggedIn;
+  private readonly builtInSession = askedInThisSession();
 
   override async init(): Promise<void> {
     this.onDispose(session.subscribe(() => this.follow()));
@@ -24,7 +28,8 @@ export class LoginPhaseState extends PageState {
   }
 
   private follow(): void {
-    const next: LoginPhase = session.isLoggedIn ? 'user' : this.checked ? 'guest' : 'checking';
+    const nobody: LoginPhase = this.builtInSession() ? 'guest' : 'expired';
+    const next: LoginPhase = session.isLoggedIn ? 'user' : this.checked ? nobody : 'checking';
     if (next !== this.phase) this.setState(() => (this.phase = next));
   }
 }

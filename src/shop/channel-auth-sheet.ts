@@ -1,5 +1,4 @@
 import { appConfig } from '../session/app-config';
-import { session } from '../session/session-store';
 import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
 import { loginWhenSessionEnds, pageNavigation, pageScreen } from '../port/page-effects';
 
@@ -51,8 +50,7 @@ export function channelAuthActionsWith(
     fetchPddAuthUrl,
     openLinkInWebView,
     toast: (text) => pageScreen.toast(text),
-    isLoggedIn: () => session.isLoggedIn,
-    requireLogin: () => void pageNavigation.requireLogin(),
+    loginWhenSessionEnds: () => loginWhenSessionEnds(pageNavigation),
   };
 }
 

@@ -308,6 +308,36 @@ describe('channel authorisation', () => {
     }
   });
 
+  it('a Pinduoduo authorisation the session ended on opens no login over a page opened on top meanwhile', async () => {
+    await logIn();
+    const requireLogin = vi.spyOn(pageNavigation, 'requireLogin').mockResolvedValue();
+    const toast = vi.fn();
+    const a = actions({ needsChannelAuth: async () => true });
+    const real = channelAuthActionsWith(vi.fn());
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetchPddAuthUrl = vi.fn(async () => {
+      await held;
+      return real.fetchPddAuthUrl();
+    });
+    const channelAuth = { ...real, fetchPddAuthUrl, texts: a.channelAuth.texts, toast };
+    failDemoPath('/pdd/auth', 'unauthorized', { times: 1 });
+    try {
+      act(() => void showGoodsLinkResult({ code: 0, data: found }, { ...a, channelAuth }));
+      await userEvent.click(await screen.findByRole('button', { name: '领取优惠' }));
+      await userEvent.click(await screen.findByRole('button', { name: '前往拼多多授权' }));
+      await waitFor(() => expect(fetchPddAuthUrl).toHaveBeenCalledOnce());
+      act(() => void appNavigator.pushNamed('/messageCenter'));
+      release();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith('授权失败'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(requireLogin).not.toHaveBeenCalled();
+    } finally {
+      requireLogin.mockRestore();
+      await freshInstall();
+    }
+  });
+
   it('a second tap on 确认授权 while the Taobao login runs starts no second login or binding', async () => {
     let done: (ok: boolean) => void = () => {};
     const authoriseTaobao = vi.fn(() => new Promise<boolean>((resolve) => (done = resolve)));

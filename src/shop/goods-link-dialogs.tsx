@@ -47,9 +47,11 @@ export interface ChannelAuthActions {
   /** Opens a link in its app when installed, else in the in-app web page at the fallback address. */
   readonly openLinkInWebView: (url: string, fallbackUrl: string) => void;
   readonly toast?: ToastFn;
-  /** Whether somebody is logged in, and the login: the way on once the session ended with the request. */
-  readonly isLoggedIn?: () => boolean;
-  readonly requireLogin?: () => void;
+  /**
+   * Taken as the Pinduoduo address is asked for; called once it came back without one: the login
+   * when the session ended with it and the page is still on show (`loginWhenSessionEnds`).
+   */
+  readonly loginWhenSessionEnds?: () => () => Promise<boolean>;
 }
 
 export interface ChannelAuthOptions {
@@ -65,6 +67,7 @@ const showToast: ToastFn = (text) => pageScreen.toast(text);
 /** The Pinduoduo authorisation: the overlay comes down before the link opens, which falls back to the auth address itself. */
 async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
   const toast = actions.toast ?? showToast;
+  const loginOnEnd = actions.loginWhenSessionEnds?.();
   let url = '';
   try {
     url = await withLoadingOverlay(() => actions.fetchPddAuthUrl());
@@ -77,7 +80,7 @@ async function authorisePddChannel(actions: ChannelAuthActions): Promise<void> {
   }
   toast('授权失败');
   // refused because the session ended with it: the login is the way on, not a second tap
-  if (actions.isLoggedIn?.() === false) actions.requireLogin?.();
+  void loginOnEnd?.();
 }
 
 function AuthLogos({ platform }: { platform: 'tb' | 'pdd' }) {

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
+import { clearSession } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
@@ -30,6 +31,14 @@ describe('the account cancellation page', () => {
   it('opened before the configuration has loaded, names the app once "/app/common" has answered', async () => {
     openPage();
     expect(await screen.findByText('您正在注销禾悦购账户')).toBeInTheDocument();
+  });
+
+  it('whose session ended under it says the login expired, with the way to the login', async () => {
+    openPage();
+    await screen.findByText('确认注销');
+    await act(() => clearSession());
+    expect(await screen.findByRole('button', { name: /登录状态已过期/ })).toHaveTextContent('去登录');
+    expect(screen.queryByText('确认注销')).toBeNull();
   });
 
   it("names the app's own while the configuration has no name", () => {

@@ -13,7 +13,6 @@ import { ActionButton } from '../../ui_kit/views/action-button';
 import { useComposedChange } from '../../ui_kit/views/composed-change';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { FigureText } from '../../ui_kit/views/figure-text';
-import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
 
 import { maskPersonName, maskPhoneNumber } from '../text-rules';
 import { AccountPage } from '../views/account-page';
@@ -39,7 +38,7 @@ export function AccountSecurityPage(_props: PageProps) {
   return (
     <AccountPage title="账户与安全">
       {state.loggedOut ? (
-        <StatusMessageView message={LOGIN_NEEDED_TEXT} onRetry={() => void state.load()} />
+        <StatusMessageView message={state.loginWords} onRetry={() => void state.load()} />
       ) : state.loading ? (
         <div className="app-page-loading" aria-label="加载中">
           <Spinner color="primary" />
@@ -134,7 +133,7 @@ export function PersonalInfoPage(_props: PageProps) {
   return (
     <AccountPage title="个人信息">
       {state.loggedOut ? (
-        <StatusMessageView message={LOGIN_NEEDED_TEXT} onRetry={() => void state.load()} />
+        <StatusMessageView message={state.loginWords} onRetry={() => void state.load()} />
       ) : (
         <List>
           <List.Item

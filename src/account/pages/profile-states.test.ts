@@ -514,7 +514,7 @@ describe('bindings that could not be read', () => {
     const state = make();
     const log = logRequests();
     await state.init();
-    expect(state.loggedOut).toBe(true);
+    expect([state.loggedOut, state.loginWords]).toEqual([true, '请先登录']);
     expect(log.calls()).toEqual([]);
     await logIn(DEMO_MOBILE, { loadUser: true });
     await state.load();
@@ -530,7 +530,8 @@ describe('bindings that could not be read', () => {
     failDemoPath(path, 'unauthorized', { times: 1 });
     const state = make();
     await state.init();
-    expect(state.loggedOut).toBe(true);
+    // the user is told his login expired, not asked to log in as if nobody had been
+    expect([state.loggedOut, state.loginWords]).toEqual([true, '登录状态已过期']);
     state.dispose();
   });
 

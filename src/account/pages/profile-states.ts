@@ -21,7 +21,8 @@ import { notifyUserDataChanged } from '../../session/login-events';
 import { bindingLeftUnconfirmed } from '../../session/inviter-code';
 import { ensureSessionLoaded } from '../../session/login-road';
 import { weChatResponseNotifier } from '../../session/sdk-setup';
-import { session } from '../../session/session-store';
+import { askedInThisSession, session } from '../../session/session-store';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import {
   AUTHORISATION_UNCONFIRMED,
   bindWeChatAccount,
@@ -53,6 +54,7 @@ export class AccountSecurityState extends PageState {
   loading = true;
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
+  private readonly builtInSession = askedInThisSession();
   /** The codes of the WeChat answers taken up: the notifier may report one answer more than once. */
   private readonly handledCodes = new Set<string>();
   /** A binding was asked of WeChat and its answer has not come. */
@@ -60,6 +62,11 @@ export class AccountSecurityState extends PageState {
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+  }
+
+  /** What the page says while nobody is logged in: the login expired where a session ended under it, else the login a guest never had. */
+  get loginWords(): string {
+    return this.builtInSession() ? LOGIN_NEEDED_TEXT : SESSION_EXPIRED_TEXT;
   }
 
   override async init(): Promise<void> {
@@ -237,6 +244,7 @@ export class PersonalInfoState extends PageState {
   private readonly profileRead = new AwaitedRead<boolean>();
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
+  private readonly builtInSession = askedInThisSession();
   /** No user of this session could be read: the nickname is unknown, with a way to read it again. */
   userUnread = false;
   /** A new avatar on its way: a second one meanwhile could land before it and be overwritten by it. */
@@ -244,6 +252,11 @@ export class PersonalInfoState extends PageState {
 
   constructor(private readonly fx: PageEffects = pageEffects) {
     super();
+  }
+
+  /** What the page says while nobody is logged in: the login expired where a session ended under it, else the login a guest never had. */
+  get loginWords(): string {
+    return this.builtInSession() ? LOGIN_NEEDED_TEXT : SESSION_EXPIRED_TEXT;
   }
 
   override async init(): Promise<void> {

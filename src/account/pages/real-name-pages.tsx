@@ -9,7 +9,7 @@ import { Spinner } from '../../ui_kit/views/spinner';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
-import { listFailureText } from '../../net/api-client';
+import { listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
@@ -88,14 +88,16 @@ export function RealNameCheckPage({ page }: PageProps) {
           </div>
         }
         // without a session (or with one the backend refused) only a login gets further: the
-        // page loads again once it is in
+        // page loads again once it is in; the expired login's words open it by themselves
         {...(session.isLoggedIn
           ? { error: listFailureText(state.loadFailure), onRetry: () => state.reload() }
-          : {
-              error: '请先登录后再进行实名认证',
-              retryLabel: '去登录',
-              onRetry: () => void pageEffects.requireLogin(),
-            })}
+          : state.sessionEndedUnder
+            ? { error: SESSION_EXPIRED_TEXT }
+            : {
+                error: '请先登录后再进行实名认证',
+                retryLabel: '去登录',
+                onRetry: () => void pageEffects.requireLogin(),
+              })}
       >
         {() => (
           <div className="acc-body">

@@ -11,7 +11,7 @@ import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
 import { text } from '../../net/readers';
-import { session } from '../../session/session-store';
+import { askedInThisSession, session } from '../../session/session-store';
 import { readMemberUser } from '../../session/users';
 import { fetchUserCard, readUserCard } from '../../session/user-card';
 
@@ -58,6 +58,8 @@ export class RealNameCheckFormState extends PageState {
   /** The words of the card read that brought no answer; null when it came or failed without any. */
   loadFailure: string | null = null;
   private checking = false;
+  /** Whether no session has ended since the page was built. */
+  private readonly builtInSession = askedInThisSession();
 
   /** Every way back from the page asks before it throws away what was typed. */
   readonly typedInput: TypedInputGuard;
@@ -100,6 +102,14 @@ export class RealNameCheckFormState extends PageState {
       }),
     );
     await this.load();
+  }
+
+  /**
+   * Whether the page, with nobody logged in, stands where a session ended: its user is told his login
+   * expired, where a guest who never had one is asked to log in.
+   */
+  get sessionEndedUnder(): boolean {
+    return !this.builtInSession();
   }
 
   /** The error view's retry: the spinner at once, one read however often it is tapped. */

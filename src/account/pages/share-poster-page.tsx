@@ -50,6 +50,8 @@ export class SharePosterState extends PageState {
     this.onDispose(
       session.subscribe(() => {
         if (session.isLoggedIn && !this.loggedIn) {
+          // hidden under the login after a session end, the page is built anew when shown, and reads then
+          if (this.rebuiltWhenShown()) return;
           this.setState(() => ((this.loggedIn = true), (this.loading = true)));
           void this.load();
         } else if (!session.isLoggedIn && this.loggedIn) this.setState(() => (this.loggedIn = false));

@@ -444,6 +444,23 @@ describe('the update check and the back key', () => {
 });
 
 describe('the invitation posters', () => {
+  it.each([
+    ['on top, reads the posters again in place', false, 1],
+    ['hidden and built afresh when shown, leaves the read to that build', true, 0],
+  ])('after the session ended under them, a login: %s', async (_name, rebuilt, reads) => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new SharePosterState(fx);
+    state.rebuiltWhenShown = () => rebuilt;
+    await state.init();
+    await clearSession();
+    // a page of an earlier case may still follow the session: this page's own reads are counted
+    const posterReads = vi.spyOn(state, 'load');
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(posterReads).toHaveBeenCalledTimes(reads);
+    state.dispose();
+  });
+
   it('shows a failed poster request with a retry, and the posters once it answers', async () => {
     await logIn(DEMO_MOBILE, { loadUser: true });
     failDemoPath('/tk/user/share', 'networkError', { times: 1 });

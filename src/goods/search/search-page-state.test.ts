@@ -109,6 +109,23 @@ describe('search page', () => {
     state.dispose();
   });
 
+  it.each([
+    ['on top, reads the history again in place', false, 1],
+    ['hidden and built afresh when shown, leaves the read to that build', true, 0],
+  ])('after the session ended under it, a login: %s', async (_name, rebuilt, reads) => {
+    await logIn();
+    const state = new SearchPageState({}, fakePageEffects());
+    state.rebuiltWhenShown = () => rebuilt;
+    await state.init();
+    await clearSession();
+    // a page of an earlier case may still follow the session: this page's own reads are counted
+    const historyReads = vi.spyOn(state, 'loadSearchHistory');
+    await logIn();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(historyReads).toHaveBeenCalledTimes(reads);
+    state.dispose();
+  });
+
   // React may make a page's state and drop it unshown (a render it throws away, the development
   // build's second call): only the page on screen follows the login
   it('a login reads the history for the page on screen, not for a state made and never shown', async () => {

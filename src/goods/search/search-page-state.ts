@@ -103,7 +103,8 @@ export class SearchPageState extends PageState {
         if (now === wasLoggedIn) return;
         wasLoggedIn = now;
         if (now) {
-          if (!this.locationMode) void this.loadSearchHistory();
+          // hidden under the login after a session end, the page is built anew when shown, and reads then
+          if (!this.locationMode && !this.rebuiltWhenShown()) void this.loadSearchHistory();
           return;
         }
         this.setState(() => {

@@ -44,6 +44,8 @@ export interface DetailFlowPage {
   readonly args: PageArgs;
   readonly isDisposed: boolean;
   readonly mounted: boolean;
+  /** Whether the page, hidden now, is built afresh when it is shown again. */
+  rebuiltWhenShown(): boolean;
   goods: AnyMap;
   platformAuthNeeded: boolean;
   buyData: AnyMap;
@@ -76,6 +78,8 @@ export class ConfiguredDetailFlow {
         const changed = now !== was;
         was = now;
         if (!changed || page.isDisposed || !page.mounted) return;
+        // hidden under the login after a session end, the page is built anew when shown, and reads then
+        if (now && page.rebuiltWhenShown()) return;
         if (now) void this.collect?.readAgain();
         else this.collect?.forget();
         void this.buyData?.renew();

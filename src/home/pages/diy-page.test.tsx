@@ -9,7 +9,7 @@ import { pageEffects } from '../../port/page-effects';
 import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 import { finishLogin } from '../../session/login-completion';
-import { session } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
 
 import { configuredDetailDeps, DetailWaitBody } from './custom-dir-page';
 import { DiyPageBody } from './diy-page';
@@ -341,5 +341,48 @@ describe("the custom page's goods detail", () => {
   it("hands on every routine of the detail's own parts, the login after a refusal among them", async () => {
     const layers = await import('./configured-detail-layers');
     expect(Object.keys(configuredDetailDeps).sort()).toEqual(Object.keys(layers.configuredDetailDeps).sort());
+  });
+});
+
+describe('a configured goods detail the session ended under', () => {
+  it.each([
+    ['on top, reads the favourite and the buy links again for the user', false, 1],
+    ['hidden and built afresh when shown, leaves both to that build', true, 0],
+  ])('%s after the login', async (_name, rebuilt, reads) => {
+    await logIn();
+    const collectStatus = vi.fn(async () => false);
+    const buildBuyLink = vi.fn(async () => ({ link: 'https://s.example/9' }));
+    const detail: ConfiguredDetailDeps = {
+      fetchDetail: async () => ({ title: '电热水壶', img: 'https://img.example/c.jpg', endPrice: '89.00' }),
+      channelAuthNeeded: async () => false,
+      buildBuyLink,
+      collectStatus,
+      toggleFavourite: async () => true,
+      toast: () => undefined,
+      showLoading: () => () => undefined,
+      close: () => undefined,
+    };
+    const state = new DiyPageState(
+      'detail',
+      { goodsId: '9', platform: 'jd', goodsDetail: true },
+      {
+        fetchTemplate: async () => TEMPLATE,
+        refreshTemplates: async () => true,
+        detail,
+      },
+    );
+    state.mounted = true;
+    state.rebuiltWhenShown = () => rebuilt;
+    state.init();
+    await vi.waitFor(() => expect(collectStatus).toHaveBeenCalledOnce(), { timeout: 5000 });
+    await clearSession();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    collectStatus.mockClear();
+    buildBuyLink.mockClear();
+    await logIn();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([collectStatus.mock.calls.length, buildBuyLink.mock.calls.length]).toEqual([reads, reads]);
+    state.dispose();
+    await freshInstall();
   });
 });

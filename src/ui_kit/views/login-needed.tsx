@@ -1,4 +1,4 @@
-import { LOGIN_NEEDED_TEXT } from '../../net/api-client';
+import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { LoginPhaseState } from '../../session/login-phase';
 import type { LoginPhase } from '../../session/login-phase';
 import { usePageState } from '../../core/use-page-state';
@@ -19,6 +19,8 @@ export function LoginNeededView({ phase }: { phase: Exclude<LoginPhase, 'user'> 
         <Spinner color="primary" />
       </div>
     );
-  // the page follows the session: once logged in it shows its form by itself
-  return <StatusMessageView message={LOGIN_NEEDED_TEXT} onRetry={() => undefined} />;
+  // the page follows the session: once logged in it shows its form by itself; a user whose session
+  // ended under it is told so, a guest is asked to log in
+  const message = phase === 'expired' ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT;
+  return <StatusMessageView message={message} onRetry={() => undefined} />;
 }
