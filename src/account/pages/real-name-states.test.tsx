@@ -1,5 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -279,6 +280,35 @@ describe('the real-name check', () => {
     pass();
     expect(await first).toBe(true);
     expect(verifier).toHaveBeenCalledOnce();
+  });
+
+  it('left while the server hands out the check, starts no face check over the page shown', async () => {
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    failDemoPath('/user/face', 'slow', { delayMs: 50, times: 1 });
+    const checking = state.startFaceVerification();
+    state.dispose();
+    expect(await checking).toBe(false);
+    expect(verifier).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('left while a card picture uploads, tells the page shown nothing of a refusal', async () => {
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    demoServer.use(http.post('*/app-api/user/card/upload', () => held.then(() => undefined), { once: true }));
+    failDemoPath('/user/card/upload', 'http500', { times: 1 });
+    const uploading = state.pickIdCardPhoto(1);
+    await vi.waitFor(() => expect(fx.showLoading).toHaveBeenCalled());
+    state.dispose();
+    answer();
+    expect(await uploading).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 
   it('does not start the service when the server refuses the details', async () => {

@@ -193,6 +193,7 @@ export class RealNameCheckFormState extends PageState {
     const reply = await withLoading(this.fx, () =>
       uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
     );
+    if (this.isDisposed) return false;
     if (!reply.success) {
       this.fx.toast(reply.msg);
       await loginOnEnd();
@@ -243,6 +244,8 @@ export class RealNameCheckFormState extends PageState {
       if (data.code === '10000') certifyId = data.certify_id;
       refusal = data.unanswered ?? refusal;
     });
+    // the loading overlay leaves the back key to the page: a page left meanwhile starts no check over the one shown
+    if (this.isDisposed) return false;
     if (certifyId === '') {
       this.refuse(refusal);
       // refused for the ended session: the details typed stay, and the check waits for the login
