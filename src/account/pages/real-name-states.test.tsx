@@ -88,6 +88,25 @@ describe('the real-name check', () => {
     expect(log.queries('/user/card/upload')).toEqual([{ type: '1', angle: '270' }]);
   });
 
+  it('keeps the name and number typed when the portrait upload reads neither off the card', async () => {
+    failDemoPath('/user/card/upload', {
+      body: { code: 0, success: true, msg: '', data: { url: '/card-front.jpg' } },
+    });
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    state.change('name', '李四');
+    state.change('idNumber', '110101199202021234');
+    expect(await state.pickIdCardPhoto(1)).toBe(true);
+    expect([state.frontImageUrl, state.name, state.idNumber, state.identityDone]).toEqual([
+      '/card-front.jpg',
+      '李四',
+      '110101199202021234',
+      true,
+    ]);
+    // still the user's own: the back key asks before it throws them away
+    expect(state.typedUnused).toBe(true);
+  });
+
   it('logged out asks for a login, and a login fills the form', async () => {
     await freshInstall();
     const state = new RealNameCheckFormState(fx, portrait);

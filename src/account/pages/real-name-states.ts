@@ -202,9 +202,17 @@ export class RealNameCheckFormState extends PageState {
     this.setState(() => {
       if (face === 1) {
         this.frontImageUrl = text(reply.data.url);
-        this.name = text(reply.data.cardName);
-        this.idNumber = text(reply.data.cardNo);
-        this.filled = { ...this.filled, name: this.name, idNumber: this.idNumber };
+        // a card the server could not read leaves what was typed, still counted as typed
+        const name = text(reply.data.cardName);
+        const idNumber = text(reply.data.cardNo);
+        if (name !== '') {
+          this.name = name;
+          this.filled = { ...this.filled, name };
+        }
+        if (idNumber !== '') {
+          this.idNumber = idNumber;
+          this.filled = { ...this.filled, idNumber };
+        }
       } else {
         this.backImageUrl = text(reply.data.url);
       }
