@@ -115,6 +115,13 @@ describe('the real-name card is its "data" as it comes, whatever the code', () =
     ['a refused session', 'unauthorized', '登录状态已过期'],
     // an answer without a card is an answer: nobody has signed
     ['a refusal without a card', { body: { code: 1, msg: '未找到', data: null } }, null],
+    // a contract that is no address says nothing of whether it was signed
+    ['a card of the wrong kinds', 'scrambled', '服务器返回的数据有误'],
+    [
+      'a contract address that is a map',
+      { body: { code: 0, msg: '', data: { contractPath: { url: '/a.pdf' } } } },
+      '服务器返回的数据有误',
+    ],
   ])('tells a read that brought %s from a card', async (_name, failure, words) => {
     failDemoPath('/user/card', failure);
     expect(await readUserCard()).toEqual({ card: null, failure: words });
