@@ -95,6 +95,14 @@ describeTableCases([
   },
 ] satisfies TableCase[]);
 
+it('keeps the invitation record read before when the count of invited users comes as no number', async () => {
+  expect(await loadInviteInfo()).toBe(true);
+  const before = session.inviteInfo;
+  failDemoPath('/tk/user/code', 'scrambled', { times: 1 });
+  expect(await loadInviteInfo()).toBe(false);
+  expect(session.inviteInfo).toBe(before);
+});
+
 describe('the real-name card is its "data" as it comes, whatever the code', () => {
   const card = { cardFPath: 'https://cdn.example.com/f.jpg', cardName: '张三', contractPath: '/docs/合同A.pdf' };
 
