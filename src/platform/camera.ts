@@ -51,6 +51,17 @@ export async function albumPermission(): Promise<PhotoPermission> {
   }
 }
 
+/** The camera permission, read as `albumPermission` reads the album's; the browser's file input needs none. */
+export async function cameraPermission(): Promise<PhotoPermission> {
+  if (!Capacitor.isNativePlatform()) return 'granted';
+  try {
+    return permissionOf((await Camera.checkPermissions()).camera);
+  } catch (e) {
+    console.info('camera permission unknown', e);
+    return 'other';
+  }
+}
+
 /** Asks for the album permission; the answer as `albumPermission` gives it. */
 export async function requestAlbumAccess(): Promise<PhotoPermission> {
   if (!Capacitor.isNativePlatform()) return 'granted';

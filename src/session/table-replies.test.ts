@@ -95,6 +95,14 @@ describeTableCases([
   },
 ] satisfies TableCase[]);
 
+it('keeps the invitation record read before when the count of invited users comes as no number', async () => {
+  expect(await loadInviteInfo()).toBe(true);
+  const before = session.inviteInfo;
+  failDemoPath('/tk/user/code', 'scrambled', { times: 1 });
+  expect(await loadInviteInfo()).toBe(false);
+  expect(session.inviteInfo).toBe(before);
+});
+
 describe('the real-name card is its "data" as it comes, whatever the code', () => {
   const card = { cardFPath: 'https://cdn.example.com/f.jpg', cardName: '张三', contractPath: '/docs/合同A.pdf' };
 
@@ -115,6 +123,13 @@ describe('the real-name card is its "data" as it comes, whatever the code', () =
     ['a refused session', 'unauthorized', '登录状态已过期'],
     // an answer without a card is an answer: nobody has signed
     ['a refusal without a card', { body: { code: 1, msg: '未找到', data: null } }, null],
+    // a contract that is no address says nothing of whether it was signed
+    ['a card of the wrong kinds', 'scrambled', '服务器返回的数据有误'],
+    [
+      'a contract address that is a map',
+      { body: { code: 0, msg: '', data: { contractPath: { url: '/a.pdf' } } } },
+      '服务器返回的数据有误',
+    ],
   ])('tells a read that brought %s from a card', async (_name, failure, words) => {
     failDemoPath('/user/card', failure);
     expect(await readUserCard()).toEqual({ card: null, failure: words });

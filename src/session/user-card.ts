@@ -1,4 +1,4 @@
-import { isPlainMap, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { isPlainMap, MESSAGES, SESSION_EXPIRED_TEXT } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { userCardPath } from '../net/contract/pay';
@@ -22,6 +22,11 @@ function noAnswer(reply: ApiReply): boolean {
   return !isPlainMap(reply.body) || reply.status >= 400;
 }
 
+/** Every key of the card that is there is a text. */
+function keysAreTexts(data: Record<string, unknown>): boolean {
+  return Object.keys(userCardPath.fields ?? {}).every((key) => data[key] == null || typeof data[key] === 'string');
+}
+
 /**
  * GET "/user/card", of the user or of the one given by `uid`; its "data" is read whatever the code
  * (or without one); an answer of code 0 without a card is an empty card. No card when nobody is
@@ -30,7 +35,11 @@ function noAnswer(reply: ApiReply): boolean {
 export async function readUserCard(uid?: unknown): Promise<UserCardRead> {
   const id = text(uid);
   const reply = await callEntry(userCardPath, id === '' ? {} : { uid: id }, { onlyLoggedIn: true });
-  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) return { card: reply.fields(), failure: null };
+  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) {
+    // a key of another kind would read as missing: a contract that is no address as none signed
+    if (!keysAreTexts(reply.body.data)) return { card: null, failure: MESSAGES.malformed };
+    return { card: reply.fields(), failure: null };
+  }
   if (noAnswer(reply)) return { card: null, failure: reply.msg };
   return { card: reply.ok ? reply.fields() : null, failure: null };
 }

@@ -1,6 +1,7 @@
 import { dataMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
+import { num } from '../net/readers';
 import { AnswerOrder } from '../core/answer-order';
 import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
@@ -138,6 +139,9 @@ export async function loadInviteInfo(): Promise<boolean> {
   const asked = sessionGeneration();
   const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
   if (!reply.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return false;
+  // a count of invited users that is no number is no reading of it: never shown as 0
+  const { spreadCount } = reply.data;
+  if (spreadCount != null && Number.isNaN(num(spreadCount, Number.NaN))) return false;
   session.inviteInfo = inviteInfoFromMap(reply.data);
   session.notify();
   return true;

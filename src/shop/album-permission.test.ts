@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { PhotoPermission } from '../platform/camera';
 
-import { mayKeepPoster, mayPickAvatar, requestAlbumPermission } from './album-permission';
+import { mayKeepPoster, mayOpenCamera, mayPickAvatar, requestAlbumPermission } from './album-permission';
 import type { AlbumPermissionDeps } from './album-permission';
 
 function fakeDeps(options: { brand?: string; status: PhotoPermission; answer?: PhotoPermission; confirm?: boolean }) {
@@ -46,5 +46,17 @@ describe('the album permission', () => {
     [{ status: 'refused', answer: 'refused' }, 'refused'],
   ] as const)('a poster with %o: %s', async (options, outcome) => {
     expect(await mayKeepPoster(fakeDeps(options).deps)).toBe(outcome);
+  });
+
+  it.each([
+    ['refused', true, false, ['你没有开启相机权限，开启后可用于设置头像', 'settings']],
+    ['refused', false, false, ['你没有开启相机权限，开启后可用于设置头像']],
+    // the camera asks for itself where it may
+    ['askable', true, true, []],
+    ['granted', true, true, []],
+  ] as const)('the camera with its permission %s ("去开启" %s) opens: %s', async (status, confirm, opens, calls) => {
+    const fake = fakeDeps({ status, confirm });
+    expect(await mayOpenCamera(fake.deps)).toBe(opens);
+    expect(fake.calls).toEqual(calls);
   });
 });

@@ -1,4 +1,4 @@
-import { albumPermission, openAppSettings, requestAlbumAccess } from '../platform/camera';
+import { albumPermission, cameraPermission, openAppSettings, requestAlbumAccess } from '../platform/camera';
 import type { PhotoPermission } from '../platform/camera';
 import { getDeviceInfo } from '../platform/device-info';
 import { presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
@@ -57,4 +57,27 @@ export async function mayKeepPoster(
   if (await hasAlbumPermission(deps)) return 'save';
   if (!(await showAlbumPermissionPrompt('', deps))) return 'cancelled';
   return (await requestAlbumPermission(deps)) ? 'save' : 'refused';
+}
+
+export interface CameraPermissionDeps {
+  readonly status: () => Promise<PhotoPermission>;
+  readonly openSettings: () => Promise<unknown>;
+  readonly confirm: (text: string) => Promise<boolean>;
+}
+
+const cameraDeps: CameraPermissionDeps = {
+  status: cameraPermission,
+  openSettings: openAppSettings,
+  confirm: defaultDeps.confirm,
+};
+
+/**
+ * Before the camera opens: a permission refused for good would make the camera fail at once and the
+ * tap end in nothing, so the prompt says why and its "去开启" opens the app's settings. Any other
+ * state leaves the asking to the camera itself.
+ */
+export async function mayOpenCamera(deps: CameraPermissionDeps = cameraDeps): Promise<boolean> {
+  if ((await deps.status()) !== 'refused') return true;
+  if (await deps.confirm('你没有开启相机权限，开启后可用于设置头像')) await deps.openSettings();
+  return false;
 }

@@ -12,13 +12,30 @@ vi.mock('./real-name-pages', () => {
   throw new Error('the card camera loaded the real-name form');
 });
 
-const camera = vi.hoisted(() => ({ pickPhoto: vi.fn<(source: string) => Promise<Blob | null>>() }));
+const camera = vi.hoisted(() => ({
+  pickPhoto: vi.fn<(source: string) => Promise<Blob | null>>(),
+  cameraPermission: vi.fn(async () => 'granted'),
+  albumPermission: vi.fn(async () => 'granted'),
+  requestAlbumAccess: vi.fn(async () => 'granted'),
+  openAppSettings: vi.fn(async () => true),
+}));
 vi.mock('../../platform/camera', () => camera);
 
+/** The camera's picture, given when the test says; the camera opens only once its permission was looked at. */
 function heldPicture() {
+  let given: { picture: Blob | null } | null = null;
   let give: (picture: Blob | null) => void = () => undefined;
-  camera.pickPhoto.mockImplementation(() => new Promise((resolve) => (give = resolve)));
-  return (picture: Blob | null) => give(picture);
+  camera.pickPhoto.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        give = resolve;
+        if (given) resolve(given.picture);
+      }),
+  );
+  return (picture: Blob | null) => {
+    given = { picture };
+    give(picture);
+  };
 }
 
 afterEach(() => camera.pickPhoto.mockReset());
@@ -38,11 +55,19 @@ describe('the card camera page', () => {
     const state = new IdCardCaptureState({ close: pop });
     const first = state.take();
     const second = state.take();
-    expect(camera.pickPhoto).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(camera.pickPhoto).toHaveBeenCalledTimes(1));
     const picture = new Blob(['card']);
     give(picture);
     await Promise.all([first, second]);
     expect(pop.mock.calls).toEqual([[picture]]);
+  });
+
+  it('with the camera refused for good, opens no camera and takes the next tap', async () => {
+    const mayOpen = vi.fn(async () => false);
+    const state = new IdCardCaptureState({ close: vi.fn() }, mayOpen);
+    await state.take();
+    await state.take();
+    expect([mayOpen.mock.calls.length, camera.pickPhoto.mock.calls.length, state.taking]).toEqual([2, 0, false]);
   });
 
   it('opened by its address, gives way to the home with the picture taken', async () => {
@@ -78,6 +103,6 @@ describe('the card camera page', () => {
     give(null);
     await cancelled;
     void state.take();
-    expect(camera.pickPhoto).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(camera.pickPhoto).toHaveBeenCalledTimes(2));
   });
 });

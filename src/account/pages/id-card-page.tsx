@@ -6,6 +6,7 @@ import { PageState } from '../../core/page-state';
 import type { PageProps } from '../../core/route-types';
 import { usePageState } from '../../core/use-page-state';
 import { pickPhoto } from '../../platform/camera';
+import { mayOpenCamera } from '../../shop/album-permission';
 
 import { AccountPage } from '../views/account-page';
 
@@ -13,7 +14,10 @@ import { AccountPage } from '../views/account-page';
 export class IdCardCaptureState extends PageState {
   taking = false;
 
-  constructor(private readonly nav: Pick<PageNavigation, 'close'> = pageNavigation) {
+  constructor(
+    private readonly nav: Pick<PageNavigation, 'close'> = pageNavigation,
+    private readonly mayOpen: () => Promise<boolean> = mayOpenCamera,
+  ) {
     super();
   }
 
@@ -21,6 +25,7 @@ export class IdCardCaptureState extends PageState {
     if (this.taking) return;
     this.setState(() => (this.taking = true));
     try {
+      if (!(await this.mayOpen())) return;
       const picture = await pickPhoto('camera');
       // a page left while the camera was open would close the page below it; opened by its
       // address, with no page below, the page closes to the home rather than stay with the picture

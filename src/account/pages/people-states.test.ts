@@ -244,6 +244,17 @@ describe('fans', () => {
     expect(appNavigator.current?.page.args).toEqual({ uid: 42, showName: '139****1000' });
   });
 
+  it('hands on the server’s word that a fan’s fan-order rows may be tapped', () => {
+    const fx = fakePageEffects();
+    const list = new FanEarningsListState(fx);
+    list.openEarnings({ uid: 42, nickname: '粉丝1-2', clickable: true });
+    list.openEarnings({ uid: 43, nickname: '粉丝1-3', clickable: 'yes' });
+    expect(vi.mocked(fx.push).mock.calls).toEqual([
+      ['/feeTabPage', { uid: 42, showName: '粉丝1-2', clickable: true }],
+      ['/feeTabPage', { uid: 43, showName: '粉丝1-3' }],
+    ]);
+  });
+
   it.each([{}, { uid: null }, { uid: '' }, { uid: 0 }, { uid: 'abc' }])(
     'opens no earnings for a fan row without its id %j: the page would show the user’s own under the fan’s name',
     async (id) => {

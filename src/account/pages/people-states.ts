@@ -201,8 +201,10 @@ export class FanEarningsListState extends PageState {
         : typeof fan.phone === 'string'
           ? fan.phone
           : '';
-    // the fan's id, not the record with the phone number: the page asks by the id
-    void this.fx.push('/feeTabPage', { uid, showName: maskPhoneNumber(name) });
+    // the fan's id, not the record with the phone number: the page asks by the id; the record's
+    // "clickable" is what lets the fan-order rows of that page open the fan's orders
+    const clickable = fan.clickable === true ? { clickable: true } : {};
+    void this.fx.push('/feeTabPage', { uid, showName: maskPhoneNumber(name), ...clickable });
   }
 }
 

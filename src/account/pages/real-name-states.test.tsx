@@ -1,5 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -85,6 +86,25 @@ describe('the real-name check', () => {
     expect(await state.pickIdCardPhoto(1)).toBe(true);
     expect([state.name, state.idNumber, state.identityDone]).toEqual(['张三', '110101199001011234', true]);
     expect(log.queries('/user/card/upload')).toEqual([{ type: '1', angle: '270' }]);
+  });
+
+  it('keeps the name and number typed when the portrait upload reads neither off the card', async () => {
+    failDemoPath('/user/card/upload', {
+      body: { code: 0, success: true, msg: '', data: { url: '/card-front.jpg' } },
+    });
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    state.change('name', '李四');
+    state.change('idNumber', '110101199202021234');
+    expect(await state.pickIdCardPhoto(1)).toBe(true);
+    expect([state.frontImageUrl, state.name, state.idNumber, state.identityDone]).toEqual([
+      '/card-front.jpg',
+      '李四',
+      '110101199202021234',
+      true,
+    ]);
+    // still the user's own: the back key asks before it throws them away
+    expect(state.typedUnused).toBe(true);
   });
 
   it('logged out asks for a login, and a login fills the form', async () => {
@@ -279,6 +299,35 @@ describe('the real-name check', () => {
     pass();
     expect(await first).toBe(true);
     expect(verifier).toHaveBeenCalledOnce();
+  });
+
+  it('left while the server hands out the check, starts no face check over the page shown', async () => {
+    const verifier = vi.fn(async () => ({ status: 'passed' as const }));
+    const state = new RealNameCheckFormState(fx, portrait, verifier);
+    await state.init();
+    await state.pickIdCardPhoto(1);
+    state.agreed = true;
+    failDemoPath('/user/face', 'slow', { delayMs: 50, times: 1 });
+    const checking = state.startFaceVerification();
+    state.dispose();
+    expect(await checking).toBe(false);
+    expect(verifier).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('left while a card picture uploads, tells the page shown nothing of a refusal', async () => {
+    const state = new RealNameCheckFormState(fx, portrait);
+    await state.init();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    demoServer.use(http.post('*/app-api/user/card/upload', () => held.then(() => undefined), { once: true }));
+    failDemoPath('/user/card/upload', 'http500', { times: 1 });
+    const uploading = state.pickIdCardPhoto(1);
+    await vi.waitFor(() => expect(fx.showLoading).toHaveBeenCalled());
+    state.dispose();
+    answer();
+    expect(await uploading).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 
   it('does not start the service when the server refuses the details', async () => {

@@ -203,6 +203,7 @@ export class RealNameCheckFormState extends PageState {
     const reply = await withLoading(this.fx, () =>
       uploadIdCardImage(picked.file, `idcard${face}.jpg`, face, picked.fromCamera ? 270 : 0),
     );
+    if (this.isDisposed) return false;
     if (!reply.success) {
       this.fx.toast(reply.msg);
       await loginOnEnd();
@@ -211,9 +212,17 @@ export class RealNameCheckFormState extends PageState {
     this.setState(() => {
       if (face === 1) {
         this.frontImageUrl = text(reply.data.url);
-        this.name = text(reply.data.cardName);
-        this.idNumber = text(reply.data.cardNo);
-        this.filled = { ...this.filled, name: this.name, idNumber: this.idNumber };
+        // a card the server could not read leaves what was typed, still counted as typed
+        const name = text(reply.data.cardName);
+        const idNumber = text(reply.data.cardNo);
+        if (name !== '') {
+          this.name = name;
+          this.filled = { ...this.filled, name };
+        }
+        if (idNumber !== '') {
+          this.idNumber = idNumber;
+          this.filled = { ...this.filled, idNumber };
+        }
       } else {
         this.backImageUrl = text(reply.data.url);
       }
@@ -253,6 +262,8 @@ export class RealNameCheckFormState extends PageState {
       if (data.code === '10000') certifyId = data.certify_id;
       refusal = data.unanswered ?? refusal;
     });
+    // the loading overlay leaves the back key to the page: a page left meanwhile starts no check over the one shown
+    if (this.isDisposed) return false;
     if (certifyId === '') {
       this.refuse(refusal);
       // refused for the ended session: the details typed stay, and the check waits for the login

@@ -1,6 +1,6 @@
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
-import { dataMap, isLoadFailure, refusesSession } from '../../net/api-client';
+import { dataMap, isLoadFailure, MESSAGES, refusesSession } from '../../net/api-client';
 import type { LoadFailure } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
@@ -127,6 +127,9 @@ export async function fetchVipGrades(): Promise<VipGroup[]> {
 export async function readVipGrades(): Promise<VipGroup[] | LoadFailure> {
   const reply = await callEntry(vipGradesPath, undefined, { onlyLoggedIn: true });
   if (!reply.ok) return { failure: reply.msg };
+  // groups that are there but no list would read as a shop without plans
+  const given = map(reply.data).multiList;
+  if (given != null && !Array.isArray(given)) return { failure: MESSAGES.malformed };
   return readFields(vipGradesPath, reply.data)
     .multiList.filter(isMap)
     .map((entry) => map(entry.vipData))

@@ -125,6 +125,12 @@ describe('VIP plans', () => {
     ['failed', 'networkError' as const, '网络异常', false],
     ['refused', { body: { code: 500, msg: '会员等级维护中', data: null } }, '会员等级维护中', false],
     ['empty', { body: { code: 0, msg: '', data: { multiList: [] } } }, '', true],
+    [
+      'is no list',
+      { body: { code: 0, msg: '', data: { multiList: { 0: {}, length: 1 } } } },
+      '服务器返回的数据有误',
+      false,
+    ],
   ])(
     'a group list that %s says so, never "暂无数据" for a failure, and reads again',
     async (_, kind, failure, empty) => {
