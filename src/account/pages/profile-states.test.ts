@@ -38,6 +38,7 @@ import { settingsRows } from './settings-pages';
 import {
   AccountSecurityState,
   AVATAR_UPLOADING_TEXT,
+  BINDING_UNREAD,
   PersonalInfoState,
   PhoneChangeState,
   PhoneCodeState,
@@ -531,6 +532,22 @@ describe('bindings that could not be read', () => {
     const state = make();
     await state.init();
     expect(state.loggedOut).toBe(true);
+    state.dispose();
+  });
+
+  it('账户与安全 whose user cannot be read says the mobile and name are unknown, and their tap reads them', async () => {
+    await logIn(DEMO_MOBILE);
+    failDemoPath('/member/user/get', 'http500', { times: 2 });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    expect(state.userUnread).toBe(true);
+    // the first tap reads again and fails once more: it says so and opens nothing
+    await state.openAndReload('/phonePage');
+    expect(toasts()).toEqual([BINDING_UNREAD]);
+    expect(fx.push).not.toHaveBeenCalled();
+    await state.openAndReload('/realName');
+    expect([state.userUnread, state.mobile]).toEqual([false, DEMO_MOBILE]);
+    expect(fx.push).not.toHaveBeenCalled();
     state.dispose();
   });
 

@@ -50,6 +50,8 @@ export class AccountSecurityState extends PageState {
   aliProfile: string | null = '';
   realName = '';
   mobile = '';
+  /** No user of this session could be read: the bound mobile and name are unknown, not empty. */
+  userUnread = false;
   loading = true;
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
@@ -71,12 +73,15 @@ export class AccountSecurityState extends PageState {
   /** Reads the bindings; false when one of them could not be read. */
   async load(): Promise<boolean> {
     if (!session.isLoggedIn) return this.showLoggedOut();
-    const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo()]);
+    // the page shows the session's user; one the start-up could not read is asked for again beside the bindings
+    const userRead = session.memberUser === null ? loadCurrentUser() : null;
+    const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo(), userRead]);
     // the session ended under the reads: nothing can be read again but after a login
     if (!session.isLoggedIn) return this.showLoggedOut();
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.loggedOut = false;
+      this.userUnread = user === null;
       this.socialUser = social;
       this.aliProfile = rebate === 'failed' ? null : (rebate?.aliProfile ?? '');
       this.realName = user?.realName ?? '';
@@ -105,6 +110,12 @@ export class AccountSecurityState extends PageState {
   }
 
   async openAndReload(route: RouteName): Promise<void> {
+    // a mobile or name not known is read again by the tap, as a binding row is
+    if (this.userUnread && route !== '/accountCancel') {
+      await this.load();
+      if (this.userUnread && !this.isDisposed && !this.loggedOut) this.fx.toast(BINDING_UNREAD);
+      return;
+    }
     await this.fx.push(route, {});
     if (this.isDisposed) return;
     notifyUserDataChanged();
