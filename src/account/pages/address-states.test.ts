@@ -358,6 +358,27 @@ describe('a new address whose answer did not come', () => {
   });
 });
 
+describe('the region tree of the address form', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it.each([
+    ['no region', []],
+    ['no region it can read', [{ v: 1 }, 'x']],
+  ])('that holds %s is offered to be read again, and the next read fills the picker', async (_, data) => {
+    await logIn();
+    demoServer.use(
+      http.get('*/app-api/system/area/treeSimple', () => HttpResponse.json({ code: 0, msg: '', data }), { once: true }),
+    );
+    const form = new AddressFormState({}, fakePageEffects());
+    await form.init();
+    expect([form.regionTree, form.regionFailed]).toEqual([null, true]);
+    await form.loadRegions();
+    expect(form.regionFailed).toBe(false);
+    expect(form.regionTree?.length).toBeGreaterThan(0);
+  });
+});
+
 describe('a guest on the new address form', () => {
   beforeEach(() => freshInstall());
   afterEach(() => freshInstall());

@@ -253,8 +253,9 @@ export class AddressFormState extends PageState {
     this.setState(() => (this.regionFailed = false));
     const tree = await fetchRegionTree();
     this.setState(() => {
-      this.regionTree = tree;
-      this.regionFailed = tree === null;
+      // a tree with no region would open an empty picker, and the form could never be saved
+      this.regionTree = tree !== null && tree.length > 0 ? tree : null;
+      this.regionFailed = this.regionTree === null;
     });
   }
 
