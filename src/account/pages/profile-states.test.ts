@@ -864,7 +864,38 @@ describe('profile forms', () => {
     for (const [path, failure] of failures) failDemoPath(path, failure, { times: 1 });
     expect(await state.confirmMobileChange('1234')).toBe(changed);
     expect(toasts()).toEqual([said]);
-    expect(fx.popTo).toHaveBeenCalledTimes(changed ? 1 : 0);
+    expect(vi.mocked(fx.close).mock.calls).toEqual(changed ? [[true]] : []);
+    // the account page the user lands on shows the number the server holds
+    expect(session.memberUser?.mobile).toBe(changed ? '13900139000' : DEMO_MOBILE);
+  });
+
+  it.each([
+    ['over the account page', 'over', 'popTo'],
+    ['by its address', 'first', 'replace'],
+  ] as const)(
+    'the number page opened %s goes back to the account page once the number changed',
+    async (_, place, way) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      let codePageCloses: (result: unknown) => void = () => undefined;
+      vi.mocked(fx.push).mockImplementationOnce(() => new Promise((done) => (codePageCloses = done)));
+      vi.mocked(fx.placeOf).mockReturnValue(place);
+      const state = new PhoneChangeState(fx);
+      state.changeText('13900001111');
+      expect(await state.sendMobileChangeSmsCode()).toBe(true);
+      codePageCloses(true);
+      await vi.waitFor(() => expect(fx[way]).toHaveBeenCalledWith('/authPage'));
+      expect(fx[way === 'popTo' ? 'replace' : 'popTo']).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the number page stays when its code page was left without a change', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PhoneChangeState(fx);
+    state.changeText('13900001111');
+    expect(await state.sendMobileChangeSmsCode()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fx.popTo).not.toHaveBeenCalled();
+    expect(fx.replace).not.toHaveBeenCalled();
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {

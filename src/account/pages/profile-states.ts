@@ -482,7 +482,7 @@ export class PhoneChangeState extends PhoneFieldState {
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: PageEffects = pageEffects,
-    args: PageArgs = {},
+    private readonly args: PageArgs = {},
   ) {
     super();
     this.write = new LoadingWrite(fx);
@@ -513,8 +513,18 @@ export class PhoneChangeState extends PhoneFieldState {
       this.fx.toast(reply.msg, { position: 'center' });
       return false;
     }
-    void this.fx.push('/phoneCodePage', { mobile: this.text });
+    void this.fx.push('/phoneCodePage', { mobile: this.text }).then((changed) => this.afterCodePage(changed));
     return true;
+  }
+
+  /**
+   * The number changed on the code page: this page is done too, and the account page shows the new
+   * number. Opened by its address there is none below, and the account page takes this one's place.
+   */
+  private afterCodePage(changed: unknown): void {
+    if (changed !== true || this.isDisposed) return;
+    if (this.fx.placeOf(this.args) === 'first') this.fx.replace('/authPage');
+    else this.fx.popTo('/authPage');
   }
 }
 
@@ -566,8 +576,14 @@ export class PhoneCodeState extends PageState {
       this.fx.toast(done.held === null ? CHANGE_UNCONFIRMED_TEXT : done.reply.msg);
       return false;
     }
+    // the account page shows the session's record: one built afresh for this change shows the new number
+    if (session.memberUser) {
+      session.memberUser = { ...session.memberUser, mobile, raw: { ...session.memberUser.raw, mobile } };
+      session.notify();
+    }
     this.fx.toast('修改成功');
-    if (!this.isDisposed) this.fx.popTo('/authPage');
+    // the number page below closes itself on this result, back to the account page
+    if (!this.isDisposed) this.fx.close(true);
     return true;
   }
 }
