@@ -43,7 +43,7 @@ describe('AddressListState writes', () => {
   it.each([
     ['remove', '/member/address/delete'],
     ['setDefault', '/member/address/update'],
-  ] as const)('shows what the server holds after %s whose answer was lost', async (action, path) => {
+  ] as const)('shows what the server holds after %s whose answer was lost, and calls it done', async (action, path) => {
     await logIn();
     const fx = fakePageEffects();
     const state = new AddressListState(fx);
@@ -53,10 +53,32 @@ describe('AddressListState writes', () => {
     expect(address).toBeDefined();
     if (!address) return;
     failDemoPath(path, 'answerLost', { times: 1 });
-    expect(await state[action](address)).toBe(false);
+    expect(await state[action](address)).toBe(true);
     const held = await fetchAddressList();
     expect(held.list).not.toEqual(before);
     expect(state.listResult.list).toEqual(held.list);
+    // the rows show it made: no word of a failure beside them
+    expect(fx.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Array<[string, DemoFailure]>, string]>([
+    ['never reached the server', [['/member/address/delete', 'networkError']], '网络异常'],
+    [
+      'lost its answer and the rows could not be read',
+      [
+        ['/member/address/delete', 'answerLost'],
+        ['/member/address/list', 'http500'],
+      ],
+      '操作结果未确认，请稍后查看',
+    ],
+  ])('says a delete that %s did not go, or is unknown', async (_, failures, said) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    for (const [path, failure] of failures) failDemoPath(path, failure, { times: 1 });
+    expect(await state.remove(state.listResult.list[0])).toBe(false);
+    expect(vi.mocked(fx.toast).mock.calls).toEqual([[said]]);
   });
 
   it('tells the pages holding an address what the list read after a delete, lost answer or not', async () => {
@@ -333,6 +355,27 @@ describe('a new address whose answer did not come', () => {
     failDemoPath('/member/address/update', 'answerLost', { times: 1 });
     expect(await form.submit()).toBe(true);
     expect(fx.close).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the region tree of the address form', () => {
+  beforeEach(() => freshInstall());
+  afterEach(() => freshInstall());
+
+  it.each([
+    ['no region', []],
+    ['no region it can read', [{ v: 1 }, 'x']],
+  ])('that holds %s is offered to be read again, and the next read fills the picker', async (_, data) => {
+    await logIn();
+    demoServer.use(
+      http.get('*/app-api/system/area/treeSimple', () => HttpResponse.json({ code: 0, msg: '', data }), { once: true }),
+    );
+    const form = new AddressFormState({}, fakePageEffects());
+    await form.init();
+    expect([form.regionTree, form.regionFailed]).toEqual([null, true]);
+    await form.loadRegions();
+    expect(form.regionFailed).toBe(false);
+    expect(form.regionTree?.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { text } from '../../net/readers';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
-import { writeOutcome } from '../../core/once-writes';
+import { replyIsAnswer, writeOutcome } from '../../core/once-writes';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 import { TypedDraft } from '../../port/typed-drafts';
 import type { Sighting } from '../../core/once-writes';
@@ -16,11 +16,15 @@ import {
   withLoading,
 } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
+import type { ApiReply } from '../../net/api-client';
 import { notifyAddressesRead } from '../../session/address-book';
 import { session } from '../../session/session-store';
 
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
+
+/** A set-default or delete without an answer whose outcome the rows read after it could not show. */
+export const WRITE_UNCONFIRMED_TEXT = '操作结果未确认，请稍后查看';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
 export class AddressListState extends PageState {
@@ -85,11 +89,10 @@ export class AddressListState extends PageState {
     if (this.refusedWithoutId(address)) return false;
     const reply = await this.write.run(() => saveAddress({ ...address, defaultStatus: true }));
     if (reply === null) return false;
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
-      await this.reloadAfterFailedWrite();
-      return false;
-    }
+    if (!reply.ok)
+      return this.reloadAfterFailedWrite(reply, (list) =>
+        list.some((a) => String(a.id) === String(address.id) && a.defaultStatus === true),
+      );
     await this.reloadAfterWrite();
     return true;
   }
@@ -98,11 +101,8 @@ export class AddressListState extends PageState {
     if (this.refusedWithoutId(address)) return false;
     const reply = await this.write.run(() => deleteAddress(address.id));
     if (reply === null) return false;
-    if (!reply.ok) {
-      this.fx.toast(reply.msg);
-      await this.reloadAfterFailedWrite();
-      return false;
-    }
+    if (!reply.ok)
+      return this.reloadAfterFailedWrite(reply, (list) => !list.some((a) => String(a.id) === String(address.id)));
     await this.reloadAfterWrite();
     return true;
   }
@@ -117,9 +117,21 @@ export class AddressListState extends PageState {
     return true;
   }
 
-  /** A write without an answer may have been made: the rows are read again, the failure said once. */
-  private async reloadAfterFailedWrite(): Promise<void> {
-    if (!this.isDisposed) await this.load(true);
+  /**
+   * A refused write is said in the server's words, and the rows are read again. One without an answer
+   * may have been made: the rows read again say which (`made`), and only a write they do not show, or
+   * rows that cannot be read, is said to have failed. True when the rows show the write made.
+   */
+  private async reloadAfterFailedWrite(reply: ApiReply, made: (list: readonly Address[]) => boolean): Promise<boolean> {
+    const answered = replyIsAnswer(reply);
+    if (answered) this.fx.toast(reply.msg);
+    if (this.isDisposed) return false;
+    const flag = await this.load(true);
+    if (answered) return false;
+    const read = flag !== LIST_FLAG.failed && flag !== LIST_FLAG.failedWithItems;
+    if (read && made(this.listResult.list)) return true;
+    this.fx.toast(read ? reply.msg : WRITE_UNCONFIRMED_TEXT);
+    return false;
   }
 
   /** The write went through; a list that could not be read again after it says so, as its rows are stale. */
@@ -241,8 +253,9 @@ export class AddressFormState extends PageState {
     this.setState(() => (this.regionFailed = false));
     const tree = await fetchRegionTree();
     this.setState(() => {
-      this.regionTree = tree;
-      this.regionFailed = tree === null;
+      // a tree with no region would open an empty picker, and the form could never be saved
+      this.regionTree = tree !== null && tree.length > 0 ? tree : null;
+      this.regionFailed = this.regionTree === null;
     });
   }
 

@@ -34,4 +34,11 @@ describe('texts the configuration gives', () => {
     );
     for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
   });
+
+  it('/aboutPage names the app, and leaves out the slogan, while the configuration has none', () => {
+    setAppConfig(DEFAULT_APP_CONFIG);
+    render(<AboutPage page={{ route: '/aboutPage', type: 'AboutPage', folder: 'account', args: {} }} />);
+    expect(screen.getByText('— 禾悦购 —')).toBeTruthy();
+    expect(screen.getByText('《禾悦购隐私政策》')).toBeTruthy();
+  });
 });

@@ -9,7 +9,7 @@ import type { TypedInputGuard } from '../../port/typed-input-guard';
 import { TypedTextDraft } from '../../port/typed-drafts';
 import type { PageArgs, PageProps } from '../../core/route-types';
 import { AppStrings } from '../../port/strings';
-import { appConfig, ensureAppConfig } from '../../session/app-config';
+import { appConfig, appNameInText, ensureAppConfig } from '../../session/app-config';
 import { isOpenableUrl, openUrlExternally } from '../../session/external-links';
 import { useAppConfig } from '../../session/use-app-config';
 import { fetchAppVersion, isNewerVersion } from '../../session/version-check';
@@ -221,11 +221,14 @@ export function AboutPage(_props: PageProps) {
   const state = usePageState(() => new AboutState());
   const config = useAppConfig();
   const title = AppStrings.forLocale(navigator.language).aboutUs;
+  const appName = appNameInText(config);
+  // the slogan stands only once there is one: a configuration not read yet leaves no bare "★"
+  const slogan = config.appDesc1 === '' && config.appDesc2 === '' ? '' : ` ${config.appDesc1}★${config.appDesc2}`;
   return (
     <AccountPage title={title}>
       <div className="acc-body acc-grow" style={{ alignItems: 'center', justifyContent: 'center' }}>
         <img src="/favicon.svg" alt="" style={{ width: 100, height: 100, borderRadius: 25 }} />
-        <div>{`— ${config.appName} ${config.appDesc1}★${config.appDesc2} —`}</div>
+        <div>{`— ${appName}${slogan} —`}</div>
         <div>{state.appVersion ? `V${state.appVersion}` : ''}</div>
         <Button
           fill="none"
@@ -243,7 +246,7 @@ export function AboutPage(_props: PageProps) {
           </button>
           {'  '}
           <button type="button" className="acc-link" onClick={openPrivacyPolicy}>
-            {`《${config.appName}隐私政策》`}
+            {`《${appName}隐私政策》`}
           </button>
         </div>
         <div className="acc-muted" style={{ marginTop: 10 }}>

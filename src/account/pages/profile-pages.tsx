@@ -47,14 +47,14 @@ export function AccountSecurityPage(_props: PageProps) {
         <List>
           <List.Item
             arrow
-            extra={<ValueWithArrow text={maskPhoneNumber(state.mobile)} />}
+            extra={<ValueWithArrow text={state.userUnread ? BINDING_UNREAD : maskPhoneNumber(state.mobile)} />}
             onClick={() => void state.openAndReload('/phonePage')}
           >
             手机号
           </List.Item>
           <List.Item
             arrow
-            extra={<ValueWithArrow text={maskPersonName(state.realName)} />}
+            extra={<ValueWithArrow text={state.userUnread ? BINDING_UNREAD : maskPersonName(state.realName)} />}
             onClick={() => void state.openAndReload('/realName')}
           >
             实名

@@ -38,6 +38,7 @@ import { settingsRows } from './settings-pages';
 import {
   AccountSecurityState,
   AVATAR_UPLOADING_TEXT,
+  BINDING_UNREAD,
   PersonalInfoState,
   PhoneChangeState,
   PhoneCodeState,
@@ -535,6 +536,22 @@ describe('bindings that could not be read', () => {
     state.dispose();
   });
 
+  it('账户与安全 whose user cannot be read says the mobile and name are unknown, and their tap reads them', async () => {
+    await logIn(DEMO_MOBILE);
+    failDemoPath('/member/user/get', 'http500', { times: 2 });
+    const state = new AccountSecurityState(fx);
+    await state.init();
+    expect(state.userUnread).toBe(true);
+    // the first tap reads again and fails once more: it says so and opens nothing
+    await state.openAndReload('/phonePage');
+    expect(toasts()).toEqual([BINDING_UNREAD]);
+    expect(fx.push).not.toHaveBeenCalled();
+    await state.openAndReload('/realName');
+    expect([state.userUnread, state.mobile]).toEqual([false, DEMO_MOBILE]);
+    expect(fx.push).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
   it('个人信息 whose user cannot be read says the nickname is unknown until a read again shows it', async () => {
     await logIn(DEMO_MOBILE);
     failDemoPath('/member/user/get', 'http500', { times: 1 });
@@ -848,7 +865,38 @@ describe('profile forms', () => {
     for (const [path, failure] of failures) failDemoPath(path, failure, { times: 1 });
     expect(await state.confirmMobileChange('1234')).toBe(changed);
     expect(toasts()).toEqual([said]);
-    expect(fx.popTo).toHaveBeenCalledTimes(changed ? 1 : 0);
+    expect(vi.mocked(fx.close).mock.calls).toEqual(changed ? [[true]] : []);
+    // the account page the user lands on shows the number the server holds
+    expect(session.memberUser?.mobile).toBe(changed ? '13900139000' : DEMO_MOBILE);
+  });
+
+  it.each([
+    ['over the account page', 'over', 'popTo'],
+    ['by its address', 'first', 'replace'],
+  ] as const)(
+    'the number page opened %s goes back to the account page once the number changed',
+    async (_, place, way) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      let codePageCloses: (result: unknown) => void = () => undefined;
+      vi.mocked(fx.push).mockImplementationOnce(() => new Promise((done) => (codePageCloses = done)));
+      vi.mocked(fx.placeOf).mockReturnValue(place);
+      const state = new PhoneChangeState(fx);
+      state.changeText('13900001111');
+      expect(await state.sendMobileChangeSmsCode()).toBe(true);
+      codePageCloses(true);
+      await vi.waitFor(() => expect(fx[way]).toHaveBeenCalledWith('/authPage'));
+      expect(fx[way === 'popTo' ? 'replace' : 'popTo']).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the number page stays when its code page was left without a change', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    const state = new PhoneChangeState(fx);
+    state.changeText('13900001111');
+    expect(await state.sendMobileChangeSmsCode()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fx.popTo).not.toHaveBeenCalled();
+    expect(fx.replace).not.toHaveBeenCalled();
   });
 
   it('keeps the old avatar when the upload is refused, and shows the new one everywhere after it', async () => {

@@ -51,6 +51,8 @@ export class AccountSecurityState extends PageState {
   aliProfile: string | null = '';
   realName = '';
   mobile = '';
+  /** No user of this session could be read: the bound mobile and name are unknown, not empty. */
+  userUnread = false;
   loading = true;
   /** Nobody is logged in: the page offers the login and loads once the user is back. */
   loggedOut = false;
@@ -78,12 +80,15 @@ export class AccountSecurityState extends PageState {
   /** Reads the bindings; false when one of them could not be read. */
   async load(): Promise<boolean> {
     if (!session.isLoggedIn) return this.showLoggedOut();
-    const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo()]);
+    // the page shows the session's user; one the start-up could not read is asked for again beside the bindings
+    const userRead = session.memberUser === null ? loadCurrentUser() : null;
+    const [rebate, social] = await Promise.all([readRebateUser(), readSocialUserInfo(), userRead]);
     // the session ended under the reads: nothing can be read again but after a login
     if (!session.isLoggedIn) return this.showLoggedOut();
     const user: MemberUser | null = session.memberUser;
     this.setState(() => {
       this.loggedOut = false;
+      this.userUnread = user === null;
       this.socialUser = social;
       this.aliProfile = rebate === 'failed' ? null : (rebate?.aliProfile ?? '');
       this.realName = user?.realName ?? '';
@@ -112,6 +117,12 @@ export class AccountSecurityState extends PageState {
   }
 
   async openAndReload(route: RouteName): Promise<void> {
+    // a mobile or name not known is read again by the tap, as a binding row is
+    if (this.userUnread && route !== '/accountCancel') {
+      await this.load();
+      if (this.userUnread && !this.isDisposed && !this.loggedOut) this.fx.toast(BINDING_UNREAD);
+      return;
+    }
     await this.fx.push(route, {});
     if (this.isDisposed) return;
     notifyUserDataChanged();
@@ -484,7 +495,7 @@ export class PhoneChangeState extends PhoneFieldState {
   /** `args`: the page's own, which name it among the stack's pages. */
   constructor(
     private readonly fx: PageEffects = pageEffects,
-    args: PageArgs = {},
+    private readonly args: PageArgs = {},
   ) {
     super();
     this.write = new LoadingWrite(fx);
@@ -515,8 +526,18 @@ export class PhoneChangeState extends PhoneFieldState {
       this.fx.toast(reply.msg, { position: 'center' });
       return false;
     }
-    void this.fx.push('/phoneCodePage', { mobile: this.text });
+    void this.fx.push('/phoneCodePage', { mobile: this.text }).then((changed) => this.afterCodePage(changed));
     return true;
+  }
+
+  /**
+   * The number changed on the code page: this page is done too, and the account page shows the new
+   * number. Opened by its address there is none below, and the account page takes this one's place.
+   */
+  private afterCodePage(changed: unknown): void {
+    if (changed !== true || this.isDisposed) return;
+    if (this.fx.placeOf(this.args) === 'first') this.fx.replace('/authPage');
+    else this.fx.popTo('/authPage');
   }
 }
 
@@ -568,8 +589,14 @@ export class PhoneCodeState extends PageState {
       this.fx.toast(done.held === null ? CHANGE_UNCONFIRMED_TEXT : done.reply.msg);
       return false;
     }
+    // the account page shows the session's record: one built afresh for this change shows the new number
+    if (session.memberUser) {
+      session.memberUser = { ...session.memberUser, mobile, raw: { ...session.memberUser.raw, mobile } };
+      session.notify();
+    }
     this.fx.toast('修改成功');
-    if (!this.isDisposed) this.fx.popTo('/authPage');
+    // the number page below closes itself on this result, back to the account page
+    if (!this.isDisposed) this.fx.close(true);
     return true;
   }
 }
