@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { readEnvelope } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import { freshInstall, restartApp } from '../test/session';
 import type { WriteTry } from '../net/call';
@@ -95,6 +96,9 @@ describe('replyIsAnswer', () => {
     ['a time-out', reply({ failure: 'timeout', status: 0 }), false],
     ['a lost connection', reply({ failure: 'network', status: 0 }), false],
     ['a gateway 5xx page', reply({ failure: 'http', status: 504 }), false],
+    // a gateway's own JSON: the write may have been carried out behind it
+    ['a gateway 5xx page in JSON', readEnvelope({ message: 'Endpoint request timed out' }, 504), false],
+    ['a "success" body on a 5xx', readEnvelope({ success: false, msg: '渠道维护中' }, 503), true],
     ['an unreadable body', reply({ failure: 'malformed' }), false],
   ])('%s', (_name, r, answer) => {
     expect(replyIsAnswer(r)).toBe(answer);

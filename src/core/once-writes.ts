@@ -1,4 +1,5 @@
 import { isOffline } from '../platform/network';
+import { isPlainMap } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import type { WriteTry } from '../net/call';
 
@@ -56,8 +57,12 @@ export interface WriteRequest<T> {
  */
 export function replyIsAnswer(reply: ApiReply): boolean {
   if (reply.ok || reply.failure === 'code') return true;
-  // the replies that carry "success" and no code come back as a failure with their body
-  if (reply.body !== undefined && reply.body !== null && typeof reply.body === 'object') return true;
+  // the replies that carry "success" and no code come back as a failure with their body; a 5xx
+  // body without it is a gateway's own JSON ({"message": "Endpoint request timed out"}), sent
+  // whether or not the backend behind it carried the write out
+  const { body } = reply;
+  if (body !== undefined && body !== null && typeof body === 'object')
+    return reply.status < 500 || (isPlainMap(body) && typeof body.success === 'boolean');
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 

@@ -3,7 +3,7 @@ import { showToastAtBottom } from '../core/toast';
 import { consentStartupSteps } from '../ui_kit/dialogs/consent-startup-steps';
 import { iconGateOpened } from '../ui_kit/style/icon-gate';
 import { whenPicturesSettled } from '../ui_kit/style/pictures-settled';
-import { appConfig, appNameInText, loadAppConfig } from '../session/app-config';
+import { appConfig, appConfigTaken, appNameInText, ensureAppConfig, loadAppConfig } from '../session/app-config';
 import { loadAppPackageInfo } from '../session/app-package-info';
 import { STORE_KEYS, followStoredLogin, readPrivacyAgreed, writePrivacyAgreed } from '../session/session-store';
 import { loadCurrentUserAtStart, loadPointAlias, restoreStoredLogin } from '../session/users';
@@ -14,15 +14,37 @@ import type { StartupServices } from '../core/startup-services';
 import { appNavigator } from '../core/navigator';
 import type { AppNavigator } from '../core/navigator';
 import { HOME_ROUTE } from '../core/page-close';
+import { NETWORK_TRY_LATER_TEXT } from '../core/network-text';
+
+import { pageNavigation, pageScreen, withLoading } from './page-effects';
+
+const consentDocuments = () => {
+  const c = appConfig();
+  return { appName: appNameInText(c), userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+};
+
+let readingConsentDocuments: Promise<boolean> | null = null;
 
 const consentSteps = consentStartupSteps({
   readAgreed: readPrivacyAgreed,
   storeAgreed: async () => {
     if (!(await writePrivacyAgreed(true))) throw new Error('"agree" was not stored');
   },
-  appInfo: () => {
-    const c = appConfig();
-    return { appName: appNameInText(c), userUrl: c.userUrl, privacyUrl: c.privacyUrl };
+  appInfo: consentDocuments,
+  // a first start whose configuration read failed has no document addresses: a tap on one reads
+  // it again under the loading cover, where the page would open at nothing; taps meanwhile are the same tap
+  appInfoAgain: async () => {
+    if (appConfigTaken()) return consentDocuments();
+    if (readingConsentDocuments) return null;
+    const stillShown = pageNavigation.shownNow();
+    readingConsentDocuments = withLoading(pageScreen, () => ensureAppConfig().then(appConfigTaken, () => false));
+    const read = await readingConsentDocuments.finally(() => (readingConsentDocuments = null));
+    if (!stillShown()) return null;
+    if (!read) {
+      pageScreen.toast(NETWORK_TRY_LATER_TEXT);
+      return null;
+    }
+    return consentDocuments();
   },
   exitApp,
   notify: (text) => showToastAtBottom(text),

@@ -6,14 +6,15 @@ import { isMap } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
 /**
- * GET "/promotion/diy-template/used" of the app's version; {} when no answer came, and the
- * server's words when it answered without a template (an error, a refusal, a body unread).
+ * GET "/promotion/diy-template/used" of the app's version: its template ({} when it holds none);
+ * null when no answer came, and the server's words when it answered with a failure (an error, a
+ * refusal, a body unread).
  */
-export async function fetchUsedTemplate(version: string): Promise<AnyMap | string> {
+export async function fetchUsedTemplate(version: string): Promise<AnyMap | string | null> {
   const reply = await callEntry(mainTemplatePath, { type: 2, version });
   if (reply.ok) return dataMap(reply);
   const answered = reply.failure === 'http' || reply.failure === 'malformed' || reply.failure === 'code';
-  return answered ? reply.msg.trim() || MESSAGES.code : {};
+  return answered ? reply.msg.trim() || MESSAGES.code : null;
 }
 
 /** A configured page record ({id, type, property, …}) by id and type; {} when it fails. */

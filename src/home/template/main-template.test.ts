@@ -91,11 +91,13 @@ describe('loadStartupConfig', () => {
     expect(getStartupTemplate()).toEqual({});
   });
 
-  it('fails as an unusable answer, not as no connection, when the only template has no tab to show', async () => {
+  it.each([
+    ['a template with no tab to show', { property: { tabBar: { items: [{ appText: '坏', appUrl: 7 }] } } }],
+    ['no template at all', null],
+    ['an empty template', {}],
+  ])('fails as an unusable answer, not as no connection, when the only answer is %s', async (_, data) => {
     demoServer.use(
-      http.get('*/app-api/promotion/diy-template/used', () =>
-        HttpResponse.json({ code: 0, data: { property: { tabBar: { items: [{ appText: '坏', appUrl: 7 }] } } } }),
-      ),
+      http.get('*/app-api/promotion/diy-template/used', () => HttpResponse.json({ code: 0, data, msg: '' })),
     );
     await expect(loadStartupConfig()).rejects.toBeInstanceOf(UnusableStartupReply);
     expect(getStartupTemplate()).toEqual({});

@@ -34,15 +34,18 @@ function saveMainTemplate(template: AnyMap): Promise<boolean> {
 }
 
 /**
- * Fetches the template of the app's version and keeps it; an empty answer keeps the one in force,
- * and so does an answer the same as `kept` or one without a tab to show (the app could draw nothing
- * from it, on this start or the next): 'fresh' when a fresh template came, 'unusable' for one without a tab.
+ * Fetches the template of the app's version and keeps it; no answer or an empty one keeps the one
+ * in force, and so does an answer the same as `kept` or one without a tab to show (the app could
+ * draw nothing from it, on this start or the next): 'fresh' when a fresh template came, 'unusable'
+ * for one without a tab, and for an empty one when none is in force.
  */
 async function loadMainTemplate(kept?: AnyMap): Promise<'fresh' | 'kept' | 'unusable' | { refused: string }> {
   const info = await loadAppPackageInfo();
   const fresh = await fetchUsedTemplate(info.version);
+  if (fresh === null) return 'kept';
   if (typeof fresh === 'string') return { refused: fresh };
-  if (Object.keys(fresh).length === 0) return 'kept';
+  // the server was reached and gave nothing to draw: not a connection that failed
+  if (Object.keys(fresh).length === 0) return hasMainTemplate() ? 'kept' : 'unusable';
   if (!hasTabToShow(fresh)) {
     logError(new Error('the fresh main template has no tab to show; the one in force stays'));
     return 'unusable';

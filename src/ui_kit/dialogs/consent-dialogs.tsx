@@ -12,20 +12,32 @@ interface ConsentDocuments {
   readonly privacyUrl: string;
   /** Opens a document page above the dialog; pushes "/webview" by default. */
   readonly openDocument?: (url: string, title: string) => void;
+  /**
+   * Reads the documents again for a tap on one without its address (the configuration's read failed
+   * before the dialog showed); null when that read failed too, which it has said itself.
+   */
+  readonly readAgain?: () => Promise<Pick<ConsentDocuments, 'appName' | 'userUrl' | 'privacyUrl'> | null>;
 }
 
 function defaultOpenDocument(url: string, title: string): void {
   void appNavigator.pushNamed('/webview', { url, refresh: false, title, showTitle: true });
 }
 
-function openDoc(docs: ConsentDocuments, which: 'user' | 'privacy'): void {
+/** The document's address when it is one of the web's; an address of another scheme opens as an empty page. */
+function documentUrl(docs: Pick<ConsentDocuments, 'userUrl' | 'privacyUrl'>, which: 'user' | 'privacy'): string {
   const url = which === 'user' ? docs.userUrl : docs.privacyUrl;
-  const title = which === 'user' ? '用户服务协议' : `${docs.appName}隐私政策`;
-  // an address of another scheme than the web's opens as an empty page
-  (docs.openDocument ?? defaultOpenDocument)(
-    isAllowedLink(url) && /^(https?:)?\/\//i.test(url.trim()) ? url : '',
-    title,
-  );
+  return isAllowedLink(url) && /^(https?:)?\/\//i.test(url.trim()) ? url : '';
+}
+
+async function openDoc(docs: ConsentDocuments, which: 'user' | 'privacy'): Promise<void> {
+  let shown: Pick<ConsentDocuments, 'appName' | 'userUrl' | 'privacyUrl'> = docs;
+  if (documentUrl(docs, which) === '' && docs.readAgain) {
+    const again = await docs.readAgain();
+    if (!again) return;
+    shown = again;
+  }
+  const title = which === 'user' ? '用户服务协议' : `${shown.appName}隐私政策`;
+  (docs.openDocument ?? defaultOpenDocument)(documentUrl(shown, which), title);
 }
 
 function DocLink({ label, onPress, colour }: { label: string; onPress: () => void; colour: string }) {
@@ -46,7 +58,7 @@ function DocLink({ label, onPress, colour }: { label: string; onPress: () => voi
   );
 }
 
-interface StartupConsentOptions extends ConsentDocuments {
+export interface StartupConsentOptions extends ConsentDocuments {
   /** Runs after the dialog has closed: the caller stores "agree" and goes on. */
   readonly onAgree: () => void;
   /** Runs after the dialog has closed: the caller ends the app. */
@@ -60,12 +72,16 @@ function StartupConsentDialog({ options, close }: { options: StartupConsentOptio
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>温馨提示</div>
       <div style={{ fontSize: dp(14), lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>
         {`亲爱的用户，感谢您对[${name}]的信任！我们依据最新的监管政策更新了`}
-        <DocLink label="《用户服务协议》" colour="var(--adm-color-primary)" onPress={() => openDoc(options, 'user')} />
+        <DocLink
+          label="《用户服务协议》"
+          colour="var(--adm-color-primary)"
+          onPress={() => void openDoc(options, 'user')}
+        />
         和
         <DocLink
           label={`《${name}隐私政策》`}
           colour="var(--adm-color-primary)"
-          onPress={() => openDoc(options, 'privacy')}
+          onPress={() => void openDoc(options, 'privacy')}
         />
         {'\n点击“同意”即代表您已阅读并同意上述内容！'}
       </div>
@@ -123,12 +139,12 @@ function AgreementConsentDialog({ docs, close }: { docs: ConsentDocuments; close
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: dp(17) }}>用户服务协议和隐私政策</div>
       <div style={{ fontSize: dp(14) }}>
         请阅读并同意
-        <DocLink label="《用户服务协议》" colour="var(--app-color-red)" onPress={() => openDoc(docs, 'user')} />
+        <DocLink label="《用户服务协议》" colour="var(--app-color-red)" onPress={() => void openDoc(docs, 'user')} />
         和
         <DocLink
           label={`《${docs.appName}隐私政策》`}
           colour="var(--app-color-red)"
-          onPress={() => openDoc(docs, 'privacy')}
+          onPress={() => void openDoc(docs, 'privacy')}
         />
       </div>
       <div style={{ display: 'flex', gap: dp(12) }}>

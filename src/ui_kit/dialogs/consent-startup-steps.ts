@@ -8,6 +8,8 @@ interface ConsentStartupDeps {
   /** Stores "agree" = true; the start-up goes on only after it. */
   readonly storeAgreed: () => Promise<void>;
   readonly appInfo: () => { appName: string; userUrl: string; privacyUrl: string };
+  /** The same read again when the configuration is not in; null when that failed (and was said). */
+  readonly appInfoAgain?: () => Promise<{ appName: string; userUrl: string; privacyUrl: string } | null>;
   /** Ends the app; false when it cannot (a browser tab the user opened). */
   readonly exitApp: () => Promise<boolean>;
   /** A short notice on the screen. */
@@ -26,6 +28,7 @@ export function consentStartupSteps(
     showPrivacyConsent: (onAgree) => {
       const options = () => ({
         ...deps.appInfo(),
+        readAgain: deps.appInfoAgain,
         onAgree: () => {
           deps.storeAgreed().then(onAgree, (e: unknown) => {
             console.warn('consent could not be stored', e);

@@ -284,6 +284,20 @@ describe('consent dialogs', () => {
     expect(await screen.findByText('温馨提示')).toBeInTheDocument();
   });
 
+  it.each([
+    ['opens it at the address read again', { ...docs, appName: '悦享' }, '/webview'],
+    ['opens nothing when that read failed', null, '/index'],
+  ])('a document tapped without its address %s', async (_, again, shownAfter) => {
+    const readAgain = vi.fn(async () => again);
+    const unread = { appName: '禾悦购', userUrl: '', privacyUrl: '' };
+    act(() => void showStartupConsent({ ...unread, readAgain, onAgree: vi.fn(), onRefuse: vi.fn() }));
+    await userEvent.click(await screen.findByRole('link', { name: '《禾悦购隐私政策》' }));
+    await waitFor(() => expect(readAgain).toHaveBeenCalledOnce());
+    await waitFor(() => expect(appNavigator.current?.name).toBe(shownAfter));
+    if (again) expect(appNavigator.current?.page.args).toMatchObject({ url: docs.privacyUrl, title: '悦享隐私政策' });
+    else expect(screen.getByText('温馨提示')).toBeInTheDocument();
+  });
+
   it('answers the login consent with true, false or nothing for a mask tap', async () => {
     let answer = showAgreementConsent(docs);
     await userEvent.click(await screen.findByRole('button', { name: '同意' }));
