@@ -383,16 +383,14 @@ export class ApiClient {
     // a read a guest may make, sent without the login, that the server refuses for want of one: a
     // user who is logged in has it, and it goes again once with it (a retry without it would meet the
     // same refusal, and a login page is no use to somebody logged in). A refusal of that login ends
-    // the session, and the page offers the login.
+    // the session, and the page offers the login; an answer for a session that ended on the way is
+    // nobody's, and the refusal stands.
     if (!bearer && method === 'GET' && !entry?.once && refusesSession(reply) && loginToken.generation() === asked) {
       const login = await this.storedBearer();
-      if (login !== '' && loginToken.generation() === asked)
-        return checkedReply(
-          entry,
-          method,
-          path,
-          await this.exchange(method, path, url, body, options, login, contentType),
-        );
+      if (login !== '' && loginToken.generation() === asked) {
+        const again = await this.exchange(method, path, url, body, options, login, contentType);
+        if (refusesSession(again) || loginToken.generation() === asked) return checkedReply(entry, method, path, again);
+      }
     }
     return checkedReply(entry, method, path, reply);
   }

@@ -207,6 +207,27 @@ describe('a read a guest may make, refused for want of a login it did not carry'
     expect(reply).toMatchObject(withLogin === 'ok' ? { ok: true } : { ok: false, code: 401, msg: '登录状态已过期' });
     expect(session.isLoggedIn).toBe(stillLoggedIn);
   });
+
+  it("gives a guest nothing of the login's answer when the session ends while it went again with it", async () => {
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const open = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http.get('*/app-api/ku/pick/list', async ({ request }) => {
+        if (request.headers.get('Authorization') === null)
+          return HttpResponse.json({ code: 401, msg: '账号未登录', data: null });
+        reached();
+        await open;
+        return HttpResponse.json({ code: 0, msg: '', data: [{ id: 'last user' }], minId: 2 });
+      }),
+    );
+    const reading = callEntry(pickListPath, { pageId: 1, cateId: 1 });
+    await sent;
+    await clearSession();
+    release();
+    expect(await reading).toMatchObject({ ok: false, data: null });
+  });
 });
 
 describe('a refused token', () => {
