@@ -239,8 +239,9 @@ function takeDocumentRequest(
 /**
  * The one HTTP client of the app: base host + "/app-api", the fixed tenant
  * and terminal headers, the bearer token while a session is active, and 6 s
- * for the answer to start and 6 s more for its body. Nothing retries (but a
- * start's first request that the document sent and that never reached the server).
+ * for the answer to start and 6 s more for its body. Nothing retries but a start's first request
+ * that the document sent and that never reached the server, and a read sent again once because of
+ * its login (see `send`).
  */
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
