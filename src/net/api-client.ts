@@ -138,6 +138,14 @@ export function failureTextOf(msg: string | null | undefined, fallback = '网络
  */
 export const sessionRefusal: { onRefused: (token: string) => void | Promise<void> } = { onRefused: () => {} };
 
+/** The answers of reads a guest may make that went again with the login: they belong to that session. */
+const answeredForLogin = new WeakSet<ApiReply>();
+
+/** Whether a read that carries no login of its own was answered with the user's (see `ApiClient`). */
+export function wasAnsweredForLogin(reply: ApiReply): boolean {
+  return answeredForLogin.has(reply);
+}
+
 let backendStarting: Promise<unknown> | null = null;
 
 /**
@@ -390,7 +398,12 @@ export class ApiClient {
       const login = await this.storedBearer();
       if (login !== '' && loginToken.generation() === asked) {
         const again = await this.exchange(method, path, url, body, options, login, contentType);
-        if (refusesSession(again) || loginToken.generation() === asked) return checkedReply(entry, method, path, again);
+        if (refusesSession(again)) return checkedReply(entry, method, path, again);
+        if (loginToken.generation() === asked) {
+          const answer = checkedReply(entry, method, path, again);
+          answeredForLogin.add(answer);
+          return answer;
+        }
       }
     }
     return checkedReply(entry, method, path, reply);

@@ -7,7 +7,7 @@ import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
 import { clearSession, endRefusedSession, readAccessToken, session, writeLoginToken } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
 import { demoServer } from '../demo/node';
-import { callEntry } from '../net/call';
+import { callEntry, prefetchEntry } from '../net/call';
 import { pickListPath, tbMaterialListPath } from '../net/contract/goods';
 import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
@@ -227,6 +227,25 @@ describe('a read a guest may make, refused for want of a login it did not carry'
     await clearSession();
     release();
     expect(await reading).toMatchObject({ ok: false, data: null });
+  });
+
+  it('hands nobody an answer asked ahead with the login of a session that has ended since', async () => {
+    const sent: (string | null)[] = [];
+    demoServer.use(
+      http.get('*/app-api/ku/pick/list', ({ request }) => {
+        const login = request.headers.get('Authorization');
+        sent.push(login);
+        return login === null
+          ? HttpResponse.json({ code: 401, msg: '账号未登录', data: null })
+          : HttpResponse.json({ code: 0, msg: '', data: [{ id: 'last user' }], minId: 2 });
+      }),
+    );
+    prefetchEntry(pickListPath, { pageId: 1, cateId: 1 });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await clearSession();
+    expect(await callEntry(pickListPath, { pageId: 1, cateId: 1 })).toMatchObject({ ok: false, code: 401 });
+    expect(sent).toEqual([null, expect.stringMatching(/^Bearer /), null]);
   });
 });
 
