@@ -138,6 +138,14 @@ export function failureTextOf(msg: string | null | undefined, fallback = '网络
  */
 export const sessionRefusal: { onRefused: (token: string) => void | Promise<void> } = { onRefused: () => {} };
 
+/** The answers of reads a guest may make that went again with the login: they belong to that session. */
+const answeredForLogin = new WeakSet<ApiReply>();
+
+/** Whether a read that carries no login of its own was answered with the user's (see `ApiClient`). */
+export function wasAnsweredForLogin(reply: ApiReply): boolean {
+  return answeredForLogin.has(reply);
+}
+
 let backendStarting: Promise<unknown> | null = null;
 
 /**
@@ -239,8 +247,9 @@ function takeDocumentRequest(
 /**
  * The one HTTP client of the app: base host + "/app-api", the fixed tenant
  * and terminal headers, the bearer token while a session is active, and 6 s
- * for the answer to start and 6 s more for its body. Nothing retries (but a
- * start's first request that the document sent and that never reached the server).
+ * for the answer to start and 6 s more for its body. Nothing retries but a start's first request
+ * that the document sent and that never reached the server, and a read sent again once because of
+ * its login (see `send`).
  */
 export class ApiClient {
   private readonly headers = new Map<string, string>(Object.entries(FIXED_HEADERS));
@@ -383,16 +392,19 @@ export class ApiClient {
     // a read a guest may make, sent without the login, that the server refuses for want of one: a
     // user who is logged in has it, and it goes again once with it (a retry without it would meet the
     // same refusal, and a login page is no use to somebody logged in). A refusal of that login ends
-    // the session, and the page offers the login.
+    // the session, and the page offers the login; an answer for a session that ended on the way is
+    // nobody's, and the refusal stands.
     if (!bearer && method === 'GET' && !entry?.once && refusesSession(reply) && loginToken.generation() === asked) {
       const login = await this.storedBearer();
-      if (login !== '' && loginToken.generation() === asked)
-        return checkedReply(
-          entry,
-          method,
-          path,
-          await this.exchange(method, path, url, body, options, login, contentType),
-        );
+      if (login !== '' && loginToken.generation() === asked) {
+        const again = await this.exchange(method, path, url, body, options, login, contentType);
+        if (refusesSession(again)) return checkedReply(entry, method, path, again);
+        if (loginToken.generation() === asked) {
+          const answer = checkedReply(entry, method, path, again);
+          answeredForLogin.add(answer);
+          return answer;
+        }
+      }
     }
     return checkedReply(entry, method, path, reply);
   }

@@ -1,4 +1,4 @@
-import { apiClient, EncodedQueryValue, isPlainMap, loginToken } from './api-client';
+import { apiClient, EncodedQueryValue, isPlainMap, loginToken, wasAnsweredForLogin } from './api-client';
 import type { ApiClient, ApiReply, QueryMap, QueryValue } from './api-client';
 import { readFields, readItems, readOpenFields, readOpenItems } from './contract/read';
 import type { FieldValues } from './contract/read';
@@ -264,8 +264,12 @@ async function takeEarlyReply(path: string, query: QueryMap | undefined): Promis
   earlyReplies.delete(key);
   if (Date.now() - early.at >= EARLY_REPLY_MS) return null;
   // an entry that carries no login is asked the same for anyone: a session that ended meanwhile (a
-  // stored token the server refused) leaves its answer good
-  if (!early.token) return early.reply;
+  // stored token the server refused) leaves its answer good, unless the server asked for the login
+  // and the answer is that session's
+  if (!early.token) {
+    const reply = await early.reply;
+    return early.generation === loginToken.generation() || !wasAnsweredForLogin(reply) ? reply : null;
+  }
   // a login since (a guest's answer, or the last user's) is not answered for this one
   if (early.generation !== loginToken.generation() || (await early.token) !== (await storedToken())) return null;
   return early.reply;

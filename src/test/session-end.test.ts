@@ -7,7 +7,7 @@ import { readBoolSetting, writeBoolSetting } from '../core/key-value-store';
 import { clearSession, endRefusedSession, readAccessToken, session, writeLoginToken } from '../session/session-store';
 import { userDataStores } from '../core/user-data';
 import { demoServer } from '../demo/node';
-import { callEntry } from '../net/call';
+import { callEntry, prefetchEntry } from '../net/call';
 import { pickListPath, tbMaterialListPath } from '../net/contract/goods';
 import { orderRedPacketPath, searchHistoryPath, searchHistorySavePath } from '../net/contract/tk';
 import { loadCurrentUser } from '../session/users';
@@ -206,6 +206,46 @@ describe('a read a guest may make, refused for want of a login it did not carry'
     expect(sent).toEqual(loggedIn ? [null, expect.stringMatching(/^Bearer /)] : [null]);
     expect(reply).toMatchObject(withLogin === 'ok' ? { ok: true } : { ok: false, code: 401, msg: '登录状态已过期' });
     expect(session.isLoggedIn).toBe(stillLoggedIn);
+  });
+
+  it("gives a guest nothing of the login's answer when the session ends while it went again with it", async () => {
+    let release = (): void => undefined;
+    let reached = (): void => undefined;
+    const open = new Promise<void>((resolve) => (release = resolve));
+    const sent = new Promise<void>((resolve) => (reached = resolve));
+    demoServer.use(
+      http.get('*/app-api/ku/pick/list', async ({ request }) => {
+        if (request.headers.get('Authorization') === null)
+          return HttpResponse.json({ code: 401, msg: '账号未登录', data: null });
+        reached();
+        await open;
+        return HttpResponse.json({ code: 0, msg: '', data: [{ id: 'last user' }], minId: 2 });
+      }),
+    );
+    const reading = callEntry(pickListPath, { pageId: 1, cateId: 1 });
+    await sent;
+    await clearSession();
+    release();
+    expect(await reading).toMatchObject({ ok: false, data: null });
+  });
+
+  it('hands nobody an answer asked ahead with the login of a session that has ended since', async () => {
+    const sent: (string | null)[] = [];
+    demoServer.use(
+      http.get('*/app-api/ku/pick/list', ({ request }) => {
+        const login = request.headers.get('Authorization');
+        sent.push(login);
+        return login === null
+          ? HttpResponse.json({ code: 401, msg: '账号未登录', data: null })
+          : HttpResponse.json({ code: 0, msg: '', data: [{ id: 'last user' }], minId: 2 });
+      }),
+    );
+    prefetchEntry(pickListPath, { pageId: 1, cateId: 1 });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await clearSession();
+    expect(await callEntry(pickListPath, { pageId: 1, cateId: 1 })).toMatchObject({ ok: false, code: 401 });
+    expect(sent).toEqual([null, expect.stringMatching(/^Bearer /), null]);
   });
 });
 
