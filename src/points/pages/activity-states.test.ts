@@ -226,7 +226,8 @@ describe('the zero-price offer', () => {
       expect(detail.subsidyText).toBe(shown);
     }
 
-    // a detail without its own title shows the short one, and the picture the list did not hand over
+    // a detail without its own title shows the short one, and the picture the list did not hand over;
+    // without a start price it strikes none
     failDemoPath(
       '/tao/goods/detail',
       { body: { code: 0, data: { title: '', dtitle: '短标题', img: 'tb/d.png' } } },
@@ -236,7 +237,7 @@ describe('the zero-price offer', () => {
     );
     const short = new ZeroBuyDetailState({ goodsId: 'tb-2' }, r.deps);
     await short.loadTbGoodsSummary();
-    expect([short.title, short.mainImage]).toEqual(['短标题', 'tb/d.png']);
+    expect([short.title, short.mainImage, short.startPrice]).toEqual(['短标题', 'tb/d.png', '']);
 
     const none = recordingDeps();
     const noId = new ZeroBuyDetailState({}, none.deps);
