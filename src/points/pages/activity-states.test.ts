@@ -673,6 +673,42 @@ describe('the goods share page', () => {
     expect(vi.mocked(writeClipboardText).mock.calls.at(-1)?.[0]).toContain(code);
   });
 
+  it('makes the code again for a user who logs in, where the one in hand was made for nobody', async () => {
+    const r = recordingDeps({ loggedIn });
+    const inviter = () => `&v=${encodeURIComponent(btoa(session.inviteInfo?.inviteCode ?? '-'))}&`;
+    // a page restored by a reload after the session ended makes its code for nobody
+    const share = new ShareGoodsState(goods, r.deps);
+    await share.init();
+    expect(share.qrPhase).toBe('ready');
+    let log = logRequests();
+    await logIn();
+    await vi.waitFor(() => expect(log.queries('/ku/shortLink')[0]?.link).toContain(inviter()));
+    await vi.waitFor(() => expect(share.qrPhase).toBe('ready'));
+    log.stop();
+    share.dispose();
+
+    // a login while the code for nobody is on its way: the tap that needs the code makes the user's first
+    await freshInstall();
+    const late = new ShareGoodsState(goods, r.deps);
+    const release = holdRead('/ku/shortLink');
+    const made = late.init();
+    await vi.waitFor(() => expect(late.qrPhase).toBe('loading'));
+    await logIn();
+    release();
+    await made;
+    expect(late.qrPhase).toBe('ready');
+    log = logRequests();
+    const work = vi.fn(async () => undefined);
+    await late.withFlag('saving', work);
+    expect(work).not.toHaveBeenCalled();
+    expect(r.toasts).toEqual(['二维码生成中，请稍候']);
+    await vi.waitFor(() => expect(late.qrPhase).toBe('ready'));
+    log.stop();
+    expect(log.queries('/ku/shortLink')[0].link).toContain(inviter());
+    await late.withFlag('saving', work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('shares Douyin goods whose buy data has no pass phrase, with the code and without the pass-phrase lines', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });

@@ -103,6 +103,8 @@ export class ShareGoodsState extends PageState {
   qrPhase: 'loading' | 'ready' | 'failed' | 'none' = 'loading';
   /** The code failed because the session ended under it: only a login can make it now. */
   qrNeedsLogin = false;
+  /** Whether the code was made for a logged-in user, and so carries the inviter. */
+  private qrForUser = false;
   saving = false;
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
@@ -137,7 +139,21 @@ export class ShareGoodsState extends PageState {
   override init(): Promise<void> {
     if (!this.shareable) return Promise.resolve();
     ensureStartupData();
+    this.followLogin();
     return this.loadShareGoodsQrLink();
+  }
+
+  /** A login while the page is open makes the user's own code in place of one made for nobody. */
+  private followLogin(): void {
+    let was = session.isLoggedIn;
+    this.onDispose(
+      session.subscribe(() => {
+        const loggedInNow = session.isLoggedIn && !was;
+        was = session.isLoggedIn;
+        if (loggedInNow && !this.isDisposed && this.qrPhase === 'ready' && !this.qrForUser)
+          void this.loadShareGoodsQrLink();
+      }),
+    );
   }
 
   /** The poster's retry: a code the ended session refused is asked again once the user is back. */
@@ -183,6 +199,7 @@ export class ShareGoodsState extends PageState {
     if (this.isDisposed) return;
     this.setState(() => {
       this.qrLink = link;
+      this.qrForUser = wasLoggedIn && session.isLoggedIn;
       this.qrPhase = link === '' ? 'failed' : 'ready';
       this.qrNeedsLogin = link === '' && wasLoggedIn && !session.isLoggedIn;
     });
@@ -232,6 +249,12 @@ export class ShareGoodsState extends PageState {
     if (!this.shareable) return this.deps.toast(GOODS_MISSING);
     if (this.saving || this.sharing || this.posterHeld()) return;
     await this.deps.requireLogin(async () => {
+      // a code made for nobody invites for nobody: the user's own comes first (one still on its way
+      // when the login came is for nobody too)
+      if (this.qrPhase === 'ready' && !this.qrForUser) {
+        void this.loadShareGoodsQrLink();
+        return void this.posterHeld();
+      }
       this.setState(() => (this[flag] = true));
       try {
         await this.deps.withLoading(work);
