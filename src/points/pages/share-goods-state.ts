@@ -9,6 +9,7 @@ import { wellFormedText } from '../../net/text-tests';
 import { ensureStartupData } from '../../session/startup-data';
 import { loadInviteInfo, loadRebateUser } from '../../session/users';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';
@@ -143,14 +144,18 @@ export class ShareGoodsState extends PageState {
     return this.loadShareGoodsQrLink();
   }
 
-  /** A login while the page is open makes the user's own code in place of one made for nobody. */
+  /**
+   * A login while the page is open makes the user's own code in place of one made for nobody, or
+   * of one that failed (a read that found the session ended fails it too).
+   */
   private followLogin(): void {
     let was = session.isLoggedIn;
     this.onDispose(
       session.subscribe(() => {
         const loggedInNow = session.isLoggedIn && !was;
         was = session.isLoggedIn;
-        if (loggedInNow && !this.isDisposed && this.qrPhase === 'ready' && !this.qrForUser)
+        const forNobody = this.qrPhase === 'ready' && !this.qrForUser;
+        if (loggedInNow && !this.isDisposed && (forNobody || this.qrPhase === 'failed'))
           void this.loadShareGoodsQrLink();
       }),
     );
@@ -233,8 +238,15 @@ export class ShareGoodsState extends PageState {
   copyShareText(text?: string): Promise<void> {
     if (!this.shareable) return Promise.resolve(this.deps.toast(GOODS_MISSING));
     return this.deps.requireLogin(async () => {
-      // an invitation code that could not be read is not an empty one: no text goes without it
-      if (session.inviteInfo === null && !(await loadInviteInfo())) return this.deps.toast(NETWORK_TRY_LATER_TEXT);
+      // an invitation code that could not be read is not an empty one: no text goes without it; a
+      // session the read found ended offers the login in place of a network fault
+      if (session.inviteInfo === null) {
+        const loginOnEnd = loginWhenSessionEnds(this.deps);
+        if (!(await loadInviteInfo())) {
+          if (!(await loginOnEnd())) this.deps.toast(NETWORK_TRY_LATER_TEXT);
+          return;
+        }
+      }
       try {
         await writeClipboardText(text ?? this.composeGoodsShareText());
         this.deps.toast('复制成功');
