@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -226,7 +226,8 @@ describe('the zero-price offer', () => {
       expect(detail.subsidyText).toBe(shown);
     }
 
-    // a detail without its own title shows the short one, and the picture the list did not hand over
+    // a detail without its own title shows the short one, and the picture the list did not hand over;
+    // without a start price it strikes none
     failDemoPath(
       '/tao/goods/detail',
       { body: { code: 0, data: { title: '', dtitle: '短标题', img: 'tb/d.png' } } },
@@ -236,7 +237,7 @@ describe('the zero-price offer', () => {
     );
     const short = new ZeroBuyDetailState({ goodsId: 'tb-2' }, r.deps);
     await short.loadTbGoodsSummary();
-    expect([short.title, short.mainImage]).toEqual(['短标题', 'tb/d.png']);
+    expect([short.title, short.mainImage, short.startPrice]).toEqual(['短标题', 'tb/d.png', '']);
 
     const none = recordingDeps();
     const noId = new ZeroBuyDetailState({}, none.deps);
@@ -542,6 +543,17 @@ describe('timed rounds', () => {
 });
 
 describe('the goods share page', () => {
+  // closed after each test as the page host closes them: a page left open follows the next test's login
+  const opened: ShareGoodsState[] = [];
+  const openShare = (...args: ConstructorParameters<typeof ShareGoodsState>) => {
+    const share = new ShareGoodsState(...args);
+    opened.push(share);
+    return share;
+  };
+  afterEach(() => {
+    for (const share of opened.splice(0)) share.dispose();
+  });
+
   const goods = {
     platform: 'jd',
     dtitle: '短标题',
@@ -557,7 +569,7 @@ describe('the goods share page', () => {
 
   it("fills the poster from the goods and gets the code's short link", async () => {
     await logIn();
-    const share = new ShareGoodsState(goods, recordingDeps().deps);
+    const share = openShare(goods, recordingDeps().deps);
     expect([share.title, share.startPrice, share.endPrice, share.sales, share.logo]).toEqual([
       '短标题',
       '19.9',
@@ -570,17 +582,17 @@ describe('the goods share page', () => {
     const text = share.composeGoodsShareText();
     expect(text).toContain('短标题');
     expect(text).not.toContain('口令');
-    const withPhrase = new ShareGoodsState({ ...goods, klUrl: '￥JD88￥' }, recordingDeps().deps);
+    const withPhrase = openShare({ ...goods, klUrl: '￥JD88￥' }, recordingDeps().deps);
     await withPhrase.init();
     expect(withPhrase.composeGoodsShareText()).toContain('【京东口令】￥JD88￥\n');
   });
 
   it('leaves the code out when the short link fails, and an unknown platform empty, with no price of 0', async () => {
     failDemoPath('/ku/shortLink', { body: { code: 0, data: { success: false, data: null } } });
-    const share = new ShareGoodsState(goods, recordingDeps().deps);
+    const share = openShare(goods, recordingDeps().deps);
     await share.init();
     expect([share.qrLink, share.qrPhase]).toEqual(['', 'failed']);
-    const unknown = new ShareGoodsState({ ...goods, platform: 'JD' }, recordingDeps().deps);
+    const unknown = openShare({ ...goods, platform: 'JD' }, recordingDeps().deps);
     expect([unknown.title, unknown.startPrice, unknown.endPrice, unknown.logo]).toEqual(['', '', '', 'tb']);
   });
 
@@ -597,7 +609,7 @@ describe('the goods share page', () => {
   ])('with %s, shares only goods that carry their title and price', async (_n, args, shareable) => {
     await logIn();
     const r = recordingDeps({ loggedIn });
-    const share = new ShareGoodsState(args, r.deps);
+    const share = openShare(args, r.deps);
     expect(share.shareable).toBe(shareable);
     if (shareable) return;
     // nothing is asked for a poster of nothing, and no action reports a success
@@ -621,7 +633,7 @@ describe('the goods share page', () => {
     forgetShareConfig();
     failDemoPath(path, 'http500', { times: 1 });
     const r = recordingDeps({ loggedIn });
-    const share = new ShareGoodsState(goods, r.deps);
+    const share = openShare(goods, r.deps);
     await share.init();
     expect(share.qrPhase).toBe('failed');
     let saved = 0;
@@ -638,7 +650,7 @@ describe('the goods share page', () => {
     forgetShareConfig();
     failDemoPath('/ku/shortLink', 'unauthorized', { times: 1 });
     const r = recordingDeps({ loggedIn });
-    const share = new ShareGoodsState(goods, r.deps);
+    const share = openShare(goods, r.deps);
     await share.init();
     expect([share.qrPhase, share.qrNeedsLogin]).toEqual(['failed', true]);
     await share.retryQrLink();
@@ -652,7 +664,7 @@ describe('the goods share page', () => {
     await logIn();
     failDemoPath('/tk/user/code', 'http500', { times: 2 });
     const r = recordingDeps({ loggedIn });
-    const share = new ShareGoodsState(goods, r.deps);
+    const share = openShare(goods, r.deps);
     const log = logRequests();
     await share.init();
     expect(share.qrPhase).toBe('failed');
@@ -672,6 +684,59 @@ describe('the goods share page', () => {
     expect(vi.mocked(writeClipboardText).mock.calls.at(-1)?.[0]).toContain(code);
   });
 
+  it('makes the code again for a user who logs in, where the one in hand was made for nobody', async () => {
+    const r = recordingDeps({ loggedIn });
+    const inviter = () => `&v=${encodeURIComponent(btoa(session.inviteInfo?.inviteCode ?? '-'))}&`;
+    // a page restored by a reload after the session ended makes its code for nobody
+    const share = openShare(goods, r.deps);
+    await share.init();
+    expect(share.qrPhase).toBe('ready');
+    let log = logRequests();
+    await logIn();
+    await vi.waitFor(() => expect(log.queries('/ku/shortLink')[0]?.link).toContain(inviter()));
+    await vi.waitFor(() => expect(share.qrPhase).toBe('ready'));
+    log.stop();
+    share.dispose();
+
+    // a login while the code for nobody is on its way: the tap that needs the code makes the user's first
+    await freshInstall();
+    const late = openShare(goods, r.deps);
+    const release = holdRead('/ku/shortLink');
+    const made = late.init();
+    await vi.waitFor(() => expect(late.qrPhase).toBe('loading'));
+    await logIn();
+    release();
+    await made;
+    expect(late.qrPhase).toBe('ready');
+    log = logRequests();
+    const work = vi.fn(async () => undefined);
+    await late.withFlag('saving', work);
+    expect(work).not.toHaveBeenCalled();
+    expect(r.toasts).toEqual(['二维码生成中，请稍候']);
+    await vi.waitFor(() => expect(late.qrPhase).toBe('ready'));
+    log.stop();
+    expect(log.queries('/ku/shortLink')[0].link).toContain(inviter());
+    await late.withFlag('saving', work);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the login for a copy whose code read found the session ended, and makes the code once the user is back', async () => {
+    await logIn();
+    failDemoPath('/tk/user/code', 'http500', { times: 1 });
+    const r = recordingDeps({ loggedIn });
+    const share = openShare(goods, r.deps);
+    await share.init();
+    expect(share.qrPhase).toBe('failed');
+    failDemoPath('/tk/user/code', 'unauthorized', { times: 1 });
+    await share.copyShareText();
+    expect([r.toasts, r.logins.length, session.isLoggedIn]).toEqual([[], 1, false]);
+    const log = logRequests();
+    await logIn();
+    await vi.waitFor(() => expect(share.qrPhase).toBe('ready'));
+    log.stop();
+    expect(log.queries('/ku/shortLink')[0].link).toContain('&v=');
+  });
+
   it('shares Douyin goods whose buy data has no pass phrase, with the code and without the pass-phrase lines', async () => {
     await logIn();
     const r = recordingDeps({ loggedIn });
@@ -683,7 +748,7 @@ describe('the goods share page', () => {
       klUrl: undefined,
       shortUrl: undefined,
     };
-    const share = new ShareGoodsState(dy, r.deps);
+    const share = openShare(dy, r.deps);
     expect(share.shareable).toBe(true);
     const log = logRequests();
     await share.init();
@@ -708,7 +773,7 @@ describe('the goods share page', () => {
 
   it('makes the code for a title whose emoji the server cut in half', async () => {
     await logIn();
-    const share = new ShareGoodsState({ ...goods, dtitle: '显白口红💄'.slice(0, 5) }, recordingDeps().deps);
+    const share = openShare({ ...goods, dtitle: '显白口红💄'.slice(0, 5) }, recordingDeps().deps);
     await share.init();
     expect(share.qrPhase).toBe('ready');
     expect(posterQuery([['t', 'a💄'.slice(0, 2)]])).toBe('t=a%EF%BF%BD&');
@@ -716,7 +781,7 @@ describe('the goods share page', () => {
 
   it('copies behind the login gate', async () => {
     const r = recordingDeps({ loggedIn });
-    const share = new ShareGoodsState(goods, r.deps);
+    const share = openShare(goods, r.deps);
     await share.copyShareText('x');
     expect(r.logins).toHaveLength(1);
     await logIn();

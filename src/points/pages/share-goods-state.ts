@@ -9,6 +9,7 @@ import { wellFormedText } from '../../net/text-tests';
 import { ensureStartupData } from '../../session/startup-data';
 import { loadInviteInfo, loadRebateUser } from '../../session/users';
 import { NETWORK_TRY_LATER_TEXT } from '../../core/network-text';
+import { loginWhenSessionEnds } from '../../port/page-effects';
 
 import { fetchShareConfig } from '../api/points-api';
 import type { ShareConfig } from '../api/points-api';
@@ -103,6 +104,8 @@ export class ShareGoodsState extends PageState {
   qrPhase: 'loading' | 'ready' | 'failed' | 'none' = 'loading';
   /** The code failed because the session ended under it: only a login can make it now. */
   qrNeedsLogin = false;
+  /** Whether the code was made for a logged-in user, and so carries the inviter. */
+  private qrForUser = false;
   saving = false;
   sharing = false;
   config: ShareConfig = NO_SHARE_CONFIG;
@@ -137,7 +140,25 @@ export class ShareGoodsState extends PageState {
   override init(): Promise<void> {
     if (!this.shareable) return Promise.resolve();
     ensureStartupData();
+    this.followLogin();
     return this.loadShareGoodsQrLink();
+  }
+
+  /**
+   * A login while the page is open makes the user's own code in place of one made for nobody, or
+   * of one that failed (a read that found the session ended fails it too).
+   */
+  private followLogin(): void {
+    let was = session.isLoggedIn;
+    this.onDispose(
+      session.subscribe(() => {
+        const loggedInNow = session.isLoggedIn && !was;
+        was = session.isLoggedIn;
+        const forNobody = this.qrPhase === 'ready' && !this.qrForUser;
+        if (loggedInNow && !this.isDisposed && (forNobody || this.qrPhase === 'failed'))
+          void this.loadShareGoodsQrLink();
+      }),
+    );
   }
 
   /** The poster's retry: a code the ended session refused is asked again once the user is back. */
@@ -183,6 +204,7 @@ export class ShareGoodsState extends PageState {
     if (this.isDisposed) return;
     this.setState(() => {
       this.qrLink = link;
+      this.qrForUser = wasLoggedIn && session.isLoggedIn;
       this.qrPhase = link === '' ? 'failed' : 'ready';
       this.qrNeedsLogin = link === '' && wasLoggedIn && !session.isLoggedIn;
     });
@@ -216,8 +238,15 @@ export class ShareGoodsState extends PageState {
   copyShareText(text?: string): Promise<void> {
     if (!this.shareable) return Promise.resolve(this.deps.toast(GOODS_MISSING));
     return this.deps.requireLogin(async () => {
-      // an invitation code that could not be read is not an empty one: no text goes without it
-      if (session.inviteInfo === null && !(await loadInviteInfo())) return this.deps.toast(NETWORK_TRY_LATER_TEXT);
+      // an invitation code that could not be read is not an empty one: no text goes without it; a
+      // session the read found ended offers the login in place of a network fault
+      if (session.inviteInfo === null) {
+        const loginOnEnd = loginWhenSessionEnds(this.deps);
+        if (!(await loadInviteInfo())) {
+          if (!(await loginOnEnd())) this.deps.toast(NETWORK_TRY_LATER_TEXT);
+          return;
+        }
+      }
       try {
         await writeClipboardText(text ?? this.composeGoodsShareText());
         this.deps.toast('复制成功');
@@ -232,6 +261,12 @@ export class ShareGoodsState extends PageState {
     if (!this.shareable) return this.deps.toast(GOODS_MISSING);
     if (this.saving || this.sharing || this.posterHeld()) return;
     await this.deps.requireLogin(async () => {
+      // a code made for nobody invites for nobody: the user's own comes first (one still on its way
+      // when the login came is for nobody too)
+      if (this.qrPhase === 'ready' && !this.qrForUser) {
+        void this.loadShareGoodsQrLink();
+        return void this.posterHeld();
+      }
       this.setState(() => (this[flag] = true));
       try {
         await this.deps.withLoading(work);

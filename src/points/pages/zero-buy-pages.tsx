@@ -195,7 +195,9 @@ export function ZeroBuyDetailPage({ page }: PageProps) {
                   <div className="pts-zero-detail-prices">
                     <span className="pts-zero-detail-price-label">新人到手￥</span>
                     <span className="pts-zero-detail-price">0.00</span>
-                    <span className="pts-zero-small pts-zero-weak pts-zero-struck">原价 {state.startPrice}</span>
+                    {state.startPrice !== '' ? (
+                      <span className="pts-zero-small pts-zero-weak pts-zero-struck">原价 {state.startPrice}</span>
+                    ) : null}
                     <span className="pts-fill" />
                     {text(d.sales) !== '' ? (
                       <span className="pts-zero-small pts-zero-weak">已售{formatWanCount(d.sales)}</span>

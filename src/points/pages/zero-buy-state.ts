@@ -167,7 +167,8 @@ export class ZeroBuyDetailState extends PageState {
   goodsId: string;
   mainImage: string;
   title = '';
-  startPrice = '0';
+  /** The start price as the detail gave it; empty while it gave none. */
+  startPrice = '';
   detail: Record<string, unknown> = {};
   needsTaobaoAuth = false;
   /** The Taobao badge shakes to draw the eye, from a while after it shows. */
@@ -244,7 +245,8 @@ export class ZeroBuyDetailState extends PageState {
     }
     this.setState(() => {
       if (this.mainImage === '') this.mainImage = text(data.img);
-      this.startPrice = text(data.startPrice) || '0';
+      // a detail without a start price has none to strike, never one of 0
+      this.startPrice = text(data.startPrice);
       this.title = text(data.title) !== '' ? text(data.title) : text(data.dtitle);
       this.detail = data;
       this.loading = false;
