@@ -14,7 +14,7 @@ import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
 import { draftWaitsForPage } from '../port/typed-drafts';
 import { onLoggedIn } from '../session/login-events';
-import { session, sessionGeneration } from '../session/session-store';
+import { onEndedPagesResumed, session, sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
@@ -96,11 +96,11 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
     guardBackRepeats();
     guardRepeatsAcrossPages();
   }, []);
-  // a login made without a page of its own (the one-click login's screen) leaves the page on top: it
-  // is built again if its user's draft waits for it
+  // the page on top is built again for its user's draft as soon as the pages are his again: a login
+  // without a page of its own (the one-click login's screen, another window's) changes no page here
   useEffect(
     () =>
-      onLoggedIn(() => {
+      onEndedPagesResumed(() => {
         if (navigator.entries.some((e) => draftWaitsOn(navigator, e.key))) drawAgain();
       }),
     [navigator],

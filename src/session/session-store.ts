@@ -3,6 +3,7 @@ import { isBlankText } from '../net/text-tests';
 import { ensureKeyValueStore } from '../core/key-value-store';
 import { clearUserData } from '../core/user-data';
 
+import { eventOf } from './login-events';
 import type { InviteInfo, MemberUser, RebateUser } from './user-records';
 
 export const STORE_KEYS = {
@@ -147,9 +148,21 @@ export function pagesSessionOfUserNow(): number {
   return endedUser !== null && endedUser.id !== null && userIdNow() === endedUser.id ? endedUser.pages : pagesSession;
 }
 
+const pagesResumed = eventOf('pages resumed');
+
+/**
+ * Listens for the open pages becoming their own user's again after his login, whichever way it came
+ * (a login here, the one-click login, another window's); returns the unsubscribe.
+ */
+export function onEndedPagesResumed(listener: () => void): () => void {
+  return pagesResumed.on(listener);
+}
+
 /** After a login: the pages of the session that ended last are again their own user's. */
 export function resumeEndedPages(): void {
+  const before = pagesSession;
   pagesSession = pagesSessionOfUserNow();
+  if (pagesSession !== before) pagesResumed.notify();
 }
 
 const userIdNow = (): number | null => {
