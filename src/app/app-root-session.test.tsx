@@ -6,7 +6,7 @@ import { AppNavigator } from '../core/navigator';
 import type { RoutePage } from '../core/route-types';
 import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../net/api-client';
 import { notifyLoggedIn } from '../session/login-events';
-import { clearSession } from '../session/session-store';
+import { clearSession, session } from '../session/session-store';
 import { StatusMessageView } from '../ui_kit/views/status-message-view';
 
 import { AppRoot } from './app-root';
@@ -28,6 +28,7 @@ vi.mock('./page-host', () => ({
 
 afterEach(() => {
   cleanup();
+  session.isLoggedIn = false;
   built.length = 0;
   record.retries = 0;
 });
@@ -73,5 +74,21 @@ describe('a page whose read needs the login, when the login comes', () => {
     act(() => void navigator.pushNamed('/sharePage'));
     act(() => void navigator.pop());
     expect([record.retries, built.filter((name) => name === '/cashRecord').length]).toEqual([retries, builds]);
+  });
+
+  it('builds afresh, once shown again, the page a login came under that sent no login to it', async () => {
+    // another window's login, taken up here with no login asked: the session is on, no page is told
+    record.message = SESSION_EXPIRED_TEXT;
+    const navigator = new AppNavigator();
+    render(<AppRoot navigator={navigator} />);
+    act(() => void navigator.pushNamed('/cashRecord'));
+    await act(() => clearSession());
+    act(() => {
+      session.isLoggedIn = true;
+      session.notify();
+    });
+    act(() => void navigator.pushNamed('/sharePage'));
+    act(() => void navigator.pop());
+    expect([record.retries, built.filter((name) => name === '/cashRecord').length]).toEqual([0, 2]);
   });
 });

@@ -14,7 +14,7 @@ import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
 import { draftWaitsForPage } from '../port/typed-drafts';
 import { onLoggedIn } from '../session/login-events';
-import { onEndedPagesResumed, session, sessionGeneration } from '../session/session-store';
+import { onEndedPagesResumed, sessionGeneration } from '../session/session-store';
 
 import { OfflineStrip } from './offline-strip';
 import { PageHost } from './page-host';
@@ -105,20 +105,10 @@ function PageStack({ navigator }: { navigator: AppNavigator }) {
       }),
     [navigator],
   );
-  // the page on top reads again in place at a login (whether the session or the login's end says so
-  // first): what it holds is of the new session then
-  useEffect(() => {
-    let was = session.isLoggedIn;
-    const offSession = session.subscribe(() => {
-      if (session.isLoggedIn && !was) mountChecks.loggedInOnTop();
-      was = session.isLoggedIn;
-    });
-    const offLogin = onLoggedIn(() => mountChecks.loggedInOnTop());
-    return () => {
-      offSession();
-      offLogin();
-    };
-  }, [mountChecks]);
+  // the page on top reads again in place when it hears of a login: what it holds is of the new session
+  // then. Another window's login taken up with no login asked here tells the pages nothing, so the
+  // session coming back alone leaves the page to be built afresh when it is next shown.
+  useEffect(() => onLoggedIn(() => mountChecks.loggedInOnTop()), [mountChecks]);
   // a goods detail opened from its card grows out of it
   useLayoutEffect(() => {
     const pages = stack.current?.children;

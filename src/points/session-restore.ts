@@ -55,7 +55,7 @@ export function pointsFigureNow(): PointsFigure {
  * elsewhere brings the points the server holds now. Returns the unsubscribe.
  */
 export function followPointsSession(
-  page: { points: PointsFigure; setState(change: () => void): void },
+  page: { points: PointsFigure; setState(change: () => void): void; rebuiltWhenShown(): boolean },
   read: () => void,
 ): () => void {
   let was = session.isLoggedIn;
@@ -73,7 +73,8 @@ export function followPointsSession(
     }
     was = session.isLoggedIn;
     if (!was) page.setState(() => (page.points = 'loggedOut'));
-    else if (page.points === 'loggedOut') read();
+    // a page hidden under the login since its session ended is built anew when shown, and reads then
+    else if (page.points === 'loggedOut' && !page.rebuiltWhenShown()) read();
   });
 }
 

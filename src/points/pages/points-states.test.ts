@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
 import { failDemoPath } from '../../demo/failures';
@@ -542,6 +542,28 @@ describe("the user's points", () => {
     expect(page.points).toBe('loggedOut');
     page.dispose();
   });
+
+  it.each([
+    ['"/userTaskHbListPage"', () => new RedPacketExchangeState(recordingDeps({ loggedIn }).deps), 'reload'],
+    ['"/signInPage"', () => new SignInState(recordingDeps({ loggedIn }).deps), 'initSignInCalendarPage'],
+    ['"/pointsMall"', () => new PointsMallState({}, recordingDeps({ loggedIn }).deps), 'loadPoints'],
+  ] as const)(
+    '%s hidden under the login since its session ended leaves its read to the build made when shown',
+    async (_n, make, read) => {
+      await logIn(DEMO_MOBILE, { loadUser: true });
+      const page = make();
+      onTestFinished(() => page.dispose());
+      page.mounted = true;
+      void page.init();
+      await expect.poll(() => page.points).toEqual({ value: 120, phase: 'read' });
+      await clearSession();
+      page.rebuiltWhenShown = () => true;
+      const reads = vi.spyOn(page as unknown as Record<typeof read, () => unknown>, read);
+      await logIn();
+      await new Promise((done) => setTimeout(done, 100));
+      expect([reads.mock.calls.length, page.points]).toEqual([0, 'loggedOut']);
+    },
+  );
 
   it('on the mall below an order form, are the ones the order left once the user is read again', async () => {
     await logIn();

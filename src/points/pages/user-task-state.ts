@@ -134,7 +134,12 @@ export class UserTaskState extends PageState {
     this.shown = this.deps.shownNow();
     // the day's sign-in once a login has finished: its reward dialog belongs above this page, so it
     // waits for the login pages to close
-    this.onDispose(onLoggedIn(() => void setTimeout(() => void this.signInToday(), 0)));
+    // a page hidden under the login since its session ended is built anew when shown, and signs in then
+    this.onDispose(
+      onLoggedIn(() => {
+        if (!this.rebuiltWhenShown()) setTimeout(() => void this.signInToday(), 0);
+      }),
+    );
     // a login while the list stood empty for want of one fills it; a logout empties it
     let wasLoggedIn = session.isLoggedIn;
     this.onDispose(
@@ -147,7 +152,7 @@ export class UserTaskState extends PageState {
           this.signedDay = null;
           this.heldRewards = [];
         }
-        if (!this.mounted) return;
+        if (!this.mounted || (session.isLoggedIn && this.rebuiltWhenShown())) return;
         if (session.isLoggedIn && this.tasksPhase === 'loggedOut') {
           this.setState(() => (this.tasksPhase = 'loading'));
           this.reloadDailyTasks();
