@@ -81,6 +81,46 @@ describe('AddressListState writes', () => {
     expect(vi.mocked(fx.toast).mock.calls).toEqual([[said]]);
   });
 
+  it.each([
+    ['remove', '/member/address/delete'],
+    ['setDefault', '/member/address/update'],
+  ] as const)('calls a %s that timed out unconfirmed while the rows do not show it yet', async (action, path) => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    const address = state.listResult.list.find((a) => !a.defaultStatus);
+    if (!address) throw new Error('the sample holds an address that is not the default');
+    const timeout = appSettings.requestTimeoutMs;
+    appSettings.requestTimeoutMs = 100;
+    try {
+      failDemoPath(path, 'slow', { delayMs: 300, times: 1 });
+      expect(await state[action](address)).toBe(false);
+      expect(vi.mocked(fx.toast).mock.calls).toEqual([['操作结果未确认，请稍后查看']]);
+    } finally {
+      appSettings.requestTimeoutMs = timeout;
+    }
+    // the server carried it out after all: a word of failure would have been wrong
+    await vi.waitFor(async () => expect((await fetchAddressList()).list).not.toEqual(state.listResult.list));
+  });
+
+  it('says nothing of a delete without an answer once the list has closed', async () => {
+    await logIn();
+    const fx = fakePageEffects();
+    const state = new AddressListState(fx);
+    await state.init();
+    const log = logRequests();
+    failDemoPath('/member/address/delete', 'networkError', { times: 1 });
+    failDemoPath('/member/address/list', 'slow', { delayMs: 200, times: 1 });
+    const removing = state.remove(state.listResult.list[0]);
+    // the page closes while the rows are read again
+    await vi.waitFor(() => expect(log.paths('/member/address/list')).toHaveLength(1));
+    log.stop();
+    state.dispose();
+    expect(await removing).toBe(false);
+    expect(fx.toast).not.toHaveBeenCalled();
+  });
+
   it('tells the pages holding an address what the list read after a delete, lost answer or not', async () => {
     await logIn();
     const heard: unknown[][] = [];

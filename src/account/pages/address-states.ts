@@ -23,7 +23,7 @@ import { session } from '../../session/session-store';
 import { deleteAddress, fetchAddressList, fetchRegionTree, saveAddress } from '../api/address-api';
 import type { Address, AddressForm, AddressListReply, Region } from '../api/address-api';
 
-/** A set-default or delete without an answer whose outcome the rows read after it could not show. */
+/** A set-default or delete without an answer whose outcome the rows read after it could not show (yet). */
 export const WRITE_UNCONFIRMED_TEXT = '操作结果未确认，请稍后查看';
 
 /** "/addressList": all addresses at once, with set-default, delete and edit. */
@@ -119,18 +119,24 @@ export class AddressListState extends PageState {
 
   /**
    * A refused write is said in the server's words, and the rows are read again. One without an answer
-   * may have been made: the rows read again say which (`made`), and only a write they do not show, or
-   * rows that cannot be read, is said to have failed. True when the rows show the write made.
+   * may have been made: the rows read again say which (`made`). One that timed out may still be carried
+   * out, so rows that do not show it yet, like rows that cannot be read, leave it unconfirmed; only a
+   * request that failed otherwise and that they do not show is said to have failed. True when the rows
+   * show the write made.
    */
   private async reloadAfterFailedWrite(reply: ApiReply, made: (list: readonly Address[]) => boolean): Promise<boolean> {
     const answered = replyIsAnswer(reply);
     if (answered) this.fx.toast(reply.msg);
     if (this.isDisposed) return false;
     const flag = await this.load(true);
-    if (answered) return false;
+    if (answered || this.isDisposed) return false;
     const read = flag !== LIST_FLAG.failed && flag !== LIST_FLAG.failedWithItems;
-    if (read && made(this.listResult.list)) return true;
-    this.fx.toast(read ? reply.msg : WRITE_UNCONFIRMED_TEXT);
+    const held = await writeOutcome(reply, async (): Promise<Sighting> => {
+      if (!read) return 'unreadable';
+      return made(this.listResult.list) ? 'seen' : 'notSeen';
+    });
+    if (held === true) return true;
+    this.fx.toast(held === null ? WRITE_UNCONFIRMED_TEXT : reply.msg);
     return false;
   }
 

@@ -837,6 +837,18 @@ describe('profile forms', () => {
     log.stop();
   });
 
+  it('opened by its address without a number, puts the number page in its place, first of the stack', async () => {
+    await logIn(DEMO_MOBILE, { loadUser: true });
+    // with the number page first, a change made from it goes on to the account page, not to the home
+    vi.mocked(fx.placeOf).mockReturnValue('first');
+    const state = new PhoneCodeState({}, fx);
+    state.init();
+    expect(toasts()).toEqual(['页面已刷新，请重新输入手机号获取验证码']);
+    expect(fx.replace).toHaveBeenCalledWith('/phonePage');
+    expect(fx.close).not.toHaveBeenCalled();
+    expect(fx.push).not.toHaveBeenCalled();
+  });
+
   it.each<[string, Array<[string, DemoFailure]>, boolean, string]>([
     [
       'changed with its answer lost: the record holds the new number',

@@ -562,6 +562,12 @@ export class PhoneCodeState extends PageState {
     // a reload keeps no number (a person's number is kept nowhere): back to the step that takes it
     if (isMobileNumber(withoutSpaces(this.mobile))) return;
     this.fx.toast('页面已刷新，请重新输入手机号获取验证码');
+    // opened by its address, the number page stands first in its place: a change made from it goes on
+    // to the account page, where over the home it would close to the home
+    if (this.fx.placeOf(this.args) === 'first') {
+      this.fx.replace('/phonePage');
+      return;
+    }
     this.fx.close();
     void this.fx.push('/phonePage');
   }
