@@ -1139,7 +1139,8 @@ describe('the committed sample data', () => {
     await expect(loadPageData('NoSuchPage')).resolves.toBeUndefined();
   });
 
-  it('is what the generator writes', () => {
+  // the generator runs whole in a process of its own: seconds of work, more on a loaded machine
+  it('is what the generator writes', { timeout: 60_000 }, () => {
     expect(() =>
       execFileSync(process.execPath, [join(ROOT, 'scripts', 'generate-sample-data.mjs'), '--check'], { stdio: 'pipe' }),
     ).not.toThrow();

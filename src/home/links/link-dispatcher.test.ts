@@ -82,10 +82,14 @@ describe('opening a link', () => {
     },
   );
 
-  it('opens nothing for a configured page link without an id', async () => {
-    await openMap({ url: '/customDirPage' });
-    expect(pushed).toEqual([]);
-  });
+  it.each(['/customDirPage', '/customDirPage?id'])(
+    'opens nothing for a configured page link without an id, %s, and says it cannot be opened',
+    async (url) => {
+      await openMap({ url });
+      expect(pushed).toEqual([]);
+      expect(toasts()).toEqual(['无法打开该链接']);
+    },
+  );
 
   it.each([14, 15, 99, -1])('does nothing for link type %i', async (type) => {
     await openMap({ linkType: type, url: 'https://a.example/' });

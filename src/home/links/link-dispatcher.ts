@@ -251,6 +251,8 @@ async function dispatch(link: Link, fx: LinkEffects, options: OpenLinkOptions): 
     case 'unusable':
       if (link.fails) throw new UnusableLink(link.reason);
       logError(new Error(link.reason));
+      // the tap still answers; a pass phrase fetched without opening has its own message
+      if (open) fx.toast(CANNOT_OPEN);
       return;
     case 'none':
       return;

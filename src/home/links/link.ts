@@ -40,7 +40,7 @@ export type LinkAction =
   | { readonly kind: 'jdTakeout'; readonly takeoutType: string }
   /**
    * A link text its type cannot read: nothing opens. `fails`: the tap ends with the reason as its
-   * error; otherwise the reason is only logged.
+   * error; otherwise the reason is logged and the tap says the link cannot be opened.
    */
   | { readonly kind: 'unusable'; readonly reason: string; readonly fails: boolean }
   /** Any other link type: nothing happens. */

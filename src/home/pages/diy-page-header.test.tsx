@@ -66,6 +66,7 @@ describe('a configured page header', () => {
     // the form every other configured link names a configured page by
     ['a configured page', '/customDirPage?id=13', ['/customDirPage', { id: '13', showArrowBack: true }], null],
     ['a name the app has no page for', '/nosuch', null, '无法打开该链接'],
+    ['a configured page without its id', '/customDirPage', null, '无法打开该链接'],
     ['a script', 'javascript:alert(1)', null, '无法打开该链接'],
   ])('opens a text cell linking to %s as any configured link does', async (_, url, pushed, told) => {
     const push = vi.spyOn(pageEffects, 'push').mockResolvedValue(undefined);
