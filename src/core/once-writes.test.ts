@@ -88,20 +88,25 @@ afterEach(() => {
 });
 
 describe('replyIsAnswer', () => {
+  const bySuccess = { decides: 'success' } as const;
   it.each([
-    ['a success', reply({ ok: true, code: 0 }), true],
-    ['a refusal with a code', reply({ failure: 'code', code: 1202 }), true],
-    ['a "success" body without a code', reply({ failure: 'malformed', body: { success: false } }), true],
-    ['a 4xx page', reply({ failure: 'http', status: 404 }), true],
-    ['a time-out', reply({ failure: 'timeout', status: 0 }), false],
-    ['a lost connection', reply({ failure: 'network', status: 0 }), false],
-    ['a gateway 5xx page', reply({ failure: 'http', status: 504 }), false],
+    ['a success', reply({ ok: true, code: 0 }), undefined, true],
+    ['a refusal with a code', reply({ failure: 'code', code: 1202 }), undefined, true],
+    ['a refusal with a code on a 5xx', readEnvelope({ code: 1004, msg: '余额不足' }, 503), undefined, true],
+    ['a "success" body without a code', reply({ failure: 'malformed', body: { success: false } }), undefined, true],
+    ['a 4xx page', reply({ failure: 'http', status: 404 }), undefined, true],
+    ['a time-out', reply({ failure: 'timeout', status: 0 }), undefined, false],
+    ['a lost connection', reply({ failure: 'network', status: 0 }), undefined, false],
+    ['a gateway 5xx page', reply({ failure: 'http', status: 504 }), undefined, false],
     // a gateway's own JSON: the write may have been carried out behind it
-    ['a gateway 5xx page in JSON', readEnvelope({ message: 'Endpoint request timed out' }, 504), false],
-    ['a "success" body on a 5xx', readEnvelope({ success: false, msg: '渠道维护中' }, 503), true],
-    ['an unreadable body', reply({ failure: 'malformed' }), false],
-  ])('%s', (_name, r, answer) => {
-    expect(replyIsAnswer(r)).toBe(answer);
+    ['a gateway 5xx page in JSON', readEnvelope({ message: 'Endpoint request timed out' }, 504), undefined, false],
+    ['the same on a path "success" decides', readEnvelope({ message: 'timed out' }, 504), bySuccess, false],
+    ['a "success" body on a 5xx', readEnvelope({ success: false, msg: '渠道维护中' }, 503), bySuccess, true],
+    // not the answer of a path a code decides: a gateway's too
+    ['a "success" body on a 5xx of a path a code decides', readEnvelope({ success: false }, 504), undefined, false],
+    ['an unreadable body', reply({ failure: 'malformed' }), undefined, false],
+  ])('%s', (_name, r, entry, answer) => {
+    expect(replyIsAnswer(r, entry)).toBe(answer);
   });
 });
 

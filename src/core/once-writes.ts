@@ -2,6 +2,7 @@ import { isOffline } from '../platform/network';
 import { isPlainMap } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import type { WriteTry } from '../net/call';
+import type { PathContract } from '../net/contract/shape';
 
 import { keyValuePendingStorage } from './pending-writes-store';
 import type { ByOwner, MarkValue, PendingStorage, PendingWrite } from './pending-writes-store';
@@ -52,17 +53,21 @@ export interface WriteRequest<T> {
 }
 
 /**
- * Whether a reply says what the server did with a write. A time-out, a lost connection, a
- * gateway's 5xx page or an unreadable body do not: the write may have been carried out.
+ * Whether a reply says what the server did with a write of `entry` (a path that a code decides
+ * unless given). A time-out, a lost connection, a gateway's 5xx page or an unreadable body do
+ * not: the write may have been carried out.
  */
-export function replyIsAnswer(reply: ApiReply): boolean {
+export function replyIsAnswer(reply: ApiReply, entry?: Pick<PathContract, 'decides'>): boolean {
   if (reply.ok || reply.failure === 'code') return true;
   // the replies that carry "success" and no code come back as a failure with their body; a 5xx
-  // body without it is a gateway's own JSON ({"message": "Endpoint request timed out"}), sent
-  // whether or not the backend behind it carried the write out
+  // body in any other shape than the path's own answer is a gateway's JSON ({"message": "Endpoint
+  // request timed out"}, {"success": false} on a path a code decides), sent whether or not the
+  // backend behind it carried the write out
   const { body } = reply;
   if (body !== undefined && body !== null && typeof body === 'object')
-    return reply.status < 500 || (isPlainMap(body) && typeof body.success === 'boolean');
+    return (
+      reply.status < 500 || (entry?.decides === 'success' && isPlainMap(body) && typeof body.success === 'boolean')
+    );
   return reply.failure === 'http' && reply.status >= 400 && reply.status < 500;
 }
 

@@ -80,10 +80,10 @@ function writeReply(reply: ApiReply | null): WriteReply {
   return { code: reply.code, msg: reply.msg, answered: replyIsAnswer(reply) };
 }
 
-function successWriteReply(reply: ApiReply | null): SuccessWriteReply {
+function successWriteReply(entry: PathContract, reply: ApiReply | null): SuccessWriteReply {
   if (!reply) return { success: false, msg: '', answered: true };
   const body = map(reply.body);
-  return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply) };
+  return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply, entry) };
 }
 
 /** The "data" map of a login-only read; null when nobody is logged in (nothing is sent then) or the request failed. */
@@ -270,14 +270,14 @@ export function pointsGoodsDetailUrl(id: unknown): string {
 export async function confirmPointsExchange(id: string): Promise<SuccessWriteReply & { refused: boolean }> {
   const reply = await callEntry(exchangeCheckPath, { id }, { onlyLoggedIn: true });
   const refused = reply.failure !== 'signedOut' && map(reply.body).success === false;
-  return { ...successWriteReply(reply.failure === 'signedOut' ? null : reply), refused };
+  return { ...successWriteReply(exchangeCheckPath, reply.failure === 'signedOut' ? null : reply), refused };
 }
 
 export async function createMallOrder(
   body: Readonly<Record<string, unknown>>,
   write: WriteTry,
 ): Promise<SuccessWriteReply> {
-  return successWriteReply(await callEntry(mallOrderPath, body, { write }));
+  return successWriteReply(mallOrderPath, await callEntry(mallOrderPath, body, { write }));
 }
 
 /** The default delivery address; null when there is none, "failed" when it could not be read. */

@@ -9,6 +9,7 @@ import { bankInfoPath, payBankBindConfirmPath, payBankBindPath, supportedBanksPa
 import { readItems } from '../../net/contract/read';
 import { text } from '../../net/readers';
 import type { EntryFields, EntryItem, ListPage } from '../../net/contract/read';
+import type { PathContract } from '../../net/contract/shape';
 import { userBankListPath, withdrawBankBindConfirmPath, withdrawBankBindPath } from '../../net/contract/tk';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord, SuccessReply } from '../../net/success-reply';
@@ -42,7 +43,7 @@ export type BindReply<T> = SuccessRecord<T>;
 
 /** A binding write's reply; `answered` is false for anything that does not say what the server did. */
 function bindReply<F extends string>(entry: Parameters<typeof readSuccessFields<F>>[0], reply: ApiReply) {
-  return { ...readSuccessFields(entry, reply), answered: replyIsAnswer(reply) };
+  return { ...readSuccessFields(entry, reply), answered: replyIsAnswer(reply, entry) };
 }
 
 /** The user's cards; null when they could not be read. */
@@ -128,9 +129,9 @@ export interface BindConfirmReply {
   readonly answered: boolean;
 }
 
-function confirmReply(reply: ApiReply): BindConfirmReply {
+function confirmReply(entry: PathContract, reply: ApiReply): BindConfirmReply {
   const read: SuccessReply = readSuccessReply(reply);
-  return { success: read.success, msg: read.msg.trim() || '绑定失败', answered: replyIsAnswer(reply) };
+  return { success: read.success, msg: read.msg.trim() || '绑定失败', answered: replyIsAnswer(reply, entry) };
 }
 
 export async function confirmWithdrawBankBind(
@@ -139,11 +140,15 @@ export async function confirmWithdrawBankBind(
   requestNo: string,
   write: WriteTry,
 ): Promise<BindConfirmReply> {
-  return confirmReply(await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, { write }));
+  return confirmReply(
+    withdrawBankBindConfirmPath,
+    await callEntry(withdrawBankBindConfirmPath, { code, authSn, requestNo }, { write }),
+  );
 }
 
 export async function confirmPayBankBind(code: string, requestNo: string, write: WriteTry): Promise<BindConfirmReply> {
   return confirmReply(
+    payBankBindConfirmPath,
     await callEntry(payBankBindConfirmPath, { code, payType: BANK_CARD_PAY_TYPE, requestNo }, { write }),
   );
 }

@@ -70,7 +70,7 @@ export async function createPayOrder(r: PayOrderRequest, write: WriteTry): Promi
     type: r.type,
   };
   const reply = await callEntry(payChannelPath, body, { write });
-  return { ...readSuccessFields(payChannelPath, reply), answered: replyIsAnswer(reply) };
+  return { ...readSuccessFields(payChannelPath, reply), answered: replyIsAnswer(reply, payChannelPath) };
 }
 
 /** POST "/pay/confirm": paid only when "success" is true and "data"."confirm" is true. */
@@ -81,7 +81,7 @@ export async function confirmBalancePayment(
   write: WriteTry,
 ): Promise<SuccessRecord<EntryFields<typeof payConfirmPath>>> {
   const reply = await callEntry(payConfirmPath, { code, bizSn, orderId }, { write });
-  return { ...readSuccessFields(payConfirmPath, reply), answered: replyIsAnswer(reply) };
+  return { ...readSuccessFields(payConfirmPath, reply), answered: replyIsAnswer(reply, payConfirmPath) };
 }
 
 /** One plan of a group: its level, price in yuan, days of validity, recharge id and reward percentages. */

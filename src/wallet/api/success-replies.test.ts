@@ -87,6 +87,30 @@ describe('what the family reads beside "success"', () => {
     expect(reply.data).toEqual({ confirm: false });
   });
 
+  // the family's once-only writes, each with its path
+  const WRITES: [string, () => Promise<{ answered: boolean; msg: string }>][] = [
+    [
+      '/pay/channel',
+      () => createPayOrder({ rechargeId: 'tb-2', platform: 'tb', payType: 1, uid: null, bankId: null, type: 0 }, TRY),
+    ],
+    ['/pay/confirm', () => confirmBalancePayment('123456', 'BZ1', 'LO1', TRY)],
+    ['/tk/user/widthdraw/bank/bind/confirm', () => confirmWithdrawBankBind('123456', 'AS-WB1', 'WB1', TRY)],
+    ['/pay/bank/bind/confirm', () => confirmPayBankBind('123456', 'PB1', TRY)],
+  ];
+
+  it.each(WRITES)("%s: a refusal on a 5xx is the answer; a gateway's JSON there is none", async (path, write) => {
+    demoServer.use(
+      http.post(`*/app-api${path}`, () => HttpResponse.json({ success: false, msg: '渠道维护中' }, { status: 503 })),
+    );
+    expect(await write()).toMatchObject({ answered: true, msg: '渠道维护中' });
+    demoServer.use(
+      http.post(`*/app-api${path}`, () =>
+        HttpResponse.json({ message: 'Endpoint request timed out' }, { status: 504 }),
+      ),
+    );
+    expect((await write()).answered).toBe(false);
+  });
+
   it('no answer at all is told apart from a refusal', async () => {
     demoServer.use(http.post('*/app-api/pay/confirm', () => HttpResponse.error()));
     expect(await confirmBalancePayment('123456', 'BZ1', 'LO1', TRY)).toMatchObject({ success: false, answered: false });
