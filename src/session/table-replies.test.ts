@@ -103,6 +103,21 @@ it('keeps the invitation record read before when the count of invited users come
   expect(session.inviteInfo).toBe(before);
 });
 
+// each key alone of the wrong kind: an inviter that is no number would read as none (the login's
+// inviter step, "绑定"), a "canChange" that is no truth value as "不符合修改条件", a code that is a map as ""
+it.each([
+  ['the inviter', { spreadCount: 3, canChange: true, spreadUid: 'x', inviteCode: 'HY0001' }],
+  ['the inviter', { spreadCount: 3, canChange: true, spreadUid: { id: 9 }, inviteCode: 'HY0001' }],
+  ['the leave to change', { spreadCount: 3, canChange: 'yes', spreadUid: 9, inviteCode: 'HY0001' }],
+  ['the code', { spreadCount: 3, canChange: true, spreadUid: 9, inviteCode: { text: 'HY0001' } }],
+])('keeps the invitation record read before when %s comes as another kind: %o', async (_key, data) => {
+  expect(await loadInviteInfo()).toBe(true);
+  const before = session.inviteInfo;
+  failDemoPath('/tk/user/code', { body: { code: 0, msg: '', data } }, { times: 1 });
+  expect(await loadInviteInfo()).toBe(false);
+  expect(session.inviteInfo).toBe(before);
+});
+
 describe('the real-name card is its "data" as it comes, whatever the code', () => {
   const card = { cardFPath: 'https://cdn.example.com/f.jpg', cardName: '张三', contractPath: '/docs/合同A.pdf' };
 

@@ -1,7 +1,7 @@
 import { dataMap, listFailureText } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { memberUserPath, pointAliasPath, rebateUserPath, userCodePath } from '../net/contract/start';
-import { num } from '../net/readers';
+import { bool, num, text } from '../net/readers';
 import { AnswerOrder } from '../core/answer-order';
 import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
@@ -135,13 +135,24 @@ export async function loadRebateUser(): Promise<boolean> {
   return true;
 }
 
+/** Whether each key that is there reads as its kind; the readers take a number given as text and back. */
+function inviteKeysReadable({ spreadCount, spreadUid, canChange, inviteCode }: Record<string, unknown>): boolean {
+  const isNumber = (value: unknown) => value == null || !Number.isNaN(num(value, Number.NaN));
+  return (
+    isNumber(spreadCount) &&
+    isNumber(spreadUid) &&
+    (canChange == null || bool(canChange, true) === bool(canChange, false)) &&
+    (inviteCode == null || text(inviteCode, '') === text(inviteCode, '-'))
+  );
+}
+
 export async function loadInviteInfo(): Promise<boolean> {
   const asked = sessionGeneration();
   const reply = await callEntry(userCodePath, {}, { onlyLoggedIn: true });
   if (!reply.ok || !isNonEmptyMap(reply.data) || sessionGeneration() !== asked) return false;
-  // a count of invited users that is no number is no reading of it: never shown as 0
-  const { spreadCount } = reply.data;
-  if (spreadCount != null && Number.isNaN(num(spreadCount, Number.NaN))) return false;
+  // a key there but of another kind would read as its default: a count of invited users shown as 0,
+  // an inviter as none (the login's inviter step, "绑定"), the leave to change the code as refused
+  if (!inviteKeysReadable(reply.data)) return false;
   session.inviteInfo = inviteInfoFromMap(reply.data);
   session.notify();
   return true;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PhotoPermission } from '../platform/camera';
 
 import { mayKeepPoster, mayOpenCamera, mayPickAvatar, requestAlbumPermission } from './album-permission';
-import type { AlbumPermissionDeps } from './album-permission';
+import type { AlbumPermissionDeps, CameraPermissionDeps } from './album-permission';
 
 function fakeDeps(options: { brand?: string; status: PhotoPermission; answer?: PhotoPermission; confirm?: boolean }) {
   const calls: string[] = [];
@@ -49,14 +49,31 @@ describe('the album permission', () => {
   });
 
   it.each([
-    ['refused', true, false, ['你没有开启相机权限，开启后可用于设置头像', 'settings']],
-    ['refused', false, false, ['你没有开启相机权限，开启后可用于设置头像']],
+    ['refused', true, true, false, ['你没有开启相机权限，开启后可用于设置头像', 'settings']],
+    // a build without the settings call: the tap on "去开启" still says where to go
+    [
+      'refused',
+      true,
+      false,
+      false,
+      ['你没有开启相机权限，开启后可用于设置头像', 'settings', '请在系统设置中开启相机权限'],
+    ],
+    ['refused', false, true, false, ['你没有开启相机权限，开启后可用于设置头像']],
     // the camera asks for itself where it may
-    ['askable', true, true, []],
-    ['granted', true, true, []],
-  ] as const)('the camera with its permission %s ("去开启" %s) opens: %s', async (status, confirm, opens, calls) => {
-    const fake = fakeDeps({ status, confirm });
-    expect(await mayOpenCamera(fake.deps)).toBe(opens);
-    expect(fake.calls).toEqual(calls);
-  });
+    ['askable', true, true, true, []],
+    ['granted', true, true, true, []],
+  ] as const)(
+    'the camera with its permission %s ("去开启" %s, settings opening %s) opens: %s',
+    async (status, confirm, settingsOpen, opens, calls) => {
+      const said: string[] = [];
+      const deps: CameraPermissionDeps = {
+        status: async () => status,
+        openSettings: async () => (said.push('settings'), settingsOpen),
+        confirm: async (text) => (said.push(text), confirm),
+        tell: (text) => void said.push(text),
+      };
+      expect(await mayOpenCamera(deps)).toBe(opens);
+      expect(said).toEqual(calls);
+    },
+  );
 });

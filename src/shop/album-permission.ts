@@ -1,6 +1,7 @@
 import { albumPermission, cameraPermission, openAppSettings, requestAlbumAccess } from '../platform/camera';
 import type { PhotoPermission } from '../platform/camera';
 import { getDeviceInfo } from '../platform/device-info';
+import { pageScreen } from '../port/page-effects';
 import { presentConfirmDialog } from '../ui_kit/dialogs/prompt-dialogs';
 
 export interface AlbumPermissionDeps {
@@ -61,23 +62,27 @@ export async function mayKeepPoster(
 
 export interface CameraPermissionDeps {
   readonly status: () => Promise<PhotoPermission>;
-  readonly openSettings: () => Promise<unknown>;
+  /** false where the settings page could not come up (a build without that call). */
+  readonly openSettings: () => Promise<boolean>;
   readonly confirm: (text: string) => Promise<boolean>;
+  readonly tell: (text: string) => void;
 }
 
 const cameraDeps: CameraPermissionDeps = {
   status: cameraPermission,
   openSettings: openAppSettings,
   confirm: defaultDeps.confirm,
+  tell: (text) => pageScreen.toast(text),
 };
 
 /**
  * Before the camera opens: a permission refused for good would make the camera fail at once and the
- * tap end in nothing, so the prompt says why and its "去开启" opens the app's settings. Any other
- * state leaves the asking to the camera itself.
+ * tap end in nothing, so the prompt says why and its "去开启" opens the app's settings, or says where
+ * to go when they cannot be opened from here. Any other state leaves the asking to the camera itself.
  */
 export async function mayOpenCamera(deps: CameraPermissionDeps = cameraDeps): Promise<boolean> {
   if ((await deps.status()) !== 'refused') return true;
-  if (await deps.confirm('你没有开启相机权限，开启后可用于设置头像')) await deps.openSettings();
+  if ((await deps.confirm('你没有开启相机权限，开启后可用于设置头像')) && !(await deps.openSettings()))
+    deps.tell('请在系统设置中开启相机权限');
   return false;
 }

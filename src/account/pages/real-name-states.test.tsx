@@ -522,16 +522,27 @@ describe('the signature pad', () => {
     expect(toasts()).toEqual(['No content']);
   });
 
-  it('a contract accepted after the pad was left closes no other page', async () => {
-    let padShown = true;
-    const left = fakePageEffects({ shownNow: vi.fn(() => () => padShown) });
-    failDemoPath('/user/card/upload', 'slow', { delayMs: 150, times: 1 });
-    const sending = new SignatureSubmit(left).submit(async () => new Blob(['png'], { type: 'image/png' }));
-    await new Promise((r) => setTimeout(r, 50));
-    padShown = false;
-    expect(await sending).toBe(true);
-    expect(left.close).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['accepted', null, true],
+    ['refused', { body: { success: false, msg: '签名图片无效' } }, false],
+  ] as const)(
+    'a contract %s after the pad was left closes no other page and tells it nothing',
+    async (_, answer, sent) => {
+      let padShown = true;
+      const left = fakePageEffects({ shownNow: vi.fn(() => () => padShown) });
+      if (answer) failDemoPath('/user/card/upload', answer, { times: 1 });
+      let answerNow!: () => void;
+      const held = new Promise<void>((r) => (answerNow = r));
+      demoServer.use(http.post('*/app-api/user/card/upload', () => held.then(() => undefined), { once: true }));
+      const sending = new SignatureSubmit(left).submit(async () => new Blob(['png'], { type: 'image/png' }));
+      await vi.waitFor(() => expect(left.showLoading).toHaveBeenCalled());
+      padShown = false;
+      answerNow();
+      expect(await sending).toBe(sent);
+      expect(left.close).not.toHaveBeenCalled();
+      expect(left.toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses an empty pad, and gives the screen back as it was when left', async () => {
     screenTurn.turns = true;

@@ -434,12 +434,14 @@ export class ContractDocumentViewState extends PageState {
 export async function submitSignaturePicture(png: Blob, fx: PageEffects = pageEffects): Promise<boolean> {
   const padShown = fx.shownNow();
   const reply = await withLoading(fx, () => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
+  // a pad left while the contract was made is closed already: closing now would close the page below,
+  // and a refusal toasted now would follow the user there
+  if (!padShown()) return reply.success;
   if (!reply.success) {
     fx.toast(reply.msg);
     return false;
   }
-  // a pad left while the contract was made is closed already: closing now would close the page below
-  if (padShown()) fx.close('ok');
+  fx.close('ok');
   return true;
 }
 

@@ -117,6 +117,15 @@ function vipPlanOf(plan: AnyMap): VipPlan {
   };
 }
 
+const PLAN_FIGURES = ['grade', 'money', 'validDate', 'discountOne', 'discountTwo'] as const;
+
+function plansReadable(group: AnyMap): boolean {
+  if (group.list != null && !Array.isArray(group.list)) return false;
+  return maps(group.list).every((plan) =>
+    PLAN_FIGURES.every((key) => plan[key] == null || !Number.isNaN(num(plan[key], Number.NaN))),
+  );
+}
+
 /** GET "/user/level/grade": the plan groups, each read from its "vipData"; [] when there are none to read. */
 export async function fetchVipGrades(): Promise<VipGroup[]> {
   const groups = await readVipGrades();
@@ -130,14 +139,16 @@ export async function readVipGrades(): Promise<VipGroup[] | LoadFailure> {
   // groups that are there but no list would read as a shop without plans
   const given = map(reply.data).multiList;
   if (given != null && !Array.isArray(given)) return { failure: MESSAGES.malformed };
-  return readFields(vipGradesPath, reply.data)
+  const groups = readFields(vipGradesPath, reply.data)
     .multiList.filter(isMap)
-    .map((entry) => map(entry.vipData))
-    .map((group) => ({
-      name: text(group.name),
-      key: text(group.key),
-      expKey: text(group.expKey),
-      platform: text(group.platform),
-      list: maps(group.list).map(vipPlanOf),
-    }));
+    .map((entry) => map(entry.vipData));
+  // plans that are no list would read as a group without plans, a price that is no number as 0
+  if (!groups.every(plansReadable)) return { failure: MESSAGES.malformed };
+  return groups.map((group) => ({
+    name: text(group.name),
+    key: text(group.key),
+    expKey: text(group.expKey),
+    platform: text(group.platform),
+    list: maps(group.list).map(vipPlanOf),
+  }));
 }

@@ -121,6 +121,13 @@ describe('VIP plans', () => {
     expect([plans.loading, plans.empty, plans.canBuy]).toEqual([false, true, false]);
   });
 
+  const plan = { grade: 2, money: 99, validDate: 365, rechargeId: 'tb-2' };
+  const groupsOf = (list: unknown) => ({
+    code: 0,
+    msg: '',
+    data: { multiList: [{ vipData: { name: '淘店', key: 'level', expKey: 'exp', platform: 'tb', list } }] },
+  });
+
   it.each([
     ['failed', 'networkError' as const, '网络异常', false],
     ['refused', { body: { code: 500, msg: '会员等级维护中', data: null } }, '会员等级维护中', false],
@@ -131,6 +138,10 @@ describe('VIP plans', () => {
       '服务器返回的数据有误',
       false,
     ],
+    // a group's plans that are no list would read as a group without plans, a price that is no number as ￥0.00
+    ['holds plans that are no list', { body: groupsOf({ 0: plan }) }, '服务器返回的数据有误', false],
+    ['holds a price that is no number', { body: groupsOf([{ ...plan, money: 'x99' }]) }, '服务器返回的数据有误', false],
+    ['holds a grade that is a map', { body: groupsOf([{ ...plan, grade: { v: 2 } }]) }, '服务器返回的数据有误', false],
   ])(
     'a group list that %s says so, never "暂无数据" for a failure, and reads again',
     async (_, kind, failure, empty) => {
