@@ -32,5 +32,6 @@ describe('a Google-style home bar whose glyphs did not come', () => {
     // with its glyphs only the selected tab is named
     expect(within(bar).queryByText('分类')).toBeNull();
     expect(within(bar).getByText('首页')).toBeVisible();
-  });
+    // the glyphs' code is transformed afresh for this test: beside the whole suite that takes seconds
+  }, 20_000);
 });

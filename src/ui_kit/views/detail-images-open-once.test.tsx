@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { DetailImagesSection } from './detail-images';
@@ -16,5 +16,8 @@ describe('a detail picture tapped again while the viewer loads', () => {
     await screen.findAllByLabelText('图片预览', undefined, { timeout: 5000 });
     await wait(300);
     expect(screen.getAllByLabelText('图片预览')).toHaveLength(1);
+    // the viewer's animation asks for frames after it is gone: they end before the document does
+    cleanup();
+    await wait(300);
   });
 });
