@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { launchApp } from './harness';
@@ -13,10 +14,11 @@ export async function loginAsDemoUser(app: Pick<AppSession, 'context'>): Promise
   });
 }
 
-/** Logs in through the SMS login page as a person would, agreeing to the terms on the way; ends on the home. */
-export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'): Promise<void> {
-  const { page } = app;
-  await app.open('/loginSecond');
+/**
+ * Fills the SMS login page on show as a person would: the number, "获取验证码", the terms agreed to on
+ * the way, and the demo's code.
+ */
+export async function fillSmsLogin(page: Page, mobile = '13800138000'): Promise<void> {
   const login = page.getByRole('region', { name: '手机号登录' });
   await login.getByRole('textbox', { name: '手机号' }).pressSequentially(mobile);
   await login.getByRole('button', { name: '获取验证码' }).click();
@@ -25,6 +27,13 @@ export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'):
     .getByRole('button', { name: '同意', exact: true })
     .click();
   await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
+}
+
+/** Logs in through the SMS login page as a person would, agreeing to the terms on the way; ends on the home. */
+export async function logInWithSmsForm(app: AppSession, mobile = '13800138000'): Promise<void> {
+  const { page } = app;
+  await app.open('/loginSecond');
+  await fillSmsLogin(page, mobile);
   await page.getByRole('region', { name: '首页', exact: true }).waitFor();
 }
 

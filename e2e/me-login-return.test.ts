@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { fillSmsLogin } from './demo-login';
 import { agreed, launchApp } from './harness';
 import type { AppSession } from './harness';
 
@@ -21,14 +22,7 @@ describe('logging in from "我的"', () => {
     await me.getByRole('button', { name: '点击登录' }).click();
 
     // the phone login, as a person would
-    const login = page.getByRole('region', { name: '手机号登录' });
-    await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await page
-      .getByRole('dialog', { name: '用户服务协议和隐私政策' })
-      .getByRole('button', { name: '同意', exact: true })
-      .click();
-    await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
+    await fillSmsLogin(page);
 
     // back on "我的", now with the user
     await expect.poll(() => me.isVisible(), { timeout: 10_000 }).toBe(true);

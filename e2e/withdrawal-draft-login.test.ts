@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { demoUserApp } from './demo-login';
+import { demoUserApp, fillSmsLogin } from './demo-login';
 import { openWithdrawal } from './wallet-steps';
 
 describe('a withdrawal typed before the session ended, the login left and made later', () => {
@@ -27,13 +27,8 @@ describe('a withdrawal typed before the session ended, the login left and made l
 
     // and logs in from the page's own 去登录
     await withdrawal.getByRole('button', { name: /去登录/ }).click();
-    await login.getByRole('textbox', { name: '手机号' }).pressSequentially('13800138000');
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await page
-      .getByRole('dialog', { name: '用户服务协议和隐私政策' })
-      .getByRole('button', { name: '同意', exact: true })
-      .click();
-    await page.getByRole('region', { name: '输入验证码' }).getByLabel('验证码').pressSequentially('1234');
+    await login.waitFor();
+    await fillSmsLogin(page);
 
     // back on the withdrawal page, his amount is there, not the whole balance
     await expect.poll(() => amount.inputValue(), { timeout: 10_000 }).toBe('20');
