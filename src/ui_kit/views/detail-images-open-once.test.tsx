@@ -1,7 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DetailImagesSection } from './detail-images';
+
+// the viewer's animation asks for frames as long as it runs, through the frame function it took when
+// its code loaded: this one stops answering once the test is over, so no frame comes after its
+// document has gone
+const frames = vi.hoisted(() => {
+  const ask = window.requestAnimationFrame.bind(window);
+  const state = { over: false };
+  window.requestAnimationFrame = (callback) => (state.over ? 0 : ask(callback));
+  return state;
+});
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -16,8 +26,9 @@ describe('a detail picture tapped again while the viewer loads', () => {
     await screen.findAllByLabelText('图片预览', undefined, { timeout: 5000 });
     await wait(300);
     expect(screen.getAllByLabelText('图片预览')).toHaveLength(1);
-    // the viewer's animation asks for frames after it is gone: they end before the document does
     cleanup();
-    await wait(300);
+    frames.over = true;
+    // the frames asked before run out
+    await wait(100);
   });
 });
