@@ -7,7 +7,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    // the frames first, before any module takes the frame function
+    setupFiles: ['src/test/frames.ts', 'src/test/setup.ts'],
     css: false,
   },
 });

@@ -10,6 +10,7 @@ import { installRenderAdapter } from '../core/render-adapter';
 import { loadToast } from '../core/toast';
 import { unnamedKeys } from '../net/call';
 
+import { stopAnimationFrames } from './frames';
 import { featureLoaders } from '../feature-loaders';
 
 installRenderAdapter();
@@ -54,4 +55,5 @@ afterAll(async () => {
   Object.assign(Toast, { show: () => closed });
   Object.assign(Dialog, { show: () => closed, alert: () => Promise.resolve(), confirm: () => Promise.resolve(false) });
   await new Promise((resolve) => setTimeout(resolve, 50));
+  stopAnimationFrames();
 });

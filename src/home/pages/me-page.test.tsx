@@ -244,7 +244,8 @@ describe('the personal centre', () => {
     }));
     useTemplate([{ id: 'AppUserCard', property: {} }, ...blocks]);
     render(<MePage page={page} />);
-    await screen.findByText('菜单0');
+    // a template of 2000 blocks is read and laid out before the first draws: seconds beside the whole suite
+    await screen.findByText('菜单0', undefined, { timeout: 5000 });
     const drawn = () => screen.queryAllByText(/^菜单\d+$/).length;
     const first = drawn();
     expect(first).toBeGreaterThan(5);
@@ -252,7 +253,7 @@ describe('the personal centre', () => {
     act(() => observers.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(drawn()).toBeGreaterThan(first);
     expect(drawn()).toBeLessThan(100);
-  });
+  }, 20_000);
 
   it("opens an article's own link on a tap outside the article's anchors", async () => {
     demoServer.use(

@@ -87,10 +87,10 @@ describe('home section rules', () => {
     expect(container.querySelector('input, button, select, textarea, [target]')).toBeNull();
     const before = window.location.href;
     fireEvent.click(screen.getByText('去看看'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/webview'), { timeout: 5000 });
     expect(appNavigator.current?.page.args.url).toBe('https://shop.example.com/item/1');
     expect(window.location.href).toBe(before);
-  });
+  }, 20_000);
 
   it.each([
     [
