@@ -40,8 +40,21 @@ describe('a long list with the network gone', () => {
     app = await launchApp();
     await app.open(ROUTE);
     await app.page.locator(`${LIST} [role="listitem"]`).first().waitFor();
+    // the short list asks for the windowing file once the page is idle, which a loaded machine
+    // can put off for seconds: the network goes once the page stands and that file is in
+    const windowing = scriptsHolding('layout style').source;
+    await expect
+      .poll(
+        () =>
+          app.page.evaluate(
+            (file) => performance.getEntriesByType('resource').some((e) => new RegExp(file).test(e.name)),
+            windowing,
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
 
-    // the network goes once the page stands; the records are at hand and keep coming
+    // the records are at hand and keep coming
     await app.context.setOffline(true);
     await scrollUntil(app, 62);
     await app.page.waitForTimeout(500);
