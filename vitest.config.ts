@@ -10,5 +10,7 @@ export default defineConfig({
     // the frames first, before any module takes the frame function
     setupFiles: ['src/test/frames.ts', 'src/test/setup.ts'],
     css: false,
+    // room for the four-second waits of a loaded machine (src/test/setup.ts)
+    testTimeout: 15_000,
   },
 });

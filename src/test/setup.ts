@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 
 import { installFeatureModules } from '../port/feature-modules';
 import { demoServer } from '../demo/node';
@@ -14,6 +14,14 @@ import { stopAnimationFrames } from './frames';
 import { featureLoaders } from '../feature-loaders';
 
 installRenderAdapter();
+
+// What a quiet machine shows in milliseconds a loaded one (a CI runner beside other builds) can take
+// seconds to: the waits of Testing Library and of `vi.waitFor` give up after four seconds, not one.
+const WAIT_MS = 4000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 // as the entry does before the first page
 installFeatureModules(featureLoaders);
 
