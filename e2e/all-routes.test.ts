@@ -6,6 +6,7 @@ import { launchApp } from './harness';
 import type { AppSession } from './harness';
 
 const ALL = [...featureRoutes.map((r) => r.name).filter((n) => n !== '/'), ...generatedRouteNames];
+const GENERATED: ReadonlySet<string> = new Set(generatedRouteNames);
 const LANES = 6;
 // a goods detail (the zero-price one too) opened by its address without goods says "商品已下架" and gives way to the home
 const GIVES_WAY_TO_HOME = /^\/(detail|zeroDetailPage$)/;
@@ -44,10 +45,12 @@ describe('every route by its address', () => {
             continue;
           }
           try {
-            await page
-              .locator(`[data-route="${name}"] section, [data-route="${name}"] [aria-label]`)
-              .first()
-              .waitFor({ timeout: 10_000 });
+            // a generated page's bar stands while its view and records' file come, and stays over their
+            // failure: only its list says that both came
+            const drawn = GENERATED.has(name)
+              ? `[data-route="${name}"] [data-testid="generated-list"]`
+              : `[data-route="${name}"] section, [data-route="${name}"] [aria-label]`;
+            await page.locator(drawn).first().waitFor({ timeout: 10_000 });
           } catch {
             failures.push(name);
           }
