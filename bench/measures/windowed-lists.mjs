@@ -4,7 +4,7 @@ import { newPage } from '../lib/browser.mjs';
 import { CPU_SLOWDOWN, debug } from '../lib/config.mjs';
 import { scrollFrameTimes, scrollRange } from '../lib/frames.mjs';
 import { openGeneratedList } from '../lib/generated-list.mjs';
-import { heap } from '../lib/heap.mjs';
+import { compiledCode, heap } from '../lib/heap.mjs';
 import { percentile, record } from '../lib/results.mjs';
 
 const ROWS = 5000;
@@ -41,7 +41,7 @@ async function sizeUp(page, cdp, scroller) {
     from: Math.max(0, Math.round(range / 2 - distance / 2)),
     distance,
   });
-  return { elements, heap: await heap(cdp), p95: percentile(frames, 95) };
+  return { elements, heap: await heap(cdp), code: await compiledCode(cdp), p95: percentile(frames, 95) };
 }
 
 /**
@@ -160,9 +160,19 @@ export async function measureWindowedLists({ browser, http }) {
       text: `≤ ${RATIO}× at ${FEW}`,
       check: (_, r) => r <= RATIO && full,
     });
-    record(`${at}: JS heap (baseline: at ${FEW})`, many.heap / 1048576, few.heap / 1048576, 'MB', {
-      text: `≤ ${RATIO}× at ${FEW}`,
-      check: (_, r) => r <= RATIO && full,
-    });
+    // The code compiled and optimised between the two sizes stays in the heap whatever the rows: the
+    // list at 20 has run none of the window's code (a list of 20 is not windowed) and a few loads, the
+    // list at 5,000 thousands of loads and a scroll through a window. What the rows hold is the rest.
+    const compiled = Math.max(0, many.code - few.code);
+    debug(
+      `${what}: heap ${(many.heap / few.heap).toFixed(2)}× at ${ROWS}, of which code compiled meanwhile ${(compiled / 1048576).toFixed(2)} MB`,
+    );
+    record(
+      `${at}: JS heap, less the code compiled meanwhile (baseline: at ${FEW})`,
+      (many.heap - compiled) / 1048576,
+      few.heap / 1048576,
+      'MB',
+      { text: `≤ ${RATIO}× at ${FEW}`, check: (_, r) => r <= RATIO && full },
+    );
   }
 }
