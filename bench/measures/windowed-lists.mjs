@@ -164,9 +164,9 @@ export async function measureWindowedLists({ browser, http }) {
     // list at 20 has run none of the window's code (a list of 20 is not windowed) and a few loads, the
     // list at 5,000 thousands of loads and a scroll through a window. What the rows hold is the rest.
     const compiled = Math.max(0, many.code - few.code);
-    debug(
-      `${what}: heap ${(many.heap / few.heap).toFixed(2)}× at ${ROWS}, of which code compiled meanwhile ${(compiled / 1048576).toFixed(2)} MB`,
-    );
+    debug(`${what}: code compiled meanwhile ${(compiled / 1048576).toFixed(2)} MB`);
+    // the whole heap stands beside it, with no target of its own: the code is memory the page takes too
+    record(`${at}: JS heap, all of it (baseline: at ${FEW})`, many.heap / 1048576, few.heap / 1048576, 'MB');
     record(
       `${at}: JS heap, less the code compiled meanwhile (baseline: at ${FEW})`,
       (many.heap - compiled) / 1048576,
