@@ -99,11 +99,16 @@ function declarePhoneNeeds(manifest) {
   const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   let out = manifest.replace(new RegExp(`\\n? *${escaped(BEGIN)}[\\s\\S]*?${escaped(END)}`), '');
   out = out.replace(/<\/manifest>\s*$/, `${additions(out)}\n</manifest>\n`);
+  // the poster goes to the public documents folder, which Android 10 opens only to an app that asks
+  // for the old storage model; Android 11 on ignores the flag and lets an app write the files it makes
   out = out.replace(/<application\b[^>]*>/, (tag) => {
-    const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent|networkSecurityConfig)="[^"]*"/g, '');
+    const bare = tag.replace(
+      /\s+android:(dataExtractionRules|fullBackupContent|networkSecurityConfig|requestLegacyExternalStorage)="[^"]*"/g,
+      '',
+    );
     return bare.replace(
       /<application\b/,
-      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"\n        android:networkSecurityConfig="@xml/network_security_config"',
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"\n        android:networkSecurityConfig="@xml/network_security_config"\n        android:requestLegacyExternalStorage="true"',
     );
   });
   // the web view shrinks above the keyboard (the keyboard plugin does it where the window draws

@@ -106,6 +106,20 @@ describe('the generated Android project', () => {
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
   });
 
+  it('lets a poster be saved into the public documents folder on Android 10 too', () => {
+    const manifest = xml('AndroidManifest.xml');
+    const storage = all(manifest, 'manifest > uses-permission')
+      .filter((p) => attr(p, 'name')?.endsWith('_EXTERNAL_STORAGE'))
+      .map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]);
+    expect(storage).toEqual([
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    // Android 10 keeps an app out of the shared folders whatever it was granted, unless it asks for
+    // the old storage model (Android 11 on ignores the flag and lets the app write the files it makes)
+    expect(attr(manifest.querySelector('application')!, 'requestLegacyExternalStorage')).toBe('true');
+  });
+
   it('has a light theme and the app mark as every launcher icon, themed icons included', () => {
     const styles = xml('res/values/styles.xml');
     expect(all(styles, 'parsererror')).toEqual([]);
