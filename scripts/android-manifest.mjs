@@ -1,6 +1,7 @@
 // Declares in the generated Android project (android/ is not committed) what the app needs on a phone:
 // package.json's version as its own, the other apps it asks about and launches, the location,
-// notification and storage permissions, and backup rules that keep the login out of a backup. Runs once after every `cap copy` (`cap sync` copies
+// notification and storage permissions, and backup rules that keep the login out of a backup; it
+// takes out what a plugin brings that the app never uses. Runs once after every `cap copy` (`cap sync` copies
 // too), like android-resources.mjs; the packages and schemes come from the table the app's own code reads.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,8 +43,20 @@ const NOT_BACKED_UP = [
   { domain: 'root', path: 'app_webview/' },
 ];
 
+/**
+ * What @capacitor/local-notifications brings for notifications it schedules, which the app never
+ * does (it asks the plugin only about the notification permission): starting at boot to put them
+ * back, and waking the phone for them. The manifest merger drops each entry marked so.
+ */
+const NOT_NEEDED = {
+  permissions: ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK'],
+  receivers: ['com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver'],
+};
+
 const BEGIN = '<!-- added on every sync by scripts/android-manifest.mjs -->';
 const END = '<!-- end of the additions of scripts/android-manifest.mjs -->';
+const APP_BEGIN = '<!-- taken out on every sync by scripts/android-manifest.mjs -->';
+const APP_END = '<!-- end of what scripts/android-manifest.mjs takes out -->';
 
 const excludes = (indent) =>
   NOT_BACKED_UP.map(({ domain, path }) => `${indent}<exclude domain="${domain}" path="${path}" />`).join('\n');
@@ -83,9 +96,13 @@ function additions(manifest) {
             <data android:scheme="${scheme}" />
         </intent>`,
   );
+  const removed = NOT_NEEDED.permissions.map(
+    (name) => `    <uses-permission android:name="${name}" tools:node="remove" />`,
+  );
   return [
     `    ${BEGIN}`,
     ...permissions,
+    ...removed,
     '    <queries>',
     ...packages,
     ...schemes,
@@ -98,12 +115,32 @@ function additions(manifest) {
 function declarePhoneNeeds(manifest) {
   const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   let out = manifest.replace(new RegExp(`\\n? *${escaped(BEGIN)}[\\s\\S]*?${escaped(END)}`), '');
+  out = out.replace(new RegExp(`\\n? *${escaped(APP_BEGIN)}[\\s\\S]*?${escaped(APP_END)}`), '');
   out = out.replace(/<\/manifest>\s*$/, `${additions(out)}\n</manifest>\n`);
+  const receivers = NOT_NEEDED.receivers.map(
+    (name) => `        <receiver android:name="${name}" tools:node="remove" />`,
+  );
+  out = out.replace(
+    /\n?(\s*)<\/application>/,
+    (_, indent) =>
+      [`\n        ${APP_BEGIN}`, ...receivers, `        ${APP_END}`].join('\n') +
+      `\n${indent.replace(/^\n/, '')}</application>`,
+  );
+  out = out.replace(/<manifest\b[^>]*>/, (tag) =>
+    tag.includes('xmlns:tools=')
+      ? tag
+      : tag.replace(/<manifest\b/, '<manifest xmlns:tools="http://schemas.android.com/tools"'),
+  );
+  // the poster goes to the public documents folder, which Android 10 opens only to an app that asks
+  // for the old storage model; Android 11 on ignores the flag and lets an app write the files it makes
   out = out.replace(/<application\b[^>]*>/, (tag) => {
-    const bare = tag.replace(/\s+android:(dataExtractionRules|fullBackupContent|networkSecurityConfig)="[^"]*"/g, '');
+    const bare = tag.replace(
+      /\s+android:(dataExtractionRules|fullBackupContent|networkSecurityConfig|requestLegacyExternalStorage)="[^"]*"/g,
+      '',
+    );
     return bare.replace(
       /<application\b/,
-      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"\n        android:networkSecurityConfig="@xml/network_security_config"',
+      '<application\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="@xml/backup_rules"\n        android:networkSecurityConfig="@xml/network_security_config"\n        android:requestLegacyExternalStorage="true"',
     );
   });
   // the web view shrinks above the keyboard (the keyboard plugin does it where the window draws

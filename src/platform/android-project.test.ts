@@ -106,6 +106,44 @@ describe('the generated Android project', () => {
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
   });
 
+  it('takes out what the notification plugin brings for scheduled notifications, which the app never sets', () => {
+    // the plugin serves only the notification permission's check and question here; the manifest
+    // merger drops what the app's own manifest marks for removal
+    const manifest = xml('AndroidManifest.xml');
+    const TOOLS = 'http://schemas.android.com/tools';
+    const removed = (selector: string) =>
+      all(manifest, selector)
+        .filter((el) => el.getAttributeNS(TOOLS, 'node') === 'remove')
+        .map((el) => attr(el, 'name'));
+    expect(removed('manifest > uses-permission')).toEqual([
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ]);
+    expect(removed('application > receiver')).toEqual([
+      'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
+    ]);
+    // a second sync leaves one of each
+    expect(sync().status).toBe(0);
+    expect(xml('AndroidManifest.xml').querySelectorAll('application > receiver')).toHaveLength(1);
+    expect(all(xml('AndroidManifest.xml'), 'manifest > uses-permission')).toHaveLength(
+      all(manifest, 'manifest > uses-permission').length,
+    );
+  }, 60_000);
+
+  it('lets a poster be saved into the public documents folder on Android 10 too', () => {
+    const manifest = xml('AndroidManifest.xml');
+    const storage = all(manifest, 'manifest > uses-permission')
+      .filter((p) => attr(p, 'name')?.endsWith('_EXTERNAL_STORAGE'))
+      .map((p) => [attr(p, 'name'), attr(p, 'maxSdkVersion')]);
+    expect(storage).toEqual([
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
+      ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
+    // Android 10 keeps an app out of the shared folders whatever it was granted, unless it asks for
+    // the old storage model (Android 11 on ignores the flag and lets the app write the files it makes)
+    expect(attr(manifest.querySelector('application')!, 'requestLegacyExternalStorage')).toBe('true');
+  });
+
   it('has a light theme and the app mark as every launcher icon, themed icons included', () => {
     const styles = xml('res/values/styles.xml');
     expect(all(styles, 'parsererror')).toEqual([]);

@@ -1,5 +1,6 @@
 import { Alipay } from '../platform/alipay';
 import { isChannelAbsent } from '../platform/channel';
+import { runsInNativeShell } from '../platform/device-info';
 import { WeChat } from '../platform/wechat';
 import { openUrlExternally } from '../session/external-links';
 
@@ -79,7 +80,9 @@ const platformPaySdk: PaySdk = {
         (e: unknown) => !isChannelAbsent(e),
       ),
     ]);
-    return { alipay, weChat };
+    // a browser has no WeChat to hand a payment or a transfer's confirmation to: offered there, a
+    // WeChat withdrawal would wait on the server for a confirmation nothing could open
+    return { alipay, weChat: weChat && runsInNativeShell() };
   },
   isAlipayInstalled: async () => (await Alipay.isAlipayInstalled()).value === true,
   alipayPay: async (orderInfo) => ({ ...(await Alipay.pay({ orderInfo })) }),

@@ -15,7 +15,7 @@ import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { formatCentsAsYuan, yuanToCents } from '../../core/money';
 import { rereadStringSetting } from '../../core/key-value-store';
 import { appSettings } from '../../core/settings';
-import { fakeWalletEffects } from '../../test/wallet-effects';
+import { fakePaySdk, fakeWalletEffects } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { applyAmountEdit, checkWithdrawAmount } from '../money';
@@ -259,10 +259,32 @@ describe('the configuration and the cards', () => {
     ],
   ])('%s', async (_name, data, expected) => {
     demoServer.use(http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data, msg: '' })));
+    // a phone's payment SDKs, with WeChat there: the configuration alone decides
+    const platform = paySdk();
+    setPaySdk(fakePaySdk());
+    try {
+      const { state } = await openPage();
+      expect(state.loading).toBe(false);
+      expect(state.configError).toBe('');
+      expect(state).toMatchObject(expected);
+    } finally {
+      setPaySdk(platform);
+    }
+  });
+
+  it('offers no WeChat withdrawal in a browser, where no WeChat could confirm its transfer, whatever the configuration says', async () => {
+    demoServer.use(
+      http.get('*/app-api/tk/withdraw/config', () =>
+        HttpResponse.json({ code: 0, data: { weixin: 1, alipay: 0, bank: 0 }, msg: '' }),
+      ),
+    );
     const { state } = await openPage();
-    expect(state.loading).toBe(false);
-    expect(state.configError).toBe('');
-    expect(state).toMatchObject(expected);
+    expect([state.loading, state.wechatEnabled]).toEqual([false, 0]);
+    // nothing to pick: "提现" sends nothing by WeChat
+    state.selectChannel(0);
+    state.onAmountInput('20');
+    await state.checkWithdrawPreconditions();
+    expect(created()).toEqual([]);
   });
 });
 
