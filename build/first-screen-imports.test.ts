@@ -36,6 +36,9 @@ describe("the home's first screen", () => {
     'session/login-gate.ts',
     'ui_kit/dialogs/prompt-dialogs.tsx',
     'ui_kit/dialogs/sms-code-dialogs.tsx',
+    // the forms' drafts: the page stack asks only whether one waits for its page
+    'port/typed-drafts.ts',
+    'port/typed-input-guard.ts',
   ])('does not hold %s, which loads with the page or the tap that uses it', (module) => {
     expect(firstScreen).not.toContain(module);
   });
