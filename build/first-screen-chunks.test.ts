@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { CHUNK_ROOTS, chunkRootsCheck, draggedBytes, missingChunkRoots, sourceDir } from './first-screen-chunks';
+import {
+  CHUNK_ROOTS,
+  chunkRootsCheck,
+  draggedBytes,
+  missingChunkRoots,
+  pluginWebSides,
+  sourceDir,
+} from './first-screen-chunks';
 
 describe('the files the chunk groups are built from', () => {
   it('are all there', () => {
@@ -60,5 +67,18 @@ describe('what a shared view brings with it', () => {
       );
     // the main template and the templates it reads, though their folder is grouped; not the shell's React
     expect([weigh(homeHeld), weigh(() => false)]).toEqual([20, 0]);
+  });
+});
+
+describe("the plugins' web sides in the shell", () => {
+  const index = (name: string) => `/x/node_modules/@capacitor/${name}/dist/esm/index.js`;
+  const web = (name: string) => `/x/node_modules/@capacitor/${name}/dist/esm/web.js`;
+  const info = (id: string) => ({
+    dynamicallyImportedIds: id.endsWith('index.js') ? [id.replace('index.js', 'web.js')] : [],
+  });
+
+  it('takes those a browser calls at the start, and not the app plugin, which is called on the phone alone', () => {
+    const shell = [index('preferences'), index('network'), index('app'), '/x/src/main.tsx'];
+    expect(pluginWebSides(shell, info)).toEqual([web('preferences'), web('network')]);
   });
 });

@@ -114,13 +114,22 @@ function staticClosure(roots: readonly string[], info: (id: string) => ModuleInf
 }
 
 /**
+ * Plugins the app calls only on the phone (`Capacitor.isNativePlatform()` before every call), where
+ * the native side answers: their web sides never load in a browser, and stay out of the shell.
+ */
+const PHONE_ONLY_PLUGINS = /\/node_modules\/@capacitor\/app\//;
+
+/**
  * The web side of each phone plugin the shell uses: a plugin loads it on its first call,
- * and the start-up's first reads (the stored session, the app's version) would otherwise
+ * and the start-up's first reads (the stored session, the network's state) would otherwise
  * wait for one more file behind the home's.
  */
-function pluginWebSides(shell: Set<string>, info: (id: string) => ModuleInfo | null): string[] {
+export function pluginWebSides(
+  shell: Iterable<string>,
+  info: (id: string) => Pick<ModuleInfo, 'dynamicallyImportedIds'> | null,
+): string[] {
   return [...shell]
-    .filter((id) => /\/node_modules\/(@capacitor|@aparajita)\//.test(id))
+    .filter((id) => /\/node_modules\/(@capacitor|@aparajita)\//.test(id) && !PHONE_ONLY_PLUGINS.test(id))
     .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
     .filter((id) => /\/node_modules\/.*\/web(-[\w-]+)?\.js$/.test(id));
 }

@@ -12,11 +12,13 @@ function reached(roots: readonly string[]): Set<string> {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     seen.add(file);
+    if (file.endsWith('.json')) continue;
     const text = readFileSync(file, 'utf8');
     for (const [, spec] of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm)) {
       const base = join(dirname(file), spec);
       const found = [base, `${base}.ts`, `${base}.tsx`].find((p) => existsSync(p) && !p.endsWith('/'));
       if (found && /\.tsx?$/.test(found)) queue.push(found);
+      else if (found?.endsWith('.json')) seen.add(found);
     }
   }
   return new Set([...seen].map((f) => relative(sourceDir, f)));
@@ -36,7 +38,15 @@ describe("the home's first screen", () => {
     'session/login-gate.ts',
     'ui_kit/dialogs/prompt-dialogs.tsx',
     'ui_kit/dialogs/sms-code-dialogs.tsx',
+    // the forms' drafts: the page stack asks only whether one waits for its page
+    'port/typed-drafts.ts',
+    'port/typed-input-guard.ts',
   ])('does not hold %s, which loads with the page or the tap that uses it', (module) => {
     expect(firstScreen).not.toContain(module);
+  });
+
+  it("names no other app's package: only the link openers and the phone's channels need those", () => {
+    const naming = [...firstScreen].filter((f) => readFileSync(join(sourceDir, f), 'utf8').includes('com.tencent.mm'));
+    expect(naming).toEqual([]);
   });
 });

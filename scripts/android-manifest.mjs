@@ -2,13 +2,14 @@
 // package.json's version as its own, the other apps it asks about and launches, the location,
 // notification and storage permissions, and backup rules that keep the login out of a backup; it
 // takes out what a plugin brings that the app never uses. Runs once after every `cap copy` (`cap sync` copies
-// too), like android-resources.mjs; the packages and schemes come from the table the app's own code reads.
+// too), like android-resources.mjs; the packages and schemes come from the tables the app's own code reads.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { phoneBuildVerdict, readBuildRecord } from './build-settings.mjs';
 
 const tables = JSON.parse(readFileSync(new URL('../src/platform/phone-tables.json', import.meta.url), 'utf8'));
+const otherApps = JSON.parse(readFileSync(new URL('../src/platform/other-apps.json', import.meta.url), 'utf8'));
 
 /** The file @aparajita/capacitor-secure-storage keeps its entries in (their key lives in the Keystore). */
 const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
@@ -16,7 +17,7 @@ const SECURE_STORE_FILE = 'WSSecureStorageSharedPreferences.xml';
 /** What the manifest declares: packages and schemes to see, permissions to ask for. */
 const PHONE_NEEDS = {
   // from Android 11 on an app sees only the packages and the link handlers its manifest names
-  packages: Object.values(tables.otherApps).map((app) => app.packageName),
+  packages: Object.values(otherApps).map((app) => app.packageName),
   // web links too: a shopping site's link is handed to its app when the launcher says it can open it
   schemes: ['https', ...tables.appSchemes],
   permissions: [

@@ -12,7 +12,7 @@ import { appNavigator } from '../core/navigator';
 import { PageBuiltAfresh } from '../core/page-build';
 import type { AppNavigator } from '../core/navigator';
 import { PageHostSlot } from '../port/feature-modules';
-import { draftWaitsForPage } from '../port/typed-drafts';
+import { draftWaitsForPage } from '../port/typed-draft-store';
 import { onLoggedIn } from '../session/login-events';
 import { onEndedPagesResumed, sessionGeneration } from '../session/session-store';
 

@@ -15,7 +15,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { backendOrigin } from '../../scripts/build-settings.mjs';
 import type { BuildRecord } from '../../scripts/build-settings.mjs';
-import { APP_SCHEMES, OTHER_APPS, PREFERENCES_GROUP } from './phone-tables';
+import { OTHER_APPS } from './other-apps';
+import { APP_SCHEMES, PREFERENCES_GROUP } from './phone-tables';
 
 const repo = join(__dirname, '..', '..');
 const android = (path: string) => join(project, 'android/app/src/main', path);

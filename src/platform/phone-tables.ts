@@ -1,24 +1,9 @@
 // named, so a module that needs one table does not carry the others
-import { appSchemes, otherApps, preferencesGroup } from './phone-tables.json';
+import { appSchemes, preferencesGroup } from './phone-tables.json';
 
 // The tables the phone shell is built from: the sync hook (scripts/android-manifest.mjs) declares
-// the same packages and schemes in the Android manifest, so the app can see the apps it asks about.
-
-/** Another app the links open: its Chinese name and its Android package. */
-export interface OtherApp {
-  readonly name: string;
-  readonly packageName: string;
-}
-
-type OtherAppName = keyof typeof otherApps;
-
-/** The nine other apps the app knows, by constant name. */
-export const OTHER_APPS: Readonly<Record<OtherAppName, OtherApp>> = /* @__PURE__ */ Object.freeze(
-  Object.fromEntries(Object.entries(otherApps).map(([key, app]) => [key, Object.freeze({ ...app })])) as Record<
-    OtherAppName,
-    OtherApp
-  >,
-);
+// the same schemes in the Android manifest, and the packages of `other-apps.ts`, so the app can see
+// the apps it asks about.
 
 /**
  * The app schemes (without their ":") the app may hand a link to: the shopping, delivery and payment apps.

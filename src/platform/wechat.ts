@@ -3,7 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import { isPackageInstalled } from './app-launcher';
 import { CHANNEL_MISSING, NOT_AVAILABLE_HERE } from './channel';
-import { OTHER_APPS } from './phone-tables';
+import { OTHER_APPS } from './other-apps';
 import { shareImageWithSystem } from './system-share';
 
 /** A response of the WeChat SDK; only "auth" responses carry a code and a state. */

@@ -1,5 +1,5 @@
 import { isBlankText } from '../net/text-tests';
-import { OTHER_APPS } from '../platform/phone-tables';
+import { OTHER_APPS } from '../platform/other-apps';
 import { WeChat, weChatMissingText } from '../platform/wechat';
 import { isOpenableUrl, openUrlExternally } from '../session/external-links';
 import { isAllowedLink } from '../ui_kit/dialogs/link-allow-list';

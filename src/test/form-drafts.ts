@@ -6,7 +6,7 @@ import { failDemoPath } from '../demo/failures';
 import { closePagesOfAnotherUser } from '../session/open-pages';
 import { endRefusedSession, readAccessToken, session } from '../session/session-store';
 import { loadCurrentUser } from '../session/users';
-import { draftWaitsForPage } from '../port/typed-drafts';
+import { draftWaitsForPage } from '../port/typed-draft-store';
 
 import { clearUserScopedState } from '../account/account-state';
 import { DEMO_MOBILE, logIn } from './login';

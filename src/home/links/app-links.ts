@@ -1,5 +1,5 @@
-import { OTHER_APPS } from '../../platform/phone-tables';
-import type { OtherApp } from '../../platform/phone-tables';
+import { OTHER_APPS } from '../../platform/other-apps';
+import type { OtherApp } from '../../platform/other-apps';
 import { KNOWN_APP_SCHEMES } from '../../platform/phone-tables';
 
 // Which shopping app a link belongs to, and that app's own form of the link.

@@ -8,7 +8,7 @@ import { failDemoPath } from '../../demo/failures';
 import { forgetBrokerageBalance } from '../../session/brokerage-balance';
 import { closePagesOfAnotherUser } from '../../session/open-pages';
 import { endRefusedSession, readAccessToken, session } from '../../session/session-store';
-import { draftWaitsForPage } from '../../port/typed-drafts';
+import { draftWaitsForPage } from '../../port/typed-draft-store';
 import { logOutByOwnTap } from '../../test/form-drafts';
 import { DEMO_MOBILE, logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
