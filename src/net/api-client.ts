@@ -28,8 +28,8 @@ export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[
 type FailureKind = 'timeout' | 'network' | 'offline' | 'http' | 'malformed' | 'code' | 'signedOut' | 'unsent';
 
 /**
- * A backend reply as the routines read it. `ok` is true exactly when the
- * envelope's code is 0; a failed reply never throws, it carries a message.
+ * A backend reply as the routines read it. `ok` is true exactly when a 2xx answer's
+ * envelope has code 0; a failed reply never throws, it carries a message.
  */
 export interface ApiReply {
   readonly ok: boolean;
@@ -84,7 +84,15 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   }
   const text = typeof msg === 'string' ? msg : '';
   if (code !== 0) return { ...failed('code', text || MESSAGES.code, status, code), body };
+  // code 0 under an error status (a proxy's page in the backend's shape, a backend that failed after
+  // writing its answer) is no success: no code is kept, as pages take code 0 for one
+  if (isErrorStatus(status)) return { ...failed('http', MESSAGES.http(status), status), body };
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
+}
+
+/** Whether an answer came with a status outside 2xx: whatever its body says, it is no success. */
+export function isErrorStatus(status: number): boolean {
+  return status !== 0 && (status < 200 || status > 299);
 }
 
 /** What every reply with code 401 says, whatever the backend's words ("账号未登录"). */
