@@ -1,4 +1,4 @@
-import { isErrorStatus, isPlainMap, MESSAGES, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { isErrorStatus, isPlainMap, MESSAGES, refusesSession } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { userCardPath } from '../net/contract/pay';
@@ -18,7 +18,7 @@ export interface UserCardRead {
 /** Whether the reply is no answer about the card at all: nothing came, nothing readable, or the session was refused. */
 function noAnswer(reply: ApiReply): boolean {
   if (reply.ok || reply.failure === 'signedOut') return false;
-  if (reply.msg === SESSION_EXPIRED_TEXT) return true;
+  if (refusesSession(reply)) return true;
   return !isPlainMap(reply.body) || reply.status >= 400;
 }
 
