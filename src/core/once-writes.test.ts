@@ -105,6 +105,11 @@ describe('replyIsAnswer', () => {
     // not the answer of a path a code decides: a gateway's too
     ['a "success" body on a 5xx of a path a code decides', readEnvelope({ success: false }, 504), undefined, false],
     ['an unreadable body', reply({ failure: 'malformed' }), undefined, false],
+    // an error status whose body says the write succeeded
+    ['code 0 on a 5xx', readEnvelope({ code: 0, data: { id: 1 } }, 502), undefined, false],
+    ['code 0 on a 4xx', readEnvelope({ code: 0, msg: '' }, 409), undefined, false],
+    ['"success" true on a 5xx', readEnvelope({ success: true, msg: '' }, 503), bySuccess, false],
+    ['"success" true beside code 0 on a 4xx', readEnvelope({ code: 0, success: true }, 400), bySuccess, false],
   ])('%s', (_name, r, entry, answer) => {
     expect(replyIsAnswer(r, entry)).toBe(answer);
   });

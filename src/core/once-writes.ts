@@ -1,5 +1,5 @@
 import { isOffline } from '../platform/network';
-import { isPlainMap } from '../net/api-client';
+import { isErrorStatus, isPlainMap } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import type { WriteTry } from '../net/call';
 import type { PathContract } from '../net/contract/shape';
@@ -54,8 +54,8 @@ export interface WriteRequest<T> {
 
 /**
  * Whether a reply says what the server did with a write of `entry` (a path that a code decides
- * unless given). A time-out, a lost connection, a gateway's 5xx page or an unreadable body do
- * not: the write may have been carried out.
+ * unless given). A time-out, a lost connection, a gateway's 5xx page, an error status whose body
+ * says it succeeded or an unreadable body do not: the write may have been carried out.
  */
 export function replyIsAnswer(reply: ApiReply, entry?: Pick<PathContract, 'decides'>): boolean {
   if (reply.ok || reply.failure === 'code') return true;
@@ -64,6 +64,14 @@ export function replyIsAnswer(reply: ApiReply, entry?: Pick<PathContract, 'decid
   // request timed out"}, {"success": false} on a path a code decides), sent whether or not the
   // backend behind it carried the write out
   const { body } = reply;
+  // a 4xx or 5xx whose body says the write succeeded says two things: which one the server did is
+  // for a read to show
+  if (
+    isErrorStatus(reply.status) &&
+    isPlainMap(body) &&
+    (entry?.decides === 'success' ? body.success === true : body.code === 0)
+  )
+    return false;
   if (body !== undefined && body !== null && typeof body === 'object')
     return (
       reply.status < 500 || (entry?.decides === 'success' && isPlainMap(body) && typeof body.success === 'boolean')

@@ -64,6 +64,9 @@ describe('ApiClient', () => {
     ['networkError', 'network', MESSAGES.network],
     [{ body: [1, 2] }, 'malformed', MESSAGES.malformed],
     [{ body: { code: '0', data: {} } }, 'malformed', MESSAGES.malformed],
+    // an error status is no success, whatever code its body says
+    [{ status: 503, body: { code: 0, data: null, msg: '' } }, 'http', MESSAGES.http(503)],
+    [{ status: 404, body: { code: 0, data: null, msg: '' } }, 'http', MESSAGES.http(404)],
   ])('turns %j into a failed reply with a message', async (failure, kind, msg) => {
     failDemoPath('/app/version', failure);
     const reply = await callEntry(appVersionPath);
@@ -73,6 +76,8 @@ describe('ApiClient', () => {
   it('reads an envelope without data as success with null data', () => {
     expect(readEnvelope({ code: 0 })).toMatchObject({ ok: true, data: null, msg: '' });
     expect(readEnvelope({ code: 401, msg: '账号未登录' })).toMatchObject({ ok: false, code: 401, msg: '账号未登录' });
+    // pages take code 0 for a success: an error status keeps none
+    expect(readEnvelope({ code: 0, data: { id: 1 } }, 502)).toMatchObject({ ok: false, code: null, data: null });
   });
 
   it('posts JSON bodies encoded and bare texts as they are', async () => {

@@ -28,8 +28,8 @@ export type QueryMap = Readonly<Record<string, QueryValue | readonly QueryValue[
 type FailureKind = 'timeout' | 'network' | 'offline' | 'http' | 'malformed' | 'code' | 'signedOut' | 'unsent';
 
 /**
- * A backend reply as the routines read it. `ok` is true exactly when the
- * envelope's code is 0; a failed reply never throws, it carries a message.
+ * A backend reply as the routines read it. `ok` is true exactly when a 2xx answer's
+ * envelope has code 0; a failed reply never throws, it carries a message.
  */
 export interface ApiReply {
   readonly ok: boolean;
@@ -84,14 +84,33 @@ export function readEnvelope(body: unknown, status = 200): ApiReply {
   }
   const text = typeof msg === 'string' ? msg : '';
   if (code !== 0) return { ...failed('code', text || MESSAGES.code, status, code), body };
+  // code 0 under an error status (a proxy's page in the backend's shape, a backend that failed after
+  // writing its answer) is no success: no code is kept, as pages take code 0 for one
+  if (isErrorStatus(status)) return { ...failed('http', MESSAGES.http(status), status), body };
   return { ok: true, code: 0, data: data ?? null, msg: text, status, body };
 }
 
-/** What every reply with code 401 says, whatever the backend's words ("账号未登录"). */
+/** Whether an answer came with a status outside 2xx: whatever its body says, it is no success. */
+export function isErrorStatus(status: number): boolean {
+  return status !== 0 && (status < 200 || status > 299);
+}
+
+/**
+ * What a reply with code 401 says, whatever the backend's words ("账号未登录"), where a session
+ * ended: the login it carried was refused, or one ended while it was out.
+ */
 export const SESSION_EXPIRED_TEXT = '登录状态已过期';
 
-/** What a page of the user's own data says to somebody not logged in; its view offers the login. */
+/**
+ * What a page of the user's own data says to somebody not logged in, and a reply with code 401 to a
+ * guest, whose session nothing ended; its view offers the login.
+ */
 export const LOGIN_NEEDED_TEXT = '请先登录';
+
+/** Whether a failure's words are the way to the login: a session that ended, or nobody logged in. */
+export function asksForLogin(msg: string | null | undefined): boolean {
+  return msg === SESSION_EXPIRED_TEXT || msg === LOGIN_NEEDED_TEXT;
+}
 
 /**
  * Whether a reply refuses the session it was sent with: code 401 and nothing else. A message that
@@ -125,11 +144,11 @@ export function listFailureText(msg: string | null | undefined): string {
 }
 
 /**
- * The text of a view in place of what failed to load: the expired login when the reply was a
- * refused session (its view then opens the login), else the view's own words.
+ * The text of a view in place of what failed to load: the login's words when the reply asked for
+ * the login (its view then opens the login), else the view's own words.
  */
 export function failureTextOf(msg: string | null | undefined, fallback = '网络异常'): string {
-  return msg === SESSION_EXPIRED_TEXT ? SESSION_EXPIRED_TEXT : fallback;
+  return asksForLogin(msg) ? (msg as string) : fallback;
 }
 
 /**
@@ -387,7 +406,8 @@ export class ApiClient {
     // A refusal (which ended it) and a write's answer, once-only reads among them, stay the server's word.
     if (bearer && method === 'GET' && !entry?.once && !refusesSession(reply) && loginToken.generation() !== asked) {
       if (request?.onlyLoggedIn) return SIGNED_OUT_REPLY;
-      return checkedReply(entry, method, path, await this.exchange(method, path, url, body, options, '', contentType));
+      const again = await this.exchange(method, path, url, body, options, '', contentType);
+      return checkedReply(entry, method, path, await this.refusalWithoutLogin(again, asked));
     }
     // a read a guest may make, sent without the login, that the server refuses for want of one: a
     // user who is logged in has it, and it goes again once with it (a retry without it would meet the
@@ -406,7 +426,17 @@ export class ApiClient {
         }
       }
     }
-    return checkedReply(entry, method, path, reply);
+    return checkedReply(entry, method, path, bearer ? reply : await this.refusalWithoutLogin(reply, asked));
+  }
+
+  /**
+   * A 401 of a request that carried no login ended no session: a guest is asked to log in. Where a
+   * session ended while it was out, or a login is stored (a public write), the login has expired.
+   */
+  private async refusalWithoutLogin(reply: ApiReply, asked: number): Promise<ApiReply> {
+    if (!refusesSession(reply)) return reply;
+    if (loginToken.generation() === asked && (await this.storedBearer()) === '') return reply;
+    return { ...reply, msg: SESSION_EXPIRED_TEXT };
   }
 
   /** One request and its reply; a refusal of the login it carried ends that session before the reply is handed on. */
@@ -442,7 +472,9 @@ export class ApiClient {
       options.timeoutMs ?? this.timeoutMs ?? backendSettings.requestTimeoutMs,
       `${method} ${path.split('?')[0]}`,
     );
-    const reply = refusesSession(answer) ? { ...answer, msg: SESSION_EXPIRED_TEXT } : answer;
+    const reply = refusesSession(answer)
+      ? { ...answer, msg: bearer ? SESSION_EXPIRED_TEXT : LOGIN_NEEDED_TEXT }
+      : answer;
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '');
     if (sent && refusesSession(reply)) await sessionRefusal.onRefused(sent[1]);
     return reply;

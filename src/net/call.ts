@@ -1,4 +1,4 @@
-import { apiClient, EncodedQueryValue, isPlainMap, loginToken, wasAnsweredForLogin } from './api-client';
+import { apiClient, EncodedQueryValue, isErrorStatus, isPlainMap, loginToken, wasAnsweredForLogin } from './api-client';
 import type { ApiClient, ApiReply, QueryMap, QueryValue } from './api-client';
 import { readFields, readItems, readOpenFields, readOpenItems } from './contract/read';
 import type { FieldValues } from './contract/read';
@@ -109,8 +109,9 @@ function readOf(entry: PathContract, reply: ApiReply): unknown {
   const body = reply.body;
   const succeeded =
     reply.ok ||
-    (entry.decides === 'success' && isPlainMap(body) && body.success === true) ||
-    (entry.decides === 'data' && isPlainMap(body));
+    (!isErrorStatus(reply.status) &&
+      ((entry.decides === 'success' && isPlainMap(body) && body.success === true) ||
+        (entry.decides === 'data' && isPlainMap(body))));
   if (!succeeded) return null;
   return body === undefined ? reply.data : readValue(entry, body);
 }

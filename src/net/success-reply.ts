@@ -1,4 +1,4 @@
-import { cameWithoutAnswer, isPlainMap, MESSAGES } from './api-client';
+import { cameWithoutAnswer, isErrorStatus, isPlainMap, MESSAGES } from './api-client';
 import type { ApiReply } from './api-client';
 import { readFields } from './contract/read';
 import type { FieldValues } from './contract/read';
@@ -6,7 +6,7 @@ import type { PathContract } from './contract/shape';
 
 /**
  * A reply that "success" decides (the payment and card-binding family): the body's "success",
- * "msg" and "data". The code alone never makes it a success.
+ * "msg" and "data". The code alone never makes it a success, nor does "success" under an error status.
  */
 export interface SuccessReply {
   readonly success: boolean;
@@ -24,6 +24,8 @@ export function readSuccessReply(reply: ApiReply): SuccessReply {
     const msg = reply.failure === undefined || reply.failure === 'malformed' ? MESSAGES.malformed : reply.msg;
     return { success: false, msg, data: null, answered };
   }
+  // a 4xx or 5xx that says "success" true is no success, and its words are the client's
+  if (body.success && isErrorStatus(reply.status)) return { success: false, msg: reply.msg, data: null, answered };
   const msg = typeof body.msg === 'string' ? body.msg : '';
   return {
     success: body.success,

@@ -136,6 +136,7 @@ describe('the real-name card is its "data" as it comes, whatever the code', () =
     ['no answer', 'networkError', '网络异常'],
     ['an error page', 'http500', '服务器异常（500）'],
     ['a refused session', 'unauthorized', '登录状态已过期'],
+    ['a card on a 500 that says code 0', { status: 500, body: { code: 0, msg: '', data: card } }, '服务器异常（500）'],
     // an answer without a card is an answer: nobody has signed
     ['a refusal without a card', { body: { code: 1, msg: '未找到', data: null } }, null],
     // a contract that is no address says nothing of whether it was signed
@@ -164,6 +165,7 @@ describe('a kept session whose user cannot be read', () => {
   it.each<[string, unknown]>([
     ['a server error', { body: { code: 500, msg: '系统繁忙', data: null } }],
     ['an error page', 'http500'],
+    ['another user on a 500 that says code 0', { status: 500, body: { code: 0, msg: '', data: { nickname: '别人' } } }],
     ['no answer', 'networkError'],
   ])('shows the last user read and counts as logged in after %s', async (_name, failure) => {
     answerFromTable(tableEntry('GET /member/user/get'), { code: 0, msg: '', data: member });

@@ -1,4 +1,4 @@
-import { isPlainMap, MESSAGES, SESSION_EXPIRED_TEXT } from '../net/api-client';
+import { isErrorStatus, isPlainMap, MESSAGES, refusesSession } from '../net/api-client';
 import type { ApiReply } from '../net/api-client';
 import { callEntry } from '../net/call';
 import { userCardPath } from '../net/contract/pay';
@@ -18,7 +18,7 @@ export interface UserCardRead {
 /** Whether the reply is no answer about the card at all: nothing came, nothing readable, or the session was refused. */
 function noAnswer(reply: ApiReply): boolean {
   if (reply.ok || reply.failure === 'signedOut') return false;
-  if (reply.msg === SESSION_EXPIRED_TEXT) return true;
+  if (refusesSession(reply)) return true;
   return !isPlainMap(reply.body) || reply.status >= 400;
 }
 
@@ -28,14 +28,14 @@ function keysAreTexts(data: Record<string, unknown>): boolean {
 }
 
 /**
- * GET "/user/card", of the user or of the one given by `uid`; its "data" is read whatever the code
- * (or without one); an answer of code 0 without a card is an empty card. No card when nobody is
+ * GET "/user/card", of the user or of the one given by `uid`; the "data" of a 2xx answer is read
+ * whatever the code (or without one); an answer of code 0 without a card is an empty card. No card when nobody is
  * logged in (nothing is sent then) or none came.
  */
 export async function readUserCard(uid?: unknown): Promise<UserCardRead> {
   const id = text(uid);
   const reply = await callEntry(userCardPath, id === '' ? {} : { uid: id }, { onlyLoggedIn: true });
-  if (isPlainMap(reply.body) && isPlainMap(reply.body.data)) {
+  if (!isErrorStatus(reply.status) && isPlainMap(reply.body) && isPlainMap(reply.body.data)) {
     // a key of another kind would read as missing: a contract that is no address as none signed
     if (!keysAreTexts(reply.body.data)) return { card: null, failure: MESSAGES.malformed };
     return { card: reply.fields(), failure: null };

@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { demoServer } from '../demo/node';
 import { logIn } from '../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../test/table-replies';
 import type { TableCase } from '../test/table-replies';
@@ -117,6 +119,15 @@ describe('a detail reply by its code', () => {
   it.each(DETAILS)('%s shows the goods of "data" whatever the code', async (route, fetch) => {
     answerFromTable(tableEntry(route), { code: 1, msg: '请稍后再试', data: goods });
     expect(await fetch()).toMatchObject({ ok: true, detail: goods });
+  });
+
+  it.each(DETAILS)('%s shows no goods of an error status, whatever its code', async (route, fetch) => {
+    demoServer.use(
+      http.get(`*/app-api${route.slice(4)}`, () =>
+        HttpResponse.json({ code: 0, msg: '', data: goods }, { status: 502 }),
+      ),
+    );
+    expect(await fetch()).toEqual({ ok: false, msg: '服务器异常（502）' });
   });
 
   it.each([...DETAILS, ['GET /ku/dy/goods/detail', () => fetchDouyinGoodsDetail('1')] as const])(

@@ -187,10 +187,11 @@ describe('a reply that comes after its session ended', () => {
 
 describe('a read a guest may make, refused for want of a login it did not carry', () => {
   it.each([
-    ['a logged-in user: it goes again once with the login, which the server takes', true, 'ok', true],
-    ['a logged-in user whose login the server refuses too: the session ends', true, 'refused', false],
-    ['a guest: nothing goes again', false, 'refused', false],
-  ])('%s', async (_, loggedIn, withLogin, stillLoggedIn) => {
+    ['a logged-in user: it goes again once with the login, which the server takes', true, 'ok', true, ''],
+    ['a logged-in user whose login the server refuses too: the session ends', true, 'refused', false, '登录状态已过期'],
+    // no session of his ended
+    ['a guest: nothing goes again, and he is asked to log in', false, 'refused', false, '请先登录'],
+  ])('%s', async (_, loggedIn, withLogin, stillLoggedIn, words) => {
     if (!loggedIn) await clearSession();
     const sent: (string | null)[] = [];
     demoServer.use(
@@ -204,7 +205,7 @@ describe('a read a guest may make, refused for want of a login it did not carry'
     );
     const reply = await callEntry(pickListPath, { pageId: 1, cateId: 1 });
     expect(sent).toEqual(loggedIn ? [null, expect.stringMatching(/^Bearer /)] : [null]);
-    expect(reply).toMatchObject(withLogin === 'ok' ? { ok: true } : { ok: false, code: 401, msg: '登录状态已过期' });
+    expect(reply).toMatchObject(withLogin === 'ok' ? { ok: true } : { ok: false, code: 401, msg: words });
     expect(session.isLoggedIn).toBe(stillLoggedIn);
   });
 
@@ -226,7 +227,8 @@ describe('a read a guest may make, refused for want of a login it did not carry'
     await sent;
     await clearSession();
     release();
-    expect(await reading).toMatchObject({ ok: false, data: null });
+    // his session ended while it was out
+    expect(await reading).toMatchObject({ ok: false, data: null, msg: '登录状态已过期' });
   });
 
   it('hands nobody an answer asked ahead with the login of a session that has ended since', async () => {

@@ -175,6 +175,7 @@ describe('loadGoodsListByDataType paging', () => {
 
   it.each([
     ['a refused session', '登录状态已过期', '登录状态已过期'],
+    ['a guest asked to log in', '请先登录', '请先登录'],
     ["the backend's own words", '系统繁忙', '网络异常'],
   ])('a first page refused with %s reads %s', async (_, msg, shown) => {
     const result = new PagedListResult<GoodsMap>();

@@ -316,18 +316,24 @@ describe('SearchResultPageState', () => {
   );
 
   it.each([
-    ['tb', 0, '/tao/goods/search'],
-    ['vip', 4, '/vip/goods/search'],
-  ])('says "登录状态已过期" when the backend refuses the session of a %s search', async (_p, index, path) => {
-    await logIn();
-    const state = new SearchResultPageState({ keyword: '耳机' });
-    await state.init();
-    if (index > 0) state.selectPlatform(index);
-    await state.reloadSearchResultsFirstPage();
-    failDemoPath(path, 'unauthorized', { times: 1 });
-    await state.reloadSearchResultsFirstPage();
-    expect([state.resultList.flag, state.resultList.msg]).toEqual([1, '登录状态已过期']);
-  });
+    ['tb', true, 0, '/tao/goods/search', '登录状态已过期'],
+    ['vip', true, 4, '/vip/goods/search', '登录状态已过期'],
+    // nobody's session ended: a guest is asked to log in
+    ['tb', false, 0, '/tao/goods/search', '请先登录'],
+    ['vip', false, 4, '/vip/goods/search', '请先登录'],
+  ])(
+    'says why a %s search the backend refused for its login failed (logged in: %s)',
+    async (_p, loggedIn, index, path, words) => {
+      if (loggedIn) await logIn();
+      const state = new SearchResultPageState({ keyword: '耳机' });
+      await state.init();
+      if (index > 0) state.selectPlatform(index);
+      await state.reloadSearchResultsFirstPage();
+      failDemoPath(path, 'unauthorized', { times: 1 });
+      await state.reloadSearchResultsFirstPage();
+      expect([state.resultList.flag, state.resultList.msg]).toEqual([1, words]);
+    },
+  );
 
   it('drops a load-more that a refresh overtakes, so a page is never added twice', async () => {
     const state = new SearchResultPageState({ keyword: '耳机' });

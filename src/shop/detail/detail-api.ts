@@ -1,4 +1,4 @@
-import { isPlainMap, MESSAGES } from '../../net/api-client';
+import { isErrorStatus, isPlainMap, MESSAGES } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { writeOutcome } from '../../core/once-writes';
 import type { ApiReply } from '../../net/api-client';
@@ -63,7 +63,8 @@ function detailOf(entry: typeof taobaoDetailPath, value: unknown): GoodsDetail |
  */
 function answerOf(entry: typeof taobaoDetailPath, reply: ApiReply, goods: unknown): DetailAnswer {
   const detail = detailOf(entry, goods);
-  if (detail !== null && (reply.ok || entry.decides === 'data')) return { ok: true, detail };
+  if (detail !== null && (reply.ok || (entry.decides === 'data' && !isErrorStatus(reply.status))))
+    return { ok: true, detail };
   return reply.ok ? { ok: true, detail: null } : { ok: false, msg: reply.msg };
 }
 

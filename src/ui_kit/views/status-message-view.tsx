@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 
-import { LOGIN_NEEDED_TEXT, SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { asksForLogin, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { lazyLoginGate } from '../../session/lazy-login-gate';
 import { session } from '../../session/session-store';
 import { appNavigator } from '../../core/navigator';
@@ -65,7 +65,7 @@ export function StatusMessageView({
   emptyPicture = false,
 }: StatusMessageViewProps) {
   const tokenGone = message.includes('token') || message === SESSION_EXPIRED_TEXT;
-  const expired = tokenGone || message === LOGIN_NEEDED_TEXT;
+  const expired = tokenGone || asksForLogin(message);
   const text = tokenGone ? SESSION_EXPIRED_TEXT : message === '' ? '暂无' : message;
   const style: CSSProperties = { color: textColor, fontSize: dp(16), background: backgroundColor };
   // an expired session cannot be retried into working: the tap opens the login, and a user who

@@ -62,6 +62,14 @@ describe.each(ROUTINES)('%s', (path, method, call) => {
     answer(body);
     expect(await call()).toBe(success);
   });
+
+  it.each([
+    ['a 503 with "success" true', 503, { success: true, msg: '', data: { requestNo: 'R1', confirm: true } }],
+    ['a 400 with "success" true beside code 0', 400, { code: 0, success: true, msg: '', data: {} }],
+  ])('%s is no success', async (_, status, body) => {
+    demoServer.use(http[method](`*/app-api${path}`, () => HttpResponse.json(body, { status })));
+    expect(await call()).toBe(false);
+  });
 });
 
 describe('what the family reads beside "success"', () => {

@@ -84,6 +84,37 @@ describe('a withdrawal, whenever its answer comes', () => {
   });
 
   it.each([
+    ['carried out behind it', true],
+    ['not carried out', false],
+  ])(
+    'a withdrawal answered by a 502 that says code 0 is no success: %s, the records decide',
+    async (_n, carriedOut) => {
+      demoServer.use(
+        http.post('*/app-api/tk/user/withdraw/create', async ({ request }) => {
+          const { type, price } = (await request.json()) as { type: number; price: number };
+          if (carriedOut) {
+            wallet().brokeragePrice -= price;
+            const createTime = Math.floor(Date.now() / 1000);
+            wallet().withdrawals.unshift({ id: 9, createTime, type, price, status: 0, statusName: '审核中' });
+          }
+          return HttpResponse.json({ code: 0, data: { id: 9 }, msg: '' }, { status: 502 });
+        }),
+      );
+      const { state, ui } = await openPage();
+      state.onAmountInput('20');
+      await state.checkWithdrawPreconditions();
+      expect(created()).toHaveLength(1);
+      if (carriedOut) {
+        expect([state.write.phase, state.balanceCents]).toEqual(['idle', 12345 - 2000]);
+        expect(ui.toasts).toContain('提现成功');
+      } else {
+        expect([state.write.phase, state.amountText]).toEqual(['unknown', '20']);
+        expect(ui.toasts.join()).not.toMatch(/提现成功|服务器异常/);
+      }
+    },
+  );
+
+  it.each([
     ['cleared', '', false],
     ['under the minimum', '0.5', false],
     ['a sendable one', '30', true],
