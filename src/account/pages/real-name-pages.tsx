@@ -18,7 +18,9 @@ import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { SIGNATURE_CONFIRMING_TEXT } from '../once-actions';
 import { signatureBounds } from '../signature-export';
 import { AccountPage } from '../views/account-page';
 import {
@@ -318,7 +320,7 @@ export function SignaturePadPage(_props: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const [turned, setTurned] = useState(false);
-  const [signing] = useState(() => new SignatureSubmit());
+  const signing = usePageState(() => new SignatureSubmit());
 
   useEffect(() => {
     let live = true;
@@ -399,6 +401,12 @@ export function SignaturePadPage(_props: PageProps) {
           <div className="acc-signature-side acc-signature-side-top">
             <div className="acc-signature-side-inner">
               <TopBar title="签字" height={28} singleTextTitle />
+              <WriteStatusNotice
+                phase={signing.status.phase}
+                confirmingText={SIGNATURE_CONFIRMING_TEXT}
+                recordsLabel="重新查看"
+                onRecords={() => void signing.lookAgain()}
+              />
             </div>
           </div>
         </div>
