@@ -11,6 +11,7 @@ import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
@@ -316,11 +317,13 @@ function signaturePicture(el: HTMLCanvasElement, current: SignaturePad, turned: 
 }
 
 /** "/signaturePage": signs in landscape; the picture becomes the electronic contract. */
-export function SignaturePadPage(_props: PageProps) {
+export function SignaturePadPage({ page }: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const [turned, setTurned] = useState(false);
   const signing = usePageState(() => new SignatureSubmit());
+  // a contract left unknown is looked for again when the pad is shown again or the network is back
+  useShownAgain(page, () => void signing.lookAgain());
 
   useEffect(() => {
     let live = true;

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -20,6 +20,7 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { shortTimeout } from '../../test/write-timings';
+import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { readBoolSetting } from '../../core/key-value-store';
 
@@ -577,7 +578,7 @@ describe('the signature pad', () => {
     },
   );
 
-  it('a pad opened again over a contract left unknown reads the card before anything goes, and stays unknown while it shows none', async () => {
+  it('a pad opened again over a contract left unknown reads the card before anything goes, and closes once a read shows it', async () => {
     onTestFinished(shortTimeout());
     failDemoPath('/user/card/upload', 'networkError', { times: 1 });
     const first = new SignatureSubmit(fx);
@@ -589,7 +590,32 @@ describe('the signature pad', () => {
     await again.init();
     expect(again.status.phase).toBe('unknown');
     expect(log.paths()).toEqual(['/user/card']);
+    // looked for again, the card shows the contract: the pad closes as the answer would have
+    demoServer.use(
+      http.get('*/app-api/user/card', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { contractPath: 'https://files.example.com/c/合同A.pdf' } }),
+      ),
+    );
+    await again.lookAgain();
+    expect(again.status.phase).toBe('idle');
+    expect(fx.close).toHaveBeenCalledWith('ok');
     expect(log.paths()).not.toContain('/user/card/upload');
+  });
+
+  it('a pad shown again with a contract left unknown looks for it on the card', async () => {
+    onTestFinished(shortTimeout());
+    failDemoPath('/user/card/upload', 'networkError', { times: 1 });
+    await new SignatureSubmit(fx).submit(async () => new Blob(['png'], { type: 'image/png' }));
+    appNavigator.reset('/signaturePage');
+    const page = appNavigator.current!.page;
+    const view = render(<SignaturePadPage page={page} />);
+    await view.findByText(UNCONFIRMED_TEXT);
+    const log = logRequests();
+    const above = appNavigator.pushNamed('/mePage', {});
+    appNavigator.pop();
+    await above;
+    await vi.waitFor(() => expect(log.paths()).toEqual(['/user/card']));
+    view.unmount();
   });
 
   it('refuses an empty pad, and gives the screen back as it was when left', async () => {
