@@ -68,18 +68,29 @@ describe('home section rules', () => {
       },
     );
     try {
-      const result = new PagedListResult<SaleRounds>({
-        object: { goodsList: [], roundsList: [{ status: 2, ddqTime: '2026-01-01 12:00:00' }] },
-      });
-      const { container } = render(
+      const roundOf = () =>
+        new PagedListResult<SaleRounds>({
+          object: { goodsList: [], roundsList: [{ status: 2, ddqTime: '2026-01-01 12:00:00' }] },
+        });
+      const { container, rerender } = render(
         <div>
-          <RealtimeSection style={readBoxStyle({})} result={result} />
+          <RealtimeSection style={readBoxStyle({})} result={roundOf()} />
         </div>,
       );
       const home = container.firstElementChild as HTMLElement;
       const shown = () => container.querySelector('.home-countdown')?.textContent;
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(shown()).toBe('10点场1:59:59');
+      // the section drawn again reads the same round afresh: the count goes on, not set up again
+      const started = vi.spyOn(globalThis, 'setInterval');
+      for (let i = 0; i < 3; i++)
+        rerender(
+          <div>
+            <RealtimeSection style={readBoxStyle({})} result={roundOf()} />
+          </div>,
+        );
+      expect(started).not.toHaveBeenCalled();
+      started.mockRestore();
       await act(async () => void (home.hidden = true));
       expect(vi.getTimerCount()).toBe(0);
       await act(() => vi.advanceTimersByTimeAsync(60_000));

@@ -62,19 +62,21 @@ function RoundCountdown({ target }: { target: Date }) {
   const [now, setNow] = useState(() => Date.now());
   const box = useRef<HTMLSpanElement>(null);
   const inSight = useInSight(box);
+  // the section reads its date afresh on every render: the time it names is what stays
+  const at = target.getTime();
   useEffect(() => {
     if (!inSight) return;
     const tick = () => {
       const t = Date.now();
       setNow(t);
-      return target.getTime() - t >= 1000;
+      return at - t >= 1000;
     };
     if (!tick()) return;
     const timer = setInterval(() => {
       if (!tick()) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [target, inSight]);
+  }, [at, inSight]);
   return (
     <span ref={box} className="home-countdown">
       {roundCountdownText(target, now)}
