@@ -119,4 +119,35 @@ describe('server lists of any length', () => {
       expect(app.errors).toEqual([]);
     },
   );
+  it(
+    'a city list of 5,000 draws what is near the screen, and a letter of the index brings its cities up',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const letters = 'ABCDEFGHJKLMNPQRSTWXYZ';
+      const cities = Array.from({ length: 5_000 }, (_, i) => ({
+        name: `城市${i}`,
+        tag: letters[Math.floor((i * letters.length) / 5_000)],
+      }));
+      app = await launchWithReply('/system/area/cityList', { code: 0, data: cities, msg: '' });
+      await app.open('/cityList');
+      const all = app.page.getByRole('region', { name: '全部城市' });
+      await all.getByRole('button', { name: '城市0', exact: true }).waitFor();
+      expect(await elements(app)).toBeLessThan(1_000);
+      await app.page
+        .getByRole('navigation', { name: '城市索引' })
+        .getByRole('button', { name: 'T', exact: true })
+        .click();
+      // T's header under the top bar, its first city below it: 17 of 22 letters in, city 3864
+      const header = all.getByRole('heading', { name: 'T', exact: true });
+      await header.waitFor();
+      const top = await app.page.locator('.kit-page-shell-body').boundingBox();
+      await expect.poll(async () => Math.round((await header.boundingBox())!.y - top!.y)).toBe(0);
+      await all.getByRole('button', { name: '城市3864', exact: true }).click();
+      await expect.poll(() => all.page().getByLabel('当前城市').textContent()).toBe('城市3864');
+      expect(await elements(app)).toBeLessThan(1_000);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });

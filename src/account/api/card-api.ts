@@ -1,5 +1,7 @@
+import { randomKey, replyIsAnswer } from '../../core/once-writes';
 import { dataMap } from '../../net/api-client';
 import { callEntry } from '../../net/call';
+import type { WriteTry } from '../../net/call';
 import { cardUploadPath, faceCheckPath } from '../../net/contract/pay';
 import { readFields } from '../../net/contract/read';
 import type { EntryFields } from '../../net/contract/read';
@@ -14,7 +16,7 @@ export interface CardUploadReply {
   readonly data: Record<string, unknown>;
 }
 
-/** Uploads a card picture (1 portrait, 2 emblem) or the signature (4); the reply's "success" decides. */
+/** Uploads a card picture (1 portrait, 2 emblem); the reply's "success" decides. */
 export async function uploadIdCardImage(
   file: Blob,
   fileName: string,
@@ -24,11 +26,34 @@ export async function uploadIdCardImage(
   const reply = await callEntry(
     cardUploadPath,
     { type, angle, file: new File([file], fileName, { type: file.type }) },
-    { timeoutMs: CARD_UPLOAD_TIMEOUT_MS },
+    // a card's picture is a new intent each time: sent again, it takes the place of the one before
+    { write: { key: randomKey(), ceilingMs: CARD_UPLOAD_TIMEOUT_MS } },
   );
   const read = readSuccessReply(reply);
   const data = successData(read);
   return { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data };
+}
+
+export interface SignatureReply extends CardUploadReply {
+  /** Whether the server answered; without an answer the contract may or may not have been made. */
+  readonly answered: boolean;
+}
+
+/** Sends the signature (type 4), which the server makes the contract of, as one try of its write. */
+export async function uploadSignature(file: Blob, fileName: string, write: WriteTry): Promise<SignatureReply> {
+  const reply = await callEntry(
+    cardUploadPath,
+    { type: 4, angle: 0, file: new File([file], fileName, { type: file.type }) },
+    { write },
+  );
+  const read = readSuccessReply(reply);
+  const data = successData(read);
+  return {
+    success: read.success,
+    msg: read.msg || (read.success ? '' : '上传失败'),
+    data,
+    answered: replyIsAnswer(reply, cardUploadPath),
+  };
 }
 
 /** The face check's answer: its "code" ("10000" hands out the check) and the check's id. */

@@ -11,6 +11,7 @@ import { pageEffects } from '../../port/page-effects';
 import type { PageProps } from '../../core/route-types';
 import { listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
 import { usePageState } from '../../core/use-page-state';
+import { useShownAgain } from '../../core/use-shown-again';
 import { lockLandscape } from '../../platform/screen-orientation';
 import { writeDebugLog } from '../../session/app-log';
 import { useSession } from '../../session/use-session';
@@ -18,7 +19,9 @@ import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
+import { SIGNATURE_CONFIRMING_TEXT } from '../once-actions';
 import { signatureBounds } from '../signature-export';
 import { AccountPage } from '../views/account-page';
 import {
@@ -314,11 +317,13 @@ function signaturePicture(el: HTMLCanvasElement, current: SignaturePad, turned: 
 }
 
 /** "/signaturePage": signs in landscape; the picture becomes the electronic contract. */
-export function SignaturePadPage(_props: PageProps) {
+export function SignaturePadPage({ page }: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignaturePad | null>(null);
   const [turned, setTurned] = useState(false);
-  const [signing] = useState(() => new SignatureSubmit());
+  const signing = usePageState(() => new SignatureSubmit());
+  // a contract left unknown is looked for again when the pad is shown again or the network is back
+  useShownAgain(page, () => void signing.lookAgain());
 
   useEffect(() => {
     let live = true;
@@ -399,6 +404,12 @@ export function SignaturePadPage(_props: PageProps) {
           <div className="acc-signature-side acc-signature-side-top">
             <div className="acc-signature-side-inner">
               <TopBar title="签字" height={28} singleTextTitle />
+              <WriteStatusNotice
+                phase={signing.status.phase}
+                confirmingText={SIGNATURE_CONFIRMING_TEXT}
+                recordsLabel="重新查看"
+                onRecords={() => void signing.lookAgain()}
+              />
             </div>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { render } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
@@ -19,6 +19,8 @@ import { logRequests } from '../../test/request-log';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
+import { shortTimeout } from '../../test/write-timings';
+import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { readBoolSetting } from '../../core/key-value-store';
 
@@ -543,6 +545,78 @@ describe('the signature pad', () => {
       expect(left.toast).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['lost after the contract was made', 'answerLost', true],
+    ['lost before it reached the server', 'networkError', false],
+  ] as const)(
+    "a signature whose answer was %s is told by the card, and a second goes only when chosen, under the first one's key",
+    async (_, failure, made) => {
+      onTestFinished(shortTimeout());
+      const png = async () => new Blob(['png'], { type: 'image/png' });
+      const log = logRequests();
+      failDemoPath('/user/card/upload', failure, { times: 1 });
+      const signing = new SignatureSubmit(fx);
+      expect(await signing.submit(png)).toBe(made);
+      // no verdict from a lost answer: the contract made closes the pad, one not shown is unknown
+      expect(toasts()).toEqual([]);
+      expect(signing.status.phase).toBe(made ? 'idle' : 'unknown');
+      if (made) {
+        expect(fx.close).toHaveBeenCalledWith('ok');
+        return;
+      }
+      expect(fx.close).not.toHaveBeenCalled();
+      // "确认" again asks first, and sends nothing when the user keeps the first
+      expect(await signing.submit(png)).toBe(false);
+      expect(fx.confirm).toHaveBeenCalledTimes(1);
+      expect(log.keys('/user/card/upload')).toHaveLength(1);
+      vi.mocked(fx.confirm).mockResolvedValueOnce(true);
+      expect(await signing.submit(png)).toBe(true);
+      const keys = log.keys('/user/card/upload');
+      expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+      expect(fx.close).toHaveBeenCalledWith('ok');
+    },
+  );
+
+  it('a pad opened again over a contract left unknown reads the card before anything goes, and closes once a read shows it', async () => {
+    onTestFinished(shortTimeout());
+    failDemoPath('/user/card/upload', 'networkError', { times: 1 });
+    const first = new SignatureSubmit(fx);
+    await first.submit(async () => new Blob(['png'], { type: 'image/png' }));
+    expect(first.status.phase).toBe('unknown');
+    first.dispose();
+    const log = logRequests();
+    const again = new SignatureSubmit(fx);
+    await again.init();
+    expect(again.status.phase).toBe('unknown');
+    expect(log.paths()).toEqual(['/user/card']);
+    // looked for again, the card shows the contract: the pad closes as the answer would have
+    demoServer.use(
+      http.get('*/app-api/user/card', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { contractPath: 'https://files.example.com/c/合同A.pdf' } }),
+      ),
+    );
+    await again.lookAgain();
+    expect(again.status.phase).toBe('idle');
+    expect(fx.close).toHaveBeenCalledWith('ok');
+    expect(log.paths()).not.toContain('/user/card/upload');
+  });
+
+  it('a pad shown again with a contract left unknown looks for it on the card', async () => {
+    onTestFinished(shortTimeout());
+    failDemoPath('/user/card/upload', 'networkError', { times: 1 });
+    await new SignatureSubmit(fx).submit(async () => new Blob(['png'], { type: 'image/png' }));
+    appNavigator.reset('/signaturePage');
+    const page = appNavigator.current!.page;
+    const view = render(<SignaturePadPage page={page} />);
+    await view.findByText(UNCONFIRMED_TEXT);
+    const log = logRequests();
+    const above = appNavigator.pushNamed('/mePage', {});
+    appNavigator.pop();
+    await above;
+    await vi.waitFor(() => expect(log.paths()).toEqual(['/user/card']));
+    view.unmount();
+  });
 
   it('refuses an empty pad, and gives the screen back as it was when left', async () => {
     screenTurn.turns = true;

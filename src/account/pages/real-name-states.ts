@@ -1,6 +1,9 @@
 import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
+import { writeTaken } from '../../core/once-writes';
+import type { OnceWrites, WriteOutcome } from '../../core/once-writes';
+import { WriteStatus } from '../../core/write-status';
 import { TypedInputGuard } from '../../port/typed-input-guard';
 import { TypedDraft } from '../../port/typed-drafts';
 import type { PageArgs } from '../../core/route-types';
@@ -10,14 +13,17 @@ import { verifyFace } from '../../platform/face-verify';
 import type { FaceVerifyResult } from '../../platform/face-verify';
 import { writeLocalLog } from '../../session/app-log';
 import { isOpenableUrl } from '../../session/external-links';
+import { MESSAGES } from '../../net/api-client';
 import { text } from '../../net/readers';
+import { onceWrites } from '../../session/once-writes';
 import { askedInThisSession, session } from '../../session/session-store';
 import { readMemberUser } from '../../session/users';
 import { fetchUserCard, readUserCard } from '../../session/user-card';
 
 import { accountState, loadSeenStatus, saveSeenStatus } from '../account-state';
 import { fetchContractPreviewUrl, requestFaceCheck, uploadIdCardImage } from '../api/card-api';
-import { signatureFileName } from '../signature-export';
+import type { SignatureReply } from '../api/card-api';
+import { contractShown, SIGNATURE_ACTION, signatureRequest } from '../once-actions';
 import { documentNameOf, safeFileName } from '../text-rules';
 import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
@@ -430,43 +436,87 @@ export class ContractDocumentViewState extends PageState {
   }
 }
 
-/** The signature's picture becomes the electronic contract: accepted, the pad closes with "ok"; refused, it says why. */
-export async function submitSignaturePicture(png: Blob, fx: PageEffects = pageEffects): Promise<boolean> {
-  const padShown = fx.shownNow();
-  const reply = await withLoading(fx, () => uploadIdCardImage(png, signatureFileName(), 4, 0), '正在生成电子合同');
-  // a pad left while the contract was made is closed already: closing now would close the page below,
-  // and a refusal toasted now would follow the user there
-  if (!padShown()) return reply.success;
-  if (!reply.success) {
-    fx.toast(reply.msg);
-    return false;
-  }
-  fx.close('ok');
-  return true;
-}
-
 /**
- * The pad's "确认": one picture at a time, from the tap until its upload has answered. The picture is
- * made before the loading overlay is up, so a second tap meanwhile would send a second contract.
+ * The pad's "确认": the picture becomes the electronic contract, which the server makes once. One
+ * picture at a time, from the tap until its write has settled: the picture is made before the
+ * loading overlay is up, so a second tap meanwhile would send a second contract. Without an answer
+ * the result is unknown until the user's card shows the contract; a picture sent again then goes
+ * only when the user chooses to, under the first one's key.
  */
-export class SignatureSubmit {
+export class SignatureSubmit extends PageState {
   private busy = false;
+  readonly status = new WriteStatus(() => this.setState());
 
-  constructor(private readonly fx: PageEffects = pageEffects) {}
+  constructor(
+    private readonly fx: PageEffects = pageEffects,
+    private readonly writes: OnceWrites = onceWrites,
+  ) {
+    super();
+  }
+
+  /** A contract sent before that nothing settled is looked for on the card before another goes. */
+  override async init(): Promise<void> {
+    const earlier = await this.status.resume<SignatureReply>(
+      this.writes,
+      SIGNATURE_ACTION,
+      contractShown,
+      () => !this.isDisposed,
+    );
+    if (earlier) this.tell(earlier, this.fx.shownNow());
+  }
 
   /** `picture` is null for an empty pad; it gives null once the page has gone while the picture was made. */
   async submit(picture: (() => Promise<Blob | null>) | null): Promise<boolean> {
-    if (this.busy) return false;
+    if (this.busy || this.status.phase === 'sending' || this.status.phase === 'confirming') return false;
     if (picture === null) {
       this.fx.toast('No content', { position: 'center', durationMs: 4000 });
       return false;
     }
     this.busy = true;
     try {
+      let again = false;
+      if (this.status.phase === 'unknown') {
+        again = await this.status.askToSendAgain(() =>
+          this.fx.confirm({
+            title: '合同生成结果未确认',
+            content: '上一次签名的结果还未确认，合同可能已经生成。仍要重新提交吗？',
+            confirmText: '重新提交',
+            cancelText: '取消',
+          }),
+        );
+        if (!again) return false;
+      }
       const png = await picture();
-      return png !== null && (await submitSignaturePicture(png, this.fx));
+      if (png === null || this.isDisposed) return false;
+      const padShown = this.fx.shownNow();
+      const outcome = await this.status.send(
+        this.writes,
+        { ...signatureRequest(png), alive: () => !this.isDisposed, again },
+        this.fx,
+        '正在生成电子合同',
+      );
+      return this.tell(outcome, padShown);
     } finally {
       this.busy = false;
     }
+  }
+
+  /** "重新查看" of a contract left unknown: the card read again. */
+  lookAgain(): Promise<void> {
+    return this.status.reread(() => this.init());
+  }
+
+  private tell(outcome: WriteOutcome<SignatureReply>, padShown: () => boolean): boolean {
+    const made = writeTaken(outcome, (reply) => reply.success);
+    // a pad left while the contract was made is closed already: closing now would close the page below,
+    // and a refusal toasted now would follow the user there
+    if (!padShown()) return made;
+    if (made) {
+      this.fx.close('ok');
+      return true;
+    }
+    if (outcome.kind === 'answered') this.fx.toast(outcome.reply.msg);
+    else if (outcome.kind === 'unsent') this.fx.toast(MESSAGES.offline);
+    return false;
   }
 }

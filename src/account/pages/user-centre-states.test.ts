@@ -22,7 +22,7 @@ import { AddressFormState, regionTextOf, selectedRegions } from './address-state
 import { AboutState, decideUpdate, FEEDBACK_MAX, FEEDBACK_UNKNOWN_TEXT, FeedbackState } from './feedback-about-pages';
 import { OwnInviteCodePageState } from './people-states';
 import { PersonalInfoState, SingleFieldState } from './profile-states';
-import { ContractDocumentViewState, submitSignaturePicture } from './real-name-states';
+import { ContractDocumentViewState, SignatureSubmit } from './real-name-states';
 import { GoodsRelationListState, relationDetailRoute } from './relation-states';
 import { SharePosterState } from './share-poster-page';
 import type { Region } from '../api/address-api';
@@ -254,7 +254,7 @@ describe('a form opened on its own, by its address or a reload', () => {
     ],
     [
       '/signaturePage',
-      (nav: PageEffects) => submitSignaturePicture(new Blob(['png'], { type: 'image/png' }), nav),
+      (nav: PageEffects) => new SignatureSubmit(nav).submit(async () => new Blob(['png'], { type: 'image/png' })),
       'ok',
     ],
   ] as const;

@@ -1,14 +1,21 @@
-import { DotLoading, IndexBar } from 'antd-mobile';
+import './city-list.css';
+
+import { DotLoading } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import type { PointerEvent } from 'react';
 
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { PageShell } from '../../ui_kit/views/page-shell';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
+import type { RowJump } from '../../ui_kit/views/windowed-items';
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import { usePageState } from '../../core/use-page-state';
 
 import { SearchBox } from '../views/search-box';
-import { CityPickerState, cityGroups } from './city-picker-state';
+import { CityPickerState, INDEX_LETTERS } from './city-picker-state';
+import type { CityRow } from './city-picker-state';
 
 const chip = {
   border: 'none',
@@ -18,10 +25,85 @@ const chip = {
   fontSize: dp(13),
 } as const;
 
+/**
+ * The letters at the right edge: a tap jumps to the letter's cities, and a finger run down the bar
+ * jumps as it goes, the letter under it in a bubble.
+ */
+function CityIndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
+  const [touched, setTouched] = useState<string | null>(null);
+  const touch = (e: PointerEvent) => {
+    const el = document.elementFromPoint(e.clientX, e.clientY);
+    const letter = el instanceof HTMLElement ? el.dataset.letter : undefined;
+    if (letter === undefined || letter === touched) return;
+    setTouched(letter);
+    onLetter(letter);
+  };
+  return (
+    <>
+      <nav
+        aria-label="城市索引"
+        className="city-index"
+        onPointerDown={(e) => {
+          if (e.pointerType === 'mouse') return;
+          touch(e);
+        }}
+        onPointerMove={(e) => {
+          if (touched !== null) touch(e);
+        }}
+        onPointerUp={() => setTouched(null)}
+        onPointerCancel={() => setTouched(null)}
+        onPointerLeave={() => setTouched(null)}
+      >
+        {INDEX_LETTERS.map((letter) => (
+          <button
+            key={letter}
+            type="button"
+            className="city-index-letter"
+            data-letter={letter}
+            aria-current={letter === touched}
+            onClick={() => onLetter(letter)}
+          >
+            {letter}
+          </button>
+        ))}
+      </nav>
+      {touched !== null ? (
+        <div className="city-index-hint" aria-hidden="true">
+          {touched}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 export function CityListPage(_props: PageProps) {
   const state = usePageState(() => new CityPickerState());
   const cityNames = state.allCities.map((c) => ({ name: c.name }));
-  const groups = cityGroups(state.allCities);
+  const [jump] = useState<RowJump>(() => ({ current: null }));
+  const rows = useRef<HTMLElement>(null);
+  const jumpTo = (letter: string) => {
+    const index = state.indexTargets.get(letter);
+    if (index === undefined) return;
+    // windowed, the list scrolls its window there; drawn whole, the row is in the page
+    if (jump.current) jump.current(index);
+    else rows.current?.querySelector(`[data-city-row="${index}"]`)?.scrollIntoView({ block: 'start' });
+  };
+  const row = (r: CityRow, i: number) =>
+    r.kind === 'header' ? (
+      <div key={`h${i}`} className="city-header" role="heading" aria-level={4} data-city-row={i}>
+        {r.group.title}
+      </div>
+    ) : (
+      <button
+        key={`c${i}`}
+        type="button"
+        className="city-row"
+        data-city-row={i}
+        onClick={() => void state.saveSelectedCity(r.city.name)}
+      >
+        {r.city.name}
+      </button>
+    );
   const list = (
     <ListPhases
       phase={state.allCities.length > 0 ? 'content' : state.loading ? 'loading' : state.loadFailed ? 'error' : 'empty'}
@@ -34,48 +116,14 @@ export function CityListPage(_props: PageProps) {
         </div>
       }
     >
-      {() => (
-        <IndexBar style={{ '--sticky-offset-top': '0px', height: '100%' } as React.CSSProperties}>
-          {groups.map((g) => (
-            <IndexBar.Panel
-              key={g.index}
-              index={g.index}
-              brief={g.tag}
-              title={
-                <span role="heading" aria-level={4}>
-                  {g.title}
-                </span>
-              }
-            >
-              {g.cities.map((c, i) => (
-                <button
-                  key={`${c.name}-${i}`}
-                  type="button"
-                  onClick={() => void state.saveSelectedCity(c.name)}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    textAlign: 'left',
-                    border: 'none',
-                    borderBottom: '1px solid var(--adm-color-border)',
-                    background: 'var(--app-color-surface)',
-                    padding: `${dp(12)} ${dp(16)}`,
-                    fontSize: dp(15),
-                  }}
-                >
-                  {c.name}
-                </button>
-              ))}
-            </IndexBar.Panel>
-          ))}
-        </IndexBar>
-      )}
+      {() => windowedItems(state.cityRows, row, { estimateHeight: 45, jump })}
     </ListPhases>
   );
 
   return (
     <PageShell
       label="选择城市"
+      className="city-page"
       scroll="body"
       background="var(--app-color-page)"
       topBar={
@@ -134,11 +182,12 @@ export function CityListPage(_props: PageProps) {
               </div>
             </section>
           </div>
-          <section aria-label="全部城市" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <section ref={rows} aria-label="全部城市">
             {list}
           </section>
         </>
       }
+      sidePanel={state.cityRows.length > 0 ? <CityIndexBar onLetter={jumpTo} /> : null}
     />
   );
 }

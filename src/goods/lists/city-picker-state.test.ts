@@ -10,7 +10,14 @@ import { freshInstall } from '../../test/session';
 import { readStringSetting, writeStringSetting } from '../../core/key-value-store';
 import { takeCityRefresh } from '../../ui_kit/views/city-refresh';
 
-import { CityPickerState, HOT_CITY_NAMES, cityGroups, markGroupHeaders } from './city-picker-state';
+import {
+  CityPickerState,
+  HOT_CITY_NAMES,
+  cityGroups,
+  cityRowsOf,
+  indexTargets,
+  markGroupHeaders,
+} from './city-picker-state';
 
 describe('city picker', () => {
   beforeEach(() => freshInstall());
@@ -49,6 +56,14 @@ describe('city picker', () => {
       ['A3', 'A'],
       ['A22', 'A2'],
     ]);
+  });
+
+  it('jumps a letter to its first header: a lower-case tag by its letter, any other under "#", the star under none', () => {
+    const list = ['★', 'b', 'B', '9', 'D'].map((tag, i) => ({ name: `c${i}`, tag, showHeader: false }));
+    markGroupHeaders(list);
+    const targets = indexTargets(cityRowsOf(cityGroups(list)));
+    // rows: ★ 0-1, b 2-3, B 4-5, 9 6-7, D 8-9
+    expect(['A', 'B', 'C', 'D', 'E', 'Z', '#'].map((l) => targets.get(l))).toEqual([2, 2, 8, 8, 6, 6, 6]);
   });
 
   it('a failed city list ends the spinner with a retry that loads it', async () => {

@@ -85,10 +85,60 @@ export function cityGroups(list: readonly CityEntry[]): CityGroup[] {
   return groups;
 }
 
+/** One row of the list of all cities: a group's header, or a city under it. */
+export type CityRow =
+  { readonly kind: 'header'; readonly group: CityGroup } | { readonly kind: 'city'; readonly city: CityEntry };
+
+/** The groups as the rows they are drawn in, each header above its cities. */
+export function cityRowsOf(groups: readonly CityGroup[]): CityRow[] {
+  return groups.flatMap((group): CityRow[] => [
+    { kind: 'header', group },
+    ...group.cities.map((city): CityRow => ({ kind: 'city', city })),
+  ]);
+}
+
+/** The letters of the index bar, in their order. */
+export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ#'];
+
+/** The bar's letter of a tag: its first letter, "#" for any other tag, none for the hot cities' star. */
+function indexLetterOf(tag: string): string | null {
+  if (tag === '★') return null;
+  const first = tag.trim().charAt(0).toUpperCase();
+  return first >= 'A' && first <= 'Z' ? first : '#';
+}
+
+/**
+ * The row each letter of the bar jumps to: the first header of its letter; a letter without cities
+ * the first of a later letter, or the last header of any when no later one has cities. Null when
+ * the list has no header with a letter.
+ */
+export function indexTargets(rows: readonly CityRow[]): Map<string, number> {
+  const first = new Map<string, number>();
+  let last: number | null = null;
+  for (const [i, row] of rows.entries()) {
+    if (row.kind !== 'header') continue;
+    const letter = indexLetterOf(row.group.tag);
+    if (letter === null) continue;
+    if (!first.has(letter)) first.set(letter, i);
+    last = i;
+  }
+  const targets = new Map<string, number>();
+  if (last === null) return targets;
+  let next: number = last;
+  for (let i = INDEX_LETTERS.length - 1; i >= 0; i--) {
+    next = first.get(INDEX_LETTERS[i]) ?? next;
+    targets.set(INDEX_LETTERS[i], next);
+  }
+  return targets;
+}
+
 /** "/cityList": hot cities, all cities by letter, and locating the phone. */
 export class CityPickerState extends PageState {
   readonly hotCities: CityEntry[] = HOT_CITY_NAMES.map((name) => ({ name, tag: '★', showHeader: false }));
   allCities: CityEntry[] = [];
+  /** `allCities` as the list draws them, and the row each index letter jumps to. */
+  cityRows: readonly CityRow[] = [];
+  indexTargets = new Map<string, number>();
   currentCity = '';
   locating = false;
   /** True until a city list has come back. */
@@ -124,6 +174,8 @@ export class CityPickerState extends PageState {
       if (list === null) return;
       this.allCities = list.filter((c) => c.name !== '').map((c) => ({ name: c.name, tag: c.tag, showHeader: false }));
       markGroupHeaders(this.allCities);
+      this.cityRows = cityRowsOf(cityGroups(this.allCities));
+      this.indexTargets = indexTargets(this.cityRows);
     });
   }
 

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 
 import { appNavigator } from '../../core/navigator';
+import { PagedListResult } from '../../core/paged-list-result';
 import { pageEffects } from '../../port/page-effects';
 
+import type { SaleRounds } from '../api/section-data';
 import { readLink } from '../links/link';
 import { readBoxStyle } from '../template/box-style';
 import { readActivityPage, readMagicCube } from '../template/section-properties';
@@ -14,7 +16,7 @@ import { ImageCarouselSection } from './image-carousel-section';
 import { MagicCubeSection } from './magic-cube-section';
 import { menuPages } from './menu-swiper-section';
 import { OwnCarouselSection } from './own-carousel-section';
-import { saleRound } from './realtime-section';
+import { RealtimeSection, saleRound } from './realtime-section';
 import { nextTickerLine } from './zero-buy-section';
 
 describe('home section rules', () => {
@@ -54,6 +56,51 @@ describe('home section rules', () => {
     expect(saleRound([{ status: 1, ddqTime: '2026-01-01 09:00:00' }])).toBeNull();
     expect(saleRound([{ status: 2, ddqTime: 'soon' }])).toBeNull();
     expect(saleRound(undefined)).toBeNull();
+  });
+
+  it('counts the round down while in sight, stands under a covering page, and shows the time of now once back', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 1, 10, 0, 0) });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const roundOf = () =>
+        new PagedListResult<SaleRounds>({
+          object: { goodsList: [], roundsList: [{ status: 2, ddqTime: '2026-01-01 12:00:00' }] },
+        });
+      const { container, rerender } = render(
+        <div>
+          <RealtimeSection style={readBoxStyle({})} result={roundOf()} />
+        </div>,
+      );
+      const home = container.firstElementChild as HTMLElement;
+      const shown = () => container.querySelector('.home-countdown')?.textContent;
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(shown()).toBe('10点场1:59:59');
+      // the section drawn again reads the same round afresh: the count goes on, not set up again
+      const started = vi.spyOn(globalThis, 'setInterval');
+      for (let i = 0; i < 3; i++)
+        rerender(
+          <div>
+            <RealtimeSection style={readBoxStyle({})} result={roundOf()} />
+          </div>,
+        );
+      expect(started).not.toHaveBeenCalled();
+      started.mockRestore();
+      await act(async () => void (home.hidden = true));
+      expect(vi.getTimerCount()).toBe(0);
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(shown()).toBe('10点场1:59:59');
+      await act(async () => void (home.hidden = false));
+      expect(shown()).toBe('10点场1:58:59');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sanitises article HTML from the server', () => {

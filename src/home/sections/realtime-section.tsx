@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
+import { useInSight } from '../../ui_kit/views/in-sight';
 import { int, list, maps, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { pageEffects } from '../../port/page-effects';
@@ -56,17 +57,31 @@ export function readRealtimeCards(result: PagedListResult<SaleRounds>): Realtime
   };
 }
 
+/** Ticks each second while in sight; out of sight it stands, and shows the time of now again once back. */
 function RoundCountdown({ target }: { target: Date }) {
   const [now, setNow] = useState(() => Date.now());
+  const box = useRef<HTMLSpanElement>(null);
+  const inSight = useInSight(box);
+  // the section reads its date afresh on every render: the time it names is what stays
+  const at = target.getTime();
   useEffect(() => {
-    const timer = setInterval(() => {
+    if (!inSight) return;
+    const tick = () => {
       const t = Date.now();
       setNow(t);
-      if (target.getTime() - t < 1000) clearInterval(timer);
+      return at - t >= 1000;
+    };
+    if (!tick()) return;
+    const timer = setInterval(() => {
+      if (!tick()) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [target]);
-  return <span className="home-countdown">{roundCountdownText(target, now)}</span>;
+  }, [at, inSight]);
+  return (
+    <span ref={box} className="home-countdown">
+      {roundCountdownText(target, now)}
+    </span>
+  );
 }
 
 function Tile({ tile }: { tile: RealtimeTile }) {

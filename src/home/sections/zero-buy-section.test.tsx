@@ -19,6 +19,7 @@ vi.mock('../api/section-data', async () => {
 afterEach(() => {
   history.fetch = null;
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const GOODS = [{ img: '', startPrice: 19.9 }];
@@ -58,6 +59,35 @@ describe('the zero-price buy section', () => {
     expect(shownShopper(container)).toBe('省钱***人王 刚刚领取了补贴');
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(shownShopper(container)).toBe('小鱼***购物 刚刚领取了补贴');
+  });
+
+  it('stands still while a page covers the home and goes on from the shopper on show once back', async () => {
+    vi.useFakeTimers();
+    // the observer sees the page on screen: the covered page's hidden attribute tells
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    history.fetch = () =>
+      Promise.resolve(['小鱼儿爱购物', '省钱达人王', '快乐的小张'].map((n) => ({ taobao_user_nick: n })));
+    const { container } = render(
+      <div>
+        <ZeroBuySection style={readBoxStyle({})} result={resultOf(GOODS)} />
+      </div>,
+    );
+    const home = container.firstElementChild as HTMLElement;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(shownShopper(container)).toBe('省钱***人王 刚刚领取了补贴');
+    await act(async () => void (home.hidden = true));
+    await act(() => vi.advanceTimersByTimeAsync(55_000));
+    expect(shownShopper(container)).toBe('省钱***人王 刚刚领取了补贴');
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => void (home.hidden = false));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(shownShopper(container)).toBe('快乐***小张 刚刚领取了补贴');
   });
 
   it('keeps its gap and shows nothing when the history does not come, and stops stepping once gone', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PagedListResult } from '../../core/paged-list-result';
 import { PriceLine } from '../../shop/goods-cards/price-line';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { useInSight } from '../../ui_kit/views/in-sight';
 import { TickerLines } from '../../ui_kit/views/ticker-lines';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
@@ -40,13 +41,15 @@ export function nextTickerLine(current: number, count: number): number {
   return count === 0 || current + 1 >= count ? 0 : current + 1;
 }
 
+/** The shoppers' lines: the next one every 5 s while the ticker is in sight, not under another page nor in a tab behind others. */
 function SubsidyTicker() {
   const [shoppers, setShoppers] = useState<SubsidyShopper[]>([]);
   const [line, setLine] = useState(0);
   const count = useRef(0);
+  const box = useRef<HTMLDivElement>(null);
+  const inSight = useInSight(box);
   useEffect(() => {
     let live = true;
-    const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
     fetchPurchaseHistory()
       .then((list) => {
         // the outside service's list comes cut to the ticker's most
@@ -56,23 +59,30 @@ function SubsidyTicker() {
       .catch((e: unknown) => logError(e));
     return () => {
       live = false;
-      clearInterval(timer);
     };
   }, []);
-  if (shoppers.length === 0) return <div className="home-ticker-gap" />;
+  // the steps run from the set-up, the shoppers in or not, and from the return of a ticker that was out of sight
+  useEffect(() => {
+    if (!inSight) return;
+    const timer = setInterval(() => setLine((l) => nextTickerLine(l, count.current)), 5000);
+    return () => clearInterval(timer);
+  }, [inSight]);
+  // one box whether or not the shoppers are in yet: its sight is watched from the start
   return (
-    <div className="home-ticker" aria-live="polite">
-      <TickerLines
-        className="home-ticker-line"
-        lineHeight="24px"
-        current={Math.min(line, shoppers.length - 1)}
-        lines={shoppers.map((shopper) => (
-          <>
-            <AvatarImage source={shopper.avatar} size="24px" />
-            <span>{shopper.name} 刚刚领取了补贴</span>
-          </>
-        ))}
-      />
+    <div ref={box} className={shoppers.length === 0 ? 'home-ticker-gap' : 'home-ticker'} aria-live="polite">
+      {shoppers.length === 0 ? null : (
+        <TickerLines
+          className="home-ticker-line"
+          lineHeight="24px"
+          current={Math.min(line, shoppers.length - 1)}
+          lines={shoppers.map((shopper) => (
+            <>
+              <AvatarImage source={shopper.avatar} size="24px" />
+              <span>{shopper.name} 刚刚领取了补贴</span>
+            </>
+          ))}
+        />
+      )}
     </div>
   );
 }

@@ -28,6 +28,7 @@ const SETTLED_BY: Readonly<Record<string, string | null>> = {
   'POST /taokemember/user-task-hb-record/create': 'GET /taokemember/user-task-hb-record/page',
   'PUT /taokemember/user-task-hb-record/update': 'GET /taokemember/user-task-hb-record/page',
   'POST /order/create': 'GET /member/point/record/page',
+  'POST /user/card/upload': 'GET /user/card',
 };
 
 const route = (e: { method: string; path: string }) => `${e.method} ${e.path}`;

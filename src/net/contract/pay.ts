@@ -76,8 +76,11 @@ export const userCardPath = contract('GET /user/card', 'uid:int', {
   fields: 'cardFPath?:text cardBPath?:text cardName?:text cardNo?:text facePath?:text contractPath?:text',
 });
 
-// the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone
+// the portrait side answers its picture's "url" with the name and number read from it; the others "url" alone.
+// The signature (type 4) becomes the franchise contract, which the server makes once: every upload
+// goes as a try of a write, the card's "contractPath" showing the contract once made
 export const cardUploadPath = contract('POST /user/card/upload', 'type:int angle:int file:file', {
+  once: true,
   auth: true,
   decides: 'success',
   data: 'map',

@@ -5,6 +5,7 @@ import { ListPhases } from '../../ui_kit/views/list-phases';
 import { useAppConfig } from '../../session/use-app-config';
 import { useSession } from '../../session/use-session';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { KitColour } from '../../ui_kit/style/style-map';
 import { usePageState } from '../../core/use-page-state';
@@ -72,23 +73,29 @@ function TakeoutActivitiesPage({ kind, title }: { kind: TakeoutKind; title: stri
           messageColour="var(--adm-color-white)"
         >
           {() =>
-            state.activityList.map((activity, i) => (
-              <div key={i} role="listitem" aria-label={activity.title || `活动${i + 1}`}>
-                <button
-                  type="button"
-                  aria-label={activity.title || `活动${i + 1}`}
-                  className="pts-promo-activity"
-                  onClick={() => void state.open(activity)}
-                >
-                  <HidingImage
-                    src={takeoutPicture(activity)}
-                    alt={activity.title}
-                    className={kind === 'channels' && i === 0 ? 'pts-promo-picture-lead' : 'pts-promo-picture-activity'}
-                  />
-                  <span className="pts-promo-activity-tag">微信小程序</span>
-                </button>
-              </div>
-            ))
+            windowedItems(
+              state.activityList,
+              (activity, i) => (
+                <div key={i} role="listitem" aria-label={activity.title || `活动${i + 1}`}>
+                  <button
+                    type="button"
+                    aria-label={activity.title || `活动${i + 1}`}
+                    className="pts-promo-activity"
+                    onClick={() => void state.open(activity)}
+                  >
+                    <HidingImage
+                      src={takeoutPicture(activity)}
+                      alt={activity.title}
+                      className={
+                        kind === 'channels' && i === 0 ? 'pts-promo-picture-lead' : 'pts-promo-picture-activity'
+                      }
+                    />
+                    <span className="pts-promo-activity-tag">微信小程序</span>
+                  </button>
+                </div>
+              ),
+              { estimateHeight: 200, gap: 12 },
+            )
           }
         </ListPhases>
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { DEFAULT_APP_CONFIG, setAppConfig } from '../../session/app-config';
@@ -10,6 +11,13 @@ import { logIn } from '../../test/login';
 import { freshInstall } from '../../test/session';
 
 import { RedPacketExchangePage } from './red-packet-pages';
+
+// the virtualizer needs a layout jsdom has not: its stand-in draws the first three rows of the window
+vi.mock('../../ui_kit/views/windowed-rows-file', () => ({
+  loadWindowedRows: async () => ({
+    WindowedRows: ({ row }: { row: (i: number) => ReactNode }) => <div>{[0, 1, 2].map(row)}</div>,
+  }),
+}));
 
 const configsPath = '*/app-api/taokemember/user-task-hb-config/page';
 const oneOffer = { id: 3, price: 150, point: 300, daily: 2, description: '满10元可用' };
@@ -47,6 +55,14 @@ describe('the red-packet offers', () => {
     const list = await screen.findByRole('list', { name: '红包列表' }, { timeout: 3000 });
     expect(within(list).getAllByRole('listitem')).toHaveLength(1);
     expect(screen.queryByText('点击重试')).toBeNull();
+  });
+
+  it('draw a reply of thousands of offers a window at a time', async () => {
+    const offers = Array.from({ length: 3000 }, (_, i) => ({ ...oneOffer, id: i + 1 }));
+    answerOffers(() => HttpResponse.json({ code: 0, data: { list: offers, total: 3000 } }));
+    openPage();
+    const list = await screen.findByRole('list', { name: '红包列表' }, { timeout: 3000 });
+    await vi.waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3));
   });
 
   it('say so when the server has none', async () => {

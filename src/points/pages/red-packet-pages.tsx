@@ -13,6 +13,7 @@ import { SparkleIcon } from '../../ui_kit/icons/feature-icons';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { PagedGridList } from '../../ui_kit/views/paged-lists';
 import { TopBar } from '../../ui_kit/views/top-bar';
+import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { ActionButton } from '../../ui_kit/views/action-button';
 import { ListPhases } from '../../ui_kit/views/list-phases';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
@@ -167,58 +168,62 @@ export function RedPacketExchangePage({ page }: PageProps) {
           onRetry={() => void state.loadRedPacketConfigs()}
         >
           <div role="list" aria-label="红包列表">
-            {state.configs.map((config, i) => (
-              <div
-                key={`${text(config.id)}-${i}`}
-                role="listitem"
-                style={{
-                  position: 'relative',
-                  margin: `${dp(8)} ${dp(8)}`,
-                  background: 'var(--app-color-cream)',
-                  borderRadius: dp(16),
-                  padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: dp(12),
-                }}
-              >
-                <span
+            {windowedItems(
+              state.configs,
+              (config, i) => (
+                <div
+                  key={`${text(config.id)}-${i}`}
+                  role="listitem"
                   style={{
-                    position: 'absolute',
-                    left: 0,
-                    top: 0,
-                    background: 'var(--adm-color-primary)',
-                    color: 'var(--adm-color-white)',
-                    fontSize: dp(12),
-                    padding: `${dp(2)} ${dp(8)}`,
-                    borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
+                    position: 'relative',
+                    margin: `${dp(8)} ${dp(8)}`,
+                    background: 'var(--app-color-cream)',
+                    borderRadius: dp(16),
+                    padding: `${dp(28)} ${dp(8)} ${dp(8)} ${dp(28)}`,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: dp(12),
                   }}
                 >
-                  {appName}红包
-                </span>
-                <div style={{ minWidth: dp(90) }}>
-                  <Amount price={config.price} colour="var(--adm-color-primary)" />
-                  <div style={{ marginTop: dp(4), fontSize: dp(12), overflowWrap: 'anywhere' }}>
-                    {text(config.description)}
+                  <span
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      top: 0,
+                      background: 'var(--adm-color-primary)',
+                      color: 'var(--adm-color-white)',
+                      fontSize: dp(12),
+                      padding: `${dp(2)} ${dp(8)}`,
+                      borderRadius: `${dp(16)} 0 ${dp(16)} 0`,
+                    }}
+                  >
+                    {appName}红包
+                  </span>
+                  <div style={{ minWidth: dp(90) }}>
+                    <Amount price={config.price} colour="var(--adm-color-primary)" />
+                    <div style={{ marginTop: dp(4), fontSize: dp(12), overflowWrap: 'anywhere' }}>
+                      {text(config.description)}
+                    </div>
                   </div>
-                </div>
-                <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
-                  <div>
-                    消耗{text(config.point)}
-                    {pointAlias}
+                  <div style={{ flex: 1, fontSize: dp(13), color: 'var(--app-color-ink)' }}>
+                    <div>
+                      消耗{text(config.point)}
+                      {pointAlias}
+                    </div>
+                    <div style={{ marginTop: dp(4) }}>每天限兑换{text(config.daily)}次</div>
                   </div>
-                  <div style={{ marginTop: dp(4) }}>每天限兑换{text(config.daily)}次</div>
+                  <ActionButton
+                    label="兑换"
+                    onTap={() => void state.askToExchange(config, () => askExchange(config, pointAlias, appName))}
+                    width={80}
+                    minHeight={28}
+                    fontSize={13}
+                    horizontalInset={0}
+                  />
                 </div>
-                <ActionButton
-                  label="兑换"
-                  onTap={() => void state.askToExchange(config, () => askExchange(config, pointAlias, appName))}
-                  width={80}
-                  minHeight={28}
-                  fontSize={13}
-                  horizontalInset={0}
-                />
-              </div>
-            ))}
+              ),
+              { estimateHeight: 110 },
+            )}
           </div>
         </ListPhases>
       </div>

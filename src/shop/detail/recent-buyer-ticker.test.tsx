@@ -36,6 +36,39 @@ describe('the recent buyers over a detail banner', () => {
     expect(seen.map((l) => l.split(' ')[0])).toEqual(['王***明', '李大***士气', '张***丰', '王***明']);
   });
 
+  it('stands still while a page covers the detail and goes on from the buyer on show once back', async () => {
+    vi.useFakeTimers();
+    // the observer sees the page on screen: the covered page's hidden attribute tells
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(
+        <div>
+          <RecentBuyerTicker load={() => Promise.resolve(BUYERS)} />
+        </div>,
+      );
+      const detail = container.firstElementChild as HTMLElement;
+      // the buyers in, the steps begin
+      await act(() => Promise.resolve());
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(shownLine()).toMatch(/^李大\*\*\*士气/);
+      await act(async () => void (detail.hidden = true));
+      await act(() => vi.advanceTimersByTimeAsync(25_000));
+      expect(vi.getTimerCount()).toBe(0);
+      await act(async () => void (detail.hidden = false));
+      expect(shownLine()).toMatch(/^李大\*\*\*士气/);
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(shownLine()).toMatch(/^张\*\*\*丰/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('starts no step when it is gone before the buyers come', async () => {
     vi.useFakeTimers();
     let arrive: (list: typeof BUYERS) => void = () => undefined;

@@ -1,10 +1,11 @@
 import './recent-buyer-ticker.css';
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
+import { useInSight } from '../../ui_kit/views/in-sight';
 import { TickerLines } from '../../ui_kit/views/ticker-lines';
 import { nextTickerPage } from '../../ui_kit/views/timers';
 
@@ -26,32 +27,39 @@ function recentBuyerLine(buyer: AnyMap, minutes: number): string {
  */
 export function RecentBuyerTicker({ load = fetchPurchaseHistory }: { load?: () => Promise<AnyMap[]> }) {
   const [buyers, setBuyers] = useState<AnyMap[]>([]);
-  const [shown, setShown] = useState<{ line: number; minutes: number[] }>({ line: 0, minutes: [] });
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setInterval> | undefined;
     load()
       .then((list) => {
-        if (!live || list.length === 0) return;
-        setBuyers(list);
-        setShown({ line: 0, minutes: list.map(() => buyerMinutes()) });
-        timer = setInterval(() => {
-          setShown(({ line, minutes }) => {
-            const next = nextTickerPage(line, list.length);
-            // the line coming up tells a fresh number of minutes
-            return { line: next, minutes: minutes.map((m, i) => (i === next ? buyerMinutes() : m)) };
-          });
-        }, 5000);
+        if (live && list.length > 0) setBuyers(list);
       })
       .catch((e: unknown) => console.warn('the recent buyers did not load', e));
     return () => {
       live = false;
-      if (timer !== undefined) clearInterval(timer);
     };
   }, [load]);
-  if (buyers.length === 0) return null;
+  return buyers.length === 0 ? null : <BuyerLines buyers={buyers} />;
+}
+
+/** The lines stand still while the banner is out of sight: under another page, or in a tab behind others. */
+function BuyerLines({ buyers }: { buyers: readonly AnyMap[] }) {
+  const [shown, setShown] = useState(() => ({ line: 0, minutes: buyers.map(() => buyerMinutes()) }));
+  const box = useRef<HTMLDivElement>(null);
+  const inSight = useInSight(box);
+  const count = buyers.length;
+  useEffect(() => {
+    if (!inSight) return;
+    const timer = setInterval(() => {
+      setShown(({ line, minutes }) => {
+        const next = nextTickerPage(line, count);
+        // the line coming up tells a fresh number of minutes
+        return { line: next, minutes: minutes.map((m, i) => (i === next ? buyerMinutes() : m)) };
+      });
+    }, 5000);
+    return () => clearInterval(timer);
+  }, [inSight, count]);
   return (
-    <div className="shop-buyer-ticker" aria-live="polite">
+    <div ref={box} className="shop-buyer-ticker" aria-live="polite">
       <TickerLines
         className="shop-buyer-line"
         lineHeight="var(--shop-buyer-line)"

@@ -52,6 +52,33 @@ describe('the action button', () => {
     expect([...scales].sort()).toEqual(['scale(1)', 'scale(1.1)']);
   });
 
+  it('beating, rests with no timer while its page is covered and beats again once back', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(
+        <div>
+          <ActionButton beat />
+        </div>,
+      );
+      const pageBox = container.firstElementChild as HTMLElement;
+      await act(async () => void (pageBox.hidden = true));
+      expect(vi.getTimerCount()).toBe(0);
+      expect(screen.getByRole('button', { hidden: true }).style.transform).toBe('');
+      await act(async () => void (pageBox.hidden = false));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByRole('button').style.transform).toBe('scale(1.1)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('beating for a long time keeps only the swellings still to come', async () => {
     vi.useFakeTimers();
     const { unmount } = render(<ActionButton beat />);

@@ -1,7 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import { dp } from '../../core/scale';
 
+import { useInSight } from './in-sight';
 import { useButtonBeat } from './timers';
 import './action-button.css';
 
@@ -37,6 +39,9 @@ export interface ActionButtonProps {
  * The app's filled action button: one label on a pill in the theme's colour, as wide as the
  * space it is given. Lengths are design pixels.
  */
+/** What a button without a beat watches: nothing. */
+const NO_BUTTON: RefObject<HTMLButtonElement | null> = { current: null };
+
 export function ActionButton({
   label = '确定',
   fontSize = 14,
@@ -56,7 +61,10 @@ export function ActionButton({
   ariaLabel,
   className,
 }: ActionButtonProps) {
-  const scale = useButtonBeat(beat);
+  const button = useRef<HTMLButtonElement>(null);
+  // a beat stands still out of sight: on a page under another, or in a tab behind others
+  const inSight = useInSight(beat ? button : NO_BUTTON);
+  const scale = useButtonBeat(beat && inSight);
   const style = {
     '--kit-action-fill': enabled ? (fillColour ?? 'var(--adm-color-primary)') : 'var(--kit-action-disabled-fill)',
     '--kit-action-label': enabled ? labelColour : 'var(--kit-action-disabled-label)',
@@ -71,6 +79,7 @@ export function ActionButton({
   } as CSSProperties;
   return (
     <button
+      ref={button}
       type="button"
       className={['kit-action-button', beat ? 'kit-action-beat' : null, className].filter(Boolean).join(' ')}
       style={style}

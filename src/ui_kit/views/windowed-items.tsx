@@ -5,7 +5,7 @@ import { answeredMeanwhile, askAgainWhenOnline } from '../../core/ask-again';
 import { whenIdle } from '../../core/when-idle';
 
 import { WINDOWED_FROM } from './list-window';
-import type { WindowedRows as WindowedRowsView } from './windowed-rows';
+import type { RowJump, WindowedRows as WindowedRowsView } from './windowed-rows';
 import { loadWindowedRows } from './windowed-rows-file';
 
 /**
@@ -27,6 +27,8 @@ function drawnWhole(before: DrawnWhole, length: number): number {
   const grown = Math.max(0, length - before.length);
   return Math.min(length, before.drawn + Math.min(grown, DRAWN_WHOLE_AT_MOST));
 }
+
+export type { RowJump };
 
 const ASK_AGAIN_KEY = 'windowed rows';
 
@@ -86,9 +88,10 @@ interface WindowedItemsProps<T> {
   readonly estimateHeight: number;
   readonly gap?: number;
   readonly askWhileShort: boolean;
+  readonly jump?: RowJump;
 }
 
-function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort }: WindowedItemsProps<T>) {
+function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort, jump }: WindowedItemsProps<T>) {
   const Rows = useSyncExternalStore(onRowsArrival, currentRowsView, currentRowsView);
   const long = list.length >= WINDOWED_FROM;
   const [whole, setWhole] = useState<DrawnWhole>({ length: 0, drawn: 0 });
@@ -103,7 +106,9 @@ function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort }: Wi
     else if (askWhileShort) whenIdle(() => void askForRows());
   }, [Rows, grown, askWhileShort]);
   if (!long || !Rows) return list.slice(0, drawn).map(item);
-  return <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} />;
+  return (
+    <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} jump={jump} />
+  );
 }
 
 /**
@@ -111,11 +116,17 @@ function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort }: Wi
  * (the rows then `gap` pixels apart, as the list's own spacing put them). A short list asks for the
  * window's file once the page is idle, so that it is there offline when the list grows; `askWhileShort`
  * false leaves that to the list's growth, for a page whose first paint shares the link with it.
+ * `jump` is set while the rows are windowed; a list drawn whole is all in the page to scroll to.
  */
 export function windowedItems<T>(
   list: readonly T[],
   item: (entry: T, index: number) => ReactNode,
-  layout: { readonly estimateHeight: number; readonly gap?: number; readonly askWhileShort?: boolean },
+  layout: {
+    readonly estimateHeight: number;
+    readonly gap?: number;
+    readonly askWhileShort?: boolean;
+    readonly jump?: RowJump;
+  },
 ): ReactNode {
   return (
     <WindowedItems
@@ -124,6 +135,7 @@ export function windowedItems<T>(
       estimateHeight={layout.estimateHeight}
       gap={layout.gap}
       askWhileShort={layout.askWhileShort ?? true}
+      jump={layout.jump}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 /**
@@ -69,6 +69,13 @@ interface WindowedRowsProps {
   readonly style?: CSSProperties;
   readonly role?: string;
   readonly label?: string;
+  /** Set, while the rows are drawn, to bring a row to the top of the box they scroll in. */
+  readonly jump?: RowJump;
+}
+
+/** How a page brings one of its list's rows to the top; null while the list cannot (drawn whole, or gone). */
+export interface RowJump {
+  current: ((index: number) => void) | null;
 }
 
 /**
@@ -76,9 +83,14 @@ interface WindowedRowsProps {
  * list of thousands costs what a screenful does; the box keeps the whole list's height, so the
  * scroll bar and the end of the list are where they would be.
  */
-export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, label }: WindowedRowsProps) {
+export function WindowedRows({ rows, estimateHeight, row, gap = 0, style, role, label, jump }: WindowedRowsProps) {
   const box = useRef<HTMLDivElement>(null);
   const { virtualizer, offset } = useRowWindow(box, rows, estimateHeight, gap);
+  useEffect(() => {
+    if (!jump) return;
+    jump.current = (index) => virtualizer.scrollToIndex(index, { align: 'start' });
+    return () => void (jump.current = null);
+  }, [jump, virtualizer]);
   return (
     <div style={style} role={role} aria-label={label}>
       <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
