@@ -47,9 +47,12 @@ const NOT_BACKED_UP = [
 /**
  * What @capacitor/local-notifications brings for notifications it schedules, which the app never
  * does (it asks the plugin only about the notification permission): starting at boot to put them
- * back, and waking the phone for them. The manifest merger drops each entry marked so.
+ * back, and waking the phone for them. The manifest merger drops each entry marked so; the
+ * permissions only as that plugin brings them (its namespace is its package to the merger), so that
+ * an SDK plugin that needs them too, such as a push SDK keeping its connection, still gets them.
  */
 const NOT_NEEDED = {
+  plugin: 'com.capacitorjs.plugins.localnotifications',
   permissions: ['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK'],
   receivers: ['com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver'],
 };
@@ -98,7 +101,8 @@ function additions(manifest) {
         </intent>`,
   );
   const removed = NOT_NEEDED.permissions.map(
-    (name) => `    <uses-permission android:name="${name}" tools:node="remove" />`,
+    (name) =>
+      `    <uses-permission android:name="${name}" tools:node="remove" tools:selector="${NOT_NEEDED.plugin}" />`,
   );
   return [
     `    ${BEGIN}`,

@@ -113,14 +113,19 @@ describe('the generated Android project', () => {
     const manifest = xml('AndroidManifest.xml');
     const TOOLS = 'http://schemas.android.com/tools';
     const removed = (selector: string) =>
-      all(manifest, selector)
-        .filter((el) => el.getAttributeNS(TOOLS, 'node') === 'remove')
-        .map((el) => attr(el, 'name'));
-    expect(removed('manifest > uses-permission')).toEqual([
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      'android.permission.WAKE_LOCK',
+      all(manifest, selector).filter((el) => el.getAttributeNS(TOOLS, 'node') === 'remove');
+    // only as that plugin brings them: a push SDK's plugin that needs them keeps them (the merger
+    // knows a plugin by its namespace)
+    const plugin = /namespace\s+"([^"]+)"/.exec(
+      readFileSync(join(repo, 'node_modules/@capacitor/local-notifications/android/build.gradle'), 'utf8'),
+    )?.[1];
+    expect(
+      removed('manifest > uses-permission').map((el) => [attr(el, 'name'), el.getAttributeNS(TOOLS, 'selector')]),
+    ).toEqual([
+      ['android.permission.RECEIVE_BOOT_COMPLETED', plugin],
+      ['android.permission.WAKE_LOCK', plugin],
     ]);
-    expect(removed('application > receiver')).toEqual([
+    expect(removed('application > receiver').map((el) => attr(el, 'name'))).toEqual([
       'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
     ]);
     // a second sync leaves one of each

@@ -153,6 +153,7 @@ export function WithdrawPage({ page }: PageProps) {
             {state.wechatEnabled === 1 ? (
               <ChannelRow state={state} channel={WITHDRAW_CHANNEL.weChat} name="微信到账" />
             ) : null}
+            {state.noChannelText !== '' ? <div className="wallet-form wallet-muted">{state.noChannelText}</div> : null}
           </div>
           <WithdrawalNotices state={state} />
           <div className="wallet-submit">

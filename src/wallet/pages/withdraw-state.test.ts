@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { demoServer } from '../../demo/node';
 import { CARD_INFO_PATH } from '../../demo/handlers/wallet';
@@ -272,6 +272,29 @@ describe('the configuration and the cards', () => {
     }
   });
 
+  it.each([
+    ['WeChat alone, in a browser', { weixin: 1, alipay: 0, bank: 0 }, paySdk()],
+    ['none', { weixin: 0, alipay: 0, bank: 0 }, fakePaySdk()],
+  ])('with no channel to offer (%s), "提现" says so and sends nothing', async (_name, flags, sdk) => {
+    demoServer.use(
+      http.get('*/app-api/tk/withdraw/config', () => HttpResponse.json({ code: 0, data: flags, msg: '' })),
+    );
+    // everything the other channels ask for is in order: only the offer is missing
+    Object.assign(userForMobile('13800138000'), { aliProfile: 'alipay-demo', realName: '张三', wechatBound: true });
+    const platform = paySdk();
+    setPaySdk(sdk);
+    try {
+      const { state } = await openPage();
+      await state.whenCardsRead();
+      expect([state.loading, state.submitEnabled, state.canSubmit]).toEqual([false, true, false]);
+      expect(state.noChannelText).toBe('暂无可用的提现方式，请联系客服');
+      await state.checkWithdrawPreconditions();
+      expect(created()).toEqual([]);
+    } finally {
+      setPaySdk(platform);
+    }
+  });
+
   it('offers no WeChat withdrawal in a browser, where no WeChat could confirm its transfer, whatever the configuration says', async () => {
     demoServer.use(
       http.get('*/app-api/tk/withdraw/config', () =>
@@ -289,6 +312,13 @@ describe('the configuration and the cards', () => {
 });
 
 describe('withdrawing', () => {
+  // a phone's payment SDKs, WeChat there: a browser offers no WeChat withdrawal
+  beforeEach(() => {
+    const platform = paySdk();
+    setPaySdk(fakePaySdk());
+    return () => setPaySdk(platform);
+  });
+
   it('sends integer cents by bank card, lowers the balance and shows 0', async () => {
     const { state, ui } = await openPage();
     state.onAmountInput('10.5');

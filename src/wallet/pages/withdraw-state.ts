@@ -26,6 +26,7 @@ import type { WeChatStep, WithdrawalForm } from './withdrawal-flow';
 
 /** What the page says in place of its form when it has no balance to withdraw from. */
 export const BALANCE_FAILED_TEXT = '余额加载失败';
+export const NO_WITHDRAW_CHANNEL = '暂无可用的提现方式，请联系客服';
 
 /**
  * What the page says of a read it cannot draw its form without: its own words, or, with no login left,
@@ -179,8 +180,15 @@ export class WithdrawState extends PageState implements WithdrawalForm {
     return this.loading || this.balanceRereading;
   }
 
+  /** A channel not offered goes nowhere: with none shown, the channel kept from the start is none the server offered. */
   get canSubmit(): boolean {
-    return this.submitEnabled && !this.write.holding;
+    return this.submitEnabled && !this.write.holding && this.offersChannel(this.channel);
+  }
+
+  /** What the channel list says when the configuration leaves it empty, "" otherwise. */
+  get noChannelText(): string {
+    if (this.loading || [this.wechatEnabled, this.alipayEnabled, this.bankEnabled].includes(1)) return '';
+    return NO_WITHDRAW_CHANNEL;
   }
 
   /** A withdrawal left by an earlier page, a reload or a logout of this user. */

@@ -11,6 +11,7 @@ import { logIn } from '../../test/login';
 import { logRequests } from '../../test/request-log';
 import { restartApp } from '../../test/session';
 import { answerAs, shortTimeout, VERDICT_FROM_A_CLOCK, WRITE_TIMINGS } from '../../test/write-timings';
+import { fakePaySdk } from '../../test/wallet-effects';
 import { demoWallet, openWithdrawPage, withdrawalTestLog } from '../../test/withdraw-page';
 
 import { withdrawTimeoutMs } from '../api/wallet-api';
@@ -555,6 +556,13 @@ describe('a withdrawal, whenever its answer comes', () => {
 });
 
 describe('a session ended under the withdrawal page', () => {
+  // a phone's payment SDKs, WeChat there: a browser offers no WeChat withdrawal
+  beforeEach(() => {
+    const platform = paySdk();
+    setPaySdk(fakePaySdk());
+    return () => setPaySdk(platform);
+  });
+
   it.each(Object.entries(WITHDRAW_CHANNEL))(
     '提现 by %s asks for the login first, reads and sends nothing, and keeps the amount',
     async (_name, channel) => {
