@@ -1,4 +1,4 @@
-import { apiClient, dataMap, isLoadFailure, MESSAGES } from '../../net/api-client';
+import { apiClient, dataMap, isErrorStatus, isLoadFailure, MESSAGES } from '../../net/api-client';
 import { plainGet } from '../../net/plain-get';
 import type { ApiReply, LoadFailure } from '../../net/api-client';
 import type { PlainReply } from '../../net/plain-get';
@@ -83,6 +83,9 @@ function writeReply(reply: ApiReply | null): WriteReply {
 function successWriteReply(entry: PathContract, reply: ApiReply | null): SuccessWriteReply {
   if (!reply) return { success: false, msg: '', answered: true };
   const body = map(reply.body);
+  // a 4xx or 5xx that says "success" true is no success, and its words are the client's
+  if (body.success === true && isErrorStatus(reply.status))
+    return { success: false, msg: reply.msg, answered: replyIsAnswer(reply, entry) };
   return { success: body.success === true, msg: text(body.msg) || reply.msg, answered: replyIsAnswer(reply, entry) };
 }
 

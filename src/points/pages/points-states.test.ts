@@ -150,6 +150,12 @@ describe('the points mall', () => {
     ['an answer without "success"', { body: { code: 0, msg: '' } }, '服务器返回的数据有误'],
     ['no answer', 'networkError' as const, '网络异常'],
     ['a server error', { status: 500, body: { code: 500, msg: '服务器繁忙', data: null } }, '服务器繁忙'],
+    // an error status is no "yes", whatever its body says
+    [
+      'a 503 that says "success" true',
+      { status: 503, body: { success: true, msg: '可以兑换', data: null } },
+      '服务器异常（503）',
+    ],
   ])('says why, not that points are short, when the exchange check gets %s', async (_, failure, message) => {
     await logIn();
     const r = recordingDeps({ loggedIn });
