@@ -546,6 +546,25 @@ describe('the signature pad', () => {
     },
   );
 
+  it('says "正在生成电子合同" over the pad while the picture goes, and leaves the pad its confirming line past the time-out', async () => {
+    onTestFinished(shortTimeout());
+    const up: string[][] = [];
+    vi.mocked(fx.showLoading).mockImplementation((message) => {
+      const overlay = [message ?? ''];
+      up.push(overlay);
+      return () => void up.splice(up.indexOf(overlay), 1);
+    });
+    // carried out late: the card shows no contract while the page confirms
+    failDemoPath('/user/card/upload', 'slow', { delayMs: 1500, times: 1 });
+    const signing = new SignatureSubmit(fx);
+    const sent = signing.submit(async () => new Blob(['png'], { type: 'image/png' }));
+    await vi.waitFor(() => expect(up).toEqual([['正在生成电子合同']]));
+    await vi.waitFor(() => expect(signing.status.phase).toBe('confirming'));
+    expect(up).toEqual([]);
+    expect(await sent).toBe(true);
+    expect(fx.close).toHaveBeenCalledWith('ok');
+  });
+
   it.each([
     ['lost after the contract was made', 'answerLost', true],
     ['lost before it reached the server', 'networkError', false],

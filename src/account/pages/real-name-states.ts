@@ -29,6 +29,7 @@ import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
 const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
+const SIGNATURE_SENDING_TEXT = '正在生成电子合同';
 
 type PhotoChooser = (face: 1 | 2, fx: PageEffects) => Promise<{ file: Blob; fromCamera: boolean } | null>;
 
@@ -489,11 +490,11 @@ export class SignatureSubmit extends PageState {
       const png = await picture();
       if (png === null || this.isDisposed) return false;
       const padShown = this.fx.shownNow();
+      // the overlay names the contract while the picture goes; past the time-out it comes down for the pad's own line
       const outcome = await this.status.send(
         this.writes,
         { ...signatureRequest(png), alive: () => !this.isDisposed, again },
-        this.fx,
-        '正在生成电子合同',
+        { showLoading: (message) => this.fx.showLoading(message ?? SIGNATURE_SENDING_TEXT) },
       );
       return this.tell(outcome, padShown);
     } finally {
