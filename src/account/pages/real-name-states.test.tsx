@@ -8,6 +8,7 @@ import { pageEffects, pageNavigation, pageScreen } from '../../port/page-effects
 import type { PageEffects } from '../../port/page-effects';
 import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
+import { MESSAGES } from '../../net/api-client';
 import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
@@ -545,6 +546,21 @@ describe('the signature pad', () => {
       expect(left.toast).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['with nobody logged in, opens the login and sends nothing', 'none'],
+    ['refused because the session ended, opens the login at once', 'ended'],
+  ] as const)('a signature %s, never calling the network down', async (_, session) => {
+    const log = logRequests();
+    if (session === 'none') await freshInstall();
+    else failDemoPath('/user/card/upload', 'unauthorized', { times: 1 });
+    const signing = new SignatureSubmit(fx);
+    expect(await signing.submit(async () => new Blob(['png'], { type: 'image/png' }))).toBe(false);
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect(toasts()).not.toContain(MESSAGES.offline);
+    expect(log.paths('/user/card/upload')).toHaveLength(session === 'none' ? 0 : 1);
+    expect([signing.status.phase, vi.mocked(fx.close).mock.calls]).toEqual(['idle', []]);
+  });
 
   it('says "正在生成电子合同" over the pad while the picture goes, and leaves the pad its confirming line past the time-out', async () => {
     onTestFinished(shortTimeout());

@@ -1,4 +1,4 @@
-import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import { writeTaken } from '../../core/once-writes';
@@ -489,14 +489,20 @@ export class SignatureSubmit extends PageState {
       }
       const png = await picture();
       if (png === null || this.isDisposed) return false;
+      // nobody to make the contract for: the login is the way on, and the pad keeps its strokes
+      if (await loginFirstWhenNoneStored(this.fx)) return false;
       const padShown = this.fx.shownNow();
+      const loginOnEnd = loginWhenSessionEnds(this.fx);
       // the overlay names the contract while the picture goes; past the time-out it comes down for the pad's own line
       const outcome = await this.status.send(
         this.writes,
         { ...signatureRequest(png), alive: () => !this.isDisposed, again },
         { showLoading: (message) => this.fx.showLoading(message ?? SIGNATURE_SENDING_TEXT) },
       );
-      return this.tell(outcome, padShown);
+      const made = this.tell(outcome, padShown);
+      // refused for the ended session, no contract was made: the login opens, and the user signs again after it
+      if (outcome.kind === 'answered' && !made) await loginOnEnd();
+      return made;
     } finally {
       this.busy = false;
     }
