@@ -613,6 +613,26 @@ describe('the signature pad', () => {
     },
   );
 
+  it('a signature sent again and refused, the first having made the contract, closes the pad on the card', async () => {
+    onTestFinished(shortTimeout());
+    const png = async () => new Blob(['png'], { type: 'image/png' });
+    failDemoPath('/user/card/upload', 'networkError', { times: 1 });
+    const signing = new SignatureSubmit(fx);
+    await signing.submit(png);
+    expect(signing.status.phase).toBe('unknown');
+    // the first try landed after all: the card shows its contract, and the server refuses a second
+    demoServer.use(
+      http.get('*/app-api/user/card', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { contractPath: 'https://files.example.com/c/合同A.pdf' } }),
+      ),
+      http.post('*/app-api/user/card/upload', () => HttpResponse.json({ success: false, msg: '合同已签署', data: {} })),
+    );
+    vi.mocked(fx.confirm).mockResolvedValueOnce(true);
+    expect(await signing.submit(png)).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(fx.close).toHaveBeenCalledWith('ok');
+  });
+
   it('a pad opened again over a contract left unknown reads the card before anything goes, and closes once a read shows it', async () => {
     onTestFinished(shortTimeout());
     failDemoPath('/user/card/upload', 'networkError', { times: 1 });

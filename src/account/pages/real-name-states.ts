@@ -493,12 +493,16 @@ export class SignatureSubmit extends PageState {
       if (await loginFirstWhenNoneStored(this.fx)) return false;
       const padShown = this.fx.shownNow();
       const loginOnEnd = loginWhenSessionEnds(this.fx);
+      const earlier = again ? await this.writes.pending(SIGNATURE_ACTION) : null;
       // the overlay names the contract while the picture goes; past the time-out it comes down for the pad's own line
-      const outcome = await this.status.send(
+      let outcome = await this.status.send(
         this.writes,
         { ...signatureRequest(png), alive: () => !this.isDisposed, again },
         { showLoading: (message) => this.fx.showLoading(message ?? SIGNATURE_SENDING_TEXT) },
       );
+      // a refusal of the picture sent again ("已签署") may speak of the first one's contract: the card tells
+      if (earlier && outcome.kind === 'answered' && !outcome.reply.success && (await contractShown(earlier)) === 'seen')
+        outcome = { kind: 'seen', lateAnswer: Promise.resolve(null) };
       const made = this.tell(outcome, padShown);
       // refused for the ended session, no contract was made: the login opens, and the user signs again after it
       if (outcome.kind === 'answered' && !made) await loginOnEnd();
