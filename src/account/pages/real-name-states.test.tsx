@@ -21,7 +21,6 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { shortTimeout } from '../../test/write-timings';
-import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { readBoolSetting } from '../../core/key-value-store';
 
@@ -664,7 +663,10 @@ describe('the signature pad', () => {
     appNavigator.reset('/signaturePage');
     const page = appNavigator.current!.page;
     const view = render(<SignaturePadPage page={page} />);
-    await view.findByText(UNCONFIRMED_TEXT);
+    // the pad keeps no records: it points at looking again, not at a list
+    await view.findByText(/结果未确认/);
+    expect(view.queryByText(/记录/)).toBeNull();
+    view.getByRole('button', { name: '重新查看' });
     const log = logRequests();
     const above = appNavigator.pushNamed('/mePage', {});
     appNavigator.pop();
