@@ -14,6 +14,8 @@ import { signatureFileName } from './signature-export';
 
 export const SIGNATURE_ACTION = 'signContract';
 export const SIGNATURE_CONFIRMING_TEXT = '合同生成结果确认中，请稍候';
+/** The pad has no records to point at: the card, read again, is where the contract shows. */
+export const SIGNATURE_UNCONFIRMED_TEXT = '合同生成结果未确认，请稍后重新查看';
 
 /** Whether the card shows the contract of this write: one there now that was not there before it went. */
 export async function contractShown(write: PendingWrite): Promise<Sighting> {

@@ -21,7 +21,7 @@ import { PageShell } from '../../ui_kit/views/page-shell';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 
-import { SIGNATURE_CONFIRMING_TEXT } from '../once-actions';
+import { SIGNATURE_CONFIRMING_TEXT, SIGNATURE_UNCONFIRMED_TEXT } from '../once-actions';
 import { signatureBounds } from '../signature-export';
 import { AccountPage } from '../views/account-page';
 import {
@@ -407,6 +407,7 @@ export function SignaturePadPage({ page }: PageProps) {
               <WriteStatusNotice
                 phase={signing.status.phase}
                 confirmingText={SIGNATURE_CONFIRMING_TEXT}
+                unconfirmedText={SIGNATURE_UNCONFIRMED_TEXT}
                 recordsLabel="重新查看"
                 onRecords={() => void signing.lookAgain()}
               />

@@ -8,6 +8,7 @@ import { pageEffects, pageNavigation, pageScreen } from '../../port/page-effects
 import type { PageEffects } from '../../port/page-effects';
 import type { RoutePage } from '../../core/route-types';
 import { demoServer } from '../../demo/node';
+import { MESSAGES } from '../../net/api-client';
 import { failDemoPath } from '../../demo/failures';
 import { recordDemoFaceCheck } from '../../demo/handlers/account';
 import { NOT_AVAILABLE_HERE } from '../../platform/channel';
@@ -20,7 +21,6 @@ import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { shortTimeout } from '../../test/write-timings';
-import { UNCONFIRMED_TEXT } from '../../core/write-status';
 import { overlayStack } from '../../ui_kit/dialogs/overlay-stack';
 import { readBoolSetting } from '../../core/key-value-store';
 
@@ -547,6 +547,40 @@ describe('the signature pad', () => {
   );
 
   it.each([
+    ['with nobody logged in, opens the login and sends nothing', 'none'],
+    ['refused because the session ended, opens the login at once', 'ended'],
+  ] as const)('a signature %s, never calling the network down', async (_, session) => {
+    const log = logRequests();
+    if (session === 'none') await freshInstall();
+    else failDemoPath('/user/card/upload', 'unauthorized', { times: 1 });
+    const signing = new SignatureSubmit(fx);
+    expect(await signing.submit(async () => new Blob(['png'], { type: 'image/png' }))).toBe(false);
+    expect(fx.requireLogin).toHaveBeenCalledOnce();
+    expect(toasts()).not.toContain(MESSAGES.offline);
+    expect(log.paths('/user/card/upload')).toHaveLength(session === 'none' ? 0 : 1);
+    expect([signing.status.phase, vi.mocked(fx.close).mock.calls]).toEqual(['idle', []]);
+  });
+
+  it('says "正在生成电子合同" over the pad while the picture goes, and leaves the pad its confirming line past the time-out', async () => {
+    onTestFinished(shortTimeout());
+    const up: string[][] = [];
+    vi.mocked(fx.showLoading).mockImplementation((message) => {
+      const overlay = [message ?? ''];
+      up.push(overlay);
+      return () => void up.splice(up.indexOf(overlay), 1);
+    });
+    // carried out late: the card shows no contract while the page confirms
+    failDemoPath('/user/card/upload', 'slow', { delayMs: 1500, times: 1 });
+    const signing = new SignatureSubmit(fx);
+    const sent = signing.submit(async () => new Blob(['png'], { type: 'image/png' }));
+    await vi.waitFor(() => expect(up).toEqual([['正在生成电子合同']]));
+    await vi.waitFor(() => expect(signing.status.phase).toBe('confirming'));
+    expect(up).toEqual([]);
+    expect(await sent).toBe(true);
+    expect(fx.close).toHaveBeenCalledWith('ok');
+  });
+
+  it.each([
     ['lost after the contract was made', 'answerLost', true],
     ['lost before it reached the server', 'networkError', false],
   ] as const)(
@@ -577,6 +611,26 @@ describe('the signature pad', () => {
       expect(fx.close).toHaveBeenCalledWith('ok');
     },
   );
+
+  it('a signature sent again and refused, the first having made the contract, closes the pad on the card', async () => {
+    onTestFinished(shortTimeout());
+    const png = async () => new Blob(['png'], { type: 'image/png' });
+    failDemoPath('/user/card/upload', 'networkError', { times: 1 });
+    const signing = new SignatureSubmit(fx);
+    await signing.submit(png);
+    expect(signing.status.phase).toBe('unknown');
+    // the first try landed after all: the card shows its contract, and the server refuses a second
+    demoServer.use(
+      http.get('*/app-api/user/card', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { contractPath: 'https://files.example.com/c/合同A.pdf' } }),
+      ),
+      http.post('*/app-api/user/card/upload', () => HttpResponse.json({ success: false, msg: '合同已签署', data: {} })),
+    );
+    vi.mocked(fx.confirm).mockResolvedValueOnce(true);
+    expect(await signing.submit(png)).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(fx.close).toHaveBeenCalledWith('ok');
+  });
 
   it('a pad opened again over a contract left unknown reads the card before anything goes, and closes once a read shows it', async () => {
     onTestFinished(shortTimeout());
@@ -609,7 +663,10 @@ describe('the signature pad', () => {
     appNavigator.reset('/signaturePage');
     const page = appNavigator.current!.page;
     const view = render(<SignaturePadPage page={page} />);
-    await view.findByText(UNCONFIRMED_TEXT);
+    // the pad keeps no records: it points at looking again, not at a list
+    await view.findByText(/结果未确认/);
+    expect(view.queryByText(/记录/)).toBeNull();
+    view.getByRole('button', { name: '重新查看' });
     const log = logRequests();
     const above = appNavigator.pushNamed('/mePage', {});
     appNavigator.pop();

@@ -1,4 +1,4 @@
-import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { loginFirstWhenNoneStored, loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import { writeTaken } from '../../core/once-writes';
@@ -29,6 +29,7 @@ import { showPhotoSourceSheet } from '../views/photo-source-sheet';
 
 const CONTRACT_TITLE = '加盟服务合同';
 const LOCKED = '合同签署成功，不允许更改';
+const SIGNATURE_SENDING_TEXT = '正在生成电子合同';
 
 type PhotoChooser = (face: 1 | 2, fx: PageEffects) => Promise<{ file: Blob; fromCamera: boolean } | null>;
 
@@ -488,14 +489,24 @@ export class SignatureSubmit extends PageState {
       }
       const png = await picture();
       if (png === null || this.isDisposed) return false;
+      // nobody to make the contract for: the login is the way on, and the pad keeps its strokes
+      if (await loginFirstWhenNoneStored(this.fx)) return false;
       const padShown = this.fx.shownNow();
-      const outcome = await this.status.send(
+      const loginOnEnd = loginWhenSessionEnds(this.fx);
+      const earlier = again ? await this.writes.pending(SIGNATURE_ACTION) : null;
+      // the overlay names the contract while the picture goes; past the time-out it comes down for the pad's own line
+      let outcome = await this.status.send(
         this.writes,
         { ...signatureRequest(png), alive: () => !this.isDisposed, again },
-        this.fx,
-        '正在生成电子合同',
+        { showLoading: (message) => this.fx.showLoading(message ?? SIGNATURE_SENDING_TEXT) },
       );
-      return this.tell(outcome, padShown);
+      // a refusal of the picture sent again ("已签署") may speak of the first one's contract: the card tells
+      if (earlier && outcome.kind === 'answered' && !outcome.reply.success && (await contractShown(earlier)) === 'seen')
+        outcome = { kind: 'seen', lateAnswer: Promise.resolve(null) };
+      const made = this.tell(outcome, padShown);
+      // refused for the ended session, no contract was made: the login opens, and the user signs again after it
+      if (outcome.kind === 'answered' && !made) await loginOnEnd();
+      return made;
     } finally {
       this.busy = false;
     }
