@@ -79,14 +79,14 @@ function CityIndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
 export function CityListPage(_props: PageProps) {
   const state = usePageState(() => new CityPickerState());
   const cityNames = state.allCities.map((c) => ({ name: c.name }));
-  const [jump] = useState<RowJump>(() => ({ current: null }));
   const rows = useRef<HTMLElement>(null);
+  const [jump] = useState<RowJump>(() => ({
+    current: null,
+    reveal: (index) => rows.current?.querySelector(`[data-city-row="${index}"]`)?.scrollIntoView({ block: 'start' }),
+  }));
   const jumpTo = (letter: string) => {
     const index = state.indexTargets.get(letter);
-    if (index === undefined) return;
-    // windowed, the list scrolls its window there; drawn whole, the row is in the page
-    if (jump.current) jump.current(index);
-    else rows.current?.querySelector(`[data-city-row="${index}"]`)?.scrollIntoView({ block: 'start' });
+    if (index !== undefined) jump.current?.(index);
   };
   const row = (r: CityRow, i: number) =>
     r.kind === 'header' ? (

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import type { PageProps } from '../../core/route-types';
 import { dp } from '../../core/scale';
 import '../points.css';
@@ -11,6 +13,7 @@ import { useSession } from '../../session/use-session';
 import { showSignInRules } from '../../ui_kit/dialogs/rules-overlays';
 import { TopBar } from '../../ui_kit/views/top-bar';
 import { ActionButton } from '../../ui_kit/views/action-button';
+import { useInSight } from '../../ui_kit/views/in-sight';
 import { WriteStatusNotice } from '../../ui_kit/views/write-status-notice';
 import { text } from '../../net/readers';
 
@@ -62,6 +65,9 @@ export function UserTaskPage({ page }: PageProps) {
   const state = usePageState(() => new UserTaskState(page.args), { initAfterPaint: true });
   useShownAgain(page, () => state.onShownAgain());
   const { pointAlias } = useSession();
+  const streak = useRef<HTMLDivElement>(null);
+  const streakInSight = useInSight(streak);
+  useEffect(() => state.pulse.setInSight(streakInSight), [state, streakInSight]);
   return (
     <PointsPage
       label={`赚${pointAlias}`}
@@ -84,7 +90,7 @@ export function UserTaskPage({ page }: PageProps) {
           onLogin={() => void state.logIn()}
           onRetry={() => void state.retrySignInSummary()}
         />
-        <div style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
+        <div ref={streak} style={{ ...CARD, margin: dp(8), padding: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 700, marginBottom: dp(8) }}>每日签到</div>
           <WriteStatusNotice {...signInNoticeProps(state, pointAlias)} />
           <ListPhases

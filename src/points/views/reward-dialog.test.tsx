@@ -80,4 +80,24 @@ describe('reward dialog', () => {
     vi.advanceTimersByTime(5000);
     expect(rebuild).toHaveBeenCalledTimes(5);
   });
+
+  it('rests at its own size with no timer while out of sight, and pulses again once back', () => {
+    vi.useFakeTimers();
+    const rebuild = vi.fn();
+    const pulse = new SignButtonPulse(rebuild);
+    pulse.start();
+    vi.advanceTimersByTime(100);
+    expect(pulse.scale).toBe(1.1);
+    pulse.setInSight(false);
+    expect(pulse.scale).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    const calls = rebuild.mock.calls.length;
+    vi.advanceTimersByTime(10_000);
+    expect(rebuild).toHaveBeenCalledTimes(calls);
+    pulse.setInSight(true);
+    vi.advanceTimersByTime(100);
+    expect(pulse.scale).toBe(1.1);
+    pulse.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

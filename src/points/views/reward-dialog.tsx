@@ -83,19 +83,50 @@ export async function showSignInRewardDialog(
 
 /**
  * The sign button's pulse: out 250 ms, back 300 ms, out 250 ms, back, and
- * again every 2 s while the page lives. `scale` is read by the view.
+ * again every 2 s while the page lives and is in sight; out of sight (under another page, in a tab
+ * behind others) it rests at its own size with no timer. `scale` is read by the view.
  */
 export class SignButtonPulse {
   scale = 1;
   private disposed = false;
+  private started = false;
+  private inSight = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private periodic: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly rebuild: () => void) {}
 
   start(): void {
+    this.started = true;
+    this.resume();
+  }
+
+  readonly setInSight = (inSight: boolean): void => {
+    if (inSight === this.inSight) return;
+    this.inSight = inSight;
+    if (inSight) this.resume();
+    else this.rest();
+  };
+
+  private resume(): void {
+    if (!this.started || !this.inSight || this.disposed || this.periodic) return;
     this.run();
     this.periodic = setInterval(() => this.run(), 2000);
+  }
+
+  private stop(): void {
+    if (this.periodic) clearInterval(this.periodic);
+    this.periodic = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  // stopped in the middle of a swell, the gift goes back to its own size
+  private rest(): void {
+    this.stop();
+    if (this.scale === 1 || this.disposed) return;
+    this.scale = 1;
+    this.rebuild();
   }
 
   private run(): void {
@@ -118,8 +149,6 @@ export class SignButtonPulse {
 
   dispose(): void {
     this.disposed = true;
-    if (this.periodic) clearInterval(this.periodic);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.stop();
   }
 }

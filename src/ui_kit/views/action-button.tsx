@@ -35,12 +35,13 @@ export interface ActionButtonProps {
   readonly className?: string;
 }
 
+/** What a button without a beat watches: nothing. */
+const NO_BUTTON: RefObject<HTMLButtonElement | null> = { current: null };
+
 /**
  * The app's filled action button: one label on a pill in the theme's colour, as wide as the
  * space it is given. Lengths are design pixels.
  */
-/** What a button without a beat watches: nothing. */
-const NO_BUTTON: RefObject<HTMLButtonElement | null> = { current: null };
 
 export function ActionButton({
   label = '确定',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WINDOWED_FROM } from './list-window';
+import type { RowJump } from './windowed-rows';
 
 const file = vi.hoisted(() => ({ missing: false, asked: 0 }));
 
@@ -125,6 +126,38 @@ describe('a list drawn whole or a window at a time', () => {
     view.rerender(ui(rows(5020)));
     expect(drawnRows()).toHaveLength(653);
     view.unmount();
+  });
+
+  it('draws the rows down to a jump’s own while its window’s file does not come, then has the page bring it up', async () => {
+    file.missing = true;
+    vi.resetModules();
+    const { windowedItems } = await import('./windowed-items');
+    const revealed: number[] = [];
+    const jump: RowJump = { current: null, reveal: (i) => revealed.push(i) };
+    const list = rows(1000);
+    render(
+      <div role="list">
+        {windowedItems(
+          list,
+          (r) => (
+            <div key={r} role="listitem">
+              {r}
+            </div>
+          ),
+          { estimateHeight: 40, jump },
+        )}
+      </div>,
+    );
+    await settle();
+    const drawn = () => document.querySelectorAll('[role="listitem"]');
+    expect(drawn()).toHaveLength(300);
+    act(() => jump.current?.(799));
+    expect(drawn()[799].textContent).toBe('第800行');
+    expect(revealed).toEqual([799]);
+    // a row already drawn draws no more
+    act(() => jump.current?.(10));
+    expect(drawn()).toHaveLength(830);
+    expect(revealed).toEqual([799, 10]);
   });
 
   it('draws more rows with each page longer than so many, so the end of the list is never reached unseen', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import { answeredMeanwhile, askAgainWhenOnline } from '../../core/ask-again';
@@ -29,6 +29,9 @@ function drawnWhole(before: DrawnWhole, length: number): number {
 }
 
 export type { RowJump };
+
+/** The rows a jump draws below its own while the list is drawn whole: a screenful under the row brought up. */
+const DRAWN_BELOW_A_JUMP = 30;
 
 const ASK_AGAIN_KEY = 'windowed rows';
 
@@ -105,7 +108,22 @@ function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort, jump
     if (grown > 0) void askForRows();
     else if (askWhileShort) whenIdle(() => void askForRows());
   }, [Rows, grown, askWhileShort]);
-  if (!long || !Rows) return list.slice(0, drawn).map(item);
+  const windowed = long && Rows !== null;
+  // drawn whole, a jump draws the rows down to its own first (a long list offline has drawn only so
+  // many), then the page brings the row up
+  const [revealed, setRevealed] = useState<{ readonly index: number } | null>(null);
+  useEffect(() => {
+    if (!jump || windowed) return;
+    jump.current = (index) => {
+      setWhole((w) => (index < w.drawn ? w : { ...w, drawn: Math.min(w.length, index + 1 + DRAWN_BELOW_A_JUMP) }));
+      setRevealed({ index });
+    };
+    return () => void (jump.current = null);
+  }, [jump, windowed]);
+  useLayoutEffect(() => {
+    if (revealed && !windowed) jump?.reveal?.(revealed.index);
+  }, [revealed, windowed, jump]);
+  if (!windowed) return list.slice(0, drawn).map(item);
   return (
     <Rows rows={list.length} estimateHeight={estimateHeight} gap={gap} row={(i) => item(list[i], i)} jump={jump} />
   );
@@ -116,7 +134,8 @@ function WindowedItems<T>({ list, item, estimateHeight, gap, askWhileShort, jump
  * (the rows then `gap` pixels apart, as the list's own spacing put them). A short list asks for the
  * window's file once the page is idle, so that it is there offline when the list grows; `askWhileShort`
  * false leaves that to the list's growth, for a page whose first paint shares the link with it.
- * `jump` is set while the rows are windowed; a list drawn whole is all in the page to scroll to.
+ * `jump` is set while the list is drawn: windowed, it scrolls the window to the row; drawn whole, it
+ * draws the rows down to it and has the page's `reveal` bring it up.
  */
 export function windowedItems<T>(
   list: readonly T[],

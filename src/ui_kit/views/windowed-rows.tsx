@@ -73,9 +73,11 @@ interface WindowedRowsProps {
   readonly jump?: RowJump;
 }
 
-/** How a page brings one of its list's rows to the top; null while the list cannot (drawn whole, or gone). */
+/** How a page brings one of its list's rows to the top; null while the list is not drawn. */
 export interface RowJump {
   current: ((index: number) => void) | null;
+  /** Brings a row in the page to the top while the list is drawn whole, once the jump has drawn it. */
+  readonly reveal?: (index: number) => void;
 }
 
 /**
