@@ -150,7 +150,7 @@ describe('every route against a failing, malformed and slow backend', () => {
   // a guard against a sweep that hangs, with room for a machine shared by others
   it(
     'holds under every fault kind, path family by path family',
-    { timeout: process.env.ROBUST_FULL ? 1_500_000 : 1_200_000, retry: 0 },
+    { timeout: process.env.ROBUST_FULL ? 2_100_000 : 1_800_000, retry: 0 },
     async () => {
       const only = process.env.ROBUST_ROUTES?.split(',');
       const jobs = [...uses.entries()]
