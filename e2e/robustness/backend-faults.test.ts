@@ -207,8 +207,15 @@ describe('every route against a failing, malformed and slow backend', () => {
           // a figure the healthy page does not show, with no failure said beside it, is one nobody read
           const look = await lane.screen();
           // (an answer of no record is the server saying it holds none: a zero is then what it said)
-          const unread =
-            job.kind === 'dataNull' ? [] : figuresNotRead(look, healthyFigures.get(job.route) ?? new Set());
+          // a route that gives way to another page (a login page to a logged-in user gives way to the
+          // home) shows that page's figures, which its own healthy look may have left out, read before
+          // that page had drawn them on a loaded machine
+          const landed = new URL(lane.page.url()).pathname;
+          const healthy = new Set([
+            ...(healthyFigures.get(job.route) ?? []),
+            ...(landed !== job.route ? (healthyFigures.get(landed) ?? []) : []),
+          ]);
+          const unread = job.kind === 'dataNull' ? [] : figuresNotRead(look, healthy);
           if (unread.length) found.push(`figures the server did not say: ${unread.join(' ')}`);
           if (!look.wayOn) found.push(`no way on (${look.text.slice(0, 80)})`);
           if (found.length === 0 && seen.retryOffered) {
