@@ -42,7 +42,6 @@ const NO_BUTTON: RefObject<HTMLButtonElement | null> = { current: null };
  * The app's filled action button: one label on a pill in the theme's colour, as wide as the
  * space it is given. Lengths are design pixels.
  */
-
 export function ActionButton({
   label = '确定',
   fontSize = 14,
