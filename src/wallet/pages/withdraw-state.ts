@@ -187,8 +187,8 @@ export class WithdrawState extends PageState implements WithdrawalForm {
 
   /** What the channel list says when the configuration leaves it empty, "" otherwise. */
   get noChannelText(): string {
-    if (this.loading || [this.wechatEnabled, this.alipayEnabled, this.bankEnabled].includes(1)) return '';
-    return NO_WITHDRAW_CHANNEL;
+    // the starting channel is an offered one whenever the configuration offers any
+    return this.loading || this.offersChannel(this.startingChannel) ? '' : NO_WITHDRAW_CHANNEL;
   }
 
   /** A withdrawal left by an earlier page, a reload or a logout of this user. */
