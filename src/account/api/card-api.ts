@@ -1,5 +1,6 @@
 import { randomKey, replyIsAnswer } from '../../core/once-writes';
 import { dataMap } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import type { WriteTry } from '../../net/call';
 import { cardUploadPath, faceCheckPath } from '../../net/contract/pay';
@@ -16,6 +17,26 @@ export interface CardUploadReply {
   readonly data: Record<string, unknown>;
 }
 
+/** One picture to "/user/card/upload" as one try of `write`: the reply, and what its "success" says. */
+async function sendCardPicture(
+  file: Blob,
+  fileName: string,
+  type: number,
+  angle: number,
+  write: WriteTry,
+): Promise<{ reply: ApiReply; upload: CardUploadReply }> {
+  const reply = await callEntry(
+    cardUploadPath,
+    { type, angle, file: new File([file], fileName, { type: file.type }) },
+    { write },
+  );
+  const read = readSuccessReply(reply);
+  return {
+    reply,
+    upload: { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data: successData(read) },
+  };
+}
+
 /** Uploads a card picture (1 portrait, 2 emblem); the reply's "success" decides. */
 export async function uploadIdCardImage(
   file: Blob,
@@ -23,15 +44,12 @@ export async function uploadIdCardImage(
   type: number,
   angle = 0,
 ): Promise<CardUploadReply> {
-  const reply = await callEntry(
-    cardUploadPath,
-    { type, angle, file: new File([file], fileName, { type: file.type }) },
-    // a card's picture is a new intent each time: sent again, it takes the place of the one before
-    { write: { key: randomKey(), ceilingMs: CARD_UPLOAD_TIMEOUT_MS } },
-  );
-  const read = readSuccessReply(reply);
-  const data = successData(read);
-  return { success: read.success, msg: read.msg || (read.success ? '' : '上传失败'), data };
+  // a card's picture is a new intent each time: sent again, it takes the place of the one before
+  const { upload } = await sendCardPicture(file, fileName, type, angle, {
+    key: randomKey(),
+    ceilingMs: CARD_UPLOAD_TIMEOUT_MS,
+  });
+  return upload;
 }
 
 export interface SignatureReply extends CardUploadReply {
@@ -41,19 +59,8 @@ export interface SignatureReply extends CardUploadReply {
 
 /** Sends the signature (type 4), which the server makes the contract of, as one try of its write. */
 export async function uploadSignature(file: Blob, fileName: string, write: WriteTry): Promise<SignatureReply> {
-  const reply = await callEntry(
-    cardUploadPath,
-    { type: 4, angle: 0, file: new File([file], fileName, { type: file.type }) },
-    { write },
-  );
-  const read = readSuccessReply(reply);
-  const data = successData(read);
-  return {
-    success: read.success,
-    msg: read.msg || (read.success ? '' : '上传失败'),
-    data,
-    answered: replyIsAnswer(reply, cardUploadPath),
-  };
+  const { reply, upload } = await sendCardPicture(file, fileName, 4, 0, write);
+  return { ...upload, answered: replyIsAnswer(reply, cardUploadPath) };
 }
 
 /** The face check's answer: its "code" ("10000" hands out the check) and the check's id. */
