@@ -216,12 +216,21 @@ describe('every route against a failing, malformed and slow backend', () => {
             ...(landed !== job.route ? (healthyFigures.get(landed) ?? []) : []),
           ]);
           const unread = job.kind === 'dataNull' ? [] : figuresNotRead(look, healthy);
-          if (unread.length) found.push(`figures the server did not say: ${unread.join(' ')}`);
           if (!look.wayOn) found.push(`no way on (${look.text.slice(0, 80)})`);
           if (found.length === 0 && seen.retryOffered) {
             const after = await lane.retry(job.route);
             if (after === null) coveredRetries.add(job.label);
             else found.push(...after);
+          }
+          // the one healthy look was read as soon as its page settled, which on a loaded machine can
+          // be before a later section drew its figures (the home's zero-price goods, "0.00"): a
+          // figure is made up only if the page, opened afresh on a healthy backend and given time,
+          // does not show it either
+          if (unread.length) {
+            const shown = await lane.healthyShows(job.route, unread);
+            for (const f of shown) healthyFigures.get(job.route)?.add(f);
+            const made = unread.filter((f) => !shown.has(f));
+            if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
           }
           if (process.env.ROBUST_DEBUG)
             console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);

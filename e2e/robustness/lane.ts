@@ -270,6 +270,24 @@ export class Lane {
     }, RESTING_ROUTE);
   }
 
+  /**
+   * Which of `wanted` the route shows on a healthy backend, opened afresh with no fault in place and
+   * given a while to draw them: on a loaded machine a section may come seconds after its page settled.
+   */
+  async healthyShows(route: string, wanted: readonly string[], waitMs = 8000): Promise<Set<string>> {
+    await this.rest();
+    await this.mark();
+    await this.load(route);
+    await this.settle(route);
+    const shown = new Set<string>();
+    const until = Date.now() + waitMs;
+    for (;;) {
+      for (const f of (await this.screen()).figures) if (wanted.includes(f.text)) shown.add(f.text);
+      if (shown.size === new Set(wanted).size || Date.now() > until) return shown;
+      await this.page.waitForTimeout(250);
+    }
+  }
+
   /** Opens a route inside the running app, in place of the top page. */
   async openInApp(route: string, args: PageArgs | null = null): Promise<void> {
     if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false)))
