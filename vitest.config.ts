@@ -12,5 +12,7 @@ export default defineConfig({
     css: false,
     // room for the four-second waits of a loaded machine (src/test/setup.ts)
     testTimeout: 15_000,
+    // and for `expect.poll`, whose own default is one second
+    expect: { poll: { timeout: 4000 } },
   },
 });

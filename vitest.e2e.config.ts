@@ -12,5 +12,8 @@ export default defineConfig({
     // a story runs a whole browser against timers and animations; on a loaded machine one
     // can miss its moment, so a failure is tried once more, and a real fault fails both times
     retry: 1,
+    // a poll waits for what a page shows, which a loaded machine can bring seconds late: its own
+    // default of one second failed stories whose pages were only slow
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp, setUpDemoOnEveryLoad } from './harness';
+import { agreed, homeWatchesReturns, launchApp, setUpDemoOnEveryLoad } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -135,6 +135,7 @@ describe("the browser's back and forward", () => {
       async ({ page, context, baseUrl }) => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
         await page.getByRole('region', { name: '菜单' }).waitFor();
+        await homeWatchesReturns(page);
         await page.evaluate(() => navigator.clipboard.writeText('【淘宝】维达抽纸 https://m.tb.cn/h.demo'));
         await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
         await page.getByRole('dialog', { name: '商品识别结果' }).getByText('已为您找到').waitFor();

@@ -243,3 +243,51 @@ export async function pullDown(app: AppSession, fromY: number, x = 380): Promise
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/**
+ * Waits until the home reacts to the app coming back to the front: its watcher comes with its
+ * start-up code, which can load after the home is on screen, and a return before it goes unseen.
+ * Each try is a return with whatever the clipboard holds: call it before a story copies its text.
+ */
+export async function homeWatchesReturns(page: Page): Promise<void> {
+  let seen = false;
+  const onLog = (m: { text(): string }) => {
+    if (m.text().includes('应用进入前台')) seen = true;
+  };
+  page.on('console', onLog);
+  try {
+    for (const until = Date.now() + 20_000; !seen;) {
+      if (Date.now() > until) throw new Error('the home never reacted to a return to the front');
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await page.waitForTimeout(200);
+    }
+  } finally {
+    page.off('console', onLog);
+  }
+}
+
+/**
+ * Records from now on the text of each element whose content changes, so that a story can ask
+ * whether a message was shown however briefly: a pull's "成功了" stands half a second, which a
+ * poll on a loaded machine can step over. Each call starts the record afresh; the function it
+ * returns reads what was recorded so far.
+ */
+export async function recordShownTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shownTexts?: string[] };
+    if (w.__shownTexts) {
+      w.__shownTexts.length = 0;
+      return;
+    }
+    const shown: string[] = (w.__shownTexts = []);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
+        // a message stands in a small element: the text of a whole list changing is left out
+        const said = el?.textContent ?? '';
+        if (said && said.length <= 200) shown.push(said);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...((window as unknown as { __shownTexts?: string[] }).__shownTexts ?? [])]);
+}

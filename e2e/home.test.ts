@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp, onBackendRequest, scriptsHolding, scrollUntil } from './harness';
+import { agreed, homeWatchesReturns, launchApp, onBackendRequest, scriptsHolding, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 
 describe('the configured home', () => {
@@ -84,6 +84,7 @@ describe('the configured home', () => {
       const url = new URL(r.url());
       if (url.pathname.endsWith('/tao/goods/search')) searched.push(url.searchParams.get('keyWords') ?? '');
     });
+    await homeWatchesReturns(page);
     await page.evaluate((t) => navigator.clipboard.writeText(t), copied);
     const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     // two quick returns: one request, one dialog
@@ -117,6 +118,7 @@ describe('the configured home', () => {
     await onBackendRequest(app, (r) => {
       if (r.url().includes('/tao/parse/content')) asked.push(JSON.stringify(r.postDataJSON()));
     });
+    await homeWatchesReturns(page);
     for (const text of ['我的手机 138 0013 8000', '晚上吃什么？\n我在建国路88号楼下等你']) {
       await page.evaluate((t) => navigator.clipboard.writeText(t), text);
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

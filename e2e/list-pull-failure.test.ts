@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { agreed, launchApp, pullDown, scrollUntil } from './harness';
+import { agreed, launchApp, pullDown, recordShownTexts, scrollUntil } from './harness';
 import type { AppSession } from './harness';
 import { loginAsDemoUser } from './demo-login';
 
@@ -27,10 +27,11 @@ describe('a pull-down whose page 1 fails', () => {
     await rows.first().waitFor();
     const before = await rows.count();
     await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500', { times: 1 }), apiPath);
+    const shown = await recordShownTexts(page);
     // from the middle of a row: the fans' rows stand inside their tabs' margins
     await pullDown(app, 400, 195);
-    await page.getByText(failure, { exact: true }).waitFor();
-    expect(await page.getByText('刷新成功', { exact: true }).count()).toBe(0);
+    await expect.poll(async () => (await shown()).some((t) => t.includes(failure))).toBe(true);
+    expect((await shown()).filter((t) => t.includes('刷新成功'))).toEqual([]);
     expect(await rows.count()).toBe(before);
   });
 });
@@ -56,15 +57,18 @@ describe("the home's pull-down", () => {
     for (const section of sections) await section.waitFor();
     await page.evaluate(() => document.querySelectorAll('.home-scroll').forEach((el) => el.scrollTo(0, 0)));
     const header = page.locator('.home-refresh-text').first();
+    // the header's "成功了" and "刷新失败" each stand half a second
+    let shown = await recordShownTexts(page);
     await pullDown(app, 250);
-    await expect.poll(() => header.textContent()).toMatch(/^成功了最后更新时间 \d\d:\d\d$/);
+    await expect.poll(async () => (await shown()).some((t) => /^成功了最后更新时间 \d\d:\d\d$/.test(t))).toBe(true);
     await expect.poll(() => header.textContent()).toMatch(/^下拉刷新/);
     const time = (await header.locator('small').textContent()) ?? '';
 
     await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500'), apiPath);
+    shown = await recordShownTexts(page);
     await pullDown(app, 250);
-    await expect.poll(() => header.textContent()).toBe(`刷新失败${time}`);
+    await expect.poll(async () => (await shown()).includes(`刷新失败${time}`)).toBe(true);
     for (const section of sections) expect(await section.isVisible()).toBe(true);
-    expect(await page.getByText('成功了', { exact: true }).count()).toBe(0);
+    expect((await shown()).filter((t) => t.startsWith('成功了'))).toEqual([]);
   });
 });
