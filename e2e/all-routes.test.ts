@@ -22,7 +22,8 @@ describe('every route by its address', () => {
     await app.close();
   });
 
-  it(`opens all ${ALL.length + 1} names without an error`, { timeout: 600_000 }, async () => {
+  // a guard against a hang: about 330 s here, with room for a machine two or three times slower
+  it(`opens all ${ALL.length + 1} names without an error`, { timeout: 1_000_000 }, async () => {
     const failures: string[] = [];
     const lanes = await Promise.all(Array.from({ length: LANES }, () => app.context.newPage()));
     const errors: string[] = [];

@@ -107,7 +107,7 @@ describe('every route against a failing, malformed and slow backend', () => {
   // the sweeps report what they found in their tables: a second run would count every route twice
   it(
     'opens every route on a healthy backend and notes what each asks for',
-    { timeout: 300_000, retry: 0 },
+    { timeout: 600_000, retry: 0 },
     async () => {
       const problems: string[] = [];
       const startupPaths = new Set(startupRequests.map((r) => r.path));

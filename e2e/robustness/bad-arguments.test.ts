@@ -82,7 +82,8 @@ describe('every route opened with bad arguments', () => {
     await browser?.close();
   });
 
-  it('shows every page without running or rendering anything from its arguments', { timeout: 480_000 }, async () => {
+  // a guard against a hang: about 300 s here, with room for a machine two or three times slower
+  it('shows every page without running or rendering anything from its arguments', { timeout: 900_000 }, async () => {
     const jobs = [
       ...FEATURE_ROUTES.flatMap((route) => VARIANTS.map(([kind, args]) => ({ route, kind, args, label: route }))),
       ...GENERATED_ROUTES.map((route, i) => {

@@ -56,7 +56,8 @@ describe('a session the backend stops taking', () => {
     await browser?.close();
   });
 
-  it('finds the requests that carry the user token', { timeout: 240_000 }, async () => {
+  // guards against a hang, with room for a machine two or three times slower than this one's 40 s
+  it('finds the requests that carry the user token', { timeout: 480_000 }, async () => {
     const problems: string[] = [];
     await runOnLanes(
       lanes,
@@ -78,7 +79,7 @@ describe('a session the backend stops taking', () => {
 
   it(
     'ends the session on a 401 of any of them and sends the old token no more; a token message keeps it',
-    { timeout: 240_000 },
+    { timeout: 480_000 },
     async () => {
       const jobs = [...userRequests].flatMap(([path, route]) =>
         REFUSALS.map(([kind, failure, session]) => ({ path, route, kind, failure, session })),
