@@ -17,16 +17,30 @@ describe('a rules card on a phone turned sideways', () => {
     await agreed(demo.app);
     await page.setViewportSize(LANDSCAPE);
     await demo.app.open(route);
-    // what comes up over the page on opening (the day's reward) is answered first
-    await page.waitForTimeout(1500);
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 500 })
-      .catch(() => undefined);
-    await page.getByRole('button', { name: open, exact: true }).first().click();
+    // what comes up over the page on opening (the day's reward) comes once the page has read the
+    // day, which a loaded machine takes seconds to: it is answered whenever it shows, and the rules
+    // are asked for until their card is up
     const card = page.getByRole('dialog', { name });
-    await card.waitFor();
+    const reward = page.getByRole('dialog').filter({ hasNot: page.getByText(name, { exact: true }) });
+    await expect
+      .poll(
+        async () => {
+          if (await card.isVisible()) return true;
+          await reward
+            .getByRole('button', { name: '确定' })
+            .first()
+            .click({ timeout: 500 })
+            .catch(() => undefined);
+          await page
+            .getByRole('button', { name: open, exact: true })
+            .first()
+            .click({ timeout: 1000 })
+            .catch(() => undefined);
+          return card.isVisible();
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(true);
     // the card starts on the screen: its top is not cut off
     const box = await card.boundingBox();
     expect(box!.y).toBeGreaterThanOrEqual(0);
