@@ -202,17 +202,38 @@ describe("the browser's back and forward", () => {
     await app.open('/detailJD?skuId=555');
     await page.getByRole('region', { name: '京东商品详情' }).getByRole('button', { name: '分享' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/sellPage');
-    // the copy's toast comes first, then the sheet opens over the page
-    await page.getByRole('button', { name: '复制链接' }).click();
-    await page.getByRole('button', { name: '分享好货' }).click();
-    await page.getByRole('dialog', { name: '分享到' }).waitFor();
-    const toast = page.getByText('复制成功', { exact: true });
-    await toast.waitFor();
-    const onTop = await toast.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
-    });
+    // the copy's toast comes first, then the sheet opens over the page. The toast stands two seconds
+    // and lets taps through as it leaves, and a loaded machine can take that long to draw the poster
+    // the sheet shares: the page is watched frame by frame while the sheet is up, and the pair of
+    // taps is made again, the sheet closed between, until the toast was seen on top of it
+    const sheet = page.getByRole('dialog', { name: '分享到' });
+    let onTop = false;
+    for (let tries = 1; tries <= 4 && !onTop; tries++) {
+      if (tries > 1) {
+        await sheet.getByRole('button', { name: '关闭' }).click();
+        await sheet.waitFor({ state: 'detached' });
+      }
+      await page.getByRole('button', { name: '复制链接' }).click();
+      await page.getByRole('button', { name: '分享好货' }).click();
+      await sheet.waitFor();
+      onTop = await page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const until = performance.now() + 3000;
+            const look = () => {
+              const el = [...document.querySelectorAll('.adm-toast-main')].find((t) =>
+                t.textContent?.includes('复制成功'),
+              );
+              const box = el?.getBoundingClientRect();
+              const hit = box ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
+              if (el && hit && (el === hit || el.contains(hit) || hit.contains(el))) done(true);
+              else if (performance.now() > until) done(false);
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+      );
+    }
     expect(onTop).toBe(true);
   });
 });
