@@ -79,7 +79,7 @@ describe('addresses typed or shared by a stranger', () => {
     // the page's own 返回 under the bar's arrow
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/index');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
   });
 
   it("opens the app's own path as its page, and an app's link with its app missing says so once", async () => {
