@@ -77,7 +77,7 @@ describe("the phone's back key over a page's overlays", () => {
     await app.open('/signInPage');
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     await page.evaluate(() =>
-      window.heyuegouDemo!.failDemoPath('/member/sign-in/record/create', 'slow', { times: 1, delayMs: 2500 }),
+      window.heyuegouDemo!.failDemoPath('/member/sign-in/record/create', 'slow', { times: 1, delayMs: 8000 }),
     );
     await page.getByRole('button', { name: '立即签到' }).click();
     const loading = page.getByRole('dialog', { name: '加载中' });
