@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { FEATURE_ROUTES, figuresNotRead, formatTable, logIn, openLoggedIn, runOnLanes, withoutKnownOpen } from './lane';
+import {
+  FEATURE_ROUTES,
+  figuresNotRead,
+  formatTable,
+  LANES_OPEN_MS,
+  logIn,
+  openLoggedIn,
+  runOnLanes,
+  withoutKnownOpen,
+} from './lane';
 import type { Lane } from './lane';
 import type { ScreenLook, TableRow } from './lane';
 
@@ -205,7 +214,7 @@ describe('every tap that asks the backend, its request failing', () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
     lanes = await openLoggedIn(browser, baseUrl, LANES);
-  });
+  }, LANES_OPEN_MS);
 
   afterAll(async () => {
     const requests = taps.reduce((n, t) => n + t.paths.size, 0);
