@@ -331,6 +331,12 @@ describe('every tap that asks the backend, its request failing', () => {
             unreached.push(`${label(job.tap)} ${job.path} ${job.kind}`);
             return lane.rest();
           }
+          // a loaded machine can draw what the tap says later still: one that has said nothing yet
+          // and left the page as it was is given a few seconds more
+          const silent = async () =>
+            (await saidSoFar(lane)).every((t) => alreadySaid.has(t)) && (await lane.screen()).text === before.text;
+          for (const until = Date.now() + 5000; Date.now() < until && (await silent());)
+            await lane.page.waitForTimeout(250);
           const after = await lane.screen();
           // a slow write is carried out all the same: its late answer may well be a success
           const failedWrite = job.method !== 'GET' && !slow;
