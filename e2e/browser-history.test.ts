@@ -11,8 +11,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The address and the page on screen, both. */
 async function inStep(page: Page, route: string): Promise<void> {
-  await expect.poll(() => path(page), { timeout: 5000 }).toBe(route);
-  await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe(route);
+  await expect.poll(() => path(page)).toBe(route);
+  await expect.poll(() => shownRoute(page)).toBe(route);
 }
 
 async function agreedApp(): Promise<AppSession> {
@@ -187,7 +187,7 @@ describe("the browser's back and forward", () => {
     await page.getByRole('region', { name: region, exact: true }).first().waitFor();
     await open(app);
     await page.goBack();
-    await expect.poll(() => isOpen(page), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => isOpen(page)).toBe(false);
     await inStep(page, route);
     expect(await page.getByRole('region', { name: region, exact: true }).first().isVisible()).toBe(true);
   });

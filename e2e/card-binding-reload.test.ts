@@ -34,7 +34,7 @@ describe('a card binding whose answer is late, and the page reloaded meanwhile',
     await page.keyboard.type('654321');
     const confirms = () =>
       page.evaluate((path) => window.heyuegouDemo!.requests().filter((r) => r.path === path).length, CONFIRM_PATH);
-    await expect.poll(confirms, { timeout: 5000, interval: 50 }).toBe(1);
+    await expect.poll(confirms, { interval: 50 }).toBe(1);
 
     // the reload: the page reads the card list, which shows the card, and ends as a binding does
     await page.reload();

@@ -44,17 +44,17 @@ describe('generated content pages', () => {
       const section = app.page.locator(`[data-route="${route}"]`).getByRole('region', { name: title });
       const items = section.getByRole('listitem');
       // the first load: exactly the page's records, in order
-      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      await expect.poll(() => items.count()).toBe(data.refreshCount);
       const firstText = data.kind === 'review' ? String(data.refresh[0].user_name) : String(data.refresh[0].title);
       expect(await items.first().textContent()).toContain(firstText);
       // scrolling to the end adds the three load-more records
       const list = section.getByTestId('generated-list');
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await list.dispatchEvent('scroll');
-      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+      await expect.poll(() => items.count()).toBe(data.refreshCount + 3);
       // reload: back to exactly the page's records
       await section.getByRole('button', { name: '刷新' }).click();
-      await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      await expect.poll(() => items.count()).toBe(data.refreshCount);
       // only the app's own origin and local pictures are asked for
       const outside = requests.filter((u) => !u.startsWith(app.baseUrl) && !u.startsWith('data:'));
       expect(outside).toEqual([]);
@@ -69,7 +69,7 @@ describe('generated content pages', () => {
     const route = `/${short.title}Page`;
     await app.open(route);
     const items = app.page.locator(`[data-route="${route}"]`).getByRole('listitem');
-    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(5);
+    await expect.poll(() => items.count()).toBe(5);
     await app.page.waitForTimeout(short.loadMoreDelay + 300);
     expect(await items.count()).toBe(5);
   });
@@ -85,15 +85,15 @@ describe('generated content pages', () => {
     const section = app.page.locator(`[data-route="${route}"]`);
     const items = section.getByRole('listitem');
     const list = section.getByTestId('generated-list');
-    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount);
+    await expect.poll(() => items.count()).toBe(data.refreshCount);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.dispatchEvent('scroll');
-    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+    await expect.poll(() => items.count()).toBe(data.refreshCount + 3);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.dispatchEvent('scroll');
     await section.locator('.gen-footer').waitFor();
     await section.getByRole('button', { name: '刷新' }).click();
-    await expect.poll(() => items.count(), { timeout: 5000 }).toBe(data.refreshCount + 3);
+    await expect.poll(() => items.count()).toBe(data.refreshCount + 3);
     await app.page.waitForTimeout(2 * data.loadMoreDelay + 300);
     expect(await items.count()).toBe(data.refreshCount + 3);
   });
@@ -115,7 +115,7 @@ describe('generated content pages', () => {
       const page = app.page.locator(`[data-route="/${data.title}Page"]`);
       await app.open(`/${data.title}Page`);
       const cards = page.getByRole('listitem');
-      await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(data.refreshCount);
+      await expect.poll(() => cards.count()).toBe(data.refreshCount);
       const [gap, margin] = await cards.nth(1).evaluate((second) => {
         const first = second.previousElementSibling!;
         const style = getComputedStyle(second);

@@ -76,8 +76,8 @@ describe('the privacy consent of a first start', () => {
 
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await consent.waitFor({ state: 'detached' });
-    await expect.poll(() => asked.includes('/app-api/app/activity/list'), { timeout: 8000 }).toBe(true);
-    await expect.poll(() => asked.includes('/app-api/app/share'), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => asked.includes('/app-api/app/activity/list')).toBe(true);
+    await expect.poll(() => asked.includes('/app-api/app/share')).toBe(true);
     await page.getByRole('dialog').first().waitFor({ timeout: 8000 });
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => /_9$/.test(k)).length)).toBe(1);
     await context.close();
@@ -108,7 +108,7 @@ describe('the privacy consent of a first start', () => {
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await consent.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('data_store.agree'))).toBe('true');
-    await expect.poll(() => asked.includes('/app-api/app/share'), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => asked.includes('/app-api/app/share')).toBe(true);
     await context.close();
   });
 

@@ -60,15 +60,15 @@ describe('a goods list switched to another tab at its end', () => {
       await page.waitForTimeout(500);
       // two pages down, the next one on its way while the user picks another tab
       await page.evaluate(toTheEnd);
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBe(2);
+      await expect.poll(() => pages.length).toBe(2);
       await page.waitForTimeout(500);
       await page.evaluate(() => window.heyuegouDemo!.failDemoPath('*', 'slow', { delayMs: 3000, times: 1 }));
       await page.evaluate(toTheEnd);
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBe(3);
+      await expect.poll(() => pages.length).toBe(3);
       await page.getByRole('tab', { name: tab, exact: true }).click();
 
       // the new list starts at its top: its first page is what shows, and nothing more is asked for
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBeGreaterThan(3);
+      await expect.poll(() => pages.length).toBeGreaterThan(3);
       await page.waitForTimeout(4000);
       const newList = pages.slice(3);
       expect(new Set(newList.map((p) => p.list)).size).toBe(1);
@@ -77,7 +77,7 @@ describe('a goods list switched to another tab at its end', () => {
 
       // scrolled to its end, it asks for its next page
       await page.evaluate(toTheEnd);
-      await expect.poll(() => pages.length, { timeout: 5000 }).toBe(3 + newList.length + 1);
+      await expect.poll(() => pages.length).toBe(3 + newList.length + 1);
       await page.waitForTimeout(1000);
 
       // back on the first tab, a list the page kept or one read again, its first goods show

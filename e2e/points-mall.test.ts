@@ -26,7 +26,7 @@ describe('ordering in the points mall', () => {
     expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).toBe('finished');
     await app.open('/pointsMall');
     await page.getByRole('region', { name: '自营商城' }).waitFor();
-    await expect.poll(() => page.getByLabel('当前积分数').textContent(), { timeout: 5000 }).toBe('120');
+    await expect.poll(() => page.getByLabel('当前积分数').textContent()).toBe('120');
 
     // the first goods costs 80 points
     await page.getByText('不锈钢保温杯500ml').click();

@@ -55,7 +55,7 @@ describe('signing in and spending points on a red packet', () => {
     await page.getByRole('button', { name: '确认兑换' }).click();
     await page.getByText('兑换成功').waitFor();
     // 120 to start, 10 for the third day of the streak, 100 for the packet
-    await expect.poll(() => page.getByLabel('当前积分').first().textContent(), { timeout: 5000 }).toBe('30');
+    await expect.poll(() => page.getByLabel('当前积分').first().textContent()).toBe('30');
 
     // the new packet is among my red packets
     await page.getByRole('button', { name: '我的红包' }).click();

@@ -11,7 +11,7 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
     const cards = page.getByRole('list', { name: '红包列表' }).getByRole('listitem');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(3);
     const points = page.getByLabel('当前积分').first();
-    await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('120');
+    await expect.poll(() => points.textContent()).toBe('120');
 
     // the exchange gives up after 1.5 s; the server makes the packet after 2.5 s
     await page.evaluate(() => {
@@ -27,7 +27,7 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
     await page.getByRole('button', { name: '确认兑换' }).click();
 
     await page.getByText('兑换成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => points.textContent(), { timeout: 5000 }).toBe('20');
+    await expect.poll(() => points.textContent()).toBe('20');
     expect(await page.getByText('兑换失败').count()).toBe(0);
     const sent = await page.evaluate(
       () => window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,

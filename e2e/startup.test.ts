@@ -76,7 +76,7 @@ describe('start-up', () => {
     try {
       await app.page.goto(app.baseUrl + '/index', { waitUntil: 'commit' });
       await app.page.getByRole('region', { name: '首页', exact: true }).waitFor({ timeout: 15_000 });
-      await expect.poll(() => asked, { timeout: 5_000 }).toBe(2);
+      await expect.poll(() => asked).toBe(2);
       // drawn with the shell's styles: the page stack lays its pages over each other
       await expect
         .poll(() =>

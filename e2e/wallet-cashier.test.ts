@@ -48,9 +48,9 @@ describe('paying a VIP plan through the cashier', () => {
     await web.getByRole('button', { name: '取消支付' }).click();
     await page.getByText('支付失败').first().waitFor();
     const returned = Date.now();
-    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
     // the pages below do not take the return for a payment: they ask the server what the member has
-    await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(() => memberReads.filter((t) => t > returned).length).toBeGreaterThan(0);
     // the bank's pages left entries in the tab's history: the address steps back over them (waiting
     // on each as on a slow browser) and no cashier opens again on the way; the plan page, opened by
     // its address, closes after its cashier as it does over another page, onto the home
@@ -62,7 +62,7 @@ describe('paying a VIP plan through the cashier', () => {
     await page.getByRole('radio', { name: '银行卡快捷支付' }).click();
     await page.getByRole('button', { name: '确认支付' }).click();
     await web.getByRole('button', { name: '确认支付' }).click();
-    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
     expect(demo.app.errors).toEqual([]);
   });
   it('leaves the bank web cashier by the back key: forward keeps the cashier, no bank form comes back', async () => {
@@ -104,8 +104,8 @@ describe('paying a VIP plan through the cashier', () => {
     // within the 2 s the page waits before it closes by itself (in a browser the back key would step the
     // bank's frame back; the phone's back key and the bar's arrow close the page)
     await page.locator('.home-web .adm-nav-bar-back').click();
-    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count(), { timeout: 8000 }).toBe(0);
-    await expect.poll(() => memberReads.filter((t) => t > returned).length, { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByRole('region', { name: '收银台' }).count()).toBe(0);
+    await expect.poll(() => memberReads.filter((t) => t > returned).length).toBeGreaterThan(0);
     expect(demo.app.errors).toEqual([]);
   });
 });

@@ -41,7 +41,7 @@ describe('a withdrawal whose result is not known, across a logout', () => {
     expect(await page.evaluate(() => window.heyuegouDemo!.smsLogin('13800138000', '1234'))).not.toBe('failed');
     await page.evaluate(() => window.heyuegouDemo!.open('/cashPage'));
     await page.getByText('提现成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => amount.inputValue(), { timeout: 5000 }).toBe('0');
+    await expect.poll(() => amount.inputValue()).toBe('0');
     expect(await page.getByText('结果未确认').count()).toBe(0);
     const sent = await page.evaluate(
       () => window.heyuegouDemo!.requests().filter((r) => r.path === '/tk/user/withdraw/create').length,
