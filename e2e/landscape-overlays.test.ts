@@ -16,14 +16,18 @@ describe('a rules card on a phone turned sideways', () => {
     const { page } = demo.app;
     await agreed(demo.app);
     await page.setViewportSize(LANDSCAPE);
+    // what comes up over the page on opening (the day's reward), however late, is answered before a tap
+    // (one that came while a card the user opened was on its way stands under that card, out of the way)
+    await page.addLocatorHandler(
+      page.getByRole('dialog', { name: '恭喜获得' }),
+      (reward) =>
+        reward
+          .getByRole('button', { name: '确定' })
+          .click({ timeout: 2000 })
+          .catch(() => undefined),
+      { noWaitAfter: true },
+    );
     await demo.app.open(route);
-    // what comes up over the page on opening (the day's reward) is answered first
-    await page.waitForTimeout(1500);
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 500 })
-      .catch(() => undefined);
     await page.getByRole('button', { name: open, exact: true }).first().click();
     const card = page.getByRole('dialog', { name });
     await card.waitFor();
