@@ -12,8 +12,9 @@ export default defineConfig({
     // a story runs a whole browser against timers and animations; on a loaded machine one
     // can miss its moment, so a failure is tried once more, and a real fault fails both times
     retry: 1,
-    // a poll waits for what a page shows, which a loaded machine can bring seconds late: its own
-    // default of one second failed stories whose pages were only slow
+    // what a story polls for comes when the page has drawn it, which a loaded machine can put off
+    // well past vitest's one second; a poll that finds what it waits for returns at once, so a
+    // longer wait only slows a story that fails
     expect: { poll: { timeout: 10_000 } },
   },
 });

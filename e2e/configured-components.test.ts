@@ -206,7 +206,9 @@ describe('every configured component at its size, its pictures failing', () => {
       const sizes = () =>
         page.evaluate(() => (window as unknown as { componentSizes: { w: number; h: number }[] }).componentSizes);
       await expect.poll(async () => (await sizes()).some((s) => s.h > 0)).toBe(true);
-      // the pictures have had their time to fail
+      // the first picture has failed into the kit's placeholder, and the others have had their time to
+      const failed = page.locator('.app-stack-page:last-child [data-picture="failed"]');
+      if (!kind.noPictures) await expect.poll(() => failed.count()).toBeGreaterThan(0);
       await page.waitForTimeout(1500);
       const seen = (await sizes()).filter((s) => s.h > 0);
       const last = seen[seen.length - 1];
@@ -223,8 +225,6 @@ describe('every configured component at its size, its pictures failing', () => {
               .length,
         );
       expect(broken).toBe(0);
-      if (!kind.noPictures)
-        expect(await page.locator('.app-stack-page:last-child [data-picture="failed"]').count()).toBeGreaterThan(0);
       expect(app.errors).toEqual([]);
     },
   );

@@ -67,7 +67,7 @@ describe('a goods detail opened from its list closes with a finger swiped from t
       [200, 450],
       [200, 350],
     ]);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     // a drag that starts right of the edge strip closes nothing, however far it goes
     await swipe([70, 80, 100, 150, 250, 350]);
     expect(path()).toBe(detailPath);

@@ -57,8 +57,9 @@ describe('the bargain list "/listPickLeak"', () => {
     const panel = list.getByRole('dialog', { name: '全部分类' });
     await panel.getByRole('button', { name: '母婴' }).click();
     await expect.poll(() => asked.at(-1)).toBe('333');
-    expect(await panel.count()).toBe(0);
-    expect(await strip.getByRole('tab', { name: '母婴' }).getAttribute('aria-selected')).toBe('true');
+    // the request goes as the choice is made; the panel closes and the chip turns on as the page draws it
+    await expect.poll(() => panel.count()).toBe(0);
+    await expect.poll(() => strip.getByRole('tab', { name: '母婴' }).getAttribute('aria-selected')).toBe('true');
     expect(app.errors).toEqual([]);
   });
 });

@@ -64,7 +64,7 @@ describe('a goods card tap and the configured goods detail page', () => {
     const card = await firstHomeCard();
     await card.locator('.shop-card-title').click();
     await page.getByRole('region', { name: '淘宝商品详情' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/detail');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detail');
     await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(true));
     expect(app.errors).toEqual([]);
   });

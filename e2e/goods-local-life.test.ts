@@ -50,7 +50,7 @@ describe('local-life offers near the user', () => {
     await expect.poll(() => region.getByLabel('当前城市').textContent()).toBe('杭州市');
     const list = region.getByRole('list', { name: '美食优惠' });
     await list.waitFor();
-    expect(await list.getByRole('article').count()).toBe(16);
+    await expect.poll(() => list.getByRole('article').count()).toBe(16);
     // the sort bar reloads the offers
     await region.getByRole('tab', { name: '距离' }).click();
     await expect.poll(() => region.getByRole('tab', { name: '距离' }).getAttribute('aria-selected')).toBe('true');

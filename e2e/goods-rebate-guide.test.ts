@@ -31,10 +31,17 @@ describe('a rebate guide', () => {
     await panel.getByRole('list', { name: '精选商品' }).waitFor();
     // the page scrolls as one; the tabs stay on top once the header has gone
     const body = page.locator('.guide-page .kit-page-shell-body');
-    for (let i = 0; i < 12 && (await panel.getByRole('article').count()) < 30; i += 1) {
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    // scrolled to its end until its three pages are in, each asked as the end comes near
+    await expect
+      .poll(
+        async () => {
+          await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return panel.getByRole('article').count();
+        },
+        { interval: 300, timeout: 20_000 },
+      )
+      .toBe(30);
+    // and none after the last
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(500);
     expect(await panel.getByRole('article').count()).toBe(30);

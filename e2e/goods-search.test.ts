@@ -124,7 +124,7 @@ describe('searching with a hot word', () => {
     await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(false));
     await first.locator('.shop-card-title').click();
     await page.getByRole('region', { name: '淘宝商品详情' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/detail');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detail');
     await page.evaluate(() => window.heyuegouDemo!.configuredDetailPage(true));
     expect(app.errors).toEqual([]);
   });

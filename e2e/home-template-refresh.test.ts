@@ -15,6 +15,9 @@ describe('a start with a kept template', () => {
 
   it('re-themes the running app when the fresh template comes in behind the kept one', async () => {
     const { page } = app;
+    // a try before this one left its kept copy behind: the first start here keeps none
+    await app.open('/blankPage');
+    await page.evaluate(() => localStorage.removeItem('data_store.mainTemplate'));
     await app.open('/index');
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     const primary = () =>
@@ -33,17 +36,17 @@ describe('a start with a kept template', () => {
       return text.length > 0;
     });
     expect(kept).toBe(true);
-    // the template answers late, so the kept one shows first
+    // the template answers late, so the kept one shows first (within the request's six-second time-out)
     await setUpDemo(page, {
-      failures: [{ path: '/promotion/diy-template/used', failure: 'slow', delayMs: 2500, times: 1 }],
+      failures: [{ path: '/promotion/diy-template/used', failure: 'slow', delayMs: 4500, times: 1 }],
     });
     await page.reload();
     await page.getByRole('navigation', { name: '底部导航' }).waitFor();
     // the kept copy's theme shows first: its preset's colours come with their own small file, well before
     // the server's late template
-    await expect.poll(primary, { timeout: 2_000 }).not.toBe(own);
+    await expect.poll(primary, { timeout: 6_000 }).not.toBe(own);
     // without a reload, the app takes the server's theme
-    await expect.poll(primary, { timeout: 10_000 }).toBe(own);
+    await expect.poll(primary, { timeout: 20_000 }).toBe(own);
     expect(app.errors).toEqual([]);
   });
 });

@@ -25,7 +25,12 @@ describe('a pull-down whose page 1 fails', () => {
     await app.open(route);
     const rows = page.getByRole('listitem');
     await rows.first().waitFor();
-    const before = await rows.count();
+    // the rows the page settles on: a list may draw more, or window them, a moment after its first row
+    let before = -1;
+    for (let now = await rows.count(); now !== before; now = await rows.count()) {
+      before = now;
+      await page.waitForTimeout(500);
+    }
     await page.evaluate((path) => window.heyuegouDemo?.failDemoPath(path, 'http500', { times: 1 }), apiPath);
     const shown = await recordShownTexts(page);
     // from the middle of a row: the fans' rows stand inside their tabs' margins

@@ -187,14 +187,20 @@ describe('small rows of the lists and pages', () => {
 
   it('"/userTaskPage" opened by its address has its back arrow, onto the home', async () => {
     const { page } = app;
+    // the day's sign-in may greet first, however late: its greeting is answered before the tap
+    // (one that came while a card the user opened was on its way stands under that card, out of the way)
+    await page.addLocatorHandler(
+      page.getByRole('dialog', { name: '恭喜获得' }),
+      (reward) =>
+        reward
+          .getByRole('button', { name: '确定' })
+          .click({ timeout: 2000 })
+          .catch(() => undefined),
+      { noWaitAfter: true },
+    );
     await app.open('/userTaskPage');
     const region = page.getByRole('region', { name: /^赚/ });
     await region.waitFor();
-    // the day's sign-in may greet first
-    await page
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
     await region.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
   });

@@ -38,7 +38,7 @@ describe('a points-mall order answered at 3× the time-out', () => {
         await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }
-    await page.getByText('下单成功').waitFor({ timeout: 5000 });
+    await page.getByText('下单成功').waitFor({ timeout: 15_000 });
     await page.getByRole('region', { name: '填写订单' }).waitFor({ state: 'detached' });
     expect(said.join()).not.toMatch(/未完成|请重试|超时/);
 

@@ -117,9 +117,10 @@ describe('the network gone and back', () => {
       const second = results.getByRole('article').nth(1);
       const title = (await second.locator('.shop-card-title').innerText()).trim();
       await second.locator('.shop-card-title').click();
-      // the detail opens from its card at once and says why its goods do not come, with its retry
+      // the detail opens from its card at once and says why its goods do not come, with its retry: well
+      // before a request's six-second time-out, which a loaded machine's slower drawing still keeps within
       const detail = page.getByRole('region', { name: '商品详情页' });
-      await detail.getByRole('button', { name: /^网络不可用\s+点击重试$/ }).waitFor({ timeout: 2000 });
+      await detail.getByRole('button', { name: /^网络不可用\s+点击重试$/ }).waitFor({ timeout: 4500 });
       await detail.getByRole('heading', { name: title }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/customDirPage');
     } finally {

@@ -73,11 +73,12 @@ describe("the phone's back key over a page's overlays", () => {
     await pressBackKey(page);
     await expect.poll(path).toBe('/index');
 
-    // a slow sign-in: two quick presses while it is sent change nothing, and its answer shows on its page
+    // a slow sign-in, answered within the request's six-second time-out: two quick presses while it is sent
+    // change nothing, and its answer shows on its page
     await app.open('/signInPage');
     await page.waitForFunction(() => window.heyuegouDemo !== undefined);
     await page.evaluate(() =>
-      window.heyuegouDemo!.failDemoPath('/member/sign-in/record/create', 'slow', { times: 1, delayMs: 2500 }),
+      window.heyuegouDemo!.failDemoPath('/member/sign-in/record/create', 'slow', { times: 1, delayMs: 5000 }),
     );
     await page.getByRole('button', { name: '立即签到' }).click();
     const loading = page.getByRole('dialog', { name: '加载中' });

@@ -28,7 +28,7 @@ describe('signing in and spending points on a red packet', () => {
     await expect.poll(() => signIn.isEnabled()).toBe(true);
     // the week starts on Monday and yesterday carries the signed dot
     await page.getByRole('columnheader', { name: '一' }).waitFor();
-    expect(await page.locator('[data-dot="blue"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-dot="blue"]').count()).toBeGreaterThan(0);
 
     // sign in: the server's message, then the button stays off
     await signIn.click();

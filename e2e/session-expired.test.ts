@@ -21,8 +21,8 @@ describe('a session the backend ends mid-way', () => {
 
     await page.evaluate(() => window.heyuegouDemo!.clearDemoFailures());
     await expired.click();
-    await page.getByRole('region', { name: /登录/ }).first().waitFor({ timeout: 5000 });
-    expect(new URL(page.url()).pathname).toMatch(/login/i);
+    await page.getByRole('region', { name: /登录/ }).first().waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/login/i);
     expect(demo.app.errors).toEqual([]);
   });
 });

@@ -79,7 +79,7 @@ describe('addresses typed or shared by a stranger', () => {
     // the page's own 返回 under the bar's arrow
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/index');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/index');
   });
 
   it("opens the app's own path as its page, and an app's link with its app missing says so once", async () => {
@@ -106,10 +106,11 @@ describe('addresses typed or shared by a stranger', () => {
     });
     await app.open(`/webview?url=${encodeURIComponent('weixin://dl/business')}`);
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
+    const toasts = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    // and no second one
     await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)).toEqual([
-      '微信APP未安装',
-    ]);
+    expect(await toasts()).toEqual(['微信APP未安装']);
   });
 
   it.each([

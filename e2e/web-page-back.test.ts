@@ -68,7 +68,7 @@ describe("the in-app web page's back", () => {
     // the frame's entries from before the reload lead nowhere: the back goes home, address and all
     await web.locator('.adm-nav-bar-back').click();
     await page.getByRole('region', { name: '首页', exact: true }).waitFor();
-    await page.waitForURL(/\/index$/, { timeout: 2000 });
+    await page.waitForURL(/\/index$/);
     expect(app.errors).toEqual([]);
   });
 

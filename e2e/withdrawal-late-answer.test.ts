@@ -39,7 +39,7 @@ describe.each([
         await submit.click({ timeout: 500 }).catch(() => undefined);
       await page.waitForTimeout(200);
     }
-    await page.getByText('提现成功').waitFor({ timeout: 5000 });
+    await page.getByText('提现成功').waitFor({ timeout: 15_000 });
     if (failure === 'slow') expect(said.join()).toContain('提现结果确认中，请稍候');
     expect(said.join()).not.toMatch(/未完成|请重试|超时/);
     expect(await page.getByText(/未完成|请重试|请求超时/).count()).toBe(0);

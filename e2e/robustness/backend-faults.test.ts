@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure, PendingDemoSetup } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { figuresNotRead, logIn, openLoggedIn, withoutKnownOpen } from './lane';
+import { figuresNotRead, LANES_OPEN_MS, logIn, openLoggedIn, withoutKnownOpen } from './lane';
 import { FEATURE_ROUTES, formatTable, RESTING_ROUTE, runOnLanes } from './lane';
 import type { TableRow, Lane } from './lane';
 
@@ -78,7 +78,7 @@ describe('every route against a failing, malformed and slow backend', () => {
     );
     startupRequests = await lanes[0].requests();
     if (process.env.ROBUST_DEBUG) console.log('startup', startupRequests.map((r) => r.path).join(' '));
-  });
+  }, LANES_OPEN_MS);
 
   afterAll(async () => {
     const tableRows: TableRow[] = [...rows].map(([label, cells]) => ({ label, cells }));

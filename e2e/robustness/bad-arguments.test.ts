@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { launchBrowser } from '../harness';
-import { withoutKnownOpen } from './lane';
+import { LANES_OPEN_MS, withoutKnownOpen } from './lane';
 import { FEATURE_ROUTES, formatTable, GENERATED_ROUTES, Lane, runOnLanes } from './lane';
 
 const LANES = 8;
@@ -67,7 +67,7 @@ describe('every route opened with bad arguments', () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
     lanes = await Promise.all(Array.from({ length: LANES }, () => Lane.open(browser, baseUrl)));
-  });
+  }, LANES_OPEN_MS);
 
   afterAll(async () => {
     console.log(

@@ -556,6 +556,12 @@ export async function logIn(lane: Lane): Promise<void> {
   if (outcome !== 'finished') throw new Error(`demo login failed: ${String(outcome)}`);
 }
 
+/**
+ * How long a sweep gives its lanes to open side by side: each loads and settles the app at once, a
+ * few seconds alone, which a loaded machine stretched past a minute for six or eight together.
+ */
+export const LANES_OPEN_MS = 240_000;
+
 /** `count` lanes side by side, each logged in: user requests are only sent with a session. */
 export function openLoggedIn(browser: Browser, baseUrl: string, count: number): Promise<Lane[]> {
   return Promise.all(

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { logIn, openLoggedIn, withoutKnownOpen } from './lane';
+import { LANES_OPEN_MS, logIn, openLoggedIn, withoutKnownOpen } from './lane';
 import type { Lane } from './lane';
 import { FEATURE_ROUTES, formatTable, runOnLanes } from './lane';
 
@@ -41,7 +41,7 @@ describe('a session the backend stops taking', () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
     lanes = await openLoggedIn(browser, baseUrl, LANES);
-  });
+  }, LANES_OPEN_MS);
 
   afterAll(async () => {
     console.log(

@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { DemoFailure } from '../../src/demo/failures';
 import { launchBrowser } from '../harness';
-import { FEATURE_ROUTES, figuresNotRead, formatTable, logIn, openLoggedIn, runOnLanes, withoutKnownOpen } from './lane';
+import {
+  FEATURE_ROUTES,
+  figuresNotRead,
+  formatTable,
+  LANES_OPEN_MS,
+  logIn,
+  openLoggedIn,
+  runOnLanes,
+  withoutKnownOpen,
+} from './lane';
 import type { Lane } from './lane';
 import type { ScreenLook, TableRow } from './lane';
 
@@ -66,7 +75,7 @@ interface Tap {
   /** The requests it sent, with their methods. */
   readonly paths: ReadonlyMap<string, string>;
   /** The figures on screen before and after the tap on a healthy backend. */
-  readonly healthyFigures: ReadonlySet<string>;
+  readonly healthyFigures: Set<string>;
 }
 
 const label = (tap: Pick<Tap, 'route' | 'control'>) =>
@@ -205,7 +214,7 @@ describe('every tap that asks the backend, its request failing', () => {
     browser = await launchBrowser();
     const baseUrl = inject('baseUrl');
     lanes = await openLoggedIn(browser, baseUrl, LANES);
-  });
+  }, LANES_OPEN_MS);
 
   afterAll(async () => {
     const requests = taps.reduce((n, t) => n + t.paths.size, 0);
@@ -322,13 +331,20 @@ describe('every tap that asks the backend, its request failing', () => {
             unreached.push(`${label(job.tap)} ${job.path} ${job.kind}`);
             return lane.rest();
           }
+          // a loaded machine can draw what the tap says later still: one that has said nothing yet
+          // and left the page as it was is given a few seconds more
+          const silent = async () =>
+            (await saidSoFar(lane)).every((t) => alreadySaid.has(t)) && (await lane.screen()).text === before.text;
+          for (const until = Date.now() + 5000; Date.now() < until && (await silent());)
+            await lane.page.waitForTimeout(250);
           const after = await lane.screen();
           // a slow write is carried out all the same: its late answer may well be a success
           const failedWrite = job.method !== 'GET' && !slow;
           const said = (await saidSoFar(lane)).filter((t) => !alreadySaid.has(t));
           // a tap that took the user on to another page (a city chosen, the page closed) is judged by what it said
           const stayed = (await where(lane)).route === job.tap.route;
-          const found = judgeFailedTap(before, after, said, job.tap, { failedWrite, stayed });
+          const found = judgeFailedTap(before, after, said, { failedWrite, stayed });
+          const unread = stayed ? figuresNotRead(after, job.tap.healthyFigures) : [];
           if (!(await lane.page.evaluate(() => window.heyuegouDemo !== undefined))) found.push('the app went away');
           // the failure gone, the same tap asks again
           else {
@@ -352,6 +368,15 @@ describe('every tap that asks the backend, its request failing', () => {
               found.push(`the tap sends ${job.path} no more once its failure is gone`);
           }
           found.push(...lane.errors);
+          // the healthy looks were read as soon as the page settled, which on a loaded machine can be
+          // before a later section drew its figures: a figure is made up only if the page, opened
+          // afresh on a healthy backend and given time, does not show it either
+          if (unread.length) {
+            const shown = await lane.healthyShows(job.tap.route, unread);
+            for (const f of shown) job.tap.healthyFigures.add(f);
+            const made = unread.filter((f) => !shown.has(f));
+            if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
+          }
           const row = rows.get(label(job.tap)) ?? new Map<string, { tried: number; held: number }>();
           const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
           row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
@@ -372,7 +397,6 @@ function judgeFailedTap(
   before: ScreenLook,
   after: ScreenLook,
   said: readonly string[],
-  tap: Tap,
   { failedWrite, stayed }: { failedWrite: boolean; stayed: boolean },
 ): string[] {
   const found: string[] = [];
@@ -381,8 +405,6 @@ function judgeFailedTap(
     found.push(`"成功" after the failed write (${success ?? after.text.slice(0, 80)})`);
   if (after.text === before.text && said.length === 0) found.push('the tap said nothing');
   if (!stayed) return found;
-  const figures = figuresNotRead(after, tap.healthyFigures);
-  if (figures.length) found.push(`figures the server did not say: ${figures.join(' ')}`);
   if (!after.wayOn) found.push(`no way on (${after.text.slice(0, 80)})`);
   return found;
 }
