@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { PagedListResult } from '../../core/paged-list-result';
@@ -60,6 +60,16 @@ describe('the section readers', () => {
     expect((container.querySelector('.home-activity-clip') as HTMLElement).style.borderRadius).toBe(
       'calc(12 * var(--dp, 1px)) calc(4 * var(--dp, 1px)) calc(4 * var(--dp, 1px)) calc(4 * var(--dp, 1px))',
     );
+  });
+
+  it("holds an activity's banner shape until its picture has come, and only then takes the picture's own", async () => {
+    const activity = readImageActivity({ imgUrl: 'https://img.example.com/a.png' });
+    const { container } = render(<ImageActivitySection activity={activity} />);
+    const img = container.querySelector('img')!;
+    // a picture that fails is drawn broken, in a shape of its own, for a frame before its placeholder
+    expect(img).toHaveClass('home-activity-waits');
+    fireEvent.load(img);
+    await waitFor(() => expect(img).not.toHaveClass('home-activity-waits'));
   });
 
   it.each([
