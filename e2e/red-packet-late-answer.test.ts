@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import { recordShownTexts } from './harness';
 import { demoUserApp } from './demo-login';
 
 describe('a red-packet exchange whose answer comes after the time-out', () => {
-  const demo = demoUserApp();
+  // a try that failed leaves the packet made: a retry starts on a fresh sample
+  const demo = demoUserApp({ eachTest: true });
 
   it('makes one packet and shows the points the server holds after it', async () => {
     const { page } = demo.app;
@@ -18,6 +20,9 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
       window.heyuegouDemo!.setRequestTimeout(1500);
       window.heyuegouDemo!.failDemoPath('/taokemember/user-task-hb-record/create', 'slow', { delayMs: 2500 });
     });
+    // the words of the exchange are toasts, which a loaded machine's taps can outlast: what was shown
+    // is read from a record of it
+    const shown = await recordShownTexts(page);
     await cards.nth(0).getByRole('button', { name: '兑换' }).click();
     await page.getByRole('button', { name: '确认兑换' }).click();
 
@@ -26,9 +31,9 @@ describe('a red-packet exchange whose answer comes after the time-out', () => {
     await cards.nth(0).getByRole('button', { name: '兑换' }).click();
     await page.getByRole('button', { name: '确认兑换' }).click();
 
-    await page.getByText('兑换成功').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await shown()).some((t) => t.includes('兑换成功'))).toBe(true);
     await expect.poll(() => points.textContent()).toBe('20');
-    expect(await page.getByText('兑换失败').count()).toBe(0);
+    expect((await shown()).filter((t) => t.includes('兑换失败'))).toEqual([]);
     const sent = await page.evaluate(
       () => window.heyuegouDemo!.requests().filter((r) => r.path === '/taokemember/user-task-hb-record/create').length,
     );
