@@ -291,3 +291,20 @@ export async function recordShownTexts(page: Page): Promise<() => Promise<string
   });
   return () => page.evaluate(() => [...((window as unknown as { __shownTexts?: string[] }).__shownTexts ?? [])]);
 }
+
+/**
+ * Answers the day's sign-in greeting ("恭喜获得") whenever it comes on top before a tap, however
+ * late: a page of the tasks may greet first. One that came while a card the user opened was on its
+ * way stands under that card, out of the way, and is left.
+ */
+export async function answerDayGreeting(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByRole('dialog', { name: '恭喜获得' }),
+    (reward) =>
+      reward
+        .getByRole('button', { name: '确定' })
+        .click({ timeout: 2000 })
+        .catch(() => undefined),
+    { noWaitAfter: true },
+  );
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { agreed } from './harness';
+import { agreed, answerDayGreeting } from './harness';
 import { demoUserApp } from './demo-login';
 
 // a phone turned sideways
@@ -20,17 +20,7 @@ describe('a rules card on a phone turned sideways', () => {
       const { page } = demo.app;
       await agreed(demo.app);
       await page.setViewportSize(LANDSCAPE);
-      // what comes up over the page on opening (the day's reward), however late, is answered before a tap
-      // (one that came while a card the user opened was on its way stands under that card, out of the way)
-      await page.addLocatorHandler(
-        page.getByRole('dialog', { name: '恭喜获得' }),
-        (reward) =>
-          reward
-            .getByRole('button', { name: '确定' })
-            .click({ timeout: 2000 })
-            .catch(() => undefined),
-        { noWaitAfter: true },
-      );
+      await answerDayGreeting(page);
       await demo.app.open(route);
       await page.getByRole('button', { name: open, exact: true }).first().click();
       const card = page.getByRole('dialog', { name });

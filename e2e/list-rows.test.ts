@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loginAsDemoUser } from './demo-login';
-import { agreed, launchApp, setUpDemo } from './harness';
+import { agreed, answerDayGreeting, launchApp, setUpDemo } from './harness';
 import type { AppSession } from './harness';
 
 describe('small rows of the lists and pages', () => {
@@ -187,17 +187,7 @@ describe('small rows of the lists and pages', () => {
 
   it('"/userTaskPage" opened by its address has its back arrow, onto the home', async () => {
     const { page } = app;
-    // the day's sign-in may greet first, however late: its greeting is answered before the tap
-    // (one that came while a card the user opened was on its way stands under that card, out of the way)
-    await page.addLocatorHandler(
-      page.getByRole('dialog', { name: '恭喜获得' }),
-      (reward) =>
-        reward
-          .getByRole('button', { name: '确定' })
-          .click({ timeout: 2000 })
-          .catch(() => undefined),
-      { noWaitAfter: true },
-    );
+    await answerDayGreeting(page);
     await app.open('/userTaskPage');
     const region = page.getByRole('region', { name: /^赚/ });
     await region.waitFor();
