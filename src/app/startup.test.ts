@@ -210,4 +210,24 @@ describe('the home opened by its address', () => {
       log.stop();
     }
   });
+
+  it('asks for none of them on a reload of the home that showed another tab, which it opens on again', async () => {
+    backendSettings.apiHost = 'http://api.test';
+    // the home showed its third tab (我的) when the browser tab was reloaded
+    sessionStorage.setItem('heyuegou.home.shownTab', '2');
+    const entries = vi
+      .spyOn(performance, 'getEntriesByType')
+      .mockReturnValue([{ type: 'reload' } as unknown as PerformanceEntry]);
+    const log = logRequests();
+    try {
+      prefetchHome('/index');
+      await vi.waitFor(() => expect(log.paths()).toContain('/promotion/diy-template/used'));
+      await new Promise((ok) => setTimeout(ok, 200));
+      expect(log.paths().filter((p) => SECTIONS.includes(p))).toEqual([]);
+    } finally {
+      log.stop();
+      entries.mockRestore();
+      sessionStorage.removeItem('heyuegou.home.shownTab');
+    }
+  });
 });
