@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { IndexHtmlTransformHook } from 'vite';
 
 import { backendSettings } from '../src/net/backend-settings';
 import { FIXED_HEADERS } from '../src/net/api-client';
@@ -8,7 +9,12 @@ import { generateAppRoute } from '../src/core/route-table';
 import { logRequests } from '../src/test/request-log';
 import { PREFERENCES_GROUP } from '../src/platform/phone-tables';
 import { STORE_KEYS } from '../src/session/session-store';
-import { DOCUMENT_REQUEST_HEADERS, STORED_TOKEN_ITEM, documentRequestsScript } from './document-requests';
+import {
+  DOCUMENT_REQUEST_HEADERS,
+  STORED_TOKEN_ITEM,
+  documentRequests,
+  documentRequestsScript,
+} from './document-requests';
 
 const API = 'http://api.test';
 
@@ -84,5 +90,38 @@ describe("the document's own first requests", () => {
 
   it("go with the client's headers", () => {
     expect(DOCUMENT_REQUEST_HEADERS).toEqual({ Accept: 'application/json', ...FIXED_HEADERS });
+  });
+});
+
+describe("the document's script that sends them", () => {
+  // the entry's tags as the build writes them
+  const BUILT = [
+    '<!doctype html><html><head><title>x</title>',
+    '<script type="module" fetchpriority="low" crossorigin src="/assets/index-a.js"></script>',
+    '<link rel="modulepreload" fetchpriority="low" crossorigin href="/assets/b.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/index-c.css">',
+    '</head><body><div id="root"></div></body></html>',
+  ].join('\n');
+
+  const transformed = (host: string): string => {
+    const hook = documentRequests(() => host).transformIndexHtml as { handler: IndexHtmlTransformHook };
+    return hook.handler.call({} as never, BUILT, {} as never) as string;
+  };
+
+  it('stands before the stylesheet, which would hold a script after it until the styles are in', () => {
+    const doc = new DOMParser().parseFromString(transformed(API), 'text/html');
+    const sender = [...doc.querySelectorAll('script:not([src])')].find((s) =>
+      s.textContent.includes('heyuegouDocumentRequests'),
+    );
+    const styles = doc.querySelector('link[rel="stylesheet"]');
+    expect(sender).toBeDefined();
+    expect(styles).not.toBeNull();
+    if (!sender || !styles) return;
+    expect(sender.compareDocumentPosition(styles) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(sender.textContent).toContain(`${API}/app-api`);
+  });
+
+  it('is not in the demo, whose sample answers inside the page', () => {
+    expect(transformed('')).toBe(BUILT);
   });
 });

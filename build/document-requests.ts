@@ -69,15 +69,30 @@ export function documentRequestsScript(apiBase: string): string {
   ].join('\n');
 }
 
+/**
+ * Puts the script that sends a start's first requests into the document `html` before its first
+ * stylesheet: a script after a stylesheet runs only once that has loaded, and the requests, which
+ * need nothing of it, would wait for the styles' download.
+ */
+export function withDocumentRequests(html: string, apiBase: string): string {
+  const tag = `<script>${documentRequestsScript(apiBase)}</script>\n    `;
+  const styles = html.search(/<link\b[^>]*\brel="stylesheet"/);
+  const at = styles >= 0 ? styles : html.indexOf('</head>');
+  return at < 0 ? html : `${html.slice(0, at)}${tag}${html.slice(at)}`;
+}
+
 /** In a build with a backend (`apiHost`), the document sends a start's first requests itself. */
 export function documentRequests(apiHost: () => string): Plugin {
   return {
     name: 'document-requests',
     apply: 'build',
-    transformIndexHtml: () => {
-      const host = apiHost();
-      if (!host) return [];
-      return [{ tag: 'script', children: documentRequestsScript(`${host}/app-api`), injectTo: 'head' }];
+    transformIndexHtml: {
+      // once the entry's own tags, its stylesheet among them, are in the document
+      order: 'post',
+      handler: (html) => {
+        const host = apiHost();
+        return host ? withDocumentRequests(html, `${host}/app-api`) : html;
+      },
     },
   };
 }

@@ -12,7 +12,7 @@ import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } 
 import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
 import { builtWithBackend } from './net/backend-settings';
-import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
+import { prefetchFirstPage, prefetchHome, preloadIndexModules } from './app/startup';
 import { followLoginsElsewhere } from './port/session-startup';
 import { endExpiredSession, pagesSessionNow } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     else await demo;
   }
   // the home's configuration requests go now, not once its modules are in
-  if (opensHome) prefetchIndexStartup();
+  if (opensHome) prefetchHome(window.location.pathname);
   void enableEdgeToEdge();
   keepFocusedFieldInView();
 

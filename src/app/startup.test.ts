@@ -9,7 +9,7 @@ import type { StartupServices } from '../core/startup-services';
 import { featureModules, installFeatureModules } from '../port/feature-modules';
 import { recordingServices } from '../test/startup-services';
 
-import { IndexPageState, prefetchFirstPage, startIndexStartupEarly, takeEarlyStartup } from './startup';
+import { IndexPageState, prefetchFirstPage, prefetchHome, startIndexStartupEarly, takeEarlyStartup } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -177,5 +177,57 @@ describe('the personal centre opened by its address', () => {
     // the goods' wait for the template took the replies asked ahead; the points word follows the
     // configuration once the page is idle
     expect(log.paths().sort()).toEqual([...CONFIGURATION, '/tao/goods/list', '/tk/user/getPointAlias']);
+  });
+});
+
+describe('the home opened by its address', () => {
+  afterEach(() => {
+    backendSettings.apiHost = '';
+    // the start-up the index page would have taken over
+    void takeEarlyStartup()?.catch(() => undefined);
+  });
+
+  const SECTIONS = ['/ku/banners', '/tao/cms/hot-words'];
+
+  it.each([
+    // no splash comes first: the first sections are asked for as soon as the template is in, not once
+    // the home's page has drawn
+    ['/index', SECTIONS],
+    // the splash warms the home up while it shows
+    ['/', []],
+  ])('at "%s" asks the shell for the first sections %j beside the configuration', async (path, sections) => {
+    backendSettings.apiHost = 'http://api.test';
+    const log = logRequests();
+    try {
+      prefetchHome(path);
+      await vi.waitFor(() => expect(log.paths()).toContain('/promotion/diy-template/used'));
+      if (sections.length > 0) await vi.waitFor(() => expect(log.paths()).toEqual(expect.arrayContaining(sections)));
+      else await new Promise((ok) => setTimeout(ok, 200));
+      for (const section of SECTIONS) expect(log.paths().includes(section)).toBe(sections.includes(section));
+      // each once: the page's own render takes these loads over
+      expect(new Set(log.paths()).size).toBe(log.paths().length);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it('asks for none of them on a reload of the home that showed another tab, which it opens on again', async () => {
+    backendSettings.apiHost = 'http://api.test';
+    // the home showed its third tab (我的) when the browser tab was reloaded
+    sessionStorage.setItem('heyuegou.home.shownTab', '2');
+    const entries = vi
+      .spyOn(performance, 'getEntriesByType')
+      .mockReturnValue([{ type: 'reload' } as unknown as PerformanceEntry]);
+    const log = logRequests();
+    try {
+      prefetchHome('/index');
+      await vi.waitFor(() => expect(log.paths()).toContain('/promotion/diy-template/used'));
+      await new Promise((ok) => setTimeout(ok, 200));
+      expect(log.paths().filter((p) => SECTIONS.includes(p))).toEqual([]);
+    } finally {
+      log.stop();
+      entries.mockRestore();
+      sessionStorage.removeItem('heyuegou.home.shownTab');
+    }
   });
 });

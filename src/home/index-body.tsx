@@ -7,14 +7,13 @@ import { StatusMessageView } from '../ui_kit/views/status-message-view';
 import { appState, getStartupTemplate } from '../core/app-state';
 import { useHeldForFirstShow } from '../core/held-for-first-show';
 import { PageHostSlot } from '../port/feature-modules';
-import { sessionGeneration } from '../session/session-store';
 import type { RoutePage } from '../core/route-types';
 import type { IndexBodyProps } from '../port/feature-modules';
 
 import { HomeTabs } from './home-tabs';
 import { colourOf } from './format';
 import { showHomeTab } from './shown-home-tab';
-import { homeTabMemory } from './shown-tab-memory';
+import { homeTabMemory, reloadedHomeTab } from './shown-tab-memory';
 import { readTabBar } from './template/main-template';
 
 const darkQuery =
@@ -34,14 +33,9 @@ const shownTabs = new WeakMap<RoutePage, number>();
  * it, else the first.
  */
 function openingTab(page: RoutePage | undefined): number {
-  const opening = (page ? shownTabs.get(page) : undefined) ?? reloadedTab() ?? 0;
+  const opening = (page ? shownTabs.get(page) : undefined) ?? reloadedHomeTab() ?? 0;
   if (page) shownTabs.set(page, opening);
   return opening;
-}
-
-function reloadedTab(): number | null {
-  // once a session ended in this document, a new home is a fresh one (a logout, a deleted account)
-  return sessionGeneration() === 0 ? homeTabMemory.takeReloaded() : null;
 }
 
 /** The tabbed home: one page per tab of the main template; a visited tab keeps its state. */

@@ -29,7 +29,10 @@ describe('the home tab kept over a reload', () => {
     const storage = memoryStorage();
     createTabMemory(() => ({ storage, loadKind: 'navigate' })).remember(1);
     const memory = createTabMemory(() => ({ storage, loadKind: 'reload' }));
+    // the warm-up's look ahead of the home leaves the tab to the home
+    expect(memory.peekReloaded()).toBe(1);
     expect(memory.takeReloaded()).toBe(1);
+    expect(memory.peekReloaded()).toBeNull();
     // a logout's fresh home in the same document starts on the first tab
     expect(memory.takeReloaded()).toBeNull();
   });

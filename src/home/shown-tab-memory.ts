@@ -4,6 +4,8 @@
  * the tab it showed. A fresh visit opens on the first tab, as the app's start does.
  */
 
+import { sessionGeneration } from '../session/session-store';
+
 const KEY = 'heyuegou.home.shownTab';
 
 export interface TabMemoryPlace {
@@ -17,10 +19,27 @@ export interface TabMemory {
   remember(index: number): void;
   /** The tab the first home of a reloaded document opens on; null for a fresh visit, a later home, or none kept. */
   takeReloaded(): number | null;
+  /** The tab `takeReloaded` would give now, left to be taken (the home's warm-up, ahead of the home). */
+  peekReloaded(): number | null;
 }
 
 export function createTabMemory(place: () => TabMemoryPlace): TabMemory {
   let taken = false;
+  const reloaded = (): number | null => {
+    // a home built later in the same document (after a logout) starts as the app does
+    if (taken) return null;
+    const { storage, loadKind } = place();
+    // a step back onto the app from another site reloads it too, where the browser kept no copy
+    if (loadKind !== 'reload' && loadKind !== 'back_forward') return null;
+    let raw: string | null = null;
+    try {
+      raw = storage?.getItem(KEY) ?? null;
+    } catch {
+      return null;
+    }
+    const index = raw === null || raw === '' ? Number.NaN : Number(raw);
+    return Number.isInteger(index) && index >= 0 ? index : null;
+  };
   return {
     remember(index) {
       try {
@@ -30,21 +49,11 @@ export function createTabMemory(place: () => TabMemoryPlace): TabMemory {
       }
     },
     takeReloaded() {
-      // a home built later in the same document (after a logout) starts as the app does
-      if (taken) return null;
+      const tab = reloaded();
       taken = true;
-      const { storage, loadKind } = place();
-      // a step back onto the app from another site reloads it too, where the browser kept no copy
-      if (loadKind !== 'reload' && loadKind !== 'back_forward') return null;
-      let raw: string | null = null;
-      try {
-        raw = storage?.getItem(KEY) ?? null;
-      } catch {
-        return null;
-      }
-      const index = raw === null || raw === '' ? Number.NaN : Number(raw);
-      return Number.isInteger(index) && index >= 0 ? index : null;
+      return tab;
     },
+    peekReloaded: () => reloaded(),
   };
 }
 
@@ -61,3 +70,13 @@ function browserPlace(): TabMemoryPlace {
 }
 
 export const homeTabMemory: TabMemory = createTabMemory(browserPlace);
+
+/**
+ * The tab the first home of a reloaded document opens on, else null. Once a session ended in this
+ * document a new home is a fresh one (a logout, a deleted account). `look`: the home's warm-up asks
+ * ahead of the home, and leaves the tab for it to take.
+ */
+export function reloadedHomeTab(look = false): number | null {
+  if (sessionGeneration() !== 0) return null;
+  return look ? homeTabMemory.peekReloaded() : homeTabMemory.takeReloaded();
+}
