@@ -45,6 +45,13 @@ describe("the home's first screen", () => {
     expect(firstScreen).not.toContain(module);
   });
 
+  it("holds none of a configured goods detail's own routines: they load with the page that shows one", () => {
+    const holding = [...firstScreen].filter((f) =>
+      /\b(retryDetail|startConfiguredDetailPage|buyDataAnswered)\(/.test(readFileSync(join(sourceDir, f), 'utf8')),
+    );
+    expect(holding).toEqual([]);
+  });
+
   it("names no other app's package: only the link openers and the phone's channels need those", () => {
     const naming = [...firstScreen].filter((f) => readFileSync(join(sourceDir, f), 'utf8').includes('com.tencent.mm'));
     expect(naming).toEqual([]);
