@@ -45,10 +45,16 @@ describe("the home's first screen", () => {
     expect(firstScreen).not.toContain(module);
   });
 
-  it("holds none of a configured goods detail's own routines: they load with the page that shows one", () => {
-    const holding = [...firstScreen].filter((f) =>
-      /\b(retryDetail|startConfiguredDetailPage|buyDataAnswered)\(/.test(readFileSync(join(sourceDir, f), 'utf8')),
-    );
+  it.each([
+    // a configured goods detail's own state: it loads with the page that shows one
+    [
+      "a configured goods detail's goods read and buy waits",
+      /\b(retryDetail|startConfiguredDetailPage|buyDataAnswered)\(/,
+    ],
+    // the text buttons of the confirm and reward dialogs, which load with their first use
+    ["the dialogs' text buttons", /export function DialogTextButton\b/],
+  ])('holds none of %s, which load with what uses them', (_, code) => {
+    const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
   });
 
