@@ -53,6 +53,8 @@ describe("the home's first screen", () => {
     ],
     // the text buttons of the confirm and reward dialogs, which load with their first use
     ["the dialogs' text buttons", /export function DialogTextButton\b/],
+    // the goods lists' platform by list kind and the later cards' title rule
+    ["the goods lists' display rules", /export function (platformOfListKind|goodsDisplayTitle)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
