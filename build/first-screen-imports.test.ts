@@ -45,6 +45,21 @@ describe("the home's first screen", () => {
     expect(firstScreen).not.toContain(module);
   });
 
+  it.each([
+    // a configured goods detail's own state: it loads with the page that shows one
+    [
+      "a configured goods detail's goods read and buy waits",
+      /\b(retryDetail|startConfiguredDetailPage|buyDataAnswered)\(/,
+    ],
+    // the text buttons of the confirm and reward dialogs, which load with their first use
+    ["the dialogs' text buttons", /export function DialogTextButton\b/],
+    // the goods lists' platform by list kind and the later cards' title rule
+    ["the goods lists' display rules", /export function (platformOfListKind|goodsDisplayTitle)\b/],
+  ])('holds none of %s, which load with what uses them', (_, code) => {
+    const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
+    expect(holding).toEqual([]);
+  });
+
   it("names no other app's package: only the link openers and the phone's channels need those", () => {
     const naming = [...firstScreen].filter((f) => readFileSync(join(sourceDir, f), 'utf8').includes('com.tencent.mm'));
     expect(naming).toEqual([]);

@@ -8,10 +8,10 @@ import {
   maskNickname,
   parseHexColour,
   parseRgbColour,
-  platformOfListKind,
   roundCountdownText,
   sectionCounts,
 } from './format';
+import { platformOfListKind } from './list-format';
 
 describe('maskNickname', () => {
   it.each([

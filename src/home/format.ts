@@ -15,12 +15,6 @@ export function distanceText(metres: unknown): string {
   return `${(Math.trunc((n / 1000) * 10) / 10).toFixed(1)}km`;
 }
 
-export function goodsDisplayTitle(item: Record<string, unknown>): string {
-  const d = item.dtitle;
-  if (typeof d === 'string' && d !== '') return d;
-  return typeof item.title === 'string' ? item.title : '';
-}
-
 const HEX_COLOUR = /^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const RGB_COLOUR = /^rgba?\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*(,\s*(0|1|0?\.\d+)\s*)?\)$/;
 
@@ -80,26 +74,4 @@ export function roundCountdownText(target: Date, now: number): string {
   const s = total % 60;
   const pad = (x: number): string => String(x).padStart(2, '0');
   return `${new Date(now).getHours()}点场${h}:${pad(m)}:${pad(s)}`;
-}
-
-/** The platform whose cards and detail pages a goods list uses, by its list kind. */
-export type ListPlatform = 'tb' | 'jd' | 'pdd' | 'vip' | 'dy' | 'idleFish' | 'dyLife' | 'mt' | 'ele';
-
-const LIST_KIND_PLATFORM: Readonly<Record<string, ListPlatform>> = {
-  listJdGoods: 'jd',
-  listJdBrand: 'jd',
-  listJdNines: 'jd',
-  listJdRank: 'jd',
-  listVipGoods: 'vip',
-  searchVip: 'vip',
-  searchPdd: 'pdd',
-  searchDy: 'dy',
-  listMtGoods: 'mt',
-  listIfGoods: 'idleFish',
-};
-
-/** The platform of a list kind; a "|tab" suffix does not change it. */
-export function platformOfListKind(kind: unknown): ListPlatform {
-  const key = typeof kind === 'string' ? kind.split('|')[0] : '';
-  return LIST_KIND_PLATFORM[key] ?? 'tb';
 }

@@ -12,7 +12,8 @@ import { formatYuan } from '../../core/money';
 import { bool, int, num, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { colourOf, goodsDisplayTitle } from '../format';
+import { colourOf } from '../format';
+import { goodsDisplayTitle } from '../list-format';
 import { readBoxStyle } from '../template/box-style';
 import { componentBoxStyle, SafeImage } from '../sections/section-frame';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { DiyPageState } from './diy-page-state';
+import { ConfiguredDetailState } from './configured-detail-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
 
 // the detail form's file fails when the page opens and comes on the next ask, as when the network returns
@@ -29,8 +29,7 @@ describe('a configured goods detail whose own code did not come with the page', 
       close: vi.fn(),
     };
     const args: Record<string, unknown> = { goodsId: '12', platform: 'tb', goodsDetail: true };
-    const state = new DiyPageState(
-      'detail',
+    const state = new ConfiguredDetailState(
       args,
       { fetchTemplate: async () => TEMPLATE, refreshTemplates: async () => true, detail },
       null,

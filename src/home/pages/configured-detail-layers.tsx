@@ -33,6 +33,8 @@ import { openGoodsByPlatformLink } from '../links/goods-open';
 import { requireLoginThen } from '../links/login-then';
 import type { RenderedComponent } from '../template/render';
 import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
+import { showsGoods } from './configured-detail-state';
+import type { ConfiguredDetailState } from './configured-detail-state';
 import './configured-detail-layers.css';
 
 export { RoundBackButton } from '../../shop/detail/configured-detail-views';
@@ -112,7 +114,7 @@ function openAuth(
       callback: () => {
         handle?.close();
         // the channel needs a moment before it answers as authorised
-        setTimeout(() => void state.recheckChannelAuth(), 2000);
+        if (showsGoods(state)) setTimeout(() => void state.recheckChannelAuth(), 2000);
       },
     },
     channelAuthActions,
@@ -120,7 +122,7 @@ function openAuth(
   return handle;
 }
 
-function buySellDeps(state: DiyPageState): BuySellDeps {
+function buySellDeps(state: ConfiguredDetailState): BuySellDeps {
   return {
     buyLogin: () => appConfig().buyLogin,
     isLoggedIn: () => session.isLoggedIn,
@@ -142,14 +144,20 @@ function buySellDeps(state: DiyPageState): BuySellDeps {
  * drew (a toggle run by the login could take out a favourite the user held already); a refusal is
  * told, and the state read again after it.
  */
-function collectShownGoods(state: DiyPageState): void {
+function collectShownGoods(state: ConfiguredDetailState): void {
   if (!session.isLoggedIn) void pageEffects.requireLogin();
   else void state.toggleCollect();
 }
 
 /** The buy of the coupon line and of the bottom bar. */
-function buyShownGoods(state: DiyPageState): void {
+function buyShownGoods(state: ConfiguredDetailState): void {
   void buyFromCouponLine(buySellDeps(state));
+}
+
+/** The coupon line's buy; a plain configured page whose template holds the line has no goods, and says so. */
+function buyOnPage(state: DiyPageState): void {
+  if (showsGoods(state)) buyShownGoods(state);
+  else pageEffects.toast(OFF_SHELF);
 }
 
 /**
@@ -172,7 +180,7 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
     case 'detailInfo':
       return Object.keys(c.goods).length > 0 ? <GoodsInfoView goods={c.goods} property={c.property} /> : <div />;
     case 'detailCoupon':
-      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyShownGoods(state))} property={c.property} />;
+      return <CouponLineView goods={couponInfoOfGoods(c.goods, () => buyOnPage(state))} property={c.property} />;
     case 'detailImage':
       return <DetailImagesPart imgs={c.imgs} isExpand={c.isExpand} config={c.property} />;
     case 'detailShop':
@@ -192,7 +200,7 @@ export function DetailPartView({ c, state }: { c: RenderedComponent; state: DiyP
  * configured page whose template holds the bar has no goods: each tap says so.
  */
 export function ConfiguredDetailBottomBar({ state }: { state: DiyPageState }) {
-  if (!state.showsGoods) {
+  if (!showsGoods(state)) {
     const noGoods = () => pageEffects.toast(OFF_SHELF);
     return <>{buildDetailBottomBar({}, { collect: noGoods, share: noGoods, buy: noGoods })}</>;
   }

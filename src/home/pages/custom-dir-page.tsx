@@ -8,9 +8,12 @@ import { pageEffects } from '../../port/page-effects';
 import { cardPreviewOf } from '../../shop/detail/detail-opening';
 import { FailedPage } from '../../port/failed-page';
 import { ContentSkeleton } from '../../ui_kit/views/content-skeleton';
+import { usePageState } from '../../core/use-page-state';
 
 import { detailLayers, DiyPageBody, loadedDetailLayers, RoundBackButton, useDiyPage } from './diy-page';
-import type { ConfiguredDetailDeps, DiyPageState } from './diy-page-state';
+import { defaultDiyPageDeps } from './diy-page-state';
+import type { ConfiguredDetailDeps } from './diy-page-state';
+import { ConfiguredDetailState } from './configured-detail-state';
 
 // the detail's routines are the goods-detail parts' own: they load with the first detail (or once the home stands still)
 export const configuredDetailDeps: ConfiguredDetailDeps = {
@@ -31,7 +34,7 @@ export const configuredDetailDeps: ConfiguredDetailDeps = {
  * The detail form's first frame: the tapped card's goods, or the shapes of what is coming (a page an
  * address opened has no card), under its way back; a failed goods read says so.
  */
-export function DetailWaitBody({ state, label }: { state: DiyPageState; label: string }) {
+export function DetailWaitBody({ state, label }: { state: ConfiguredDetailState; label: string }) {
   const close = () => pageEffects.close();
   const retry = () => state.retryDetail();
   const layers = loadedDetailLayers();
@@ -69,18 +72,26 @@ function preloadAuthDialogs(): void {
 /** "/customDirPage" and "/customDirKeepAlivePage": a configured page by its id, or a goods detail template. */
 export function CustomDirPage({ page }: PageProps) {
   // a typed address brings its arguments as texts
-  const detail = bool(page.args.goodsDetail);
-  // a goods detail paints at once from the card it was opened from
-  const state = useDiyPage(
-    detail ? 'detail' : 'page',
-    page.args,
-    detail ? cardPreviewOf(page) : null,
-    detail ? configuredDetailDeps : undefined,
+  return bool(page.args.goodsDetail) ? <ConfiguredDetailPage page={page} /> : <ConfiguredPage page={page} />;
+}
+
+function ConfiguredPage({ page }: PageProps) {
+  const state = useDiyPage('page', page.args);
+  return <DiyPageBody state={state} label="专题页" />;
+}
+
+function ConfiguredDetailPage({ page }: PageProps) {
+  // a goods detail paints at once from the card it was opened from: its reads start once it is up
+  const state = usePageState(
+    () =>
+      new ConfiguredDetailState(
+        page.args,
+        { ...defaultDiyPageDeps, detail: configuredDetailDeps },
+        cardPreviewOf(page),
+      ),
+    { initAfterPaint: true },
   );
-  useEffect(() => {
-    if (detail) preloadAuthDialogs();
-  }, [detail]);
-  if (!detail) return <DiyPageBody state={state} label="专题页" />;
+  useEffect(preloadAuthDialogs, []);
   // a goods detail closes by a swipe from the left edge, as the platforms' own detail pages do
   return (
     <EdgeSwipeBackWrapper onPop={() => pageEffects.close()}>

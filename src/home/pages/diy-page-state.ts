@@ -5,10 +5,6 @@ import { onNetworkReturn } from '../../platform/network';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
 import type { HomeStartupTarget, PackageInfo, StartupServices } from '../../core/startup-services';
-import { loadOnUse } from '../../core/load-on-use';
-import type { CardPreview } from '../../shop/detail/detail-opening';
-import { detailEndPrice } from '../../shop/detail/detail-prices';
-import { MESSAGES } from '../../net/api-client';
 import { int, map, text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
@@ -20,7 +16,6 @@ import type { GoodsTab, PageTemplate } from '../template/read-template';
 import { askUnansweredSections, renderDiyPage } from '../template/render';
 import type { PageHeader, RenderedComponent, RenderTarget } from '../template/render';
 import { warmTapLinks } from '../links/tap-links';
-import type { BuyEffects, ConfiguredDetailDeps, ConfiguredDetailFlow } from './configured-detail-flow';
 
 export type DiyPageKind = 'home' | 'page' | 'detail';
 
@@ -37,7 +32,6 @@ export interface DiyPageDeps {
   services?: () => Promise<StartupServices>;
   onLifecycleChange?: typeof onLifecycleChange;
   onNetworkReturn?: typeof onNetworkReturn;
-  detail?: ConfiguredDetailDeps;
   /** Code the page's taps need, loaded once the home stands still (the goods detail's parts). */
   loadAhead?: () => Promise<unknown>;
 }
@@ -114,8 +108,6 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     readonly kind: DiyPageKind,
     readonly args: PageArgs,
     private readonly deps: DiyPageDeps = defaultDiyPageDeps,
-    /** What the tapped card showed, drawn until the detail form's goods are in; null from an address. */
-    readonly preview: CardPreview | null = null,
   ) {
     super();
   }
@@ -126,120 +118,13 @@ export class DiyPageState extends PageState implements RenderTarget, HomeStartup
     // a section whose data got no answer shows nothing and offers no retry: it is read when the network is back
     const networkReturn = this.deps.onNetworkReturn ?? onNetworkReturn;
     this.onDispose(networkReturn(() => askUnansweredSections(this)));
+    this.start();
+  }
+
+  /** The page's first reads: the home's start-up runs its own, a goods detail's form adds its goods. */
+  protected start(): void {
     if (this.kind === 'home' && this.deps.services) void this.startHome(this.deps.services);
-    else if (this.kind === 'detail') void this.startConfiguredDetailPage();
     else void this.loadDiyPage();
-  }
-
-  /**
-   * The detail form's goods, buy links and favourite; their code loads with the first detail (or
-   * once the home stands still), not with the home. Null when it did not come: the next use asks again.
-   */
-  private readonly detailFlow = loadOnUse(async () => {
-    const { ConfiguredDetailFlow } = await import('./configured-detail-flow');
-    return (this.flow ??= new ConfiguredDetailFlow(this, this.deps.detail!, (fn) => this.onDispose(fn)));
-  }, 'the goods detail code');
-
-  private flow: ConfiguredDetailFlow | null = null;
-
-  /** The detail form: the template and the goods asked for together, then the goods' buy data. */
-  async startConfiguredDetailPage(): Promise<void> {
-    this.goodsPending = this.deps.detail !== undefined;
-    // the goods need not wait for the template: the two reads share the one wait
-    const goods = this.deps.detail?.fetchDetail(this.args);
-    goods?.catch(() => undefined);
-    if (goods) void this.detailFlow();
-    await this.loadDiyPage();
-    if (this.isDisposed) return;
-    // without its template the page shows no goods
-    if (this.pageMissing) return this.setState(() => (this.goodsPending = false));
-    await this.settleGoods(goods);
-  }
-
-  private async settleGoods(goods?: Promise<AnyMap | string>): Promise<void> {
-    if (!this.deps.detail) return;
-    const flow = await this.detailFlow();
-    if (this.isDisposed) return;
-    // without its code the page says the network failed, with its retry
-    if (flow === null) this.setState(() => (this.detailFailure = MESSAGES.network));
-    else await flow.settleGoods(goods);
-    if (this.goodsPending && !this.isDisposed) this.setState(() => (this.goodsPending = false));
-  }
-
-  /** The retry of a failed goods read: the page shows the card or its spinner again while it asks. */
-  retryDetail(): void {
-    if (this.detailFailure === null || this.isDisposed) return;
-    this.setState(() => {
-      this.detailFailure = null;
-      this.goodsPending = true;
-    });
-    void this.settleGoods();
-  }
-
-  /** Takes a detail answer as the shown goods. */
-  showGoods(detail: AnyMap): void {
-    // the detail answer need not repeat the entry's platform, which the page's parts choose by
-    const shown = textOf(detail.platform) || textOf(this.args.platform);
-    this.goods = {
-      ...detail,
-      platform: shown,
-      // the price after the coupon, as the card and the platform's own page show it
-      endPrice: detailEndPrice(shown, detail),
-      // the sales the card showed; a page opened by its address has only the detail's
-      sales: this.args.sales ?? detail.sales,
-    };
-  }
-
-  /** A share's wait for the buy links: true once they are there; a failure is told and the next tap asks again. */
-  buyLinksReady(fx: BuyEffects): Promise<boolean> {
-    return this.flowWait(fx, (flow) => flow.buyLinksReady(fx));
-  }
-
-  /**
-   * A buy's wait for the buy data: true once the server has answered, links or none (the opener says
-   * when there is nothing it can open); a failure is told and the next buy asks again.
-   */
-  buyDataAnswered(fx: BuyEffects): Promise<boolean> {
-    return this.flowWait(fx, (flow) => flow.buyLinksReady(fx, () => true));
-  }
-
-  /** A buy's or share's wait for the channel's answer: false (told) when there is none. */
-  channelAuthAnswered(fx: BuyEffects): Promise<boolean> {
-    return this.flowWait(fx, (flow) => flow.channelAnswered(fx));
-  }
-
-  /** A wait of the detail form's; false, told as a network failure, when the form could not load. */
-  private async flowWait(fx: BuyEffects, wait: (flow: ConfiguredDetailFlow) => Promise<boolean>): Promise<boolean> {
-    const flow = this.deps.detail ? await this.detailFlow() : null;
-    if (flow === null) {
-      fx.toast(MESSAGES.network);
-      return false;
-    }
-    return wait(flow);
-  }
-
-  /** Whether the page shows a goods entry at all: a plain configured page has none for its goods bar to act on. */
-  get showsGoods(): boolean {
-    return this.deps.detail !== undefined;
-  }
-
-  /** Whether the heart is filled: the server's last word on the favourite. */
-  get isCollect(): boolean {
-    return this.flow?.isCollect ?? false;
-  }
-
-  /** "收藏" of the bottom bar (for a logged-in user): one at a time, on the status the server holds, read again after it. */
-  async toggleCollect(): Promise<void> {
-    if (!this.deps.detail || Object.keys(this.goods).length === 0) return;
-    const flow = await this.detailFlow();
-    if (this.isDisposed) return;
-    if (flow === null) this.deps.detail.toast(MESSAGES.network);
-    else await flow.toggleCollect();
-  }
-
-  /** Asks the channel question again after the authorisation dialog closed. */
-  async recheckChannelAuth(): Promise<void> {
-    if (this.deps.detail) await (await this.detailFlow())?.recheckChannelAuth();
   }
 
   private async startHome(load: () => Promise<StartupServices>): Promise<void> {

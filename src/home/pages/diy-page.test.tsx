@@ -14,6 +14,7 @@ import { clearSession, session } from '../../session/session-store';
 import { configuredDetailDeps, DetailWaitBody } from './custom-dir-page';
 import { DiyPageBody } from './diy-page';
 import { DiyPageState } from './diy-page-state';
+import { ConfiguredDetailState } from './configured-detail-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
 
 const TEMPLATE = {
@@ -23,9 +24,13 @@ const TEMPLATE = {
 };
 
 function Page({ state, label = '商品详情页' }: { state: DiyPageState; label?: string }) {
+  const shown = usePageState(() => state);
   // the detail form's page draws its own first frame
-  const detailWait = state.kind === 'detail' ? DetailWaitBody : undefined;
-  return <DiyPageBody state={usePageState(() => state)} label={label} detailWait={detailWait} />;
+  return shown instanceof ConfiguredDetailState ? (
+    <DiyPageBody state={shown} label={label} detailWait={DetailWaitBody} />
+  ) : (
+    <DiyPageBody state={shown} label={label} />
+  );
 }
 
 describe('a configured page that cannot load', () => {
@@ -194,7 +199,7 @@ describe('the configured goods detail page', () => {
       close: () => undefined,
     };
     const args = { goodsId: '12-34', platform: 'jd', goodsDetail: true };
-    const state = new DiyPageState('detail', args, {
+    const state = new ConfiguredDetailState(args, {
       fetchTemplate: async () => TEMPLATE,
       refreshTemplates: async () => true,
       detail,
@@ -226,8 +231,7 @@ describe('the configured goods detail page', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new DiyPageState(
-      'detail',
+    const state = new ConfiguredDetailState(
       { goodsId: '7', platform: 'jd', goodsDetail: true },
       {
         fetchTemplate: async () => TEMPLATE,
@@ -261,7 +265,7 @@ describe('the configured goods detail page', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new DiyPageState('detail', args, {
+    const state = new ConfiguredDetailState(args, {
       fetchTemplate: async () => TEMPLATE,
       refreshTemplates: async () => true,
       detail,
@@ -316,7 +320,7 @@ describe('a guest collecting on a configured goods detail', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new DiyPageState('detail', args, {
+    const state = new ConfiguredDetailState(args, {
       fetchTemplate: async () => TEMPLATE,
       refreshTemplates: async () => true,
       detail,
@@ -362,8 +366,7 @@ describe('a configured goods detail the session ended under', () => {
       showLoading: () => () => undefined,
       close: () => undefined,
     };
-    const state = new DiyPageState(
-      'detail',
+    const state = new ConfiguredDetailState(
       { goodsId: '9', platform: 'jd', goodsDetail: true },
       {
         fetchTemplate: async () => TEMPLATE,

@@ -20,7 +20,6 @@ import { usePageState } from '../../core/use-page-state';
 import type { PageProps } from '../../core/route-types';
 import { text as textOf } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
-import type { CardPreview } from '../../shop/detail/detail-opening';
 
 import { goodsListConfigOf } from './goods-list-config';
 import { LazyGoodsListView } from '../cards/lazy-goods-list';
@@ -35,7 +34,6 @@ import { FirstScreen, SafeImage, componentBoxStyle } from '../sections/section-f
 import type { RenderedComponent } from '../template/render';
 import { DiyPageHeader } from './diy-page-header';
 import { defaultDiyPageDeps, DiyPageState } from './diy-page-state';
-import type { ConfiguredDetailDeps, DiyPageDeps, DiyPageKind } from './diy-page-state';
 import type * as ConfiguredDetailLayers from './configured-detail-layers';
 import '../home.css';
 
@@ -279,16 +277,16 @@ function PageSpinner() {
 }
 
 /** What the detail form draws while its goods are on their way, or when they failed: its page gives it. */
-export type DetailWaitView = ComponentType<{ state: DiyPageState; label: string }>;
+export type DetailWaitView<S extends DiyPageState> = ComponentType<{ state: S; label: string }>;
 
-export function DiyPageBody({
+export function DiyPageBody<S extends DiyPageState>({
   state,
   label,
   detailWait: DetailWait,
 }: {
-  state: DiyPageState;
+  state: S;
   label: string;
-  detailWait?: DetailWaitView;
+  detailWait?: DetailWaitView<S>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   if (DetailWait && state.detailFailure !== null) return <DetailWait state={state} label={label} />;
@@ -425,22 +423,13 @@ const detailCode = (): Promise<unknown> =>
     import('../../shop/goods-link-dialogs'),
   ]);
 
-function depsOf(kind: DiyPageKind, detail?: ConfiguredDetailDeps): DiyPageDeps {
-  if (kind === 'home') return { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailCode };
-  return detail ? { ...defaultDiyPageDeps, detail } : defaultDiyPageDeps;
-}
-
-/** The page's state; the detail form's takes the detail's routines (`detail`), which its page gives. */
-export function useDiyPage(
-  kind: DiyPageKind,
-  args: AnyMap,
-  preview: CardPreview | null = null,
-  detail?: ConfiguredDetailDeps,
-): DiyPageState {
-  // a goods detail's first frame is the card it grew from (or its shapes): its reads start once it is up
-  return usePageState(() => new DiyPageState(kind, args, depsOf(kind, detail), preview), {
-    initAfterPaint: kind === 'detail',
-  });
+/** The state of the home's tab or a plain configured page; a goods detail's page makes its own. */
+export function useDiyPage(kind: 'home' | 'page', args: AnyMap): DiyPageState {
+  return usePageState(() =>
+    kind === 'home'
+      ? new DiyPageState(kind, args, { ...defaultDiyPageDeps, services: loadStartupServices, loadAhead: detailCode })
+      : new DiyPageState(kind, args),
+  );
 }
 
 /** "/customHomePage": the home tab, which also runs the remaining start-up tasks. */

@@ -3,7 +3,7 @@ import { PageState } from '../../core/page-state';
 import type { AnyMap } from '../../net/readers';
 
 import { loadGoodsListByDataType } from '../api/goods-lists';
-import { platformOfListKind } from '../format';
+import { platformOfListKind } from '../list-format';
 import type { GoodsListConfig } from './goods-list-config';
 
 export { columnsOf } from './goods-list-config';

@@ -16,6 +16,7 @@ import { COLLECT_UNREAD } from '../../shop/detail/collect-status';
 import type { OpenedFrom } from '../../core/route-types';
 
 import { DiyPageState } from './diy-page-state';
+import { ConfiguredDetailState } from './configured-detail-state';
 import type { ConfiguredDetailDeps } from './diy-page-state';
 
 beforeEach(freshInstall);
@@ -251,8 +252,7 @@ describe('the goods detail template', () => {
     const calls: string[] = [];
     const args: Record<string, unknown> = { goodsId: '12-34', platform, goodsDetail: true, ...card };
     const preview = openedFrom ? cardPreviewOf({ args, openedFrom }) : null;
-    const state = new DiyPageState(
-      'detail',
+    const state = new ConfiguredDetailState(
       args,
       {
         fetchTemplate: async (kind) => {

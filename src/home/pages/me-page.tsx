@@ -27,7 +27,7 @@ import type { AnyMap } from '../../net/readers';
 import { BackBarPage } from '../../port/failed-page';
 import { pageEffects } from '../../port/page-effects';
 
-import { platformOfListKind } from '../format';
+import { platformOfListKind } from '../list-format';
 import { readLink } from '../links/link';
 import { LaterSection } from '../sections/later-section';
 import { MenuSwiperSection } from '../sections/menu-swiper-section';

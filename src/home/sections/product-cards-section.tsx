@@ -6,7 +6,8 @@ import { priceParts } from '../../shop/goods-cards/price-parts';
 import { text } from '../../net/readers';
 import type { AnyMap } from '../../net/readers';
 
-import { formatWanCount, goodsDisplayTitle } from '../format';
+import { formatWanCount } from '../format';
+import { goodsDisplayTitle } from '../list-format';
 import type { BuyButtonLook, ProductCards, ProductLayout } from '../template/section-properties';
 import { CardStrip, ComponentBox, SafeImage } from './section-frame';
 import './product-cards.css';

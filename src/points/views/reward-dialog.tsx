@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { DIALOG_BUTTON_ROW, DialogTextButton } from '../../ui_kit/dialogs/dialog-parts';
+import { DIALOG_BUTTON_ROW, DialogTextButton } from '../../ui_kit/dialogs/dialog-buttons';
 import { presentDialog } from '../../ui_kit/dialogs/dialog-presenter';
 import { dp } from '../../core/scale';
 

@@ -3,7 +3,8 @@ import { dp } from '../../core/scale';
 import { buildPlainTextSpan } from '../style/text';
 import { currentBrightness } from '../style/kit-look';
 import { BLACK, WHITE } from '../style/style-map';
-import { DIALOG_BUTTON_ROW, DialogButtonDivider, DialogTextButton, clampLines } from './dialog-parts';
+import { clampLines } from './dialog-parts';
+import { DIALOG_BUTTON_ROW, DialogButtonDivider, DialogTextButton } from './dialog-buttons';
 import { presentDialog } from './dialog-presenter';
 import { REAL_NAME_PROMPT } from './prompt-texts';
 
