@@ -222,16 +222,9 @@ describe('every route against a failing, malformed and slow backend', () => {
             if (after === null) coveredRetries.add(job.label);
             else found.push(...after);
           }
-          // the one healthy look was read as soon as its page settled, which on a loaded machine can
-          // be before a later section drew its figures (the home's zero-price goods, "0.00"): a
-          // figure is made up only if the page, opened afresh on a healthy backend and given time,
-          // does not show it either
-          if (unread.length) {
-            const shown = await lane.healthyShows(job.route, unread);
-            for (const f of shown) healthyFigures.get(job.route)?.add(f);
-            const made = unread.filter((f) => !shown.has(f));
-            if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
-          }
+          // (the home's zero-price goods, "0.00", can come after the one healthy look was read)
+          const made = await lane.figuresMadeUp(job.route, unread, healthyFigures.get(job.route));
+          if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
           if (process.env.ROBUST_DEBUG)
             console.log('trial', job.label, job.family, job.kind, fresh, seen.retryOffered, Date.now() - began);
           const row = rows.get(job.label) ?? new Map<string, { tried: number; held: number }>();

@@ -288,6 +288,19 @@ export class Lane {
     }
   }
 
+  /**
+   * Of the figures `unread` that a trial found beside no failure and not in the route's healthy
+   * look, those the route does not show on a healthy backend either, opened afresh and given time
+   * (`healthyShows`); those it does show join `healthy`. The healthy look was read as soon as its
+   * page settled, which on a loaded machine can be before a later section drew its figures.
+   */
+  async figuresMadeUp(route: string, unread: readonly string[], healthy: Set<string> | undefined): Promise<string[]> {
+    if (unread.length === 0) return [];
+    const shown = await this.healthyShows(route, unread);
+    for (const f of shown) healthy?.add(f);
+    return unread.filter((f) => !shown.has(f));
+  }
+
   /** Opens a route inside the running app, in place of the top page. */
   async openInApp(route: string, args: PageArgs | null = null): Promise<void> {
     if (!(await this.page.evaluate(() => window.heyuegouDemo !== undefined).catch(() => false)))

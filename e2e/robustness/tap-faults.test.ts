@@ -368,15 +368,8 @@ describe('every tap that asks the backend, its request failing', () => {
               found.push(`the tap sends ${job.path} no more once its failure is gone`);
           }
           found.push(...lane.errors);
-          // the healthy looks were read as soon as the page settled, which on a loaded machine can be
-          // before a later section drew its figures: a figure is made up only if the page, opened
-          // afresh on a healthy backend and given time, does not show it either
-          if (unread.length) {
-            const shown = await lane.healthyShows(job.tap.route, unread);
-            for (const f of shown) job.tap.healthyFigures.add(f);
-            const made = unread.filter((f) => !shown.has(f));
-            if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
-          }
+          const made = await lane.figuresMadeUp(job.tap.route, unread, job.tap.healthyFigures);
+          if (made.length) found.push(`figures the server did not say: ${made.join(' ')}`);
           const row = rows.get(label(job.tap)) ?? new Map<string, { tried: number; held: number }>();
           const cell = row.get(job.kind) ?? { tried: 0, held: 0 };
           row.set(job.kind, { tried: cell.tried + 1, held: cell.held + (found.length === 0 ? 1 : 0) });
