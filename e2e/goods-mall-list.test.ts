@@ -68,9 +68,9 @@ describe('the sort-and-filter goods list', () => {
     await page.evaluate(() => window.heyuegouDemo?.failDemoPath('/api/plist', 'http500', { times: 1 }));
     await region.getByRole('article').last().scrollIntoViewIfNeeded();
     await region.getByText('Load Failed', { exact: true }).click();
-    // the retried page is counted before the list is scrolled on: a scroll to the last row just after
-    // it came brings the page after it too, and the count could pass 20 between two looks
-    await expect.poll(() => region.getByRole('article').count()).toBe(20);
+    // the retried page comes; with the footer still in view the list may ask for the short page after
+    // it on its own, and on a slow machine both can come between two looks, so 20 is a floor here
+    await expect.poll(() => region.getByRole('article').count()).toBeGreaterThanOrEqual(20);
     // the end of the list asks for the next pages until a short one
     await region.getByRole('article').last().scrollIntoViewIfNeeded();
     await expect.poll(() => region.getByRole('article').count()).toBe(25);
