@@ -5,6 +5,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/global-setup.ts'],
+    // a test starts on a live browser: a session whose browser died is started again first
+    setupFiles: ['e2e/setup-each.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

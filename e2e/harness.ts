@@ -97,27 +97,73 @@ export async function setUpDemoOnEveryLoad(
   );
 }
 
+/** What a session's stories set on its context before or between them, to be set again on a new one. */
+const REPLAYED_CONTEXT_CALLS = new Set(['addInitScript', 'route', 'unroute', 'grantPermissions', 'exposeBinding', 'exposeFunction']);
+
+/** The sessions open now, so that one whose browser died can be started again before the next test. */
+const openSessions = new Set<{ revive(): Promise<void> }>();
+
 export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
-  const browser = await launchBrowser();
-  const context = await newPhoneContext(browser, options);
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) errors.push(`console: ${msg.text()}`);
+  const settings: { name: string; args: unknown[] }[] = [];
+  const start = async () => {
+    const browser = await launchBrowser();
+    const context = await newPhoneContext(browser, options);
+    for (const { name, args } of settings)
+      await (context as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) errors.push(`console: ${msg.text()}`);
+    });
+    return { browser, context, page };
+  };
+  let current = await start();
+  // the stories reach the context through this stand-in, which keeps what they set on it
+  const context = new Proxy({} as BrowserContext, {
+    get(_, name) {
+      const value: unknown = Reflect.get(current.context, name);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (typeof name === 'string' && REPLAYED_CONTEXT_CALLS.has(name)) settings.push({ name, args });
+        return (value as (...a: unknown[]) => unknown).apply(current.context, args);
+      };
+    },
   });
   const baseUrl = inject('baseUrl');
+  const handle = {
+    // a browser that died under a loaded machine (it happens, rarely, to one of many) would fail
+    // every later test of its file, the retry of the one it died in too: a new one takes its place,
+    // set up as the old one was, before the next test or retry starts
+    async revive() {
+      if (current.browser.isConnected()) return;
+      current = await start();
+    },
+  };
+  openSessions.add(handle);
   return {
-    browser,
+    get browser() {
+      return current.browser;
+    },
     context,
-    page,
+    get page() {
+      return current.page;
+    },
     baseUrl,
     errors,
     open: async (path) => {
-      await page.goto(baseUrl + path);
+      await current.page.goto(baseUrl + path);
     },
-    close: () => browser.close(),
+    close: async () => {
+      openSessions.delete(handle);
+      await current.browser.close();
+    },
   };
+}
+
+/** Starts again each open session whose browser has died; run before every test. */
+export async function reviveDeadSessions(): Promise<void> {
+  for (const session of openSessions) await session.revive();
 }
 
 /**

@@ -1,0 +1,5 @@
+import { beforeEach } from 'vitest';
+
+import { reviveDeadSessions } from './harness';
+
+beforeEach(reviveDeadSessions);
