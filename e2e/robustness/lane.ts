@@ -4,6 +4,7 @@ import { featureRoutes } from '../../src/core/feature-routes';
 import { generatedRouteNames } from '../../src/core/generated-route-names';
 import type { PageArgs } from '../../src/core/route-types';
 import type { PendingDemoSetup } from '../../src/demo/failures';
+import { PAGE_FILE_TIMEOUT_MS } from '../../src/app/page-load-state';
 import { newPhoneContext } from '../harness';
 
 /** Every route of the table but the splash, feature routes first. */
@@ -63,6 +64,12 @@ export interface PageCheck {
   readonly retryOffered: boolean;
 }
 
+/**
+ * How long a page may take to show anything: past the app's own time-out for a page's file, after
+ * which the page says it did not come, so a file a loaded machine served late is that message, not
+ * a page left blank.
+ */
+const PAGE_SHOWN_MS = PAGE_FILE_TIMEOUT_MS + 10_000;
 // a page may start its first request a moment after its view is up
 const SETTLE_QUIET_MS = 250;
 // a spinner still up after this long is stuck, not slow: a loaded machine running eight lanes can take
@@ -330,7 +337,7 @@ export class Lane {
           );
         },
         undefined,
-        { timeout: 10_000 },
+        { timeout: PAGE_SHOWN_MS },
       );
     } catch {
       const top = await this.page
@@ -338,7 +345,7 @@ export class Lane {
           () => document.querySelector('.app-stack-page:not([hidden])')?.getAttribute('data-route') ?? 'nothing',
         )
         .catch(() => 'no app');
-      this.settleProblem = `no page shown within 10 s (on top: ${top})`;
+      this.settleProblem = `no page shown within ${PAGE_SHOWN_MS / 1000} s (on top: ${top})`;
       return;
     }
     const start = Date.now();
