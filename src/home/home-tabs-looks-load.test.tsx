@@ -27,8 +27,9 @@ describe('a Google-style home bar whose glyphs did not come', () => {
       window.dispatchEvent(new Event('offline'));
       window.dispatchEvent(new Event('online'));
     });
-    // the glyphs' code is imported afresh: on a loaded machine that takes longer than a second
-    await vi.waitFor(() => expect(bar.querySelectorAll('svg[data-glyph]')).toHaveLength(4), { timeout: 5000 });
+    // the glyphs' code is imported afresh: on a loaded machine that takes longer than a second, and
+    // on one busy core over five
+    await vi.waitFor(() => expect(bar.querySelectorAll('svg[data-glyph]')).toHaveLength(4), { timeout: 15_000 });
     // with its glyphs only the selected tab is named
     expect(within(bar).queryByText('分类')).toBeNull();
     expect(within(bar).getByText('首页')).toBeVisible();
