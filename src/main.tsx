@@ -12,7 +12,7 @@ import { awaitsGeneratedRouteNames, generateAppRoute, loadGeneratedRouteNames } 
 import { isDemoMode } from './core/settings';
 import { holdRequestsUntil } from './net/api-client';
 import { builtWithBackend } from './net/backend-settings';
-import { prefetchFirstPage, prefetchHome, preloadIndexModules } from './app/startup';
+import { prefetchFirstPage, prefetchIndexStartup, preloadIndexModules } from './app/startup';
 import { followLoginsElsewhere } from './port/session-startup';
 import { endExpiredSession, pagesSessionNow } from './session/session-store';
 import { restoreStoredLogin } from './session/users';
@@ -43,8 +43,10 @@ async function main(): Promise<void> {
     if (window.location.pathname === '/') holdRequestsUntil(demo);
     else await demo;
   }
-  // the home's configuration requests go now, not once its modules are in
-  if (opensHome) prefetchHome(window.location.pathname);
+  // the home's configuration requests go now, not once its modules are in; its sections' data wait
+  // for the home's page (or the splash's warm-up): asked beside the shell's own script, on a slow
+  // link they put the home's largest paint off by about 0.4 s
+  if (opensHome) prefetchIndexStartup();
   void enableEdgeToEdge();
   keepFocusedFieldInView();
 

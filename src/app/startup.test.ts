@@ -9,7 +9,14 @@ import type { StartupServices } from '../core/startup-services';
 import { featureModules, installFeatureModules } from '../port/feature-modules';
 import { recordingServices } from '../test/startup-services';
 
-import { IndexPageState, prefetchFirstPage, prefetchHome, startIndexStartupEarly, takeEarlyStartup } from './startup';
+import {
+  IndexPageState,
+  prefetchFirstPage,
+  prefetchIndexStartup,
+  startIndexStartupEarly,
+  takeEarlyStartup,
+  warmUpIndex,
+} from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -180,7 +187,7 @@ describe('the personal centre opened by its address', () => {
   });
 });
 
-describe('the home opened by its address', () => {
+describe("the home's first requests", () => {
   afterEach(() => {
     backendSettings.apiHost = '';
     // the start-up the index page would have taken over
@@ -189,21 +196,15 @@ describe('the home opened by its address', () => {
 
   const SECTIONS = ['/ku/banners', '/tao/cms/hot-words'];
 
-  it.each([
-    // no splash comes first: the first sections are asked for as soon as the template is in, not once
-    // the home's page has drawn
-    ['/index', SECTIONS],
-    // the splash warms the home up while it shows
-    ['/', []],
-  ])('at "%s" asks the shell for the first sections %j beside the configuration', async (path, sections) => {
+  // a start at the home's address leaves them to the home's page: asked beside the shell's own
+  // script, they put its largest paint off on a slow link
+  it('the splash asks for the first sections once each beside the configuration', async () => {
     backendSettings.apiHost = 'http://api.test';
     const log = logRequests();
     try {
-      prefetchHome(path);
-      await vi.waitFor(() => expect(log.paths()).toContain('/promotion/diy-template/used'));
-      if (sections.length > 0) await vi.waitFor(() => expect(log.paths()).toEqual(expect.arrayContaining(sections)));
-      else await new Promise((ok) => setTimeout(ok, 200));
-      for (const section of SECTIONS) expect(log.paths().includes(section)).toBe(sections.includes(section));
+      prefetchIndexStartup();
+      warmUpIndex();
+      await vi.waitFor(() => expect(log.paths()).toEqual(expect.arrayContaining(SECTIONS)));
       // each once: the page's own render takes these loads over
       expect(new Set(log.paths()).size).toBe(log.paths().length);
     } finally {
@@ -211,7 +212,7 @@ describe('the home opened by its address', () => {
     }
   });
 
-  it('asks for none of them on a reload of the home that showed another tab, which it opens on again', async () => {
+  it('the splash asks for none of them on a reload of the home that showed another tab, which it opens on again', async () => {
     backendSettings.apiHost = 'http://api.test';
     // the home showed its third tab (我的) when the browser tab was reloaded
     sessionStorage.setItem('heyuegou.home.shownTab', '2');
@@ -220,7 +221,8 @@ describe('the home opened by its address', () => {
       .mockReturnValue([{ type: 'reload' } as unknown as PerformanceEntry]);
     const log = logRequests();
     try {
-      prefetchHome('/index');
+      prefetchIndexStartup();
+      warmUpIndex();
       await vi.waitFor(() => expect(log.paths()).toContain('/promotion/diy-template/used'));
       await new Promise((ok) => setTimeout(ok, 200));
       expect(log.paths().filter((p) => SECTIONS.includes(p))).toEqual([]);

@@ -10,7 +10,6 @@ import {
 } from '../net/contract/start';
 import { PageState } from '../core/page-state';
 import { isDemoMode } from '../core/settings';
-import { HOME_ROUTE } from '../core/page-close';
 import type { RoutePage } from '../core/route-types';
 import { UnusableStartupReply } from '../core/startup-services';
 import type { StartupServices } from '../core/startup-services';
@@ -86,17 +85,6 @@ export function prefetchIndexStartup(): void {
   void loadAppPackageInfo()
     .then((info) => prefetchEntry(mainTemplatePath, { type: 2, version: info.version }))
     .catch(() => undefined);
-}
-
-/**
- * A start at the home's address: its configuration's requests go from the shell, and where no
- * splash comes first ("/index", a reload, a bookmark) the home warms up at once as the splash
- * would, so its first sections' data are asked for as soon as the template is in rather than once
- * the home's page has drawn.
- */
-export function prefetchHome(path: string): void {
-  prefetchIndexStartup();
-  if (path === HOME_ROUTE) warmUpIndex();
 }
 
 /** While the splash shows: the configuration, then what the home's first tab shows. */
