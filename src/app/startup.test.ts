@@ -71,6 +71,31 @@ describe('IndexPageState', () => {
     expect(takeEarlyStartup()).toBeNull();
   });
 
+  it.each([
+    ['fails once', 1, true],
+    ['keeps failing', Infinity, false],
+  ])(
+    'runs a start-up again on the first network check where the run it found in flight %s',
+    async (_, failures, started) => {
+      let tries = 0;
+      const { state, calls } = makeIndex({
+        kinds: ['wifi'],
+        // the run fails only after the first check has found it in flight
+        overrides: {
+          loadStartupConfig: () =>
+            (tries += 1) <= failures ? flush().then(() => Promise.reject(new Error('500'))) : Promise.resolve(),
+        },
+      });
+      state.init();
+      const loads = () => calls.filter((c) => c === 'loadStartupConfig').length;
+      await vi.waitFor(() => expect([loads(), state.loading]).toEqual([2, false]));
+      // a start-up that keeps failing is tried twice, then the home offers its retry
+      for (let i = 0; i < 5; i++) await flush();
+      expect(loads()).toBe(2);
+      expect([state.startupCompleted, state.startupFailed]).toEqual([started, !started]);
+    },
+  );
+
   it('retries a failed start-up when a usable network appears, ignoring equal and unusable reports', async () => {
     let fail = true;
     const { state, calls, emit } = makeIndex({

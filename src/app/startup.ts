@@ -144,7 +144,11 @@ export class IndexPageState extends PageState {
   async connectivityCheck(report?: ConnectivityKind[]): Promise<void> {
     const kinds = report ?? (await this.deps.currentConnectivity());
     if (this.isDisposed || this.startupCompleted) return;
-    if (kinds.includes('wifi') || kinds.includes('mobile')) await this.loadIndexStartup();
+    if (!kinds.includes('wifi') && !kinds.includes('mobile')) return;
+    // a run the check finds in flight may still fail: the check then runs the start-up again
+    await this.running;
+    if (this.isDisposed || this.startupCompleted) return;
+    await this.loadIndexStartup();
   }
 
   /** One run at a time: a second caller waits for the run in flight. */
