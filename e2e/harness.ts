@@ -98,25 +98,63 @@ export async function setUpDemoOnEveryLoad(
 }
 
 /** What a session's stories set on its context before or between them, to be set again on a new one. */
-const REPLAYED_CONTEXT_CALLS = new Set(['addInitScript', 'route', 'unroute', 'grantPermissions', 'exposeBinding', 'exposeFunction']);
+const REPLAYED_CONTEXT_CALLS = new Set([
+  'addInitScript',
+  'route',
+  'unroute',
+  'grantPermissions',
+  'exposeBinding',
+  'exposeFunction',
+]);
+/** The same on its tab, with the listeners a story put on it (a request count, a console watch). */
+const REPLAYED_PAGE_CALLS = new Set([
+  ...REPLAYED_CONTEXT_CALLS,
+  'on',
+  'off',
+  'addListener',
+  'removeListener',
+  'setViewportSize',
+  'setExtraHTTPHeaders',
+]);
+
+type Calls = { name: string; args: unknown[] }[];
+
+/** `target` as it is, but the calls named in `replayed` are kept in `calls` for a new one. */
+function recording<T extends object>(target: T, replayed: ReadonlySet<string>, calls: Calls): T {
+  return new Proxy(target, {
+    get(t, name) {
+      const value: unknown = Reflect.get(t, name, t);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        if (typeof name === 'string' && replayed.has(name)) calls.push({ name, args });
+        return (value as (...a: unknown[]) => unknown).apply(t, args);
+      };
+    },
+  });
+}
+
+async function replay(target: object, calls: Calls): Promise<void> {
+  for (const { name, args } of calls) await (target as Record<string, (...a: unknown[]) => unknown>)[name](...args);
+}
 
 /** The sessions open now, so that one whose browser died can be started again before the next test. */
 const openSessions = new Set<{ revive(): Promise<void> }>();
 
 export async function launchApp(options: PhoneOptions = {}): Promise<AppSession> {
   const errors: string[] = [];
-  const settings: { name: string; args: unknown[] }[] = [];
+  const settings: Calls = [];
+  const pageSettings: Calls = [];
   const start = async () => {
     const browser = await launchBrowser();
     const context = await newPhoneContext(browser, options);
-    for (const { name, args } of settings)
-      await (context as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-    page.on('console', (msg) => {
+    await replay(context, settings);
+    const tab = await context.newPage();
+    tab.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+    tab.on('console', (msg) => {
       if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) errors.push(`console: ${msg.text()}`);
     });
-    return { browser, context, page };
+    await replay(tab, pageSettings);
+    return { browser, context, page: recording(tab, REPLAYED_PAGE_CALLS, pageSettings) };
   };
   let current = await start();
   // the stories reach the context through this stand-in, which keeps what they set on it
