@@ -55,6 +55,8 @@ describe("the home's first screen", () => {
     ["the dialogs' text buttons", /export function DialogTextButton\b/],
     // the goods lists' platform by list kind and the later cards' title rule
     ["the goods lists' display rules", /export function (platformOfListKind|goodsDisplayTitle)\b/],
+    // the pages' one-at-a-time writes and the login a guest's write opens first
+    ["the pages' loading writes", /export (class LoadingWrite|async function loginFirstWhenNoneStored)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
