@@ -57,6 +57,8 @@ describe("the home's first screen", () => {
     ["the goods lists' display rules", /export function (platformOfListKind|goodsDisplayTitle)\b/],
     // the pages' one-at-a-time writes and the login a guest's write opens first
     ["the pages' loading writes", /export (class LoadingWrite|async function loginFirstWhenNoneStored)\b/],
+    // what list pages read of a reply: its data as a list, its failure and the words shown for it
+    ["the list replies' readers", /export function (dataList|failureTextOf|isLoadFailure)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
