@@ -59,6 +59,8 @@ describe("the home's first screen", () => {
     ["the pages' loading writes", /export (class LoadingWrite|async function loginFirstWhenNoneStored)\b/],
     // what list pages read of a reply: its data as a list, its failure and the words shown for it
     ["the list replies' readers", /export function (dataList|failureTextOf|isLoadFailure)\b/],
+    // the amounts typed in the withdrawal or handed to the cashier by an address
+    ['the typed and handed-in amounts', /export function (parseYuanToCents|payableCentsOf)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
