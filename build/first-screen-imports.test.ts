@@ -61,6 +61,8 @@ describe("the home's first screen", () => {
     ["the list replies' readers", /export function (dataList|failureTextOf|isLoadFailure)\b/],
     // the amounts typed in the withdrawal or handed to the cashier by an address
     ['the typed and handed-in amounts', /export function (parseYuanToCents|payableCentsOf)\b/],
+    // a paged result's phase for the lists of the personal centre and the pages it opens
+    ["a paged result's list phases", /export function (pagedPhase|itemsPhase)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
