@@ -63,6 +63,8 @@ describe("the home's first screen", () => {
     ['the typed and handed-in amounts', /export function (parseYuanToCents|payableCentsOf)\b/],
     // a paged result's phase for the lists of the personal centre and the pages it opens
     ["a paged result's list phases", /export function (pagedPhase|itemsPhase)\b/],
+    // the login's own read of its user as it stores its token, which loads with the login's completion
+    ["the login's read of its user", /export (async )?function (storeLoginToken|userReadOnItsWay|inviteReadAtLogin)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);
