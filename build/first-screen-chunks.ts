@@ -148,6 +148,9 @@ const CLIENT_FOLDER = new RegExp(`^${sourceDir}/net/`);
 /** What every layer stands on (page state, settings, money…) joins them too. */
 const CORE_FOLDER = new RegExp(`^${sourceDir}/core/`);
 
+/** The pages' writes under the overlay, which only pages import: they join the pages' groups too. */
+const PAGE_WRITES = new RegExp(`^${sourceDir}/port/page-writes\\.ts$`);
+
 /** What a page may load in all, from the groups of shared views, without using it (source bytes). */
 const UNUSED_PER_PAGE = 20_000;
 
@@ -160,7 +163,8 @@ const sourceSize = (id: string) => {
 };
 
 /** Whether a module goes into the groups of shared views (`sharedByPages`) where several pages import it. */
-const grouped = (id: string) => LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id) || CORE_FOLDER.test(id);
+const grouped = (id: string) =>
+  LATER_FOLDERS.test(id) || CLIENT_FOLDER.test(id) || CORE_FOLDER.test(id) || PAGE_WRITES.test(id);
 
 /**
  * What a module brings with it that keeps chunks of its own (libraries, the session's and the

@@ -55,6 +55,16 @@ describe("the home's first screen", () => {
     ["the dialogs' text buttons", /export function DialogTextButton\b/],
     // the goods lists' platform by list kind and the later cards' title rule
     ["the goods lists' display rules", /export function (platformOfListKind|goodsDisplayTitle)\b/],
+    // the pages' one-at-a-time writes and the login a guest's write opens first
+    ["the pages' loading writes", /export (class LoadingWrite|async function loginFirstWhenNoneStored)\b/],
+    // what list pages read of a reply: its data as a list, its failure and the words shown for it
+    ["the list replies' readers", /export function (dataList|failureTextOf|isLoadFailure)\b/],
+    // the amounts typed in the withdrawal or handed to the cashier by an address
+    ['the typed and handed-in amounts', /export function (parseYuanToCents|payableCentsOf)\b/],
+    // a paged result's phase for the lists of the personal centre and the pages it opens
+    ["a paged result's list phases", /export function (pagedPhase|itemsPhase)\b/],
+    // the login's own read of its user as it stores its token, which loads with the login's completion
+    ["the login's read of its user", /export (async )?function (storeLoginToken|userReadOnItsWay|inviteReadAtLogin)\b/],
   ])('holds none of %s, which load with what uses them', (_, code) => {
     const holding = [...firstScreen].filter((f) => code.test(readFileSync(join(sourceDir, f), 'utf8')));
     expect(holding).toEqual([]);

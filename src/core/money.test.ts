@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  formatCentsAsYuan,
-  formatYuan,
-  parseYuanToCents,
-  payableCentsOf,
-  yuanToCents,
-  yuanValueToCents,
-} from './money';
+import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from './money';
+import { parseYuanToCents, payableCentsOf } from './money-input';
 
 describe('money', () => {
   it.each<[number | null, string]>([

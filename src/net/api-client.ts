@@ -125,15 +125,6 @@ export function cameWithoutAnswer(reply: ApiReply): boolean {
   return reply.failure === 'offline' || reply.failure === 'network' || reply.failure === 'timeout';
 }
 
-/** A list read that failed: the server's words for it (or the client's, for a failed request). */
-export interface LoadFailure {
-  readonly failure: string;
-}
-
-export function isLoadFailure(value: unknown): value is LoadFailure {
-  return typeof value === 'object' && value !== null && 'failure' in value;
-}
-
 /**
  * The words of a list that failed to load: the server's (its refusal's message, or the client's own
  * for a request that failed), "网络异常" when none came. A login's words turn into the expired login
@@ -141,14 +132,6 @@ export function isLoadFailure(value: unknown): value is LoadFailure {
  */
 export function listFailureText(msg: string | null | undefined): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : '网络异常';
-}
-
-/**
- * The text of a view in place of what failed to load: the login's words when the reply asked for
- * the login (its view then opens the login), else the view's own words.
- */
-export function failureTextOf(msg: string | null | undefined, fallback = '网络异常'): string {
-  return asksForLogin(msg) ? (msg as string) : fallback;
 }
 
 /**
@@ -556,11 +539,6 @@ export function apiClient(): ApiClient {
 /** The reply's data as a map; {} when it is not one. */
 export function dataMap(reply: ApiReply): Record<string, unknown> {
   return isPlainMap(reply.data) ? reply.data : {};
-}
-
-/** The reply's data as a list; [] when it is not one. */
-export function dataList(reply: ApiReply): unknown[] {
-  return Array.isArray(reply.data) ? reply.data : [];
 }
 
 export function isPlainMap(value: unknown): value is Record<string, unknown> {

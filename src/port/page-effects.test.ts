@@ -12,7 +12,8 @@ import { logIn } from '../test/login';
 import { freshInstall } from '../test/session';
 import { appNavigator } from '../core/navigator';
 
-import { LoadingWrite, pageEffects } from './page-effects';
+import { pageEffects } from './page-effects';
+import { LoadingWrite } from './page-writes';
 
 const routeNames = () => appNavigator.entries.map((e) => e.name);
 

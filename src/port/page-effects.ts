@@ -1,5 +1,5 @@
 import { lazyLoginGate } from '../session/lazy-login-gate';
-import { askedInThisSession, noStoredLogin, session } from '../session/session-store';
+import { askedInThisSession, session } from '../session/session-store';
 import { showLoadingToast } from '../ui_kit/dialogs/loading-overlay';
 import type { CodeSheetOptions } from '../ui_kit/dialogs/sms-code-dialogs';
 import { showToastAtBottom } from '../core/toast';
@@ -180,16 +180,6 @@ export const pageNavigation: PageNavigation = {
 export const pageEffects: PageEffects = { ...pageScreen, ...pageNavigation };
 
 /**
- * Opens the login when none is stored, and then answers true: a write sent for nobody would only be
- * refused, with no way on from the refusal.
- */
-export async function loginFirstWhenNoneStored(fx: Pick<PageNavigation, 'requireLogin'>): Promise<boolean> {
-  if (!(await noStoredLogin())) return false;
-  await fx.requireLogin();
-  return true;
-}
-
-/**
  * Taken as a write (or a read a tap waits on, such as a share's link) starts; called once it has
  * ended without going through. When the session ended on it (the server refused the login it
  * carried) and the page that sent it is still the one shown, the login opens at once, and answers
@@ -219,36 +209,5 @@ export async function withLoading<T>(
     return await work();
   } finally {
     hide();
-  }
-}
-
-/**
- * One write at a time under the loading overlay: a tap while one is on its way sends nothing and
- * gets null at once. The overlay is down before the caller says how the write ended. A write the
- * session ended on opens the login as the overlay comes down (`loginWhenSessionEnds`).
- */
-export class LoadingWrite {
-  private running = false;
-
-  /** `opensLogin` false for a read kept one at a time under the overlay: a read the session ended on is left to its page. */
-  constructor(
-    private readonly fx: Pick<PageEffects, 'showLoading' | 'requireLogin' | 'shownNow'>,
-    private readonly options: { readonly opensLogin: boolean } = { opensLogin: true },
-  ) {}
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  async run<T>(work: () => Promise<T>, message?: string): Promise<T | null> {
-    if (this.running) return null;
-    this.running = true;
-    const loginOnEnd = this.options.opensLogin ? loginWhenSessionEnds(this.fx) : null;
-    try {
-      return await withLoading(this.fx, work, message);
-    } finally {
-      this.running = false;
-      void loginOnEnd?.();
-    }
   }
 }

@@ -8,14 +8,8 @@ import type { LoginReply } from './login-reply';
 import { initPush } from './push';
 import { closePagesOfAnotherUser, isLoginPage, loginPageOpen } from './open-pages';
 import { askedInThisSession, noStoredLogin, session } from './session-store';
-import {
-  inviteReadAtLogin,
-  loadCurrentUserIfNotReading,
-  loadInviteInfo,
-  loadPointAlias,
-  storeLoginToken,
-  userReadOnItsWay,
-} from './users';
+import { inviteReadAtLogin, storeLoginToken, userReadOnItsWay } from './login-user-read';
+import { loadCurrentUserIfNotReading, loadInviteInfo, loadPointAlias } from './users';
 
 /**
  * How many pages a finished login closes: 0 none (the one-click page is

@@ -12,7 +12,7 @@ import {
   writeLoginToken,
   writePrivacyAgreed,
 } from './session-store';
-import { storeLoginToken } from './users';
+import { storeLoginToken } from './login-user-read';
 
 beforeEach(freshInstall);
 

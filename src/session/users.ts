@@ -6,14 +6,7 @@ import { AnswerOrder } from '../core/answer-order';
 import { answeredMeanwhile, askAgainWhenOnline } from '../core/ask-again';
 import { readStringSetting, removeSetting, writeStringSetting } from '../core/key-value-store';
 
-import {
-  DEFAULT_POINT_ALIAS,
-  session,
-  noStoredLogin,
-  sessionGeneration,
-  STORE_KEYS,
-  writeLoginToken,
-} from './session-store';
+import { DEFAULT_POINT_ALIAS, session, noStoredLogin, sessionGeneration, STORE_KEYS } from './session-store';
 import { inviteInfoFromMap, isNonEmptyMap, memberUserFromMap, rebateUserFromMap } from './user-records';
 import type { MemberUser, RebateUser } from './user-records';
 
@@ -158,21 +151,30 @@ export async function loadInviteInfo(): Promise<boolean> {
   return true;
 }
 
-/** What the last login read of its user, so that the steps right after it do not read the same again. */
-let loginRead: { generation: number; at: number; inviteRead: boolean; reused: boolean } | null = null;
+/** A read of the user on its way, and the session it was asked in. */
+export interface UserReading {
+  readonly generation: number;
+  readonly read: Promise<boolean>;
+}
+
+/**
+ * The reads of the user, kept here and by the login's own read (`login-user-read.ts`): `onItsWay`
+ * the one on its way for this session, `login` the one a login makes as it stores its token (a read
+ * asked meanwhile joins it), `lastLogin` what the last login read, so that the steps right after it
+ * do not read the same again.
+ */
+export const userReadBook: {
+  onItsWay: UserReading | null;
+  login: UserReading | null;
+  lastLogin: { generation: number; at: number; inviteRead: boolean; reused: boolean } | null;
+} = { onItsWay: null, login: null, lastLogin: null };
 
 /** How long after a login its user counts as just read. */
 const JUST_READ_MS = 10_000;
 
-function justReadAtLogin(): typeof loginRead {
-  return loginRead && loginRead.generation === sessionGeneration() && Date.now() - loginRead.at < JUST_READ_MS
-    ? loginRead
-    : null;
-}
-
-/** Whether the login that just stored its token has read the user's invite information already. */
-export function inviteReadAtLogin(): boolean {
-  return justReadAtLogin()?.inviteRead === true;
+export function justReadAtLogin(): typeof userReadBook.lastLogin {
+  const last = userReadBook.lastLogin;
+  return last && last.generation === sessionGeneration() && Date.now() - last.at < JUST_READ_MS ? last : null;
 }
 
 const POINT_ALIAS_READ = 'pointAlias';
@@ -216,14 +218,6 @@ export async function loadCurrentUserAtStart(): Promise<void> {
   await loadCurrentUser();
 }
 
-/** A read of the user on its way, and the session it was asked in. */
-interface UserReading {
-  readonly generation: number;
-  readonly read: Promise<boolean>;
-}
-
-let loginReading: UserReading | null = null;
-
 /**
  * The member record, then the rebate record and the invitation; an empty answer changes nothing, a
  * failed one keeps the session with the last record read. True once the invitation came with it.
@@ -231,12 +225,10 @@ let loginReading: UserReading | null = null;
  * any other asks afresh, so that it sees what a write before it changed.
  */
 export function loadCurrentUser(): Promise<boolean> {
-  if (loginReading?.generation === sessionGeneration()) return loginReading.read;
+  const login = userReadBook.login;
+  if (login?.generation === sessionGeneration()) return login.read;
   return readUserOnce();
 }
-
-/** The user read on its way for this session, if any. */
-let userReading: UserReading | null = null;
 
 /**
  * For a page that needs the user known, not read afresh: one opened by its address comes up while
@@ -244,14 +236,10 @@ let userReading: UserReading | null = null;
  * when it joined one.
  */
 export async function loadCurrentUserIfNotReading(): Promise<boolean> {
-  if (userReading?.generation !== sessionGeneration()) return loadCurrentUser().then(() => false);
-  await userReading.read;
+  const reading = userReadBook.onItsWay;
+  if (reading?.generation !== sessionGeneration()) return loadCurrentUser().then(() => false);
+  await reading.read;
   return true;
-}
-
-/** Waits for the read of the user on its way for this session, if one is. */
-export async function userReadOnItsWay(): Promise<void> {
-  if (userReading?.generation === sessionGeneration()) await userReading.read;
 }
 
 /**
@@ -262,11 +250,12 @@ export function userReadsBeforeNowStale(): void {
   userReads.moved();
 }
 
-function readUserOnce(): Promise<boolean> {
+/** Reads the user afresh; a read asked for while it is on its way may join it. */
+export function readUserOnce(): Promise<boolean> {
   const read = readUserAnswer().finally(() => {
-    if (userReading?.read === read) userReading = null;
+    if (userReadBook.onItsWay?.read === read) userReadBook.onItsWay = null;
   });
-  userReading = { generation: sessionGeneration(), read };
+  userReadBook.onItsWay = { generation: sessionGeneration(), read };
   return read;
 }
 
@@ -323,23 +312,4 @@ export function restoreStoredLogin(): Promise<boolean> {
     }
   })();
   return restoring;
-}
-
-/** Stores a login's token pair and loads the user it belongs to; false when there was no token to store. */
-export async function storeLoginToken(token: unknown, expiresTime: unknown): Promise<boolean> {
-  loginRead = null;
-  // the pages that see the token stored ask for its user at once: they join the login's read
-  let settle: (inviteRead: boolean) => void = () => undefined;
-  const reading = { generation: sessionGeneration(), read: new Promise<boolean>((done) => (settle = done)) };
-  loginReading = reading;
-  try {
-    if (!(await writeLoginToken(token, expiresTime))) return false;
-    const inviteRead = await readUserOnce();
-    settle(inviteRead);
-    loginRead = { generation: sessionGeneration(), at: Date.now(), inviteRead, reused: false };
-    return true;
-  } finally {
-    settle(false);
-    if (loginReading === reading) loginReading = null;
-  }
 }

@@ -3,7 +3,8 @@ import { randomKey, writeTaken } from '../core/once-writes';
 import { WriteStatus } from '../core/write-status';
 import type { OnceWrites, PendingWrite, Sighting, WriteOutcome } from '../core/once-writes';
 import type { WriteTry } from '../net/call';
-import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../port/page-effects';
+import { loginWhenSessionEnds } from '../port/page-effects';
+import { loginFirstWhenNoneStored } from '../port/page-writes';
 import { noStoredLogin } from '../session/session-store';
 
 import { bindTimeoutMs, fetchUserBankCards } from './api/bank-cards';

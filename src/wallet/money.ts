@@ -1,4 +1,4 @@
-import { parseYuanToCents } from '../core/money';
+import { parseYuanToCents } from '../core/money-input';
 
 const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 

@@ -1,4 +1,5 @@
-import { loginFirstWhenNoneStored, withLoading } from '../port/page-effects';
+import { withLoading } from '../port/page-effects';
+import { loginFirstWhenNoneStored } from '../port/page-writes';
 import type { ConfirmOptions, PageEffects } from '../port/page-effects';
 import { hasSignedContract, readUserCard } from '../session/user-card';
 import { REAL_NAME_PROMPT } from '../ui_kit/dialogs/prompt-texts';

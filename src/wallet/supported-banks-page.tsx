@@ -1,4 +1,5 @@
-import { itemsPhase, ListPhases } from '../ui_kit/views/list-phases';
+import { ListPhases } from '../ui_kit/views/list-phases';
+import { itemsPhase } from '../ui_kit/views/paged-phases';
 import { KitColour } from '../ui_kit/style/style-map';
 import { SeparatedRefreshList } from '../ui_kit/views/paged-lists';
 import { buildRefreshFooter, buildRefreshHeader } from '../ui_kit/views/refresh';

@@ -1,4 +1,5 @@
-import { dataList, isPlainMap } from '../../net/api-client';
+import { isPlainMap } from '../../net/api-client';
+import { dataList } from '../../net/list-replies';
 import type { ApiReply } from '../../net/api-client';
 import { callEntry } from '../../net/call';
 import { areaTreePath } from '../../net/contract/app';

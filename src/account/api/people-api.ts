@@ -1,4 +1,5 @@
-import { dataList, dataMap, MESSAGES } from '../../net/api-client';
+import { dataMap, MESSAGES } from '../../net/api-client';
+import { dataList } from '../../net/list-replies';
 import { yuanValueToCents } from '../../core/money';
 import { callEntry } from '../../net/call';
 import { readFields, readItems, readOpenPage } from '../../net/contract/read';

@@ -3,7 +3,8 @@ import { EditSOutline } from 'antd-mobile-icons';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useId, useMemo, useState } from 'react';
 
-import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 import { text } from '../../net/readers';
 import { useSheetEntry } from '../../ui_kit/dialogs/sheet-entry';
 import { RoundedInputField } from '../../ui_kit/views/rounded-input-field';

@@ -7,7 +7,7 @@ import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import type { DemoFailure } from '../../demo/failures';
 import { pageEffects } from '../../port/page-effects';
-import { pagedPhase } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 import { onAddressesRead } from '../../session/address-book';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';

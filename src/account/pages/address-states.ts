@@ -8,13 +8,8 @@ import { PageState } from '../../core/page-state';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { LIST_FLAG, PagedListResult } from '../../core/paged-list-result';
 import type { PageArgs } from '../../core/route-types';
-import {
-  LoadingWrite,
-  loginFirstWhenNoneStored,
-  loginWhenSessionEnds,
-  pageEffects,
-  withLoading,
-} from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import type { ApiReply } from '../../net/api-client';
 import { notifyAddressesRead } from '../../session/address-book';

@@ -1,7 +1,8 @@
 import { Button, TextArea } from 'antd-mobile';
 import { useId } from 'react';
 
-import { LoadingWrite, loginFirstWhenNoneStored, loginWhenSessionEnds, pageEffects } from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { replyIsAnswer } from '../../core/once-writes';
 import { PageState } from '../../core/page-state';

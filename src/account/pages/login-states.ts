@@ -1,4 +1,5 @@
-import { LoadingWrite, loginFirstWhenNoneStored, pageEffects, withLoading } from '../../port/page-effects';
+import { pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';

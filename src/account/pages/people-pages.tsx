@@ -2,7 +2,8 @@ import { Button, Input, Tabs } from 'antd-mobile';
 import { CloseOutline, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 
 import { AvatarImage } from '../../ui_kit/icons/default-avatar';
-import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 import { FigureRetry, FigureText, UNKNOWN_FIGURE_TEXT } from '../../ui_kit/views/figure-text';
 import { StatusMessageView } from '../../ui_kit/views/status-message-view';
 import { NextPageEnd } from '../../ui_kit/views/next-page-end';

@@ -1,4 +1,5 @@
-import { LoadingWrite, loginFirstWhenNoneStored, pageEffects } from '../../port/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { yuanToCents } from '../../core/money';
 import { PageState } from '../../core/page-state';

@@ -1,10 +1,5 @@
-import {
-  LoadingWrite,
-  loginFirstWhenNoneStored,
-  loginWhenSessionEnds,
-  pageEffects,
-  withLoading,
-} from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { AwaitedRead, writeOutcome } from '../../core/once-writes';
 import type { Sighting } from '../../core/once-writes';

@@ -1,4 +1,5 @@
-import { loginFirstWhenNoneStored, loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { loginWhenSessionEnds, pageEffects, withLoading } from '../../port/page-effects';
+import { loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { PageState } from '../../core/page-state';
 import { writeTaken } from '../../core/once-writes';

@@ -1,5 +1,6 @@
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 import { text } from '../../net/readers';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { NextPageEnd } from '../../ui_kit/views/next-page-end';

@@ -1,5 +1,6 @@
 import { isPlainMap } from '../../net/api-client';
-import type { ApiReply, LoadFailure } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import type { LoadFailure } from '../../net/list-replies';
 import { callEntry } from '../../net/call';
 import {
   customCategoriesPath,

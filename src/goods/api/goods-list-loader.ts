@@ -1,4 +1,4 @@
-import { failureTextOf } from '../../net/api-client';
+import { failureTextOf } from '../../net/list-replies';
 import { map, maps, text } from '../../net/readers';
 import { resolveGoodsListRequest } from '../../shop/goods-list-requests';
 import type { GoodsListReply, GoodsListRequest } from '../../shop/goods-list-requests';

@@ -1,4 +1,5 @@
-import { dataList, isPlainMap } from '../../net/api-client';
+import { isPlainMap } from '../../net/api-client';
+import { dataList } from '../../net/list-replies';
 import { callEntry } from '../../net/call';
 import { lifeGoodsListPath } from '../../net/contract/goods';
 import { cityListPath } from '../../net/contract/app';

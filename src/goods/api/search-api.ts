@@ -1,4 +1,5 @@
-import { dataList, dataMap, isPlainMap } from '../../net/api-client';
+import { dataMap, isPlainMap } from '../../net/api-client';
+import { dataList } from '../../net/list-replies';
 import type { ApiReply } from '../../net/api-client';
 import { plainGet } from '../../net/plain-get';
 import { callEntry, prefetchEntry } from '../../net/call';

@@ -1,8 +1,9 @@
 import { pageEffects } from '../../port/page-effects';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageEffects } from '../../port/page-effects';
-import { isLoadFailure, isPlainMap, listFailureText } from '../../net/api-client';
-import type { LoadFailure } from '../../net/api-client';
+import { isPlainMap, listFailureText } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
+import type { LoadFailure } from '../../net/list-replies';
 import { requestPickGoods } from '../../shop/goods-list-requests';
 import { PagedListResult } from '../../core/paged-list-result';
 import { PageState } from '../../core/page-state';

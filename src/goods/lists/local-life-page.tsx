@@ -3,7 +3,8 @@ import { DotLoading, Tabs } from 'antd-mobile';
 import { AppstoreOutline } from 'antd-mobile-icons';
 
 import { SortIcon } from '../../ui_kit/icons/feature-icons';
-import { itemsPhase, ListPhases } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { itemsPhase } from '../../ui_kit/views/paged-phases';
 import { GoodsCardOfType } from '../../shop/goods-cards/goods-card';
 import { ListEnd, PagedGridList } from '../../ui_kit/views/paged-lists';
 import { PageShell } from '../../ui_kit/views/page-shell';

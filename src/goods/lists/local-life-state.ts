@@ -1,7 +1,8 @@
 import { pageEffects } from '../../port/page-effects';
 import { ListLoadSequencer } from '../../core/list-load-sequencer';
 import type { PageEffects } from '../../port/page-effects';
-import { failureTextOf, isPlainMap } from '../../net/api-client';
+import { isPlainMap } from '../../net/api-client';
+import { failureTextOf } from '../../net/list-replies';
 import { ensureLocationPermission, hasLocationPermission } from '../../platform/geolocation';
 import type { DevicePosition } from '../../platform/geolocation';
 import { PagedListResult } from '../../core/paged-list-result';

@@ -6,7 +6,8 @@ import { ShopbagOutline } from 'antd-mobile-icons';
 
 import type { PageProps } from '../../core/route-types';
 import { RemoteImageView } from '../../ui_kit/style/remote-image-view';
-import { itemsPhase, ListPhases } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { itemsPhase } from '../../ui_kit/views/paged-phases';
 import { usePageState } from '../../core/use-page-state';
 import { CardImage, CardTitle } from '../../shop/goods-cards/card-parts';
 import { PriceLine } from '../../shop/goods-cards/price-line';

@@ -1,4 +1,5 @@
-import { LoadingWrite, pageEffects } from '../../port/page-effects';
+import { pageEffects } from '../../port/page-effects';
+import { LoadingWrite } from '../../port/page-writes';
 import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
 import { onNetworkReturn } from '../../platform/network';

@@ -16,7 +16,7 @@ import { logRequests } from '../../test/request-log';
 import { fakePageEffects } from '../../test/page-effects';
 import { freshInstall } from '../../test/session';
 import { setStartupTemplate } from '../../core/app-state';
-import { pagedPhase } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 
 import { prefetchPersonalCentreGoods } from '../api/goods-lists';
 import { MePageState, personalCentreRoutes, readPersonalCentreTemplate } from './me-page-state';

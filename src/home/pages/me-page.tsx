@@ -5,7 +5,8 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 
 import { Spinner } from '../../ui_kit/views/spinner';
-import { ListPhases, pagedPhase } from '../../ui_kit/views/list-phases';
+import { ListPhases } from '../../ui_kit/views/list-phases';
+import { pagedPhase } from '../../ui_kit/views/paged-phases';
 import { RefreshWrapper } from '../../ui_kit/views/refresh';
 import { windowedItems } from '../../ui_kit/views/windowed-items';
 import { pullHeaderText } from '../../ui_kit/views/pull-header-text';

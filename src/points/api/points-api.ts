@@ -1,6 +1,8 @@
-import { apiClient, dataMap, isErrorStatus, isLoadFailure, MESSAGES } from '../../net/api-client';
+import { apiClient, dataMap, isErrorStatus, MESSAGES } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
 import { plainGet } from '../../net/plain-get';
-import type { ApiReply, LoadFailure } from '../../net/api-client';
+import type { ApiReply } from '../../net/api-client';
+import type { LoadFailure } from '../../net/list-replies';
 import type { PlainReply } from '../../net/plain-get';
 import { callEntry } from '../../net/call';
 import type { SentKeys } from '../../net/call';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { failDemoPath } from '../../demo/failures';
-import { isLoadFailure } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
 import { clearSession, session } from '../../session/session-store';
 import { logIn } from '../../test/login';
 import { answerFromTable, describeTableCases, tableEntry, tableReply } from '../../test/table-replies';

@@ -1,4 +1,5 @@
-import { isLoadFailure, listFailureText } from '../../net/api-client';
+import { listFailureText } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
 import { PageState } from '../../core/page-state';
 import { loginWhenSessionEnds } from '../../port/page-effects';
 import { hasReadRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';

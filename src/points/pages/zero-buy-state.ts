@@ -1,4 +1,5 @@
-import { isLoadFailure, listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { listFailureText, SESSION_EXPIRED_TEXT } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
 import { session } from '../../session/session-store';
 import { openChannelAuthSheet } from '../../shop/channel-auth-sheet';
 import { ChannelCheckWait, MarkShake } from '../../shop/channel-check-wait';

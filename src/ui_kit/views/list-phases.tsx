@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { listViewPhase } from '../../core/paged-list-result';
-import type { ListViewPhase, PagedListResult } from '../../core/paged-list-result';
+import type { ListViewPhase } from '../../core/paged-list-result';
 
 import { ContentSkeleton } from './content-skeleton';
 import type { SkeletonShape } from './content-skeleton';
@@ -30,17 +29,6 @@ interface ListPhasesProps {
   readonly skeleton?: SkeletonShape;
   /** The list itself, built only when there is one to show. */
   readonly children: ReactNode | (() => ReactNode);
-}
-
-/** A paged result's phase and failure, to spread into `ListPhases`. */
-export function pagedPhase(result: PagedListResult<unknown>): { phase: ListViewPhase; error: string } {
-  return { phase: listViewPhase(result), error: result.msg ?? '' };
-}
-
-/** A paged result's phase where an answer without a single item counts as empty, whatever its flag says. */
-export function itemsPhase(result: PagedListResult<unknown>): ListViewPhase {
-  const phase = listViewPhase(result);
-  return phase === 'content' && result.list.length === 0 ? 'empty' : phase;
 }
 
 /** A list by its state, in one order: the failure with its retry, the empty list, the loading view, the list. */

@@ -6,7 +6,8 @@ import type { PagedListResult } from '../../core/paged-list-result';
 import { dp } from '../../core/scale';
 
 import { Spinner } from './spinner';
-import { ListPhases, pagedPhase } from './list-phases';
+import { ListPhases } from './list-phases';
+import { pagedPhase } from './paged-phases';
 import { themeIndicatorColour } from '../style/style-map';
 import type { KitColour } from '../style/style-map';
 import '../style/ui-kit.css';

@@ -1,7 +1,8 @@
 import { replyIsAnswer } from '../../core/once-writes';
 import type { WriteTry } from '../../net/call';
-import { dataMap, isLoadFailure, MESSAGES, refusesSession } from '../../net/api-client';
-import type { LoadFailure } from '../../net/api-client';
+import { dataMap, MESSAGES, refusesSession } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
+import type { LoadFailure } from '../../net/list-replies';
 import { callEntry } from '../../net/call';
 import { readSuccessFields, readSuccessReply } from '../../net/success-reply';
 import type { SuccessRecord } from '../../net/success-reply';

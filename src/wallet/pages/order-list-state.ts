@@ -3,7 +3,8 @@ import { RED_PACKET_USE_CONFIRMING_TEXT, redPacketUse } from '../../session/red-
 import { notifyUserDataChanged } from '../../session/login-events';
 import { askedInThisSession } from '../../session/session-store';
 import { PageState } from '../../core/page-state';
-import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../../port/page-effects';
+import { loginWhenSessionEnds } from '../../port/page-effects';
+import { loginFirstWhenNoneStored } from '../../port/page-writes';
 import { hasRowId, ROW_WITHOUT_ID_TEXT } from '../../core/row-id';
 import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import { UNCONFIRMED_TEXT, WriteStatus } from '../../core/write-status';

@@ -1,7 +1,8 @@
 import { isBlankText } from '../../net/text-tests';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { loginFirstWhenNoneStored, loginWhenSessionEnds } from '../../port/page-effects';
+import { loginWhenSessionEnds } from '../../port/page-effects';
+import { loginFirstWhenNoneStored } from '../../port/page-writes';
 import { TypedDraft } from '../../port/typed-drafts';
 import type { OnceWrites } from '../../core/once-writes';
 import { WriteStatus } from '../../core/write-status';

@@ -4,7 +4,7 @@ import { session } from '../../session/session-store';
 import { ensureStartupData } from '../../session/startup-data';
 import { PageState } from '../../core/page-state';
 import type { PageArgs } from '../../core/route-types';
-import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-effects';
+import { LoadingWrite, loginFirstWhenNoneStored } from '../../port/page-writes';
 import type { TypedInputGuard } from '../../port/typed-input-guard';
 import { TypedTextDraft } from '../../port/typed-drafts';
 

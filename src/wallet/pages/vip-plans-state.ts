@@ -2,7 +2,7 @@ import { openRequiringLogin } from '../../session/login-road';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { readMemberUser } from '../../session/users';
 import { PageState } from '../../core/page-state';
-import { isLoadFailure } from '../../net/api-client';
+import { isLoadFailure } from '../../net/list-replies';
 import type { PageArgs } from '../../core/route-types';
 import { formatYuan, yuanToCents, yuanValueToCents } from '../../core/money';
 import type { OnceWrites } from '../../core/once-writes';
