@@ -4,6 +4,7 @@ import { freshInstall, restartApp } from '../test/session';
 import { ensureKeyValueStore, readStringSetting, writeStringSetting } from '../core/key-value-store';
 
 import {
+  askedWithStoredLogin,
   clearSession,
   endExpiredSession,
   readAccessToken,
@@ -98,6 +99,23 @@ describe('session store', () => {
     expect(await readAccessToken()).toBe('tok-n');
     expect(await readStringSetting('memberUser')).toBeNull();
     expect(session.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['the same login, its user read since', async () => undefined, true],
+    ['another login stored since', () => writeLoginToken('tok-2', null).then(() => undefined), false],
+    [
+      'the same token stored again after the session ended',
+      () => clearSession().then(() => writeLoginToken('tok-1', null).then(() => undefined)),
+      false,
+    ],
+  ])('tells a read asked with the stored login from one of %s', async (_, since, same) => {
+    await writeLoginToken('tok-1', null);
+    session.isLoggedIn = false;
+    const asked = askedWithStoredLogin();
+    await since();
+    session.isLoggedIn = true;
+    expect(await asked()).toBe(same);
   });
 
   it('stores nothing for a blank token', async () => {

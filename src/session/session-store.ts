@@ -117,6 +117,21 @@ export function askedInThisSession(): () => boolean {
   return () => generation === asked;
 }
 
+/**
+ * The login a read is asked with, the session and its stored token, to be told later whether the
+ * login in force is still that one. A reload's pages ask with the stored token before the start-up
+ * has read its user, and the login that then shows is no new one for what they asked.
+ */
+export function askedWithStoredLogin(): () => Promise<boolean> {
+  const asked = generation;
+  const token = readAccessToken().catch(() => null);
+  return async () => {
+    if (generation !== asked) return false;
+    const [then, now] = await Promise.all([token, readAccessToken().catch(() => null)]);
+    return generation === asked && then !== null && then === now;
+  };
+}
+
 // the client reads the token for each request that carries the login
 loginToken.read = readAccessToken;
 loginToken.generation = sessionGeneration;

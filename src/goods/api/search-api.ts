@@ -16,12 +16,7 @@ import type { GoodsListReply } from '../../shop/goods-list-requests';
 import { searchSettings } from '../search-settings';
 import type { GoodsMap } from '../detail/goods-map';
 
-/** The user's past keywords; none without a stored token (and then nothing is sent). */
-export async function fetchSearchHistory(): Promise<string[]> {
-  return (await readSearchHistory()) ?? [];
-}
-
-/** The user's past keywords as the server holds them; null when they could not be read. */
+/** The user's past keywords as the server holds them; null when they could not be read or none is logged in (nothing is sent then). */
 export async function readSearchHistory(): Promise<string[] | null> {
   const reply = await callEntry(searchHistoryPath, {}, { onlyLoggedIn: true });
   // a blank keyword would stand as an empty chip that searches nothing

@@ -7,7 +7,8 @@ import { appSettings } from '../../core/settings';
 import { failDemoPath } from '../../demo/failures';
 import { demoServer } from '../../demo/node';
 import { isOffline } from '../../platform/network';
-import { clearSession } from '../../session/session-store';
+import { clearSession, session } from '../../session/session-store';
+import { loadCurrentUserAtStart } from '../../session/users';
 import { logIn } from '../../test/login';
 import { fakePageEffects } from '../../test/page-effects';
 import { holdRead } from '../../test/held-read';
@@ -124,6 +125,24 @@ describe('search page', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(historyReads).toHaveBeenCalledTimes(reads);
     state.dispose();
+  });
+
+  it('a home tab reloaded before the start-up has read the stored login asks for the history once', async () => {
+    await logIn();
+    // the token is stored; the session shows the user once his record is read
+    session.isLoggedIn = false;
+    const log = logRequests();
+    const state = new SearchPageState({}, fakePageEffects());
+    try {
+      await state.init();
+      await loadCurrentUserAtStart();
+      await vi.waitFor(() => expect(state.showHistory).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(log.paths().filter((p) => p === '/tk/user/history')).toHaveLength(1);
+    } finally {
+      log.stop();
+      state.dispose();
+    }
   });
 
   // React may make a page's state and drop it unshown (a render it throws away, the development

@@ -4,7 +4,7 @@ import type { PageEffects } from '../../port/page-effects';
 import { warmPages } from '../../port/page-loading';
 import { onNetworkReturn } from '../../platform/network';
 import { isBlankText } from '../../net/text-tests';
-import { askedInThisSession, session } from '../../session/session-store';
+import { askedInThisSession, askedWithStoredLogin, session } from '../../session/session-store';
 import { hotWordText } from '../../ui_kit/views/rotating-words';
 import { PagedListResult } from '../../core/paged-list-result';
 import { replyIsAnswer } from '../../core/once-writes';
@@ -15,7 +15,6 @@ import {
   clearSearchHistoryRemote,
   fetchDiscoveryWords,
   fetchHotWords,
-  fetchSearchHistory,
   readSearchHistory,
   fetchSearchTiles,
   fetchSuggestionWords,
@@ -105,9 +104,10 @@ export class SearchPageState extends PageState {
         wasLoggedIn = now;
         if (now) {
           // hidden under the login after a session end, the page is built anew when shown, and reads then
-          if (!this.locationMode && !this.rebuiltWhenShown()) void this.loadSearchHistory();
+          if (!this.locationMode && !this.rebuiltWhenShown()) void this.readHistoryOfLogin();
           return;
         }
+        this.historyLogin = null;
         this.setState(() => {
           this.historyWithSession = false;
           this.historyList.list.length = 0;
@@ -218,7 +218,11 @@ export class SearchPageState extends PageState {
 
   async loadSearchHistory(): Promise<number> {
     const current = askedInThisSession();
-    const list = await fetchSearchHistory().catch(() => []);
+    const login = askedWithStoredLogin();
+    this.historyLogin = login;
+    const read = await readSearchHistory().catch(() => null);
+    if (read === null && this.historyLogin === login) this.historyLogin = null;
+    const list = read ?? [];
     // a history that answers after its session ended is the last user's keywords
     if (this.isDisposed || !current()) return this.historyList.flag;
     this.setState(() => {
@@ -228,6 +232,19 @@ export class SearchPageState extends PageState {
       }
     });
     return this.historyList.flag;
+  }
+
+  /** The login the history shown (or on its way) was read with; null when none was read. */
+  private historyLogin: (() => Promise<boolean>) | null = null;
+
+  /**
+   * A login the page hears of: its history, unless the one read or on its way was asked with that
+   * login (the stored one, whose user the start-up reads after a reloaded tab asked for its history).
+   */
+  private async readHistoryOfLogin(): Promise<void> {
+    const asked = this.historyLogin;
+    if (asked && (await asked())) return;
+    await this.loadSearchHistory();
   }
 
   async loadDiscoveryWords(): Promise<void> {

@@ -352,6 +352,56 @@ describe('the personal centre', () => {
   });
 
   it.each([
+    [
+      'reloaded on it, built before the start-up has read the stored login',
+      async () => void (await loadCurrentUserAtStart()),
+    ],
+    ['built while the login of another window is taken up', async () => void (await restoreStoredLogin())],
+  ])('%s, asks for its goods once', async (_, userComesIn) => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    // the token is stored; the session shows the user once his record is read
+    await logIn();
+    session.isLoggedIn = false;
+    const log = logRequests();
+    const state = new MePageState(deps);
+    try {
+      state.init();
+      await userComesIn();
+      await vi.waitFor(() => expect([state.loading, state.balanceText]).toEqual([false, '130.00']));
+      await vi.waitFor(() => expect(pagedPhase(state.goods).phase).toBe('content'));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(log.paths().filter((p) => p === '/tao/goods/list')).toHaveLength(1);
+    } finally {
+      log.stop();
+      state.dispose();
+    }
+  });
+
+  it('a guest who logs in while the goods are on their way reads them again for the login', async () => {
+    setStartupTemplate(DEMO_MAIN_TEMPLATE);
+    const held: Array<() => void> = [];
+    const tokens: Array<string | null> = [];
+    demoServer.use(
+      http.get('*/app-api/tao/goods/list', async ({ request }) => {
+        tokens.push(request.headers.get('authorization'));
+        if (tokens.length === 1) await new Promise<void>((r) => held.push(r));
+        return HttpResponse.json({ code: 0, data: { list: [{ id: 'g1', title: '商品' }], total: 1 } });
+      }),
+    );
+    const state = new MePageState(deps);
+    try {
+      state.init();
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      await logIn();
+      await vi.waitFor(() => expect(tokens).toHaveLength(2));
+      for (const answer of held) answer();
+      await vi.waitFor(() => expect([state.loading, pagedPhase(state.goods).phase]).toEqual([false, 'content']));
+    } finally {
+      state.dispose();
+    }
+  });
+
+  it.each([
     ['reads its figures again when shown', false, 1],
     ['leaves them to its new build when hidden, to be built afresh when shown', true, 0],
   ])('after a login that follows a session end, %s', async (_, rebuilt, reads) => {

@@ -7,7 +7,7 @@ import { warmPages } from '../../port/page-loading';
 import { NOTIFICATIONS_OFF_HINT, askBrowser, notificationsAllowed } from '../../platform/notification-check';
 import type { NotificationPermissionAsk } from '../../platform/notification-check';
 import { onUserDataChanged } from '../../session/login-events';
-import { session, sessionGeneration } from '../../session/session-store';
+import { askedWithStoredLogin, session, sessionGeneration } from '../../session/session-store';
 import { loadCurrentUser, loadCurrentUserIfNotReading, loadInviteInfo } from '../../session/users';
 import type { BrokerageBalance } from '../../session/brokerage-balance';
 import { figureAnswered, figureReading } from '../../core/server-figure';
@@ -120,6 +120,13 @@ const defaultDeps: MePageDeps = {
       ? import('../../platform/notification-permission').then((m) => m.requestNotificationPermission())
       : askBrowser(),
 };
+
+interface GoodsPageRead {
+  readonly kind: string;
+  /** Whether the login in force is still the one it was asked with. */
+  readonly sameLogin: () => Promise<boolean>;
+  readonly done: Promise<void>;
+}
 
 /** The personal centre ("/mePage"). */
 export class MePageState extends PageState {
@@ -300,9 +307,36 @@ export class MePageState extends PageState {
     this.setState();
   }
 
-  async loadGoods(refresh: boolean): Promise<void> {
+  /** The goods' first page on its way, with the list kind and the login it was asked for. */
+  private firstGoodsPage: GoodsPageRead | null = null;
+
+  /**
+   * The goods' first page (`refresh`) or the next one. A load the stored login's user brings in
+   * (a reload reads him after the page asked for its goods) takes the first page on its way for
+   * that login rather than ask for it again.
+   */
+  loadGoods(refresh: boolean): Promise<void> {
     const kind = personalCentreListKind(getStartupTemplate());
-    if (kind === null) return;
+    if (kind === null) return Promise.resolve();
+    if (!refresh) return this.readGoods(kind, false);
+    const onItsWay = this.firstGoodsPage;
+    if (onItsWay?.kind !== kind) return this.readFirstGoodsPage(kind);
+    return onItsWay.sameLogin().then((same) => (same ? onItsWay.done : this.readFirstGoodsPage(kind)));
+  }
+
+  private readFirstGoodsPage(kind: string): Promise<void> {
+    const read: GoodsPageRead = {
+      kind,
+      sameLogin: askedWithStoredLogin(),
+      done: this.readGoods(kind, true).finally(() => {
+        if (this.firstGoodsPage === read) this.firstGoodsPage = null;
+      }),
+    };
+    this.firstGoodsPage = read;
+    return read.done;
+  }
+
+  private async readGoods(kind: string, refresh: boolean): Promise<void> {
     if (refresh) {
       const shown = this.goods.flag !== LIST_FLAG.loading || this.goods.list.length > 0;
       this.goods = new PagedListResult<AnyMap>();
