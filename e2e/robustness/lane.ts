@@ -4,7 +4,7 @@ import { featureRoutes } from '../../src/core/feature-routes';
 import { generatedRouteNames } from '../../src/core/generated-route-names';
 import type { PageArgs } from '../../src/core/route-types';
 import type { PendingDemoSetup } from '../../src/demo/failures';
-import { PAGE_FILE_TIMEOUT_MS } from '../../src/app/page-load-state';
+import { PAGE_FILE_TIMEOUT_MS, PAGE_LOAD_FAILED } from '../../src/app/page-load-state';
 import { newPhoneContext } from '../harness';
 
 /** Every route of the table but the splash, feature routes first. */
@@ -348,6 +348,16 @@ export class Lane {
       this.settleProblem = `no page shown within ${PAGE_SHOWN_MS / 1000} s (on top: ${top})`;
       return;
     }
+    // the sweeps fail the backend, never the app's own files: a page that says its file did not come
+    // had it served late by a loaded machine, and shows once it comes (a file that never comes is
+    // still judged by what stays on the screen)
+    await this.page
+      .waitForFunction(
+        (failed) => !document.querySelector('.app-stack-page:not([hidden])')?.textContent?.includes(failed),
+        PAGE_LOAD_FAILED,
+        { timeout: PAGE_SHOWN_MS },
+      )
+      .catch(() => undefined);
     const start = Date.now();
     while (Date.now() - start < SETTLE_LIMIT_MS) {
       const shown = await this.shown(route);
