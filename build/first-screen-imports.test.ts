@@ -59,8 +59,6 @@ describe("the home's first screen", () => {
     ["the pages' loading writes", /export (class LoadingWrite|async function loginFirstWhenNoneStored)\b/],
     // what list pages read of a reply: its data as a list, its failure and the words shown for it
     ["the list replies' readers", /export function (dataList|failureTextOf|isLoadFailure)\b/],
-    // the amounts typed in the withdrawal or handed to the cashier by an address
-    ['the typed and handed-in amounts', /export function (parseYuanToCents|payableCentsOf)\b/],
     // a paged result's phase for the lists of the personal centre and the pages it opens
     ["a paged result's list phases", /export function (pagedPhase|itemsPhase)\b/],
     // the login's own read of its user as it stores its token, which loads with the login's completion

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatCentsAsYuan, formatYuan, yuanToCents, yuanValueToCents } from './money';
-import { parseYuanToCents, payableCentsOf } from './money-input';
+import {
+  formatCentsAsYuan,
+  formatYuan,
+  parseYuanToCents,
+  payableCentsOf,
+  yuanToCents,
+  yuanValueToCents,
+} from './money';
 
 describe('money', () => {
   it.each<[number | null, string]>([

@@ -1,4 +1,4 @@
-import { parseYuanToCents } from '../core/money-input';
+import { parseYuanToCents } from '../core/money';
 
 const MAX_AMOUNT_INPUT_CENTS = 100_000_000;
 

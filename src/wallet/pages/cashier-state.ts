@@ -9,8 +9,7 @@ import { onceWrites } from '../../session/once-writes';
 import { notifyUserDataChanged } from '../../session/login-events';
 import { noStoredLogin } from '../../session/session-store';
 import { SESSION_EXPIRED_TEXT } from '../../net/api-client';
-import { formatCentsAsYuan, yuanToCents } from '../../core/money';
-import { payableCentsOf } from '../../core/money-input';
+import { formatCentsAsYuan, payableCentsOf, yuanToCents } from '../../core/money';
 import { ReadAhead } from '../../core/read-ahead';
 
 import { fetchUserBankCards, lookUpBankLogos, withCardLogo } from '../api/bank-cards';
